@@ -1,0 +1,1 @@
+export type SignInMethodId = 'password' | 'google.com' | 'facebook.com' | 'apple.com';

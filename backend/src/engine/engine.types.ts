@@ -1,0 +1,101 @@
+import { Timestamp } from './timestamp';
+
+/**
+ * The contract of the document engine: the hosted database's semantics over an in-memory image of
+ * durable storage. No I/O here; a DocumentStore persists, listeners and triggers are plain callbacks.
+ *
+ * Values: JSON values, Timestamp, and in writes FieldMarker (server time stamp, delete field).
+ */
+
+export type Fields = Record<string, unknown>;
+
+export interface StoredDoc {
+  /** Full path, e.g. "churches/c1/groups/g1". */
+  readonly path: string;
+  readonly id: string;
+  /** A fresh deep copy for each reader; map keys in sorted order. */
+  readonly data: Fields;
+  readonly createTime: Timestamp;
+  readonly updateTime: Timestamp;
+}
+
+export type WhereOp = '==' | '<' | '<=' | '>' | '>=';
+
+export interface QuerySpec {
+  collection: string;
+  where: [field: string, op: WhereOp, value: unknown][];
+  orderBy: [field: string, direction: 'asc' | 'desc'][];
+  limit?: number;
+  /** Path of the cursor document; the query starts after its position in the ordering. */
+  startAfter?: string;
+}
+
+export type WriteOp =
+  | { kind: 'set'; path: string; data: Fields; merge?: boolean }
+  | { kind: 'update'; path: string; data: Fields }
+  | { kind: 'delete'; path: string };
+
+/** One document's change, as a write trigger sees it. */
+export interface DocChange {
+  path: string;
+  before: StoredDoc | null;
+  after: StoredDoc | null;
+}
+
+export interface QueryResultChange {
+  type: 'added' | 'modified' | 'removed';
+  doc: StoredDoc;
+  oldIndex: number;
+  newIndex: number;
+}
+
+export type Unlisten = () => void;
+
+export interface WriteOptions {
+  /** Sees the resolved changes before they are committed; throwing refuses the whole batch. */
+  check?: (changes: DocChange[]) => void;
+}
+
+/** Errors carry the hosted database's codes. */
+export class EngineError extends Error {
+  constructor(
+    readonly code: 'not-found' | 'invalid-argument' | 'failed-precondition' | 'permission-denied' | 'resource-exhausted' | 'internal',
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** Durable storage under the engine: loads everything once, then persists each batch atomically. */
+export interface DocumentStore {
+  loadAll(): Iterable<StoredDoc>;
+  /** Must be durable when it returns; null data removes the document. */
+  commit(changes: { path: string; doc: StoredDoc | null }[]): void;
+  close(): void;
+}
+
+export interface Clock {
+  nowMillis(): number;
+}
+
+export interface DocumentEngine {
+  get(path: string): StoredDoc | null;
+  /**
+   * Applies the ops atomically: validates, resolves markers, persists, delivers to listeners, then runs
+   * write triggers (which may write again). Throws EngineError and changes nothing when any op fails.
+   */
+  write(ops: WriteOp[], options?: WriteOptions): DocChange[];
+  /** A generated 20-character document id. */
+  newId(): string;
+  /** Fails with "failed-precondition" when no index serves the query. */
+  query(spec: QuerySpec): StoredDoc[];
+  /** Fires at once with the current state, then on every change. */
+  listenDoc(path: string, listener: (doc: StoredDoc | null) => void): Unlisten;
+  /** Fires at once with the whole result (all "added"), then with the new result and its changes. */
+  listenQuery(spec: QuerySpec, listener: (docs: StoredDoc[], changes: QueryResultChange[]) => void): Unlisten;
+  /** Called after each committed batch, once per changed document. */
+  onWrite(trigger: (change: DocChange) => void): Unlisten;
+  /** All documents directly under a collection path (no index needed; for backend duties). */
+  listCollection(collection: string): StoredDoc[];
+  readonly clock: Clock;
+}

@@ -1,0 +1,17 @@
+import { DocChange, QuerySpec, StoredDoc } from '../engine/engine.types';
+
+/** Who is asking: the signed-in account's id, or null when signed out. The backend's own work bypasses the rules. */
+export interface Caller {
+  readonly uid: string | null;
+}
+
+/** The allow/deny table, enforced on every client read and write. Refusals throw EngineError("permission-denied"). */
+export interface AccessRules {
+  checkWrite(caller: Caller, changes: DocChange[]): void;
+  /** A single document read or listen; `doc` is null when the document does not exist. */
+  checkRead(caller: Caller, path: string, doc: StoredDoc | null): void;
+  /** A query: checked on its shape and on every document of the result. */
+  checkQuery(caller: Caller, spec: QuerySpec, results: StoredDoc[]): void;
+  /** What the caller may see of a readable document (another member's circles lose their private names). */
+  redact(caller: Caller, doc: StoredDoc): StoredDoc;
+}

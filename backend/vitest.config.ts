@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+// The local backend and the local-backend client run in Node: SQLite, sockets and the image library live here.
+export default defineConfig({
+  test: {
+    root: new URL('..', import.meta.url).pathname,
+    include: ['backend/**/*.spec.ts', 'src/platform/**/*.spec.ts'],
+    environment: 'node',
+    testTimeout: 20000,
+  },
+});
