@@ -26,8 +26,11 @@ export interface QuerySpec {
   where: [field: string, op: WhereOp, value: unknown][];
   orderBy: [field: string, direction: 'asc' | 'desc'][];
   limit?: number;
-  /** Path of the cursor document; the query starts after its position in the ordering. */
-  startAfter?: string;
+  /**
+   * The cursor document's path and its values of the orderBy fields, as the reader's snapshot held them
+   * (so a cursor stays valid after that document changed or was deleted); the query starts after it.
+   */
+  startAfter?: { path: string; values: unknown[] };
 }
 
 export type WriteOp =

@@ -15,8 +15,8 @@ export interface WireQuery {
   where: [field: string, op: WireWhereOp, value: WireValue][];
   orderBy: [field: string, direction: 'asc' | 'desc'][];
   limit?: number;
-  /** Start after this document: the path of the cursor document (its order values are read on the backend). */
-  startAfter?: string;
+  /** Start after this document: its path and its values of the orderBy fields, taken from the reader's snapshot. */
+  startAfter?: { path: string; values: WireValue[] };
 }
 
 export interface WireDoc {
