@@ -1,0 +1,33 @@
+/** Addresses and keys a deployment supplies beside the environment record. No secret lives here. */
+export const deploymentSettings = {
+  supportUrl: 'https://halvora.example/support',
+  partnerSites: {
+    orlith: 'https://orlith.example/',
+    pembry: 'https://pembry.example/',
+    vantor: 'https://vantor.example/',
+    zerrow: 'https://zerrow.example/',
+  },
+  /** The partner movement's resources page; opened without query parameters. */
+  partnerResourcesUrl: 'https://wendmark.example/resources',
+  appStores: {
+    appStore: 'https://apps.apple.com/app/halvora/id0000000000',
+    googlePlay: 'https://play.google.com/store/apps/details?id=example.halvora',
+  },
+  guidePdfs: {
+    '4kestGuide': 'https://halvora.example/guides/4-kest-small-group-guide.pdf',
+    walkHalvoraGuide: 'https://halvora.example/guides/walk-halvora-small-group-guide.pdf',
+    liveHalvoraGuide: 'https://halvora.example/guides/live-halvora-small-group-guide.pdf',
+  },
+  /** Appended to shared highlights. */
+  highlightShareSite: 'https://halvora.example',
+  scripture: {
+    /** The local backend answers the scripture requests under this path of its own origin. */
+    baseUrl: '/scripture/v1',
+    apiKey: 'local-scripture-key',
+  },
+  videoHost: {
+    baseUrl: '',
+    /** Video id → the host's 40-hex-digit access signature; supplied by the deployment's catalogue data. */
+    streamSignatures: {} as Readonly<Record<string, string>>,
+  },
+} as const;

@@ -1,0 +1,26 @@
+import { EnvironmentProviders, provideZonelessChangeDetection } from '@angular/core';
+import { bootstrapApplication } from '@angular/platform-browser';
+import { provideRouter } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular';
+import { AppComponent } from './app/app.component';
+import { routes } from './app/app.routes';
+import { environment } from './environments/environment';
+
+// The composition root: the one place that knows which backend adapter serves the port.
+// Each adapter loads by dynamic import, so the hosted SDK never reaches a local build's first bundle.
+async function backendProviders(): Promise<EnvironmentProviders> {
+  if (environment.backend === 'hosted') {
+    const { provideHostedBackend } = await import('./platform/hosted/provide-hosted-backend');
+    return provideHostedBackend(environment.firebase);
+  }
+  const { provideLocalBackend } = await import('./platform/local/provide-local-backend');
+  return provideLocalBackend(environment.localBackend);
+}
+
+backendProviders()
+  .then((backend) =>
+    bootstrapApplication(AppComponent, {
+      providers: [provideZonelessChangeDetection(), provideIonicAngular({}), provideRouter(routes), backend],
+    }),
+  )
+  .catch((error: unknown) => console.error(error));
