@@ -1,0 +1,68 @@
+import { Injectable, signal } from '@angular/core';
+import { Preferences } from '@capacitor/preferences';
+import type { Timestamp } from '../backend/database.port';
+import type { UnsplashApiPhoto, UnsplashPhoto } from '../models/unsplash-photo.model';
+
+/** A time stamp as it survives the store: its two numbers, without methods. */
+export type StoredTimestamp = Pick<Timestamp, 'seconds' | 'nanoseconds'>;
+
+const DEFAULT_BACKGROUND = 'assets/img/bg-temp-mountains.jpg';
+
+/** Settings kept on the device between runs; values are stored as JSON so each keeps its type. */
+@Injectable({ providedIn: 'root' })
+export class StorageService {
+  private readonly photo = signal<UnsplashPhoto>({ photo: '', photographer: '' });
+  /** The home screen's background photo; kept for this run only. */
+  readonly unsplash = this.photo.asReadonly();
+
+  // Writes run one after another and reads wait for them, so a read sees every write started before it.
+  private writes: Promise<void> = Promise.resolve();
+
+  setLastViewedGroup(groupId: string | null = null): void {
+    this.write('lastViewedGroup', groupId);
+  }
+
+  getLastViewedGroup(): Promise<string | null | undefined> {
+    return this.read('lastViewedGroup');
+  }
+
+  setLastReadPostTimestamp(timestamp: StoredTimestamp | null = null): void {
+    this.write('lastReadPostTimestamp', timestamp && { seconds: timestamp.seconds, nanoseconds: timestamp.nanoseconds });
+  }
+
+  getLastReadPostTimestamp(): Promise<StoredTimestamp | null | undefined> {
+    return this.read('lastReadPostTimestamp');
+  }
+
+  setHideWelcomeCard(hide: boolean = true): void {
+    this.write('hideWelcomeCard', hide);
+  }
+
+  getHideWelcomeCard(): Promise<boolean | undefined> {
+    return this.read('hideWelcomeCard');
+  }
+
+  setUnsplashPhoto(photo?: UnsplashApiPhoto | null): void {
+    this.photo.set(
+      photo ? { photo: photo.urls.regular, photographer: photo.user.name } : { photo: DEFAULT_BACKGROUND, photographer: '' },
+    );
+  }
+
+  private write(key: string, value: unknown): void {
+    this.writes = this.writes
+      .then(() => Preferences.set({ key, value: JSON.stringify(value) }))
+      .catch((error: unknown) => console.warn(`Could not store ${key}`, error));
+  }
+
+  /** The stored value, or undefined when the key was never written (or holds something unreadable). */
+  private async read<T>(key: string): Promise<T | undefined> {
+    await this.writes;
+    const { value } = await Preferences.get({ key });
+    if (value === null) return undefined;
+    try {
+      return JSON.parse(value) as T;
+    } catch {
+      return undefined;
+    }
+  }
+}
