@@ -63,6 +63,7 @@ export interface WireOps {
   'db.delete': { args: { path: string }; result: Record<string, never> };
   'db.add': { args: { collection: string; data: WireData }; result: { id: string } };
   'db.query': { args: { query: WireQuery }; result: { docs: WireDoc[] } };
+  /** The first snapshot comes before the response. Refused at once, the response fails; refused later, a `listenError` ends it. */
   'db.listenDoc': { args: { listenId: number; path: string }; result: Record<string, never> };
   'db.listenQuery': { args: { listenId: number; query: WireQuery }; result: Record<string, never> };
   'db.unlisten': { args: { listenId: number }; result: Record<string, never> };

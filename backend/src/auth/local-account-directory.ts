@@ -1,0 +1,174 @@
+import { DocumentEngine, EngineError, StoredDoc } from '../engine/engine.types';
+import { Account, AccountDirectory } from './account-directory.types';
+import { AuthError } from './auth-error';
+import { AuthSessions } from './auth-sessions';
+import { normalizeEmail } from './email-address';
+import { PasswordHash, PasswordHasher } from './password-hasher';
+import { OUTSIDE_PROVIDERS, ProviderTokens } from './provider-token';
+import { SignInMethodId } from './sign-in-method';
+import { randomHex } from './web-crypto';
+
+const ACCOUNTS = '__accounts';
+const LINKS = '__provider_links';
+const MAIL = '__mail';
+
+interface AccountRecord {
+  uid: string;
+  email: string | null;
+  display_name: string | null;
+  photo_url: string | null;
+  methods: SignInMethodId[];
+  password: PasswordHash | null;
+}
+
+/** Sign-in accounts kept as engine documents under reserved paths that no client may read or write. */
+export class LocalAccountDirectory implements AccountDirectory {
+  readonly sessions: AuthSessions;
+  readonly providerTokens: ProviderTokens;
+  private readonly hasher = new PasswordHasher();
+
+  constructor(private readonly engine: DocumentEngine) {
+    this.sessions = new AuthSessions(engine);
+    this.providerTokens = new ProviderTokens(engine);
+  }
+
+  async createPasswordAccount(email: string, password: string): Promise<Account> {
+    const address = normalizeEmail(email);
+    if (typeof password !== 'string' || password.length < 6) {
+      throw new AuthError('auth/weak-password', 'Password should be at least 6 characters.');
+    }
+    this.refuseTaken(address);
+    const hash = await this.hasher.hash(password);
+    // Checked again: another sign-up for the address may have landed while hashing.
+    this.refuseTaken(address);
+    return this.create({ uid: this.engine.newId(), email: address, display_name: null, photo_url: null, methods: ['password'], password: hash });
+  }
+
+  async signInWithPassword(email: string, password: string): Promise<Account> {
+    const record = this.recordByEmail(normalizeEmail(email));
+    const matches = record?.password && typeof password === 'string' && (await this.hasher.verify(password, record.password));
+    if (!record || !matches) throw new AuthError('auth/invalid-credential', 'The email address or password is incorrect.');
+    return toAccount(record);
+  }
+
+  /** Finds the account by the provider's account id, then by address; the first sign-in creates it. */
+  async signInWithProvider(providerId: string, idToken: string): Promise<Account> {
+    if (!(OUTSIDE_PROVIDERS as readonly string[]).includes(providerId)) {
+      throw new AuthError('auth/invalid-credential', `Unknown sign-in provider "${providerId}".`);
+    }
+    const profile = await this.providerTokens.verify(providerId, idToken);
+    const linkPath = `${LINKS}/${providerId}|${encodeURIComponent(profile.sub)}`;
+    const linked = this.engine.get(linkPath)?.data['uid'];
+    const byLink = typeof linked === 'string' ? this.record(linked) : null;
+    if (byLink) return toAccount(byLink);
+
+    const email = profile.email ? normalizeEmail(profile.email) : null;
+    const byEmail = email ? this.recordByEmail(email) : null;
+    if (byEmail && !byEmail.methods.includes(providerId as SignInMethodId)) {
+      throw new AuthError(
+        'auth/account-exists-with-different-credential',
+        'An account already exists with the same email address but different sign-in credentials.',
+        email!,
+        { providerId, idToken },
+      );
+    }
+    const record = byEmail ?? {
+      uid: this.engine.newId(),
+      email,
+      display_name: profile.name || null,
+      photo_url: profile.photo || null,
+      methods: [providerId as SignInMethodId],
+      password: null,
+    };
+    this.engine.write([
+      { kind: 'set', path: `${ACCOUNTS}/${record.uid}`, data: { ...record } },
+      { kind: 'set', path: linkPath, data: { uid: record.uid } },
+    ]);
+    return toAccount(record);
+  }
+
+  fetchSignInMethods(email: string): SignInMethodId[] {
+    return this.recordByEmail(normalizeEmail(email))?.methods ?? [];
+  }
+
+  /** Records the reset mail instead of sending it; unknown addresses get none, and nobody learns which. */
+  sendPasswordReset(email: string): void {
+    const address = normalizeEmail(email);
+    if (!this.recordByEmail(address)) return;
+    const code = randomHex(16);
+    this.engine.write([
+      {
+        kind: 'set',
+        path: `${MAIL}/${this.engine.newId()}`,
+        data: { to: address, link: `/__/auth/action?mode=resetPassword&oobCode=${code}`, sent_at: this.engine.clock.nowMillis() },
+      },
+    ]);
+  }
+
+  /** The last reset mail recorded for an address. */
+  lastMailTo(email: string): { to: string; link: string; sent_at: number } | null {
+    const address = email.trim().toLowerCase();
+    const mails = this.engine.listCollection(MAIL).map((doc) => doc.data as { to: string; link: string; sent_at: number });
+    return mails.filter((mail) => mail.to === address).sort((a, b) => a.sent_at - b.sent_at).pop() ?? null;
+  }
+
+  findByEmail(email: string): Account | null {
+    const record = this.recordByEmail(email.trim().toLowerCase());
+    return record && toAccount(record);
+  }
+
+  get(uid: string): Account | null {
+    const record = this.record(uid);
+    return record && toAccount(record);
+  }
+
+  changeEmail(uid: string, email: string): void {
+    const record = this.existing(uid);
+    const address = normalizeEmail(email);
+    if (address === record.email) return;
+    this.refuseTaken(address);
+    this.engine.write([{ kind: 'update', path: `${ACCOUNTS}/${uid}`, data: { email: address } }]);
+  }
+
+  deleteAccount(uid: string): void {
+    this.existing(uid);
+    this.sessions.endAllOf(uid);
+    const links = this.engine.query({ collection: LINKS, where: [['uid', '==', uid]], orderBy: [] });
+    this.engine.write([
+      { kind: 'delete', path: `${ACCOUNTS}/${uid}` },
+      ...links.map((link) => ({ kind: 'delete' as const, path: link.path })),
+    ]);
+  }
+
+  private create(record: AccountRecord): Account {
+    this.engine.write([{ kind: 'set', path: `${ACCOUNTS}/${record.uid}`, data: { ...record } }]);
+    return toAccount(record);
+  }
+
+  private refuseTaken(address: string): void {
+    if (this.recordByEmail(address)) throw new AuthError('auth/email-already-in-use', 'The email address is already in use by another account.');
+  }
+
+  private existing(uid: string): AccountRecord {
+    const record = this.record(uid);
+    if (!record) throw new EngineError('not-found', `No account ${uid}.`);
+    return record;
+  }
+
+  private record(uid: string): AccountRecord | null {
+    if (!uid || uid.includes('/')) return null;
+    return asRecord(this.engine.get(`${ACCOUNTS}/${uid}`));
+  }
+
+  private recordByEmail(address: string): AccountRecord | null {
+    return asRecord(this.engine.query({ collection: ACCOUNTS, where: [['email', '==', address]], orderBy: [] })[0] ?? null);
+  }
+}
+
+function asRecord(doc: StoredDoc | null): AccountRecord | null {
+  return doc ? (doc.data as unknown as AccountRecord) : null;
+}
+
+function toAccount(record: AccountRecord): Account {
+  return { uid: record.uid, email: record.email, displayName: record.display_name, photoURL: record.photo_url, methods: [...record.methods] };
+}

@@ -1,0 +1,37 @@
+import { encodeWireValue, engineCodec } from '../protocol/wire-values';
+import { StorageError } from '../storage/storage-error';
+import { RequestHandler } from './session-context';
+
+/** Callable functions, download addresses and push registration. */
+export const serviceRequests: Record<string, RequestHandler> = {
+  'fn.call': async (session, args) => {
+    const result = await session.deps.functions.call(args.text('name'), session.caller, args.data('data'));
+    return { data: encodeWireValue(result ?? null, engineCodec) };
+  },
+
+  'storage.getDownloadURL': (session, args) => {
+    const path = args.text('path');
+    if (!session.caller.uid) throw new StorageError('storage/unauthenticated', 401, 'Sign in to read files.');
+    const url = session.deps.pictures.downloadUrl(session.origin, path);
+    if (!url) throw new StorageError('storage/object-not-found', 404, `No file at "${path}".`);
+    return { url };
+  },
+
+  'msg.getToken': (session, args) => {
+    const token = session.deps.push.register(args.textOrNull('token'), session.deliverPush);
+    session.pushTokens.add(token);
+    return { token };
+  },
+
+  'msg.deleteToken': (session, args) => {
+    const token = args.text('token');
+    session.deps.push.deleteToken(token);
+    session.pushTokens.delete(token);
+    return {};
+  },
+
+  'msg.subscribeTopic': (session, args) => {
+    session.deps.push.subscribe(args.text('token'), args.text('topic'));
+    return {};
+  },
+};
