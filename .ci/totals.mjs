@@ -1,0 +1,39 @@
+// Sums the JSON reports of the three test runners into the one line CI reads: "N passed, N failed".
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+const dir = process.argv[2] ?? '.reports';
+
+// Vitest (unit and backend runs): a test file that fails to load has no test results but still failed.
+function vitest(report) {
+  const unloadedFiles = report.testResults.filter((file) => file.status === 'failed' && file.assertionResults.length === 0);
+  return { passed: report.numPassedTests, failed: report.numFailedTests + unloadedFiles.length };
+}
+
+// Playwright: "expected" passed, "flaky" passed on a retry, "unexpected" failed; errors outside tests (global setup) fail too.
+function playwright(report) {
+  const { expected, flaky, unexpected } = report.stats;
+  return { passed: expected + flaky, failed: unexpected + (report.errors?.length ?? 0) };
+}
+
+const runners = [
+  ['unit.json', vitest],
+  ['backend.json', vitest],
+  ['playwright.json', playwright],
+];
+
+let passed = 0;
+let failed = 0;
+for (const [file, count] of runners) {
+  const path = join(dir, file);
+  if (!existsSync(path)) {
+    // A runner that wrote no report did not finish; it must not read as a pass.
+    console.error(`${path}: no report`);
+    failed += 1;
+    continue;
+  }
+  const totals = count(JSON.parse(readFileSync(path, 'utf8')));
+  passed += totals.passed;
+  failed += totals.failed;
+}
+console.log(`${passed} passed, ${failed} failed`);
