@@ -1,0 +1,232 @@
+import { CommitTimeline } from './commit-timeline';
+import { copyValue } from './document-value';
+import { parseDocumentPath, assertCollectionPath } from './document-path';
+import { DocumentTable } from './document-table';
+import {
+  Clock,
+  DocChange,
+  DocumentEngine,
+  DocumentStore,
+  EngineError,
+  Fields,
+  QueryResultChange,
+  QuerySpec,
+  StoredDoc,
+  Unlisten,
+  WriteOp,
+  WriteOptions,
+} from './engine.types';
+import { IndexCatalog, IndexFile } from './index-catalog';
+import { docComparator } from './ordered-index';
+import { QueryPlan, planQuery } from './query-plan';
+import { QueryListener, QueryListenerRegistry } from './query-listeners';
+import { diffResults } from './result-diff';
+import { compareValues } from './value-order';
+import { resolveWrite } from './write-resolver';
+
+export interface EngineOptions {
+  store: DocumentStore;
+  clock: Clock;
+  /** The parsed index file (`backend/indexes.json`). */
+  indexes: IndexFile;
+}
+
+interface LiveQuery extends QueryListener {
+  compare: (a: StoredDoc, b: StoredDoc) => number;
+  deliver: (docs: StoredDoc[], changes: QueryResultChange[]) => void;
+}
+
+interface LiveDoc {
+  active: boolean;
+  deliver: (doc: StoredDoc | null) => void;
+}
+
+/** One document's state while a batch is being resolved. */
+interface PendingDoc {
+  id: string;
+  before: StoredDoc | null;
+  data: Fields | null;
+  /** Deleted earlier in the batch, so a new document gets a new creation time. */
+  deleted: boolean;
+}
+
+const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+const WRITE_KINDS = new Set(['set', 'update', 'delete']);
+
+/** The document database: the hosted database's semantics over an in-memory image of a durable store. */
+export class Engine implements DocumentEngine {
+  readonly clock: Clock;
+  private readonly store: DocumentStore;
+  private readonly catalog: IndexCatalog;
+  private readonly timeline: CommitTimeline;
+  private readonly table = new DocumentTable();
+  private readonly docListeners = new Map<string, Set<LiveDoc>>();
+  private readonly queryListeners = new QueryListenerRegistry<LiveQuery>();
+  private readonly triggers = new Set<(change: DocChange) => void>();
+  private evaluations = 0;
+
+  constructor({ store, clock, indexes }: EngineOptions) {
+    this.store = store;
+    this.clock = clock;
+    this.catalog = new IndexCatalog(indexes);
+    this.timeline = new CommitTimeline(clock);
+    for (const doc of store.loadAll()) {
+      this.table.apply(doc.path, null, doc);
+      this.timeline.observe(doc.updateTime);
+    }
+  }
+
+  /** How many times live queries were re-evaluated after writes: writes that cannot match add nothing. */
+  get queryEvaluations(): number {
+    return this.evaluations;
+  }
+
+  get(path: string): StoredDoc | null {
+    parseDocumentPath(path);
+    return snapshotOrNull(this.table.get(path));
+  }
+
+  write(ops: WriteOp[], options: WriteOptions = {}): DocChange[] {
+    const changes = this.resolve(ops);
+    if (changes.length === 0) return [];
+    options.check?.(changes.map(copyChange));
+    this.store.commit(changes.map(({ path, after }) => ({ path, doc: after })));
+    for (const { path, before, after } of changes) this.table.apply(path, before, after);
+    this.deliver(changes);
+    this.runTriggers(changes);
+    return changes.map(copyChange);
+  }
+
+  newId(): string {
+    let id = '';
+    while (id.length < 20) {
+      for (const byte of globalThis.crypto.getRandomValues(new Uint8Array(32))) {
+        // 248 = 4 × 62: dropping the bytes above keeps every character equally likely.
+        if (byte < 248 && id.length < 20) id += ID_ALPHABET[byte % 62];
+      }
+    }
+    return id;
+  }
+
+  query(spec: QuerySpec): StoredDoc[] {
+    return this.table.query(this.servedPlan(spec)).map(snapshot);
+  }
+
+  listenDoc(path: string, listener: (doc: StoredDoc | null) => void): Unlisten {
+    parseDocumentPath(path);
+    const live: LiveDoc = { active: true, deliver: listener };
+    const listeners = this.docListeners.get(path) ?? new Set<LiveDoc>();
+    this.docListeners.set(path, listeners.add(live));
+    safely(() => live.deliver(snapshotOrNull(this.table.get(path))));
+    return () => {
+      live.active = false;
+      listeners.delete(live);
+      if (listeners.size === 0 && this.docListeners.get(path) === listeners) this.docListeners.delete(path);
+    };
+  }
+
+  listenQuery(spec: QuerySpec, listener: (docs: StoredDoc[], changes: QueryResultChange[]) => void): Unlisten {
+    const plan = this.servedPlan(spec);
+    const live: LiveQuery = { plan, result: [], active: true, compare: docComparator(plan.order), deliver: listener };
+    this.queryListeners.add(live);
+    this.refresh(live, true);
+    return () => {
+      live.active = false;
+      this.queryListeners.remove(live);
+    };
+  }
+
+  onWrite(trigger: (change: DocChange) => void): Unlisten {
+    const own = (change: DocChange) => trigger(change);
+    this.triggers.add(own);
+    return () => this.triggers.delete(own);
+  }
+
+  listCollection(collection: string): StoredDoc[] {
+    assertCollectionPath(collection);
+    return this.table.list(collection).map(snapshot);
+  }
+
+  private servedPlan(spec: QuerySpec): QueryPlan {
+    const plan = planQuery(spec);
+    this.catalog.assertServed(plan);
+    return plan;
+  }
+
+  /** Works out every document's final state without touching anything, so a failing op changes nothing. */
+  private resolve(ops: WriteOp[]): DocChange[] {
+    if (!Array.isArray(ops)) throw new EngineError('invalid-argument', 'A write takes a list of operations.');
+    const time = this.timeline.next();
+    const pending = new Map<string, PendingDoc>();
+    for (const op of ops) {
+      if (!WRITE_KINDS.has(op?.kind)) throw new EngineError('invalid-argument', 'Unknown write operation.');
+      const { id } = parseDocumentPath(op.path);
+      let state = pending.get(op.path);
+      if (!state) {
+        const before = this.table.get(op.path);
+        pending.set(op.path, (state = { id, before, data: before?.data ?? null, deleted: false }));
+      }
+      const data = resolveWrite(op, state.data, time);
+      if (data === null && state.data !== null) state.deleted = true;
+      state.data = data;
+    }
+    const changes: DocChange[] = [];
+    for (const [path, { id, before, data, deleted }] of pending) {
+      if (!data && !before) continue;
+      if (data && before && !deleted && compareValues(data, before.data) === 0) continue;
+      const createTime = before && !deleted ? before.createTime : time;
+      changes.push({ path, before, after: data && { path, id, data, createTime, updateTime: time } });
+    }
+    return changes;
+  }
+
+  private deliver(changes: DocChange[]): void {
+    for (const { path, after } of changes) {
+      for (const live of [...(this.docListeners.get(path) ?? [])]) {
+        if (live.active) safely(() => live.deliver(snapshotOrNull(after)));
+      }
+    }
+    for (const live of this.queryListeners.affectedBy(changes)) this.refresh(live);
+  }
+
+  /** Runs the listener's query again and delivers the result when it differs from the last one. */
+  private refresh(live: LiveQuery, initial = false): void {
+    if (!live.active) return;
+    this.evaluations++;
+    const result = this.table.query(live.plan);
+    const changes = diffResults(live.result, result, live.compare);
+    if (changes.length === 0 && !initial) return;
+    live.result = result;
+    const copies = new Map(result.map((doc) => [doc.path, snapshot(doc)]));
+    const docs = [...copies.values()];
+    const delivered = changes.map((change) => ({ ...change, doc: copies.get(change.doc.path) ?? snapshot(change.doc) }));
+    safely(() => live.deliver(docs, delivered));
+  }
+
+  private runTriggers(changes: DocChange[]): void {
+    for (const change of changes) {
+      for (const trigger of [...this.triggers]) safely(() => trigger(copyChange(change)));
+    }
+  }
+}
+
+function snapshot(doc: StoredDoc): StoredDoc {
+  return { path: doc.path, id: doc.id, data: copyValue(doc.data) as Fields, createTime: doc.createTime, updateTime: doc.updateTime };
+}
+
+function snapshotOrNull(doc: StoredDoc | null): StoredDoc | null {
+  return doc && snapshot(doc);
+}
+
+function copyChange(change: DocChange): DocChange {
+  return { path: change.path, before: snapshotOrNull(change.before), after: snapshotOrNull(change.after) };
+}
+
+// A listener's or trigger's failure is its own: the write it reacts to stands.
+function safely(callback: () => void): void {
+  try {
+    callback();
+  } catch (error) {
+    console.error('Document engine: a listener or trigger failed', error);
+  }
+}

@@ -1,0 +1,63 @@
+import { EngineError, Fields } from './engine.types';
+import { FieldMarker } from './field-marker';
+import { isPlainMap } from './field-path';
+import { Timestamp } from './timestamp';
+import { compareUtf8 } from './value-order';
+
+const MAX_DEPTH = 20;
+const MAX_DOCUMENT_BYTES = 1024 * 1024;
+const encoder = new TextEncoder();
+
+function invalid(message: string): never {
+  throw new EngineError('invalid-argument', message);
+}
+
+/**
+ * Turns a value given in a write into its stored form: checks its type and nesting, resolves the server
+ * time stamp and sorts map keys. Undefined map entries are dropped; delete markers are the caller's business.
+ */
+export function toStoredValue(value: unknown, commitTime: Timestamp, depth: number, inArray = false, parentIsArray = false): unknown {
+  if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return value;
+  if (value instanceof Timestamp) return value;
+  if (value instanceof FieldMarker) {
+    if (inArray) invalid('Write markers cannot be used inside arrays.');
+    if (value === FieldMarker.serverTimestamp) return commitTime;
+    invalid('The delete-field marker can only be used in an update or a merge.');
+  }
+  if (value === undefined) invalid('Unsupported value undefined inside an array.');
+  if (depth > MAX_DEPTH) invalid(`Values are nested deeper than ${MAX_DEPTH} levels.`);
+  if (Array.isArray(value)) {
+    if (parentIsArray) invalid('Arrays cannot directly contain arrays.');
+    return value.map((item) => toStoredValue(item, commitTime, depth + 1, true, true));
+  }
+  if (!isPlainMap(value)) invalid(`Unsupported value of type ${describe(value)}.`);
+  const out: Fields = {};
+  for (const key of Object.keys(value).sort(compareUtf8)) {
+    if (value[key] !== undefined) out[key] = toStoredValue(value[key], commitTime, depth + 1, inArray, false);
+  }
+  return out;
+}
+
+function describe(value: unknown): string {
+  if (typeof value !== 'object') return typeof value;
+  return value?.constructor?.name ?? 'object';
+}
+
+/** A deep copy; stored values are never shared with callers. Time stamps are immutable and shared. */
+export function copyValue(value: unknown): unknown {
+  if (value === null || typeof value !== 'object' || value instanceof Timestamp) return value;
+  if (Array.isArray(value)) return value.map(copyValue);
+  const out: Fields = {};
+  for (const key of Object.keys(value)) out[key] = copyValue((value as Fields)[key]);
+  return out;
+}
+
+/** The stored form of a whole document (map keys sorted at every level), within the size limit. */
+export function finishDocument(data: Fields, commitTime: Timestamp): Fields {
+  const sorted = toStoredValue(data, commitTime, 0) as Fields;
+  const json = JSON.stringify(sorted);
+  if (json.length > MAX_DOCUMENT_BYTES / 3 && encoder.encode(json).length > MAX_DOCUMENT_BYTES) {
+    invalid('The document is larger than 1 MiB.');
+  }
+  return sorted;
+}

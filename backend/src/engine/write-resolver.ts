@@ -1,0 +1,71 @@
+import { EngineError, Fields, WriteOp } from './engine.types';
+import { FieldMarker } from './field-marker';
+import { copyValue, finishDocument } from './document-value';
+import { isPlainMap, splitFieldPath } from './field-path';
+import { Timestamp } from './timestamp';
+
+/** The document's data after one write op, or null when the op deletes it. */
+export function resolveWrite(op: WriteOp, before: Fields | null, commitTime: Timestamp): Fields | null {
+  if (op.kind === 'delete') return null;
+  if (!isPlainMap(op.data)) throw new EngineError('invalid-argument', 'Document data must be a plain map.');
+  if (op.kind === 'update') {
+    if (!before) throw new EngineError('not-found', `No document to update: ${op.path}`);
+    return finishDocument(applyUpdate(copyValue(before) as Fields, op.data), commitTime);
+  }
+  if (!op.merge) return finishDocument(op.data, commitTime);
+  return finishDocument(mergeInto(before ? (copyValue(before) as Fields) : {}, op.data), commitTime);
+}
+
+// Nested maps merge field by field; anything else (arrays, empty maps, scalars) replaces.
+function mergeInto(target: Fields, patch: Fields): Fields {
+  for (const key of Object.keys(patch)) {
+    const value = patch[key];
+    if (value === undefined) continue;
+    if (value === FieldMarker.deleteField) {
+      delete target[key];
+    } else if (isPlainMap(value) && Object.keys(value).length > 0) {
+      const existing = target[key];
+      target[key] = mergeInto(isPlainMap(existing) ? existing : {}, value);
+    } else {
+      target[key] = value;
+    }
+  }
+  return target;
+}
+
+function applyUpdate(target: Fields, patch: Fields): Fields {
+  const paths = Object.keys(patch)
+    .filter((key) => patch[key] !== undefined)
+    .map((key) => ({ names: splitFieldPath(key), value: patch[key] }));
+  assertNoOverlap(paths.map((path) => path.names.join('.')));
+  for (const { names, value } of paths) {
+    const parent = parentMap(target, names, value !== FieldMarker.deleteField);
+    const last = names[names.length - 1];
+    if (!parent) continue;
+    if (value === FieldMarker.deleteField) delete parent[last];
+    else parent[last] = value;
+  }
+  return target;
+}
+
+/** The map holding the path's last name; missing or non-map steps are replaced by maps when creating. */
+function parentMap(target: Fields, names: string[], create: boolean): Fields | null {
+  let map = target;
+  for (const name of names.slice(0, -1)) {
+    if (!isPlainMap(map[name])) {
+      if (!create) return null;
+      map[name] = {};
+    }
+    map = map[name] as Fields;
+  }
+  return map;
+}
+
+function assertNoOverlap(fields: string[]): void {
+  const sorted = [...fields].sort();
+  for (let i = 1; i < sorted.length; i++) {
+    if (sorted[i] === sorted[i - 1] || sorted[i].startsWith(sorted[i - 1] + '.')) {
+      throw new EngineError('invalid-argument', `Field "${sorted[i - 1]}" is given together with "${sorted[i]}".`);
+    }
+  }
+}
