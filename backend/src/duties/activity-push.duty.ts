@@ -1,0 +1,58 @@
+import { DocChange, DocumentEngine, Fields } from '../engine/engine.types';
+import { text } from '../rules/field-values';
+import { matchPath } from '../rules/path-pattern';
+import { DocTrigger } from './doc-trigger';
+import { Notifier } from './notifier';
+import { pushPayload } from './push-payload';
+
+const ANNOUNCEMENT_TITLE_LENGTH = 100;
+
+/** Pushes for new posts, prayers, comments and announcements to the members they concern. */
+export class ActivityPushDuty implements DocTrigger {
+  constructor(
+    private readonly engine: DocumentEngine,
+    private readonly notifier: Notifier,
+  ) {}
+
+  handle(change: DocChange): void {
+    if (change.before || !change.after) return;
+    const data = change.after.data;
+    const id = change.after.id;
+    if (matchPath('posts/{pid}', change.path)) this.newPost(id, data);
+    else if (matchPath('prayers/{id}', change.path)) this.toPostAuthor(data, `${nameOf(data)} prayed for your post`, 'prayer');
+    else if (matchPath('posts/{pid}/comments/{id}', change.path)) this.toPostAuthor(data, `${nameOf(data)} commented on your post`, 'comment');
+    else if (matchPath('announcements/{aid}', change.path)) this.newAnnouncement(id, data);
+  }
+
+  private newPost(postId: string, post: Fields): void {
+    const author = text(post, 'user_id') ?? '';
+    const members = this.engine.listCollection(`churches/${text(post, 'church_id')}/groups/${text(post, 'group_id')}/members`);
+    const title = `${nameOf(post)} posted in ${text(post, 'group_name') ?? ''}`;
+    this.notifier.notify(
+      members.map((member) => member.id).filter((uid) => uid !== author),
+      pushPayload(title, 'post', postId, author),
+    );
+  }
+
+  /** The acting member's id goes out as `post_user_id`, so nobody is told about their own prayer or comment. */
+  private toPostAuthor(data: Fields, title: string, type: 'prayer' | 'comment'): void {
+    const postId = text(data, 'post_id') ?? '';
+    const actor = text(data, 'user_id') ?? '';
+    const author = text(this.engine.get(`posts/${postId}`)?.data, 'user_id') ?? text(data, 'post_user_id');
+    if (!author || author === actor) return;
+    this.notifier.notify([author], pushPayload(title, type, postId, actor));
+  }
+
+  private newAnnouncement(announcementId: string, announcement: Fields): void {
+    const members = this.engine.listCollection(`churches/${text(announcement, 'church_id')}/members`);
+    const title = Array.from(text(announcement, 'message') ?? '').slice(0, ANNOUNCEMENT_TITLE_LENGTH).join('');
+    this.notifier.notify(
+      members.map((member) => member.id),
+      pushPayload(title, 'announcement', announcementId, ''),
+    );
+  }
+}
+
+function nameOf(data: Fields): string {
+  return text(data, 'user_name') ?? 'Someone';
+}

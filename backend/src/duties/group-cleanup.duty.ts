@@ -1,0 +1,28 @@
+import { DocChange, DocumentEngine, WriteOp } from '../engine/engine.types';
+import { FieldMarker } from '../engine/field-marker';
+import { record } from '../rules/field-values';
+import { matchPath } from '../rules/path-pattern';
+import { DocTrigger } from './doc-trigger';
+
+/** After a group is deleted: its member records, its entry in every member's `groups` map and its statistics go. */
+export class GroupCleanupDuty implements DocTrigger {
+  constructor(private readonly engine: DocumentEngine) {}
+
+  handle(change: DocChange): void {
+    const params = matchPath('churches/{cid}/groups/{gid}', change.path);
+    if (!params || change.after || !change.before) return;
+    const { cid, gid } = params;
+    const memberRecords = this.engine.listCollection(`churches/${cid}/groups/${gid}/members`);
+    // A refused member-record write during a join leaves a `groups` entry without a record: look at the church's members too.
+    const churchMembers = this.engine.listCollection(`churches/${cid}/members`).map((member) => member.id);
+    const ops: WriteOp[] = memberRecords.map((member) => ({ kind: 'delete', path: member.path }));
+    for (const uid of new Set([...memberRecords.map((member) => member.id), ...churchMembers])) {
+      const user = this.engine.get(`users/${uid}`);
+      if (user && gid in record(user.data, 'groups')) {
+        ops.push({ kind: 'update', path: user.path, data: { [`groups.${gid}`]: FieldMarker.deleteField } });
+      }
+    }
+    ops.push({ kind: 'delete', path: `stats_groups/${gid}` });
+    this.engine.write(ops);
+  }
+}

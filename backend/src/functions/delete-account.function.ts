@@ -1,0 +1,67 @@
+import { AccountDirectory } from '../auth/account-directory.types';
+import { DocumentEngine, QuerySpec } from '../engine/engine.types';
+import { text } from '../rules/field-values';
+import { BlobStore } from '../storage/blob-store.types';
+import { CallableFunction } from './callable-function';
+
+/** Removes the caller's account and everything of theirs, in one batch so the duties see a consistent end state. */
+export class DeleteAccountFunction implements CallableFunction {
+  constructor(
+    private readonly engine: DocumentEngine,
+    private readonly accounts: AccountDirectory,
+    private readonly blobs: BlobStore,
+  ) {}
+
+  async run(uid: string): Promise<unknown> {
+    const paths = [...this.ownRecords(uid), ...this.memberships(uid), ...this.contributions(uid)];
+    const existing = [...new Set(paths)].filter((path) => this.engine.get(path));
+    this.engine.write(existing.map((path) => ({ kind: 'delete', path })));
+    this.blobs.deleteUnder(`users/${uid}/`);
+    this.accounts.deleteAccount(uid);
+    return { deleted: true };
+  }
+
+  private ownRecords(uid: string): string[] {
+    return [
+      ...this.paths(`users/${uid}/highlights`),
+      ...this.paths(`users/${uid}/notes`),
+      `users/${uid}`,
+      `circles/${uid}`,
+      `assessments/${uid}`,
+      `stats_users/${uid}`,
+      ...this.find('devices', 'user_id', uid),
+    ];
+  }
+
+  private memberships(uid: string): string[] {
+    return this.engine.listCollection('churches').flatMap((church) => [
+      `${church.path}/members/${uid}`,
+      `${church.path}/admins/${uid}`,
+      ...this.engine.listCollection(`${church.path}/groups`).map((group) => `${group.path}/members/${uid}`),
+    ]);
+  }
+
+  /** Posts with their comments and prayers, and the user's comments and prayers on other posts. */
+  private contributions(uid: string): string[] {
+    const ownPosts = this.find('posts', 'user_id', uid);
+    const ownPostParts = ownPosts.flatMap((post) => [
+      ...this.paths(`${post}/comments`),
+      ...this.find('prayers', 'post_id', post.slice('posts/'.length)),
+    ]);
+    const commentsElsewhere = this.engine
+      .listCollection('posts')
+      .flatMap((post) => this.engine.listCollection(`${post.path}/comments`))
+      .filter((comment) => text(comment.data, 'user_id') === uid)
+      .map((comment) => comment.path);
+    return [...ownPosts, ...ownPostParts, ...commentsElsewhere, ...this.find('prayers', 'user_id', uid)];
+  }
+
+  private paths(collection: string): string[] {
+    return this.engine.listCollection(collection).map((doc) => doc.path);
+  }
+
+  private find(collection: string, field: string, value: string): string[] {
+    const spec: QuerySpec = { collection, where: [[field, '==', value]], orderBy: [] };
+    return this.engine.query(spec).map((doc) => doc.path);
+  }
+}

@@ -1,0 +1,120 @@
+import { Fields } from '../engine/engine.types';
+import { text } from './field-values';
+import { MembershipLookup } from './membership-lookup';
+import { changesOnly, keepsBackendFields, unchanged, WriteRequest } from './write-guards';
+
+export interface RuleContext {
+  /** The signed-in caller (signed-out callers never reach the table). */
+  uid: string;
+  params: Record<string, string>;
+  members: MembershipLookup;
+}
+
+export interface AccessRule {
+  pattern: string;
+  /** `doc` is null when the document does not exist. */
+  read(ctx: RuleContext, doc: Fields | null): boolean;
+  write(ctx: RuleContext, request: WriteRequest): boolean;
+}
+
+const never = () => false;
+const owner = (ctx: RuleContext) => ctx.params['uid'] === ctx.uid;
+const inChurch = (ctx: RuleContext) => ctx.members.isMemberOf(ctx.uid, ctx.params['cid']);
+/** Missing documents of church data carry nothing to protect; existing ones belong to the church they name. */
+const inChurchOfDoc = (ctx: RuleContext, doc: Fields | null) =>
+  doc === null || ctx.members.isMemberOf(ctx.uid, text(doc, 'church_id'));
+const written = (request: WriteRequest) => request.after ?? request.before;
+
+/** Who may delete a post: its author, a church "admin" or "ministry-leader" of its church, or its group's creator. */
+function mayDeletePost(ctx: RuleContext, post: Fields | undefined): boolean {
+  const churchId = text(post, 'church_id');
+  if (text(post, 'user_id') === ctx.uid) return true;
+  if (ctx.members.isMemberOf(ctx.uid, churchId) && ['admin', 'ministry-leader'].includes(ctx.members.roleOf(ctx.uid) ?? '')) return true;
+  return ctx.members.groupCreator(churchId, text(post, 'group_id')) === ctx.uid;
+}
+
+function mayWritePost(ctx: RuleContext, request: WriteRequest): boolean {
+  if (request.kind === 'delete') return mayDeletePost(ctx, request.before);
+  if (!keepsBackendFields(request, { prayers: {}, hearts: {}, comments: 0 })) return false;
+  if (request.kind === 'update') return text(request.before, 'user_id') === ctx.uid && unchanged(request, 'user_id');
+  return text(request.after, 'user_id') === ctx.uid && ctx.members.isMemberOf(ctx.uid, text(request.after, 'church_id'));
+}
+
+function mayWriteGroup(ctx: RuleContext, request: WriteRequest): boolean {
+  if (request.kind === 'create') {
+    return inChurch(ctx) && text(request.after, 'created_by_user_id') === ctx.uid && keepsBackendFields(request, { id: undefined, join_code: undefined });
+  }
+  if (text(request.before, 'created_by_user_id') !== ctx.uid) return false;
+  return keepsBackendFields(request, { id: undefined, join_code: undefined }) && unchanged(request, 'created_by_user_id');
+}
+
+function mayReadComment(ctx: RuleContext, doc: Fields | null): boolean {
+  const churchId = ctx.members.postChurch(ctx.params['pid']);
+  if (churchId === null) return doc === null || text(doc, 'user_id') === ctx.uid;
+  return ctx.members.isMemberOf(ctx.uid, churchId);
+}
+
+function mayWriteComment(ctx: RuleContext, request: WriteRequest): boolean {
+  if (request.kind !== 'create') return text(request.before, 'user_id') === ctx.uid && unchanged(request, 'user_id');
+  return text(request.after, 'user_id') === ctx.uid && ctx.members.isMemberOf(ctx.uid, ctx.members.postChurch(ctx.params['pid']));
+}
+
+function mayWritePrayer(ctx: RuleContext, request: WriteRequest): boolean {
+  const prayerId = ctx.params['id'];
+  if (request.kind === 'delete') return prayerId.startsWith(`${ctx.uid}_`);
+  return text(request.after, 'user_id') === ctx.uid && prayerId === `${ctx.uid}_${text(request.after, 'post_id')}`;
+}
+
+/** A member of the circles owner's church sees the circles (redacted); the owner sees all. */
+function mayReadCircles(ctx: RuleContext, doc: Fields | null): boolean {
+  if (owner(ctx)) return true;
+  const ownerChurch = ctx.members.churchOf(ctx.params['uid']) ?? text(doc ?? undefined, 'church_id');
+  return ctx.members.isMemberOf(ctx.uid, ownerChurch);
+}
+
+/** The allow/deny table: one row per document path the app uses; a path with no row is refused. */
+export const ACCESS_RULES: AccessRule[] = [
+  {
+    pattern: 'users/{uid}',
+    read: owner,
+    write: (ctx, request) => owner(ctx) && keepsBackendFields(request, { church: undefined, notifications: 0 }),
+  },
+  { pattern: 'users/{uid}/{collection}/{doc}', read: owner, write: owner },
+  { pattern: 'circles/{uid}', read: mayReadCircles, write: owner },
+  { pattern: 'assessments/{uid}', read: owner, write: owner },
+  { pattern: 'stats_users/{uid}', read: owner, write: never },
+  {
+    pattern: 'devices/{token}',
+    read: (ctx, doc) => doc === null || text(doc, 'user_id') === ctx.uid,
+    write: (ctx, request) => text(written(request), 'user_id') === ctx.uid,
+  },
+  { pattern: 'churches/{cid}', read: inChurch, write: never },
+  {
+    pattern: 'churches/{cid}/members/{uid}',
+    read: inChurch,
+    write: (ctx, request) =>
+      owner(ctx) && (request.kind === 'create' ? text(request.after, 'role') === 'member' : unchanged(request, 'role')),
+  },
+  {
+    pattern: 'churches/{cid}/admins/{uid}',
+    read: inChurch,
+    write: (ctx, request) => owner(ctx) && request.kind === 'update' && changesOnly(request, ['name', 'avatar', 'avatar_thumb']),
+  },
+  { pattern: 'churches/{cid}/groups/{gid}', read: inChurch, write: mayWriteGroup },
+  {
+    pattern: 'churches/{cid}/groups/{gid}/members/{uid}',
+    read: inChurch,
+    write: (ctx, request) => owner(ctx) && (request.kind === 'delete' || inChurch(ctx)),
+  },
+  { pattern: 'posts/{pid}', read: inChurchOfDoc, write: mayWritePost },
+  { pattern: 'posts/{pid}/comments/{id}', read: mayReadComment, write: mayWriteComment },
+  {
+    pattern: 'prayers/{id}',
+    read: (ctx, doc) => inChurchOfDoc(ctx, doc) || text(doc ?? undefined, 'user_id') === ctx.uid,
+    write: mayWritePrayer,
+  },
+  { pattern: 'announcements/{aid}', read: inChurchOfDoc, write: never },
+  { pattern: 'announcements/{aid}/closed_by/{uid}', read: owner, write: owner },
+  { pattern: 'stats_groups/{gid}', read: inChurchOfDoc, write: never },
+  { pattern: 'stats_churches/{cid}', read: inChurch, write: never },
+];
