@@ -22,17 +22,24 @@ const runners = [
   ['playwright.json', playwright],
 ];
 
+// A runner that wrote no readable report did not finish; it must not read as a pass.
+function readTotals(path, count) {
+  if (!existsSync(path)) {
+    console.error(`${path}: no report`);
+    return { passed: 0, failed: 1 };
+  }
+  try {
+    return count(JSON.parse(readFileSync(path, 'utf8')));
+  } catch (error) {
+    console.error(`${path}: unreadable report (${error.message})`);
+    return { passed: 0, failed: 1 };
+  }
+}
+
 let passed = 0;
 let failed = 0;
 for (const [file, count] of runners) {
-  const path = join(dir, file);
-  if (!existsSync(path)) {
-    // A runner that wrote no report did not finish; it must not read as a pass.
-    console.error(`${path}: no report`);
-    failed += 1;
-    continue;
-  }
-  const totals = count(JSON.parse(readFileSync(path, 'utf8')));
+  const totals = readTotals(join(dir, file), count);
   passed += totals.passed;
   failed += totals.failed;
 }
