@@ -14,9 +14,10 @@ function invalid(message: string): never {
 
 /**
  * Turns a value given in a write into its stored form: checks its type and nesting, resolves the server
- * time stamp and sorts map keys. Undefined map entries are dropped; delete markers are the caller's business.
+ * time stamp and sorts map keys. `depth` is the value's field depth (top-level fields are 1). Undefined map entries are dropped; delete markers are the caller's business.
  */
 export function toStoredValue(value: unknown, commitTime: Timestamp, depth: number, inArray = false, parentIsArray = false): unknown {
+  if (depth > MAX_DEPTH) invalid(`Values are nested deeper than ${MAX_DEPTH} levels.`);
   if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return value;
   if (value instanceof Timestamp) return value;
   if (value instanceof FieldMarker) {
@@ -25,7 +26,6 @@ export function toStoredValue(value: unknown, commitTime: Timestamp, depth: numb
     invalid('The delete-field marker can only be used in an update or a merge.');
   }
   if (value === undefined) invalid('Unsupported value undefined inside an array.');
-  if (depth > MAX_DEPTH) invalid(`Values are nested deeper than ${MAX_DEPTH} levels.`);
   if (Array.isArray(value)) {
     if (parentIsArray) invalid('Arrays cannot directly contain arrays.');
     return value.map((item) => toStoredValue(item, commitTime, depth + 1, true, true));
