@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Engine } from './document-engine';
-import { EngineError, Fields, WriteOp } from './engine.types';
+import { DocChange, EngineError, Fields, WriteOp } from './engine.types';
 import { FieldMarker } from './field-marker';
 import { SettableClock } from './settable-clock';
 import { createTestEngine } from './test-engine';
@@ -151,11 +151,11 @@ describe('atomic batches', () => {
       { kind: 'update', path: 'users/u1', data: { a: 2 } },
       { kind: 'update', path: 'users/missing', data: { a: 2 } },
     ]))).toBe('not-found');
-    const check = vi.fn(() => {
+    const check = vi.fn((_changes: DocChange[]) => {
       throw new EngineError('permission-denied', 'no');
     });
     expect(codeOf(() => engine.write([{ kind: 'update', path: 'users/u1', data: { a: 3 } }, { kind: 'set', path: 'users/u2', data: {} }], { check }))).toBe('permission-denied');
-    expect(check.mock.calls[0][0].map((change: { path: string }) => change.path)).toEqual(['users/u1', 'users/u2']);
+    expect(check.mock.calls[0][0].map((change) => change.path)).toEqual(['users/u1', 'users/u2']);
     expect(engine.get('users/u1')!.data).toEqual({ a: 1 });
     expect(engine.get('users/u2')).toBeNull();
     expect(listener).toHaveBeenCalledTimes(1);
