@@ -1,0 +1,259 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, firstValueFrom } from 'rxjs';
+import { ANALYTICS } from '../backend/analytics.port';
+import { AUTH_BACKEND, AuthAccount, AuthCredential, AuthError, PopupProviderId } from '../backend/auth.port';
+import { CALLABLE_FUNCTIONS } from '../backend/callable-functions.port';
+import { DATABASE, Unsubscribe } from '../backend/database.port';
+import { churchAdminPath, churchMemberPath, groupMemberPath, userPath } from '../models/collections';
+import type { UserDocument, UserGroupRef } from '../models/user.model';
+import { EventsService } from '../services/events.service';
+import { PlatformService } from '../services/platform.service';
+import { ACCOUNT_LINKING_VERDICTS, EMAIL_EXISTS_MESSAGE, UNABLE_TO_CREATE_ACCOUNT } from './account-linking';
+import type { AuthFailure } from './auth-failure.model';
+import { NativeSignInService } from './native-sign-in.service';
+
+/** The signed-in user's document; undefined while signed in without a document yet, null while signed out. */
+export type CurrentUser = UserDocument | null | undefined;
+
+const nowUnix = () => Math.floor(Date.now() / 1000);
+
+@Injectable({ providedIn: 'root' })
+export class AuthService {
+  private readonly authBackend = inject(AUTH_BACKEND);
+  private readonly db = inject(DATABASE);
+  private readonly functions = inject(CALLABLE_FUNCTIONS);
+  private readonly analytics = inject(ANALYTICS);
+  private readonly events = inject(EventsService);
+  private readonly platform = inject(PlatformService);
+  private readonly nativeSignIn = inject(NativeSignInService);
+
+  showSplitPane = false;
+  userId = '';
+  /** The picture uploaded last in this run, for the account in `avatarOwner` only. */
+  avatar = '';
+  private avatarOwner = '';
+
+  /** Each listener follows the sign-in state and, while signed in, the user document live. */
+  readonly user: Observable<CurrentUser> = new Observable<CurrentUser>((subscriber) => {
+    let unlistenDoc: Unsubscribe | undefined;
+    const unlistenAuth = this.authBackend.onAuthStateChanged((account) => {
+      unlistenDoc?.();
+      unlistenDoc = undefined;
+      if (!account) {
+        this.showSplitPane = false;
+        subscriber.next(null);
+        return;
+      }
+      this.noteSignedIn(account.uid);
+      unlistenDoc = this.db.doc(userPath(account.uid)).onSnapshot(
+        (snapshot) => subscriber.next(snapshot.exists ? (snapshot.data() as UserDocument) : undefined),
+        (error) => subscriber.error(error),
+      );
+    });
+    return () => {
+      unlistenAuth();
+      unlistenDoc?.();
+    };
+  });
+
+  setUserIdToLocalStorage(id: string): void {
+    if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
+    try {
+      globalThis.localStorage?.setItem('user_id', id);
+    } catch (error) {
+      console.warn('Local storage is not available', error);
+    }
+  }
+
+  getUser(): Promise<CurrentUser> {
+    return firstValueFrom(this.user);
+  }
+
+  getFirstUserGroup(user: CurrentUser): UserGroupRef | undefined {
+    if (!user?.groups) return undefined;
+    const firstKey = Object.keys(user.groups)[0];
+    return firstKey === undefined ? undefined : user.groups[firstKey];
+  }
+
+  /** The last non-empty entry in key order; times are not compared. */
+  getMostRecentJoinedGroup(user: CurrentUser): UserGroupRef | null | undefined {
+    if (!user?.groups) return undefined;
+    let last: UserGroupRef | null = null;
+    for (const key of Object.keys(user.groups)) {
+      const entry = user.groups[key];
+      if (!entry) continue;
+      if (!entry.joined_at) entry.joined_at = { seconds: nowUnix() } as UserGroupRef['joined_at'];
+      last = entry;
+    }
+    return last;
+  }
+
+  async updateName(name: string): Promise<void> {
+    const user = await this.getUser();
+    if (!user) return;
+    const paths: string[] = [];
+    if (user.church) {
+      const cid = user.church.id;
+      paths.push(churchMemberPath(cid, user.id));
+      if (user.church.role !== 'member') paths.push(churchAdminPath(cid, user.id));
+      for (const group of Object.values(user.groups ?? {})) {
+        if (group) paths.push(groupMemberPath(cid, group.id, user.id));
+      }
+    }
+    paths.push(userPath(user.id));
+    await settleAll(paths.map((path) => this.db.doc(path).update({ name })));
+  }
+
+  updateUserEmail(email: string): Promise<unknown> {
+    return this.functions.call('updateUserEmail', { email: email.trim().toLowerCase() });
+  }
+
+  async logout(): Promise<void> {
+    this.showSplitPane = false;
+    await this.authBackend.signOut();
+  }
+
+  async sendPasswordReset(email: string): Promise<boolean> {
+    try {
+      await this.authBackend.sendPasswordReset(email);
+      return true;
+    } catch (error) {
+      console.warn('Password reset failed', error);
+      return false;
+    }
+  }
+
+  /** E-mail sign-in fails outward; an account left without its document gets one now. */
+  async login(email: string, password: string): Promise<void> {
+    const account = await this.authBackend.signInWithPassword(email, password);
+    await this.checkUserExistsFromSocialOrCreate(account);
+  }
+
+  async signup(name: string, email: string, password: string): Promise<AuthFailure | undefined> {
+    const address = (email ?? '').toLowerCase();
+    try {
+      const account = await this.authBackend.createAccount(address, password);
+      await this.createUser(this.newUserDocument(account.uid, address, name || null, ''));
+      return undefined;
+    } catch (error) {
+      this.authFailedEvent();
+      return this.checkErrorForAccountLinking(error);
+    }
+  }
+
+  loginGoogle(): Promise<AuthFailure | null | undefined> {
+    return this.loginWithProvider('google.com');
+  }
+
+  loginFacebook(): Promise<AuthFailure | null | undefined> {
+    return this.loginWithProvider('facebook.com');
+  }
+
+  /** Offered in the iOS app only; elsewhere it does nothing. No "auth_failed" on failure. */
+  async logInApple(): Promise<AuthFailure | null | undefined> {
+    if (!(this.platform.isNativeApp() && this.platform.isIos())) return undefined;
+    try {
+      const { idToken } = await this.nativeSignIn.signIn('apple.com');
+      const account = await this.authBackend.signInWithCredential(this.authBackend.credentialFromIdToken('apple.com', idToken));
+      return await this.checkUserExistsFromSocialOrCreate(account);
+    } catch (error) {
+      return this.checkErrorForAccountLinking(error);
+    }
+  }
+
+  authFailedEvent(): void {
+    this.events.authEvent$.next({ type: 'auth_failed', data: {} });
+  }
+
+  /** Creates the user document on first use; a later sign-in never overwrites it. */
+  async checkUserExistsFromSocialOrCreate(account: AuthAccount | null | undefined): Promise<null | undefined> {
+    if (!account?.uid) return null;
+    const existing = await this.db.doc(userPath(account.uid)).get();
+    if (existing.exists) return undefined;
+    const email = account.email ? account.email.toLowerCase() : null;
+    await this.createUser(this.newUserDocument(account.uid, email, account.displayName || null, account.photoURL || ''));
+    return undefined;
+  }
+
+  async createUser(user: Omit<UserDocument, 'groups' | 'church' | 'welcome_show'>): Promise<void> {
+    await this.db.doc(userPath(user.id)).set(user);
+  }
+
+  async checkErrorForAccountLinking(failure: unknown, credential?: AuthCredential | null): Promise<AuthFailure> {
+    const error = failure as Partial<AuthError> | undefined;
+    if (error?.code === 'auth/email-already-in-use') {
+      return { failed: true, type: 'email-exists', message: EMAIL_EXISTS_MESSAGE };
+    }
+    if (error?.code === 'auth/account-exists-with-different-credential') {
+      try {
+        return await this.linkAccounts(error.email ?? '', error.credential ?? credential ?? null);
+      } catch {
+        return { failed: true, type: 'generic', message: UNABLE_TO_CREATE_ACCOUNT };
+      }
+    }
+    return { failed: true, type: 'generic', message: error?.message ?? '' };
+  }
+
+  async linkAccounts(email: string, credential: AuthCredential | null): Promise<AuthFailure> {
+    const methods = await this.authBackend.fetchSignInMethods(email);
+    const verdict = ACCOUNT_LINKING_VERDICTS.find(({ method }) => methods.includes(method));
+    if (!verdict) return { failed: true, type: 'generic', message: UNABLE_TO_CREATE_ACCOUNT };
+    return { failed: true, type: verdict.type, message: verdict.message, attemptedCreds: credential };
+  }
+
+  async initializeFirebaseAnalytics(): Promise<void> {
+    if (this.platform.isNativeApp()) return;
+    await this.analytics.initialize();
+  }
+
+  trackAnalyticsUserId(id: string): void {
+    this.analytics.setUserId(id);
+  }
+
+  private async loginWithProvider(providerId: PopupProviderId): Promise<AuthFailure | null | undefined> {
+    try {
+      const account = this.platform.isNativeApp()
+        ? await this.authBackend.signInWithCredential(
+            this.authBackend.credentialFromIdToken(providerId, (await this.nativeSignIn.signIn(providerId)).idToken),
+          )
+        : await this.authBackend.signInWithPopup(providerId);
+      return await this.checkUserExistsFromSocialOrCreate(account);
+    } catch (error) {
+      this.authFailedEvent();
+      return this.checkErrorForAccountLinking(error);
+    }
+  }
+
+  private noteSignedIn(uid: string): void {
+    this.showSplitPane = true;
+    this.userId = uid;
+    if (this.avatarOwner !== uid) {
+      this.avatar = '';
+      this.avatarOwner = uid;
+    }
+    if (!this.platform.isNativeApp()) this.setUserIdToLocalStorage(uid);
+  }
+
+  private newUserDocument(uid: string, email: string | null, name: string | null, avatar: string) {
+    return {
+      id: uid,
+      email,
+      name,
+      avatar,
+      kest: 0,
+      ebook_settings: {},
+      ebooks: {},
+      videos: {},
+      notifications: 0,
+      created_at_unix: nowUnix(),
+      created_at: this.db.serverTimestamp(),
+    };
+  }
+}
+
+/** Waits for every write, then fails with the first failure. */
+async function settleAll(writes: Promise<unknown>[]): Promise<void> {
+  const results = await Promise.allSettled(writes);
+  const failure = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
+  if (failure) throw failure.reason;
+}

@@ -1,0 +1,61 @@
+import { Observable, map } from 'rxjs';
+import type { DocumentDatabase, Unsubscribe } from '../backend/database.port';
+import { liveDocument } from '../backend/live-document';
+import type { CurrentUser } from '../auth/auth.service';
+import type { CircleKey, CircleName, CirclesDocument } from '../models/circles.model';
+import { circlesPath } from '../models/collections';
+import { startWrite } from './write-logging';
+
+export type CircleLists = Partial<Record<CircleKey, CircleName[]>>;
+
+/** The circles record with its prayer reminders, and the live copy of the signed-in user's circles. */
+export class CirclesRecords {
+  /** The signed-in user's circles; an empty record until the first delivery and when there is none. */
+  circles: CirclesDocument = {};
+  /** True once the copy has had its first delivery for the user signed in now; editors wait for it. */
+  circlesLoaded = false;
+
+  constructor(
+    private readonly db: DocumentDatabase,
+    private readonly currentUser: () => Promise<CurrentUser>,
+    /** The account signed in now, so a listener of an earlier account never writes the copy. */
+    private readonly signedInId: () => string,
+  ) {}
+
+  async updatePrayerReminders(active: boolean, days: string[] = [], hour: string): Promise<void> {
+    const user = await this.currentUser();
+    if (!user) return;
+    const prayer_reminders = { active, days, hour, reminder: this.db.deleteField() };
+    startWrite(this.db.doc(circlesPath(user.id)).set({ prayer_reminders }, { merge: true }), 'Saving prayer reminders');
+  }
+
+  async updateCircleNames(key?: CircleKey, list?: CircleName[], lists?: CircleLists): Promise<void> {
+    const change: Record<string, unknown> | undefined = key && list ? { [key]: list } : lists ? { ...lists } : undefined;
+    if (!change) return;
+    const user = await this.currentUser();
+    if (!user) return;
+    if (user.church) change['church_id'] = user.church.id;
+    await this.db.doc(circlesPath(user.id)).set(change, { merge: true });
+  }
+
+  /** Starts the live copy for the user; the returned listener is kept by the data service. */
+  async subscribeToUsersCircles(user?: CurrentUser): Promise<Unsubscribe | undefined> {
+    const owner = user ?? (await this.currentUser());
+    if (!owner) return undefined;
+    const uid = owner.id;
+    this.circlesLoaded = false;
+    return this.db.doc(circlesPath(uid)).onSnapshot(
+      (snapshot) => {
+        if (this.signedInId() !== uid) return;
+        this.circles = (snapshot.data() as CirclesDocument | undefined) ?? {};
+        this.circlesLoaded = true;
+      },
+      () => console.warn('User cannot be subscribed or is no longer subscribed.'),
+    );
+  }
+
+  /** Another member's circles arrive with their private names withheld by the backend. */
+  getUserCircles(uid: string): Observable<CirclesDocument | undefined> {
+    return liveDocument(this.db.doc(circlesPath(uid))).pipe(map((s) => s.data() as CirclesDocument | undefined));
+  }
+}

@@ -1,0 +1,235 @@
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { DomSanitizer, SafeStyle } from '@angular/platform-browser';
+import { ToastController } from '@ionic/angular';
+import { AuthService, CurrentUser } from '../auth/auth.service';
+import { CALLABLE_FUNCTIONS } from '../backend/callable-functions.port';
+import { DATABASE, FieldValue, Unsubscribe } from '../backend/database.port';
+import { FILE_STORAGE } from '../backend/file-storage.port';
+import { ChurchModuleId } from '../models/church-module-id.model';
+import type { ChurchDocument, ChurchMemberDocument, ChurchRole } from '../models/church.model';
+import type { CircleKey, CircleName, CirclesDocument } from '../models/circles.model';
+import { churchMemberPath, Collections } from '../models/collections';
+import type { AssessmentAnswer, AssessmentHistoryEntry, KestLevel, KestSectionEntry } from '../models/assessment.model';
+import type { BookHighlight, BookNote } from '../models/reading.model';
+import type { EbookSettings, UserDocument } from '../models/user.model';
+import { EventsService } from '../services/events.service';
+import { backgroundImageStyle } from './background-image-style';
+import { ChurchStream } from './church-stream';
+import { CircleLists, CirclesRecords } from './circles-records';
+import { DEFAULT_CHURCH_AVATAR, DEFAULT_USER_AVATAR } from './picture-defaults';
+import { ProgressRecords } from './progress-records';
+import { NewHighlight, ReadingProgress, ReadingRecords } from './reading-records';
+import { nowUnix } from './write-logging';
+
+/** Guides follow their book and are hidden with it. */
+const BOOK_GUIDES: Partial<Record<ChurchModuleId, ChurchModuleId>> = {
+  [ChurchModuleId.FOUR_KEST_DISCIPLING]: ChurchModuleId.FOUR_KEST_GUIDE,
+  [ChurchModuleId.WALK_HALVORA]: ChurchModuleId.WALK_HALVORA_GUIDE,
+  [ChurchModuleId.LIVE_HALVORA]: ChurchModuleId.LIVE_HALVORA_GUIDE,
+};
+
+/** The one service through which screens read and write the backend. */
+@Injectable({ providedIn: 'root' })
+export class DataService implements OnDestroy {
+  readonly firestore = inject(DATABASE);
+  readonly storage = inject(FILE_STORAGE);
+  readonly functions = inject(CALLABLE_FUNCTIONS);
+  readonly auth = inject(AuthService);
+  readonly event = inject(EventsService);
+  private readonly toasts = inject(ToastController);
+  private readonly sanitizer = inject(DomSanitizer);
+
+  readonly churchModules: readonly ChurchModuleId[] = [
+    ChurchModuleId.FOUR_KEST_DISCIPLING,
+    ChurchModuleId.WALK_HALVORA,
+    ChurchModuleId.LIVE_HALVORA,
+    ChurchModuleId.FOUR_KEST_GUIDE,
+    ChurchModuleId.WALK_HALVORA_GUIDE,
+    ChurchModuleId.LIVE_HALVORA_GUIDE,
+    ChurchModuleId.LEADER_MANUAL,
+  ];
+  readonly adminRoles: readonly ChurchRole[] = ['admin', 'staff', 'ministry-leader'];
+  readonly defaultCuhrchAvatar = DEFAULT_CHURCH_AVATAR;
+  readonly defaultUserAvatar = DEFAULT_USER_AVATAR;
+  readonly maxUserGroups = 10;
+
+  readonly subscriptions: Unsubscribe[] = [];
+  showLoginState = false;
+  /** True while a video plays full screen; the shell then disables the split pane. */
+  readonly isWatchingVideo = signal(false);
+
+  private readonly churchStream = new ChurchStream(this.firestore);
+  readonly church = this.churchStream.church;
+
+  private readonly reading = new ReadingRecords(this.firestore, () => this.auth.getUser(), () =>
+    this.event.feedEvent$.next({ type: 'last_read_updated', data: {} }),
+  );
+  private readonly circlesRecords = new CirclesRecords(this.firestore, () => this.auth.getUser(), () => this.auth.userId);
+  private readonly progress = new ProgressRecords(this.firestore, this.functions, () => this.auth.getUser());
+
+  get circles(): CirclesDocument {
+    return this.circlesRecords.circles;
+  }
+
+  get circlesLoaded(): boolean {
+    return this.circlesRecords.circlesLoaded;
+  }
+
+  async isChurchAdmin(): Promise<boolean> {
+    const user = await this.auth.getUser();
+    return !!user?.church && this.adminRoles.includes(user.church.role);
+  }
+
+  async availableChurchModules(includeGuides = true): Promise<ChurchModuleId[]> {
+    const hidden = (await this.getChurch())?.modules_hide ?? {};
+    const modules: ChurchModuleId[] = [];
+    for (const id of this.churchModules) {
+      if (hidden[id]) continue;
+      const guide = BOOK_GUIDES[id];
+      if (guide) modules.push(id, ...(includeGuides ? [guide] : []));
+      else if (id === ChurchModuleId.LEADER_MANUAL) modules.push(id);
+    }
+    return modules;
+  }
+
+  getHighlights(user: { id: string }, bookId: string) {
+    return this.reading.getHighlights(user, bookId);
+  }
+
+  saveHighlight(user: { id: string }, bookId: string, highlight: NewHighlight, currentList: BookHighlight[] = []): void {
+    this.reading.saveHighlight(user, bookId, highlight, currentList);
+  }
+
+  /** The removed highlight is not used: the new list says it all. */
+  updateHighlights(bookId: string, _removed?: BookHighlight, highlights: BookHighlight[] = []): Promise<void> {
+    return this.reading.updateHighlights(bookId, highlights);
+  }
+
+  getNotes(user: { id: string }, bookId: string) {
+    return this.reading.getNotes(user, bookId);
+  }
+
+  saveNote(user: { id: string }, bookId: string, note: Omit<BookNote, 'updated_at_unix'> & Partial<BookNote>): void {
+    this.reading.saveNote(user, bookId, note);
+  }
+
+  getCurrentTimestamp(): FieldValue {
+    return this.firestore.serverTimestamp();
+  }
+
+  getCurrentTimestampUnix(): number {
+    return nowUnix();
+  }
+
+  sanitizeBackgroundImageUrl(address: string): SafeStyle {
+    return this.sanitizer.bypassSecurityTrustStyle(backgroundImageStyle(address));
+  }
+
+  updatePrayerReminders(active: boolean, days: string[] = [], hour: string): Promise<void> {
+    return this.circlesRecords.updatePrayerReminders(active, days, hour);
+  }
+
+  updateCircleNames(key?: CircleKey, list?: CircleName[], lists?: CircleLists): Promise<void> {
+    return this.circlesRecords.updateCircleNames(key, list, lists);
+  }
+
+  async subscribeToUsersCircles(user?: CurrentUser): Promise<void> {
+    const unlisten = await this.circlesRecords.subscribeToUsersCircles(user);
+    if (unlisten) this.subscriptions.push(unlisten);
+  }
+
+  getUserCircles(uid: string) {
+    return this.circlesRecords.getUserCircles(uid);
+  }
+
+  async checkChurchJoinCode(code: string): Promise<ChurchDocument[]> {
+    const result = await this.firestore.collection(Collections.churches).where('join_code', '==', code).get();
+    return result.docs.map((doc) => doc.data() as ChurchDocument);
+  }
+
+  /** Joins as "member": every other role is given by the church, never by the app. */
+  async addUserToChurch(churchId: string): Promise<void> {
+    const user = await this.auth.getUser();
+    if (!user) throw new Error('No signed-in user');
+    const member: ChurchMemberDocument = {
+      user_id: user.id,
+      name: user.name,
+      email: user.email,
+      avatar: user.avatar,
+      role: 'member',
+      created_at_unix: nowUnix(),
+      created_at: this.firestore.serverTimestamp(),
+    };
+    await this.firestore.doc(churchMemberPath(churchId, user.id)).set(member);
+    this.setUserChurchObservable(undefined, churchId);
+  }
+
+  setUserChurchObservable(user?: CurrentUser, churchId?: string): void {
+    this.churchStream.switchTo(churchId || user?.church?.id || null);
+  }
+
+  getChurch(): Promise<ChurchDocument | null> {
+    return this.churchStream.current();
+  }
+
+  async leaveChurch(user: CurrentUser): Promise<boolean> {
+    const churchId = user?.church?.id;
+    if (!user || !churchId) return false;
+    try {
+      await this.firestore.doc(churchMemberPath(churchId, user.id)).delete();
+    } catch (error) {
+      console.warn('Leaving the church failed', error);
+      return false;
+    }
+    this.churchStream.switchTo(null);
+    return true;
+  }
+
+  setHasShownPrayerReminder(): Promise<void> {
+    return this.progress.setHasShownPrayerReminder();
+  }
+
+  setHasShownHelper(): Promise<void> {
+    return this.progress.setHasShownHelper();
+  }
+
+  updateVideoWatchedStatus(video: { id: string; title: string } | null | undefined, categoryId: string, completion = 0, positionSeconds = 0) {
+    return this.progress.updateVideoWatchedStatus(video, categoryId, completion, positionSeconds);
+  }
+
+  updateBookReadStatus(book: { id: string; title: string }, progress?: ReadingProgress, settings?: EbookSettings): Promise<void> {
+    return this.reading.updateBookReadStatus(book, progress, settings);
+  }
+
+  setUserAssessmentResults(
+    user: Pick<UserDocument, 'id'>,
+    kest: KestLevel,
+    results: AssessmentAnswer[],
+    scores: KestSectionEntry[],
+    focusResponses: string[],
+    history: AssessmentHistoryEntry[],
+  ): Promise<void> {
+    return this.progress.setUserAssessmentResults(user, kest, results, scores, focusResponses, history);
+  }
+
+  updateUserKest(user: Pick<UserDocument, 'id' | 'church'>, kest: KestLevel): Promise<void> {
+    return this.progress.updateUserKest(user, kest);
+  }
+
+  unsubscribeAllSubscriptions(): void {
+    this.subscriptions.splice(0).forEach((unlisten) => unlisten());
+  }
+
+  async showToast(message: string, position: 'top' | 'middle' = 'top'): Promise<void> {
+    const toast = await this.toasts.create({ message, position, duration: 5000, cssClass: 'show-toast' });
+    await toast.present();
+  }
+
+  callDeleteAccount(): Promise<unknown> {
+    return this.progress.callDeleteAccount();
+  }
+
+  ngOnDestroy(): void {
+    this.unsubscribeAllSubscriptions();
+  }
+}

@@ -1,0 +1,81 @@
+import { Observable, map } from 'rxjs';
+import type { DocumentDatabase } from '../backend/database.port';
+import { liveDocument } from '../backend/live-document';
+import { highlightSetPath, noteSetPath, userPath } from '../models/collections';
+import type { BookHighlight, BookNote, HighlightSetDocument, NoteSetDocument } from '../models/reading.model';
+import type { EbookSettings } from '../models/user.model';
+import type { CurrentUser } from '../auth/auth.service';
+import { nowUnix, startWrite } from './write-logging';
+
+export type NewHighlight = Pick<BookHighlight, 'chapter' | 'cfi' | 'text'>;
+
+export interface ReadingProgress {
+  last_read_location: string;
+  perc: number | null;
+  text: string;
+}
+
+/** Highlights, notes and reading progress: records of the signed-in user alone. */
+export class ReadingRecords {
+  constructor(
+    private readonly db: DocumentDatabase,
+    private readonly currentUser: () => Promise<CurrentUser>,
+    private readonly lastReadUpdated: () => void,
+  ) {}
+
+  getHighlights(user: { id: string }, bookId: string): Observable<HighlightSetDocument | undefined> {
+    return liveDocument(this.db.doc(highlightSetPath(user.id, bookId))).pipe(map((s) => s.data() as HighlightSetDocument | undefined));
+  }
+
+  /** Highlighting a range again replaces its entry. */
+  saveHighlight(user: { id: string }, bookId: string, highlight: NewHighlight, currentList: BookHighlight[] = []): void {
+    const highlights = [
+      ...currentList.filter((entry) => entry.cfi !== highlight.cfi),
+      { chapter: highlight.chapter, cfi: highlight.cfi, text: highlight.text, created_at_unix: nowUnix() },
+    ];
+    startWrite(this.db.doc(highlightSetPath(user.id, bookId)).set({ highlights }, { merge: true }), 'Saving a highlight');
+  }
+
+  async updateHighlights(bookId: string, highlights: BookHighlight[] = []): Promise<void> {
+    const user = await this.currentUser();
+    if (!user) return;
+    startWrite(this.db.doc(highlightSetPath(user.id, bookId)).set({ highlights }, { merge: true }), 'Updating highlights');
+  }
+
+  getNotes(user: { id: string }, bookId: string): Observable<NoteSetDocument | undefined> {
+    return liveDocument(this.db.doc(noteSetPath(user.id, bookId))).pipe(map((s) => s.data() as NoteSetDocument | undefined));
+  }
+
+  /** Merging keeps the book's other notes. */
+  saveNote(user: { id: string }, bookId: string, note: Omit<BookNote, 'updated_at_unix'> & Partial<BookNote>): void {
+    const stamped: BookNote = { ...note, updated_at_unix: nowUnix() };
+    startWrite(this.db.doc(noteSetPath(user.id, bookId)).set({ notes: { [note.id]: stamped } }, { merge: true }), 'Saving a note');
+  }
+
+  /** Writes only the book's own entry, so progress saved elsewhere for other books is kept. */
+  async updateBookReadStatus(book: { id: string; title: string }, progress?: ReadingProgress, settings?: EbookSettings): Promise<void> {
+    if (!progress) return;
+    const user = await this.currentUser();
+    if (!user) return;
+    if (user.ebooks?.[book.id]?.last_read_page === progress.last_read_location) return;
+    const update: Record<string, unknown> = {
+      [`ebooks.${book.id}`]: {
+        id: book.id,
+        title: book.title,
+        completion: progress.perc,
+        last_read_page: progress.last_read_location,
+        last_read_text: progress.text,
+        last_read_date_unix: nowUnix(),
+        last_read_date: this.db.serverTimestamp(),
+      },
+    };
+    if (settings) update['ebook_settings'] = settings;
+    try {
+      await this.db.doc(userPath(user.id)).update(update);
+    } catch (error) {
+      console.warn('Saving reading progress failed', error);
+      return;
+    }
+    this.lastReadUpdated();
+  }
+}
