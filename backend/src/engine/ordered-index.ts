@@ -33,6 +33,12 @@ export class OrderedIndex {
     return values.map(valueKey).join('|');
   }
 
+  /** The bucket a document falls in, or null when it lacks one of the equality fields. */
+  static bucketKeyOfDoc(doc: StoredDoc, equality: readonly (readonly string[])[]): string | null {
+    const values = equality.map((names) => readField(doc.data, names));
+    return values.includes(undefined) ? null : OrderedIndex.bucketKeyOf(values);
+  }
+
   add(doc: StoredDoc): void {
     const placed = this.place(doc);
     if (!placed) return;
@@ -78,10 +84,9 @@ export class OrderedIndex {
   }
 
   private place(doc: StoredDoc): { key: string; bucket: Entry[]; entry: Entry } | null {
-    const equalityValues = this.equality.map((names) => readField(doc.data, names));
+    const key = OrderedIndex.bucketKeyOfDoc(doc, this.equality);
     const values = this.order.map((o) => readField(doc.data, o.names));
-    if (equalityValues.includes(undefined) || values.includes(undefined)) return null;
-    const key = OrderedIndex.bucketKeyOf(equalityValues);
+    if (key === null || values.includes(undefined)) return null;
     let bucket = this.buckets.get(key);
     if (!bucket) this.buckets.set(key, (bucket = []));
     return { key, bucket, entry: { values, doc } };

@@ -1,5 +1,4 @@
 import { StoredDoc } from './engine.types';
-import { readField } from './field-path';
 import { OrderedIndex } from './ordered-index';
 import { QueryPlan } from './query-plan';
 import { collectionOf } from './document-table';
@@ -45,7 +44,7 @@ export class QueryListenerRegistry<L extends QueryListener> {
       const collection = collectionOf((after ?? before)!);
       for (const group of this.byCollection.get(collection)?.values() ?? []) {
         for (const doc of [before, after]) {
-          const key = doc && bucketKeyOfDoc(doc, group.fields);
+          const key = doc && OrderedIndex.bucketKeyOfDoc(doc, group.fields);
           for (const listener of (key !== null && group.byKey.get(key)) || []) found.add(listener as L);
         }
       }
@@ -62,9 +61,4 @@ export class QueryListenerRegistry<L extends QueryListener> {
     if (!group && create) groups!.set(signature, (group = { fields, byKey: new Map() }));
     return group;
   }
-}
-
-function bucketKeyOfDoc(doc: StoredDoc, fields: string[][]): string | null {
-  const values = fields.map((names) => readField(doc.data, names));
-  return values.includes(undefined) ? null : OrderedIndex.bucketKeyOf(values);
 }
