@@ -79,6 +79,7 @@ export class Session implements SessionContext {
   }
 
   private async handle(raw: unknown): Promise<void> {
+    if (this.closed) return;
     const request = parse(raw);
     if ('error' in request) {
       this.send({ t: 'res', id: request.id, ok: false, error: request.error });

@@ -1,0 +1,115 @@
+import { createServer, IncomingMessage, ServerResponse } from 'node:http';
+import { AddressInfo } from 'node:net';
+import { WebSocket, WebSocketServer } from 'ws';
+import { AuthError } from '../auth/auth-error';
+import { storageRoutes } from '../storage/storage-http';
+import { testHookRoutes } from '../test-hooks/test-hooks-http';
+import { authPopupRoutes } from './auth-popup-route';
+import { BackendHost, BackendHostOptions } from './backend-host';
+import { CORS, HttpError, requestOrigin, sendJson } from './http-io';
+import { Route } from './route';
+import { scriptureRoute } from './scripture-route';
+import { StaticFiles } from './static-files';
+
+export interface LocalServerOptions extends BackendHostOptions {
+  port: number;
+  /** The built app. */
+  appDir: string;
+  /** The browser tests' page, served with the test hooks. */
+  portPageDir: string;
+}
+
+export interface LocalServer {
+  readonly url: string;
+  readonly port: number;
+  readonly host: BackendHost;
+  close(): Promise<void>;
+}
+
+const TICK_MS = 30_000;
+// Above the session's own 2 MiB limit, so a slightly larger message still gets an error answer.
+const MAX_FRAME_BYTES = 4 * 1024 * 1024;
+
+/** HTTP and WebSocket in front of one backend world; also serves the built app. */
+export async function startLocalServer(options: LocalServerOptions): Promise<LocalServer> {
+  const host = new BackendHost(options);
+  await host.start();
+  const core = () => host.core;
+  const sockets = new Set<WebSocket>();
+  const routes: Route[] = [storageRoutes(core), scriptureRoute(), authPopupRoutes(core)];
+  if (options.testHooks) {
+    const reset = async () => {
+      await host.reset();
+      // Reconnecting clients meet the new world; their listeners are set up again there.
+      for (const socket of sockets) socket.close(1012, 'Backend reset');
+    };
+    routes.push(testHookRoutes({ core, clock: options.clock, reset, portPageDir: options.portPageDir }));
+  }
+  const app = new StaticFiles(options.appDir, true);
+
+  const server = createServer((request, response) => {
+    handle(request, response).catch((error) => answerError(response, error));
+  });
+  async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    const url = new URL(request.url ?? '/', 'http://local');
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, CORS).end();
+      return;
+    }
+    for (const route of routes) if (await route(request, response, url)) return;
+    if (request.method !== 'GET' && request.method !== 'HEAD') throw new HttpError(405, 'Method not allowed.');
+    await app.serve(request, response, url.pathname);
+  }
+
+  const webSockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
+  server.on('upgrade', (request, socket, head) => {
+    if (new URL(request.url ?? '/', 'http://local').pathname !== '/ws') {
+      socket.destroy();
+      return;
+    }
+    webSockets.handleUpgrade(request, socket, head, (ws) => {
+      sockets.add(ws);
+      const session = host.core.openSession((message) => ws.readyState === WebSocket.OPEN && ws.send(JSON.stringify(message)), {
+        origin: requestOrigin(request),
+      });
+      ws.on('message', (data, isBinary) => session.receive(isBinary ? data : data.toString()));
+      ws.on('close', () => {
+        sockets.delete(ws);
+        session.close();
+      });
+      ws.on('error', () => ws.terminate());
+    });
+  });
+
+  await new Promise<void>((resolve) => server.listen(options.port, resolve));
+  const port = (server.address() as AddressInfo).port;
+  const ticker = setInterval(() => host.core.duties.tick(), TICK_MS);
+  ticker.unref();
+
+  return {
+    url: `http://localhost:${port}`,
+    port,
+    host,
+    async close() {
+      clearInterval(ticker);
+      for (const ws of sockets) ws.terminate();
+      webSockets.close();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+      host.core.closeSessions();
+      options.store.close();
+    },
+  };
+}
+
+function answerError(response: ServerResponse, error: unknown): void {
+  if (response.headersSent) {
+    response.destroy();
+    return;
+  }
+  if (error instanceof HttpError) sendJson(response, error.status, { error: error.message });
+  else if (error instanceof AuthError) sendJson(response, 400, { error: error.message, code: error.code });
+  else {
+    console.error('HTTP request failed:', error);
+    sendJson(response, 500, { error: 'The backend failed to handle the request.' });
+  }
+}

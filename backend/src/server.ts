@@ -1,0 +1,54 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { DEMO_MEMBERS } from '../seed/demo-seed';
+import { CliOptions, parseCliOptions } from './cli-options';
+import { MemoryStore } from './engine/memory-store';
+import { SettableClock } from './engine/settable-clock';
+import { LocalServer, startLocalServer } from './http/local-server';
+import { SqliteStore } from './store/sqlite-store';
+import { DiskBlobStore } from './storage/disk-blob-store';
+import { MemoryBlobStore } from './storage/memory-blob-store';
+import { SharpImageProcessor } from './storage/sharp-image-processor';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+
+/** Starts the local backend as the command line describes it. */
+export function startServer(options: CliOptions): Promise<LocalServer> {
+  const data = resolve(options.dataDir);
+  if (!options.memory) mkdirSync(data, { recursive: true });
+  return startLocalServer({
+    port: options.port,
+    store: options.memory ? new MemoryStore() : new SqliteStore(join(data, 'documents.sqlite')),
+    blobs: options.memory ? new MemoryBlobStore() : new DiskBlobStore(join(data, 'files')),
+    clock: new SettableClock(),
+    images: new SharpImageProcessor(),
+    testHooks: options.testHooks,
+    seed: options.seed,
+    appDir: join(ROOT, 'dist/halvora/browser'),
+    portPageDir: join(ROOT, 'e2e/port-page'),
+  });
+}
+
+async function main(): Promise<void> {
+  let options: CliOptions;
+  try {
+    options = parseCliOptions(process.argv.slice(2));
+  } catch (error) {
+    console.error((error as Error).message);
+    process.exit(2);
+  }
+  const server = await startServer(options);
+  console.log(`Local backend listening on ${server.url}`);
+  console.log(options.memory ? 'Data: in memory' : `Data: ${resolve(options.dataDir)}`);
+  if (options.testHooks) console.log('Test hooks: on');
+  if (options.seed) {
+    console.log('Demo accounts:');
+    for (const member of DEMO_MEMBERS) console.log(`  ${member.email}  ${member.password}  (${member.name}, ${member.role})`);
+  }
+  const stop = () => server.close().then(() => process.exit(0));
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (process.argv[1] && import.meta.url === pathToFileURL(resolve(process.argv[1])).href) void main();
