@@ -1,0 +1,39 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { HOPE_VALLEY_ID as HOPE, RIVER_CITY_ID as RIVER } from '../../seed/demo-seed';
+import { SeededTestWorld } from '../../seed/seeded-test-world';
+
+let start: SeededTestWorld;
+let ann: string;
+beforeAll(async () => {
+  start = await SeededTestWorld.create();
+  ann = await start.signUp('Ann');
+});
+
+describe('ChurchFieldDuty', () => {
+  it('writes the church field when a member record is created and removes it when it is deleted', () => {
+    const w = start.fork();
+    expect(w.data(`users/${ann}`)?.['church']).toBeUndefined();
+    w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/members/${ann}`, data: { user_id: ann, role: 'member' } }]);
+    expect(w.data(`users/${ann}`)?.['church']).toEqual({ id: HOPE, role: 'member' });
+    w.write(ann, [{ kind: 'delete', path: `churches/${HOPE}/members/${ann}` }]);
+    expect(w.data(`users/${ann}`)).not.toHaveProperty('church');
+  });
+
+  it("leaving the old church after joining another keeps the new church's field", () => {
+    const w = start.fork();
+    w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/members/${ann}`, data: { role: 'member' } }]);
+    w.write(ann, [{ kind: 'set', path: `churches/${RIVER}/members/${ann}`, data: { role: 'member' } }]);
+    w.write(ann, [{ kind: 'delete', path: `churches/${HOPE}/members/${ann}` }]);
+    expect(w.data(`users/${ann}`)?.['church']).toEqual({ id: RIVER, role: 'member' });
+  });
+
+  it("follows a backend role change and removes a leader's admin record when they leave", () => {
+    const w = start.fork();
+    const sam = w.uid['sam'];
+    w.engine.write([{ kind: 'update', path: `churches/${HOPE}/members/${sam}`, data: { role: 'ministry-leader' } }]);
+    expect(w.data(`users/${sam}`)?.['church']).toEqual({ id: HOPE, role: 'ministry-leader' });
+    w.write(sam, [{ kind: 'delete', path: `churches/${HOPE}/members/${sam}` }]);
+    expect(w.engine.get(`churches/${HOPE}/admins/${sam}`)).toBeNull();
+    expect(w.data(`users/${sam}`)).not.toHaveProperty('church');
+  });
+});
