@@ -1,0 +1,117 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { HOPE_VALLEY_ID as HOPE, RIVER_CITY_ID as RIVER } from '../../seed/demo-seed';
+import { SeededTestWorld } from '../../seed/seeded-test-world';
+
+let start: SeededTestWorld;
+let ann: string;
+let rui: string;
+beforeAll(async () => {
+  start = await SeededTestWorld.create();
+  ann = await start.signUp('Ann', HOPE);
+  rui = await start.signUp('Rui', RIVER);
+});
+
+const call = (w: SeededTestWorld, uid: string | null, name: string, data: Record<string, unknown> = {}) => w.functions.call(name, { uid }, data);
+const code = (promise: Promise<unknown>) => promise.then(() => 'ok', (error) => error.code);
+
+describe('CallableFunctionsHandler', () => {
+  it.each([
+    ['an unknown function', ann, 'dropTables', 'not-found'],
+    ['a signed-out caller', null, 'deleteAccount', 'unauthenticated'],
+  ])('refuses %s', async (_case, uid, name, expected) => {
+    expect(await code(call(start.fork(), uid, name))).toBe(expected);
+  });
+
+  describe('updateUserEmail', () => {
+    it("changes the caller's sign-in address and user record, trimmed and lower-cased", async () => {
+      const w = start.fork();
+      await call(w, ann, 'updateUserEmail', { email: '  Ann.New@Example.ORG ' });
+      expect(w.accounts.get(ann)?.email).toBe('ann.new@example.org');
+      expect(w.accounts.findByEmail('ann@example.org')).toBeNull();
+      expect(w.data(`users/${ann}`)?.['email']).toBe('ann.new@example.org');
+    });
+
+    it.each([
+      [{ email: 'not an address' }, 'invalid-argument'],
+      [{}, 'invalid-argument'],
+      [{ email: 'MIA@hopevalley.example' }, 'already-exists'],
+    ])('answers %j with %s and changes nothing', async (data, expected) => {
+      const w = start.fork();
+      expect(await code(call(w, ann, 'updateUserEmail', data))).toBe(expected);
+      expect(w.accounts.get(ann)?.email).toBe('ann@example.org');
+    });
+  });
+
+  describe('sendCirclesPrayerNotification', () => {
+    it("notifies the named member's devices and counts it", async () => {
+      const w = start.fork();
+      const { mia } = w.uid;
+      w.registerDevice(mia, 'mia-phone');
+      await call(w, ann, 'sendCirclesPrayerNotification', { userName: 'Ann', churchId: HOPE, groupId: w.groupId, toUserId: mia });
+      expect(w.pushesTo('mia-phone')).toEqual([{ notification: { title: 'Ann is praying for your circles' }, data: { post_user_id: ann, type: 'circles', item_id: mia } }]);
+      expect(w.data(`users/${mia}`)?.['notifications']).toBe(1);
+    });
+
+    it.each([
+      ['a member of another church', () => rui, 'permission-denied'],
+      ['no addressee', () => ann, 'invalid-argument'],
+    ])('refuses a call from %s', async (_case, caller, expected) => {
+      const w = start.fork();
+      const toUserId = expected === 'invalid-argument' ? undefined : w.uid['mia'];
+      expect(await code(call(w, caller(), 'sendCirclesPrayerNotification', { userName: 'X', toUserId }))).toBe(expected);
+      expect(w.push.sent).toEqual([]);
+    });
+  });
+
+  describe('deleteAccount', () => {
+    it('removes the account and everything of the user, and keeps the rest consistent', async () => {
+      const w = start.fork();
+      const { mia, dana } = w.uid;
+      const [minePost, ...others] = w.engine.listCollection('posts').map((post) => post.id);
+      const otherPost = others[0];
+      const pray = (uid: string, pid: string) => w.write(uid, [{ kind: 'set', path: `prayers/${uid}_${pid}`, data: { user_id: uid, user_name: 'X', post_id: pid, church_id: HOPE } }]);
+      const comment = (uid: string, pid: string, id: string) => w.write(uid, [{ kind: 'set', path: `posts/${pid}/comments/${id}`, data: { user_id: uid, post_id: pid } }]);
+      // Ann joins the group, posts, comments and prays on Mia's posts; Dana prays and comments on Ann's post.
+      w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/groups/${w.groupId}/members/${ann}`, data: { user_id: ann } }]);
+      w.write(ann, [{ kind: 'set', path: 'posts/annpost', data: { user_id: ann, church_id: HOPE, group_id: w.groupId, type: 'prayed_with' } }]);
+      pray(ann, otherPost);
+      comment(ann, otherPost, 'c-ann');
+      comment(mia, otherPost, 'c-mia');
+      pray(dana, 'annpost');
+      comment(dana, 'annpost', 'c-dana');
+      w.write(ann, [
+        { kind: 'set', path: `users/${ann}/highlights/b1`, data: { highlights: [] } },
+        { kind: 'set', path: `users/${ann}/notes/b1`, data: { notes: {} } },
+        { kind: 'set', path: `circles/${ann}`, data: { believers: [{ name: 'x', public: true }] } },
+        { kind: 'set', path: `assessments/${ann}`, data: { kest: 2 } },
+      ]);
+      w.registerDevice(ann, 'ann-phone');
+      w.blobs.put(`users/${ann}/avatar.jpg`, new Uint8Array([1]), 'image/jpeg');
+      w.blobs.put(`users/${mia}/avatar.jpg`, new Uint8Array([2]), 'image/jpeg');
+
+      await call(w, ann, 'deleteAccount');
+
+      const gone = [
+        `users/${ann}`, `users/${ann}/highlights/b1`, `users/${ann}/notes/b1`, `circles/${ann}`, `assessments/${ann}`,
+        'devices/ann-phone', `stats_users/${ann}`, `churches/${HOPE}/members/${ann}`, `churches/${HOPE}/groups/${w.groupId}/members/${ann}`,
+        'posts/annpost', 'posts/annpost/comments/c-dana', `prayers/${dana}_annpost`, `prayers/${ann}_${otherPost}`, `posts/${otherPost}/comments/c-ann`,
+      ];
+      expect(gone.filter((path) => w.engine.get(path))).toEqual([]);
+      expect(w.accounts.get(ann)).toBeNull();
+      expect(w.blobs.get(`users/${ann}/avatar.jpg`)).toBeNull();
+      expect(w.blobs.get(`users/${mia}/avatar.jpg`)).not.toBeNull();
+      expect(w.data(`posts/${otherPost}`)).toMatchObject({ comments: 1, prayers: {} });
+      expect(w.engine.get(`posts/${minePost}`)).not.toBeNull();
+      expect(w.data(`stats_churches/${HOPE}`)).toMatchObject({ num_prayed_with: 0, num_prayers_received: 0, circles: { total: 0 } });
+      expect(w.engine.listCollection(`churches/${HOPE}/groups/${w.groupId}/members`).map((m) => m.id)).toEqual([mia]);
+    });
+
+    it("removes a leader's admin record", async () => {
+      const w = start.fork();
+      const { sam } = w.uid;
+      await call(w, sam, 'deleteAccount');
+      expect(w.engine.get(`churches/${HOPE}/admins/${sam}`)).toBeNull();
+      expect(w.accounts.findByEmail('sam@hopevalley.example')).toBeNull();
+    });
+  });
+});
