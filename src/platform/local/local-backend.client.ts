@@ -1,0 +1,197 @@
+import type {
+  ServerMessage,
+  WireAccount,
+  WireError,
+  WireEvent,
+  WireOpName,
+  WireOps,
+  WireQuery,
+  WireRequest,
+} from '../../../backend/src/protocol/wire.types';
+import type { KeyValueStore } from './key-value-store';
+import type { Transport } from './transport.types';
+
+export type ListenEvent = Extract<WireEvent, { listenId: number }>;
+export type PushEvent = Extract<WireEvent, { t: 'push' }>['message'];
+type Result<K extends WireOpName> = WireOps[K]['result'];
+/** Sends past the gate that holds requests until the session is resumed. */
+export type Send = <K extends WireOpName>(op: K, args: WireOps[K]['args']) => Promise<Result<K>>;
+
+interface Pending {
+  resolve(result: unknown): void;
+  reject(error: WireError): void;
+}
+
+type LiveListen = (
+  | { readonly op: 'db.listenDoc'; readonly args: WireOps['db.listenDoc']['args'] }
+  | { readonly op: 'db.listenQuery'; readonly args: WireOps['db.listenQuery']['args'] }
+) & {
+  readonly onEvent: (event: ListenEvent) => void;
+  /** Told before a listen is re-established on a new connection. */
+  readonly onResync: () => void;
+  sent: boolean;
+};
+
+const SESSION_KEY = 'halvora.session';
+const unavailable: WireError = { code: 'unavailable', message: 'The connection to the backend was lost.' };
+
+/**
+ * One connection's worth of protocol: correlates requests with responses, routes live events to their
+ * listeners in arrival order, and on every (re)connect first resumes the kept session, then re-runs
+ * reconnect hooks and live listens, and only then lets other requests through.
+ */
+export class LocalClient {
+  private nextRequestId = 1;
+  private nextListenId = 1;
+  private connections = 0;
+  private lostConnection = 0;
+  private ready = false;
+  private sessionToken: string | null;
+  private readonly pending = new Map<number, Pending>();
+  private readonly waiting: (() => void)[] = [];
+  private readonly listens = new Map<number, LiveListen>();
+  private readonly sessionListeners = new Set<(account: WireAccount | null) => void>();
+  private readonly pushListeners = new Set<(message: PushEvent) => void>();
+  private readonly reconnectHooks: ((send: Send) => Promise<void>)[] = [];
+
+  constructor(
+    private readonly transport: Transport,
+    private readonly store: KeyValueStore,
+  ) {
+    this.sessionToken = store.get(SESSION_KEY);
+    transport.open({
+      onOpen: () => void this.startSession(),
+      onMessage: (message) => this.dispatch(message),
+      onClose: () => this.connectionLost(),
+    });
+  }
+
+  get token(): string | null {
+    return this.sessionToken;
+  }
+
+  /** Keeps (or forgets) the session token so that a reload or reconnect resumes it. */
+  keepSession(token: string | null): void {
+    this.sessionToken = token;
+    this.store.set(SESSION_KEY, token);
+  }
+
+  /** The account each resume finds (null when the kept session is gone), and null when the backend ends it. */
+  onSession(listener: (account: WireAccount | null) => void): () => void {
+    this.sessionListeners.add(listener);
+    return () => this.sessionListeners.delete(listener);
+  }
+
+  onPush(listener: (message: PushEvent) => void): () => void {
+    this.pushListeners.add(listener);
+    return () => this.pushListeners.delete(listener);
+  }
+
+  /** Work that must be redone on a new connection before other requests, such as registering for pushes. */
+  onReconnect(hook: (send: Send) => Promise<void>): void {
+    this.reconnectHooks.push(hook);
+  }
+
+  request<K extends WireOpName>(op: K, args: WireOps[K]['args']): Promise<Result<K>> {
+    if (this.ready) return this.send(op, args);
+    return new Promise<void>((resolve) => this.waiting.push(resolve)).then(() => this.send(op, args));
+  }
+
+  /** A live listen on one document (by path) or on a query; it survives reconnects until stopped. */
+  listen(
+    target: { path: string } | { query: WireQuery },
+    onEvent: (event: ListenEvent) => void,
+    onResync: () => void = () => {},
+  ): () => void {
+    const listenId = this.nextListenId++;
+    const live: LiveListen =
+      'path' in target
+        ? { op: 'db.listenDoc', args: { listenId, path: target.path }, onEvent, onResync, sent: false }
+        : { op: 'db.listenQuery', args: { listenId, query: target.query }, onEvent, onResync, sent: false };
+    this.listens.set(listenId, live);
+    if (this.ready) this.sendListen(live);
+    return () => {
+      if (!this.listens.delete(listenId)) return;
+      if (this.ready && live.sent) this.send('db.unlisten', { listenId }).catch(() => {});
+    };
+  }
+
+  close(): void {
+    this.transport.close();
+    this.connectionLost();
+  }
+
+  private async startSession(): Promise<void> {
+    const connection = ++this.connections;
+    const reconnected = connection > 1;
+    let account: WireAccount | null = null;
+    try {
+      account = (await this.send('auth.resume', { token: this.sessionToken })).account;
+    } catch (error) {
+      if (error === unavailable) return;
+    }
+    if (!account && this.sessionToken) this.keepSession(null);
+    this.sessionListeners.forEach((listener) => listener(account));
+    if (reconnected) {
+      for (const hook of this.reconnectHooks) await hook(this.send.bind(this)).catch(() => {});
+    }
+    // The connection may have dropped meanwhile; the next one starts over.
+    if (this.lostConnection >= connection) return;
+    for (const live of this.listens.values()) {
+      if (reconnected) live.onResync();
+      this.sendListen(live);
+    }
+    this.ready = true;
+    this.waiting.splice(0).forEach((release) => release());
+  }
+
+  private sendListen(live: LiveListen): void {
+    live.sent = true;
+    this.send(live.op, live.args).catch((error: WireError) => {
+      if (error !== unavailable && this.listens.delete(live.args.listenId)) {
+        live.onEvent({ t: 'listenError', listenId: live.args.listenId, error });
+      }
+    });
+  }
+
+  private send<K extends WireOpName>(op: K, args: WireOps[K]['args']): Promise<Result<K>> {
+    const id = this.nextRequestId++;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve: resolve as (result: unknown) => void, reject });
+      this.transport.send({ t: 'req', id, op, args } as WireRequest);
+    });
+  }
+
+  private dispatch(message: ServerMessage): void {
+    switch (message.t) {
+      case 'res': {
+        const pending = this.pending.get(message.id);
+        this.pending.delete(message.id);
+        if (message.ok) pending?.resolve(message.result);
+        else pending?.reject(message.error);
+        return;
+      }
+      case 'push':
+        this.pushListeners.forEach((listener) => listener(message.message));
+        return;
+      case 'signedOut':
+        this.keepSession(null);
+        this.sessionListeners.forEach((listener) => listener(null));
+        return;
+      default: {
+        const live = this.listens.get(message.listenId);
+        if (message.t === 'listenError') this.listens.delete(message.listenId);
+        live?.onEvent(message);
+      }
+    }
+  }
+
+  private connectionLost(): void {
+    this.lostConnection = this.connections;
+    this.ready = false;
+    for (const live of this.listens.values()) live.sent = false;
+    const pending = [...this.pending.values()];
+    this.pending.clear();
+    pending.forEach((request) => request.reject(unavailable));
+  }
+}

@@ -1,0 +1,16 @@
+import type { BackendError } from '../../app/core/backend/database.port';
+import type { WireError } from '../../../backend/src/protocol/wire.types';
+
+export class LocalBackendError extends Error implements BackendError {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'BackendError';
+  }
+
+  static fromWire(error: WireError): LocalBackendError {
+    return new LocalBackendError(error.code, error.message);
+  }
+}

@@ -1,0 +1,10 @@
+import { decodeWireValue, encodeWireValue, engineCodec } from '../../../backend/src/protocol/wire-values';
+import type { WireData } from '../../../backend/src/protocol/wire.types';
+
+// The engine's Timestamp and FieldMarker already satisfy the port's Timestamp and FieldValue.
+export const toWire = (value: unknown): unknown => encodeWireValue(value, engineCodec);
+
+export const toWireData = (data: Record<string, unknown>): WireData => toWire(data) as WireData;
+
+/** Decodes afresh on every call, so each read hands out its own copy. */
+export const fromWire = (value: unknown): unknown => decodeWireValue(value, engineCodec);
