@@ -161,6 +161,17 @@ describe('atomic batches', () => {
     expect(listener).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the check writes that change nothing, so they can be refused too', () => {
+    const engine = engineAt();
+    engine.write([{ kind: 'set', path: 'users/u1', data: { a: 1 } }]);
+    const seen: DocChange[] = [];
+    engine.write([{ kind: 'set', path: 'users/u1', data: { a: 1 } }, { kind: 'delete', path: 'users/none' }], { check: (changes) => seen.push(...changes) });
+    expect(seen.map(({ path, before, after }) => [path, before?.data ?? null, after?.data ?? null])).toEqual([
+      ['users/u1', { a: 1 }, { a: 1 }],
+      ['users/none', null, null],
+    ]);
+  });
+
   it('applies several ops on one document in order and reports one change', () => {
     const engine = engineAt();
     const changes = engine.write([

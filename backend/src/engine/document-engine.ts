@@ -87,9 +87,10 @@ export class Engine implements DocumentEngine {
   }
 
   write(ops: WriteOp[], options: WriteOptions = {}): DocChange[] {
-    const changes = this.resolve(ops);
+    const attempted = this.resolve(ops);
+    options.check?.(attempted.map(copyChange));
+    const changes = attempted.filter((change) => change.before !== change.after);
     if (changes.length === 0) return [];
-    options.check?.(changes.map(copyChange));
     this.store.commit(changes.map(({ path, after }) => ({ path, doc: after })));
     for (const { path, before, after } of changes) this.table.apply(path, before, after);
     this.deliver(changes);
@@ -153,7 +154,11 @@ export class Engine implements DocumentEngine {
     return plan;
   }
 
-  /** Works out every document's final state without touching anything, so a failing op changes nothing. */
+  /**
+   * Works out every document's final state without touching anything, so a failing op changes nothing.
+   * A document the batch leaves as it was keeps `after` identical to `before` (both null for a delete of
+   * a missing document): the check still sees that it was written to.
+   */
   private resolve(ops: WriteOp[]): DocChange[] {
     if (!Array.isArray(ops)) throw new EngineError('invalid-argument', 'A write takes a list of operations.');
     const time = this.timeline.next();
@@ -172,8 +177,11 @@ export class Engine implements DocumentEngine {
     }
     const changes: DocChange[] = [];
     for (const [path, { id, before, data, deleted }] of pending) {
-      if (!data && !before) continue;
-      if (data && before && !deleted && compareValues(data, before.data) === 0) continue;
+      const unchanged = data && before && !deleted ? compareValues(data, before.data) === 0 : !data && !before;
+      if (unchanged) {
+        changes.push({ path, before, after: before });
+        continue;
+      }
       const createTime = before && !deleted ? before.createTime : time;
       changes.push({ path, before, after: data && { path, id, data, createTime, updateTime: time } });
     }

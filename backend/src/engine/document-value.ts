@@ -25,7 +25,7 @@ export function toStoredValue(value: unknown, commitTime: Timestamp, depth: numb
     if (value === FieldMarker.serverTimestamp) return commitTime;
     invalid('The delete-field marker can only be used in an update or a merge.');
   }
-  if (value === undefined) invalid('Unsupported value undefined inside an array.');
+  if (value === undefined) invalid(inArray ? 'Unsupported value undefined inside an array.' : 'Unsupported value undefined.');
   if (Array.isArray(value)) {
     if (parentIsArray) invalid('Arrays cannot directly contain arrays.');
     return value.map((item) => toStoredValue(item, commitTime, depth + 1, true, true));

@@ -1,6 +1,7 @@
 import { EngineError, QuerySpec, WhereOp } from './engine.types';
 import { assertCollectionPath } from './document-path';
 import { toStoredValue } from './document-value';
+import { FieldMarker } from './field-marker';
 import { splitFieldPath } from './field-path';
 import { Timestamp } from './timestamp';
 
@@ -31,6 +32,7 @@ function invalid(message: string): never {
 }
 
 function filterValue(value: unknown): unknown {
+  if (value instanceof FieldMarker) invalid('Write markers cannot be used in queries.');
   return toStoredValue(value, NO_TIME, 1);
 }
 
