@@ -17,7 +17,7 @@ describe('loadSeed', () => {
       join_code: 'RIVR-7070', denomination: 'Not Applicable', modules_hide: { walkHalvora: true },
     });
 
-    for (const [name, role] of [['dana', 'admin'], ['sam', 'staff'], ['mia', 'member']]) {
+    for (const [name, role] of [['dana', 'admin'], ['sam', 'staff'], ['mia', 'member']] as const) {
       expect(world.data(`users/${uid[name]}`)?.['church']).toEqual({ id: HOPE_VALLEY_ID, role });
       expect(world.data(`churches/${HOPE_VALLEY_ID}/members/${uid[name]}`)?.['role']).toBe(role);
       expect(!!engine.get(`churches/${HOPE_VALLEY_ID}/admins/${uid[name]}`)).toBe(role !== 'member');

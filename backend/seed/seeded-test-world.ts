@@ -10,7 +10,7 @@ import { CallableFunctionsHandler } from '../src/functions/callable-functions-ha
 import { PushPayload, PushSender } from '../src/messaging/push-sender.types';
 import { HalvoraAccessRules } from '../src/rules/halvora-access-rules';
 import { MemoryBlobStore } from '../src/storage/memory-blob-store';
-import { DEMO_MEMBERS, HOPE_VALLEY_ID } from './demo-seed';
+import { DEMO_MEMBERS, HOPE_VALLEY_ID, RIVER_CITY_ID } from './demo-seed';
 import { loadSeed } from './load-seed';
 
 /** Records what the backend pushed instead of delivering it. */
@@ -36,8 +36,11 @@ export class SeededTestWorld {
   readonly rules: HalvoraAccessRules;
   readonly duties: InstalledDuties;
   readonly functions: CallableFunctionsHandler;
-  /** Demo user ids by first name in lower case: dana, sam, mia. */
-  readonly uid: Record<string, string> = {};
+  /**
+   * User ids: the demo members dana ("admin"), sam ("staff") and mia ("member", the group's creator), ann (a member
+   * of Hope Valley in no group) and rui (a member of River City).
+   */
+  readonly uid = { dana: '', sam: '', mia: '', ann: '', rui: '' };
   groupId = '';
 
   private constructor(private readonly store: MemoryStore) {
@@ -52,6 +55,8 @@ export class SeededTestWorld {
   static async create(): Promise<SeededTestWorld> {
     const world = new SeededTestWorld(new MemoryStore());
     await loadSeed(world.engine, world.accounts, world.clock);
+    await world.signUp('Ann', HOPE_VALLEY_ID);
+    await world.signUp('Rui', RIVER_CITY_ID);
     world.learnIds();
     return world;
   }
@@ -66,7 +71,8 @@ export class SeededTestWorld {
   }
 
   private learnIds(): void {
-    for (const member of DEMO_MEMBERS) this.uid[member.name.split(' ')[0].toLowerCase()] = this.accounts.findByEmail(member.email)!.uid;
+    const emails = [...DEMO_MEMBERS.map((member) => member.email), 'ann@example.org', 'rui@example.org'];
+    for (const email of emails) this.uid[email.split('@')[0] as keyof SeededTestWorld['uid']] = this.accounts.findByEmail(email)!.uid;
     this.groupId = this.engine.listCollection(`churches/${HOPE_VALLEY_ID}/groups`)[0].id;
   }
 

@@ -6,7 +6,7 @@ let start: SeededTestWorld;
 let ann: string;
 beforeAll(async () => {
   start = await SeededTestWorld.create();
-  ann = await start.signUp('Ann', HOPE);
+  ann = start.uid.ann;
 });
 
 /** Mia and Ann in the group, Dana only in the church; each has a device named after them. */

@@ -6,7 +6,7 @@ let start: SeededTestWorld;
 let ann: string;
 beforeAll(async () => {
   start = await SeededTestWorld.create();
-  ann = await start.signUp('Ann');
+  ann = await start.signUp('Noa');
 });
 
 describe('ChurchFieldDuty', () => {

@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import { HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
 import { SeededTestWorld } from '../../seed/seeded-test-world';
 import { PRAYER_REMINDER_TITLE } from './prayer-reminder-sender';
 
@@ -8,7 +7,6 @@ const at = (day: number, hour: number, minute = 0) => Date.UTC(2025, 2, day, hou
 
 async function world() {
   const w = await SeededTestWorld.create();
-  const ann = await w.signUp('Ann', HOPE);
   const remind = (uid: string, prayer_reminders: Record<string, unknown>) =>
     w.write(uid, [{ kind: 'set', path: `circles/${uid}`, data: { prayer_reminders }, merge: true }]);
   const { mia, dana, sam } = w.uid;
@@ -20,7 +18,7 @@ async function world() {
     w.clock.pin(unix);
     w.duties.tick();
   };
-  return { w, ann, tickAt, mia, sam };
+  return { w, tickAt, mia, sam };
 }
 
 describe('PrayerReminderSender', () => {

@@ -7,7 +7,7 @@ let start: SeededTestWorld;
 let ann: string;
 beforeAll(async () => {
   start = await SeededTestWorld.create();
-  ann = await start.signUp('Ann', HOPE);
+  ann = start.uid.ann;
 });
 
 const names = (count: number, isPublic = true) => Array.from({ length: count }, (_, i) => ({ name: `n${i}`, public: isPublic }));

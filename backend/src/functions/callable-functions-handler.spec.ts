@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { HOPE_VALLEY_ID as HOPE, RIVER_CITY_ID as RIVER } from '../../seed/demo-seed';
+import { HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
 import { SeededTestWorld } from '../../seed/seeded-test-world';
 
 let start: SeededTestWorld;
@@ -7,8 +7,7 @@ let ann: string;
 let rui: string;
 beforeAll(async () => {
   start = await SeededTestWorld.create();
-  ann = await start.signUp('Ann', HOPE);
-  rui = await start.signUp('Rui', RIVER);
+  ({ ann, rui } = start.uid);
 });
 
 const call = (w: SeededTestWorld, uid: string | null, name: string, data: Record<string, unknown> = {}) => w.functions.call(name, { uid }, data);

@@ -14,13 +14,9 @@ interface Actors {
 }
 
 let start: SeededTestWorld;
-let ann: string;
-let rui: string;
 
 beforeAll(async () => {
   start = await SeededTestWorld.create();
-  ann = await start.signUp('Ann', HOPE);
-  rui = await start.signUp('Rui', RIVER);
   const mia = start.uid['mia'];
   start.write(mia, [set(`circles/${mia}`, { unbelievers: [{ name: 'Ruth', public: true }, { name: 'Hidden', public: false }], church_id: HOPE })]);
 });
@@ -29,7 +25,7 @@ beforeAll(async () => {
 async function setUp(): Promise<Actors> {
   const w = start.fork();
   const post = w.engine.query({ collection: 'posts', where: [['user_id', '==', w.uid['mia']]], orderBy: [] })[0].id;
-  return { w, ...(w.uid as { dana: string; sam: string; mia: string }), ann, rui, group: w.groupId, post };
+  return { w, ...w.uid, group: w.groupId, post };
 }
 
 const groupPath = (a: Actors) => `churches/${HOPE}/groups/${a.group}`;
