@@ -10,10 +10,13 @@ interface NativeSignInPlugin {
   signIn(options: { providerId: 'google.com' | 'facebook.com' | 'apple.com' }): Promise<NativeSignInResult>;
 }
 
+// Registered once per run: Capacitor refuses a second registration of the same name.
+const nativeSignIn = registerPlugin<NativeSignInPlugin>('NativeSignIn');
+
 /** The native Google, Facebook and Apple sign-in of the phone app; the browser uses pop-ups instead. */
 @Injectable({ providedIn: 'root' })
 export class NativeSignInService {
-  private readonly plugin = registerPlugin<NativeSignInPlugin>('NativeSignIn');
+  private readonly plugin = nativeSignIn;
 
   signIn(providerId: 'google.com' | 'facebook.com' | 'apple.com'): Promise<NativeSignInResult> {
     return this.plugin.signIn({ providerId });

@@ -1,0 +1,43 @@
+import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular';
+import { DEMO_MEMBERS } from '../../backend/seed/demo-seed';
+import type { BackendCore } from '../../backend/src/backend-core';
+import type { ProviderProfile } from '../../backend/src/auth/provider-token';
+import { inProcessClient, seededBackendCore } from '../platform/local/in-process-backend';
+import { localBackendProviders } from '../platform/local/local-backend.providers';
+import type { LocalBackend } from '../platform/local/local-backend';
+
+export type DemoName = 'Dana' | 'Sam' | 'Mia';
+
+/**
+ * One seeded backend world in this process for the app's unit tests: the app under test gets its ports
+ * from `providers()`, and other members act through their own clients of the same world.
+ */
+export class TestWorld {
+  private constructor(readonly core: BackendCore) {}
+
+  static async create(): Promise<TestWorld> {
+    return new TestWorld(await seededBackendCore());
+  }
+
+  /** The app's ports over a fresh client of this world, with what Ionic's controllers need. */
+  providers(): EnvironmentProviders {
+    return makeEnvironmentProviders([provideIonicAngular({}), ...localBackendProviders(() => inProcessClient(this.core))]);
+  }
+
+  /** Another app instance of the same world. */
+  client(): LocalBackend {
+    return inProcessClient(this.core);
+  }
+
+  demoMember(name: DemoName) {
+    const member = DEMO_MEMBERS.find((candidate) => candidate.name.startsWith(name));
+    if (!member) throw new Error(`No demo member ${name}`);
+    return member;
+  }
+
+  /** An identity token the world's pop-up would have handed out for this outside account. */
+  providerToken(profile: ProviderProfile): Promise<string> {
+    return this.core.accounts.providerTokens.issue(profile);
+  }
+}
