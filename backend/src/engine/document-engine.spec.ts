@@ -117,6 +117,7 @@ describe('bad input', () => {
     ['a function value', () => engineAt().write([{ kind: 'set', path: 'a/b', data: { f: () => 1 } }])],
     ['undefined inside an array', () => engineAt().write([{ kind: 'set', path: 'a/b', data: { l: [1, undefined] } }])],
     ['an array directly inside an array', () => engineAt().write([{ kind: 'set', path: 'a/b', data: { l: [[1]] } }])],
+    ['a time stamp with nanoseconds out of range', () => engineAt().write([{ kind: 'set', path: 'a/b', data: { t: new Timestamp(1, 1e9) } }])],
     ['a class instance', () => engineAt().write([{ kind: 'set', path: 'a/b', data: { d: new Date() } }])],
     ['a marker inside an array', () => engineAt().write([{ kind: 'set', path: 'a/b', data: { l: [FieldMarker.serverTimestamp] } }])],
     ['delete-field in a plain set', () => engineAt().write([{ kind: 'set', path: 'a/b', data: { x: FieldMarker.deleteField } }])],

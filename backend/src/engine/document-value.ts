@@ -19,7 +19,11 @@ function invalid(message: string): never {
 export function toStoredValue(value: unknown, commitTime: Timestamp, depth: number, inArray = false, parentIsArray = false): unknown {
   if (depth > MAX_DEPTH) invalid(`Values are nested deeper than ${MAX_DEPTH} levels.`);
   if (value === null || typeof value === 'boolean' || typeof value === 'number' || typeof value === 'string') return value;
-  if (value instanceof Timestamp) return value;
+  if (value instanceof Timestamp) {
+    const { seconds, nanoseconds } = value;
+    if (!Number.isSafeInteger(seconds) || !Number.isInteger(nanoseconds) || nanoseconds < 0 || nanoseconds >= 1e9) invalid('Invalid time stamp.');
+    return value;
+  }
   if (value instanceof FieldMarker) {
     if (inArray) invalid('Write markers cannot be used inside arrays.');
     if (value === FieldMarker.serverTimestamp) return commitTime;

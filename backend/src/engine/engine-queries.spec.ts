@@ -122,6 +122,8 @@ describe('indexes', () => {
     ['ranges on two fields', 'invalid-argument', { collection: 'posts', where: [['a', '>', 1], ['b', '<', 1]], orderBy: [] }],
     ['a limit of zero', 'invalid-argument', { ...feed('g1'), limit: 0 }],
     ['a document path as collection', 'invalid-argument', { collection: 'posts/p1', where: [], orderBy: [] }],
+    ['a malformed filter', 'invalid-argument', { collection: 'posts', where: [['a', '==']], orderBy: [] } as unknown as QuerySpec],
+    ['a marker as filter value', 'invalid-argument', { collection: 'posts', where: [['a', '==', FieldMarker.serverTimestamp]], orderBy: [] }],
   ])('%s: %s', (_name, expected, spec) => {
     expect(code(createTestEngine(), spec)).toBe(expected);
   });

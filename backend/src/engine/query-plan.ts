@@ -37,11 +37,12 @@ function filterValue(value: unknown): unknown {
 }
 
 export function planQuery(spec: QuerySpec): QueryPlan {
-  assertCollectionPath(spec.collection);
+  assertCollectionPath(spec?.collection);
+  if (!isListOf(spec.where, 3) || !isListOf(spec.orderBy, 2)) invalid('A query needs lists of filters and of order fields.');
   const equality: QueryPlan['equality'] = [];
   const ranges: QueryPlan['ranges'] = [];
   let rangeField: string | null = null;
-  for (const [field, op, value] of spec.where ?? []) {
+  for (const [field, op, value] of spec.where) {
     if (!OPS.includes(op)) invalid(`Unsupported filter operator "${op}".`);
     const names = splitFieldPath(field);
     if (op === '==') {
@@ -53,7 +54,7 @@ export function planQuery(spec: QuerySpec): QueryPlan {
     ranges.push({ op, value: filterValue(value) });
   }
   equality.sort((a, b) => (a.field < b.field ? -1 : a.field > b.field ? 1 : 0));
-  const order: OrderField[] = (spec.orderBy ?? []).map(([field, direction]) => {
+  const order: OrderField[] = spec.orderBy.map(([field, direction]) => {
     if (direction !== 'asc' && direction !== 'desc') invalid(`Unsupported order direction "${direction}".`);
     return { field, names: splitFieldPath(field), sign: direction === 'desc' ? -1 : 1 };
   });
@@ -71,6 +72,10 @@ export function planQuery(spec: QuerySpec): QueryPlan {
     plan.startAfter = { path, values: values.map(filterValue) };
   }
   return plan;
+}
+
+function isListOf(value: unknown, length: number): value is unknown[][] {
+  return Array.isArray(value) && value.every((item) => Array.isArray(item) && item.length === length);
 }
 
 /** Every field the query filters or orders on, for choosing an index. */
