@@ -57,6 +57,7 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
       return;
     }
     for (const route of routes) if (await route(request, response, url)) return;
+    if (/^\/(__|storage\/|scripture\/)/.test(url.pathname)) throw new HttpError(404, 'No such backend address.');
     if (request.method !== 'GET' && request.method !== 'HEAD') throw new HttpError(405, 'Method not allowed.');
     await app.serve(request, response, url.pathname);
   }
