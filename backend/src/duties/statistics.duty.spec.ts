@@ -2,6 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
 import { SeededTestWorld } from '../../seed/seeded-test-world';
 import { WriteOp } from '../engine/engine.types';
+import { POST_COUNT_FIELDS } from './stats-figures';
 
 let start: SeededTestWorld;
 let ann: string;
@@ -75,5 +76,35 @@ describe('StatisticsDuty', () => {
     expect(stats(w, `stats_groups/${w.groupId}`)).toMatchObject({ circles: { believers: 4, total: 4 }, kests: { num_users_have_taken: 1, four: { count: 1, percentage: 1 } } });
     w.write(ann, [{ kind: 'delete', path: member }]);
     expect(stats(w, `stats_groups/${w.groupId}`)).toMatchObject({ circles: { total: 0 }, kests: { num_users_have_taken: 0, average_kest: 0 } });
+  });
+
+  it('ends where a count from scratch ends after a mixed run of posts, prayers and deletions', async () => {
+    const w = start.fork();
+    const { mia, dana, sam } = w.uid;
+    w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/groups/${w.groupId}/members/${ann}`, data: { user_id: ann } }]);
+    const types = ['prayed_with', 'prayer_request', 'general', 'accepted_christ', 'spiritual_conversation'];
+    const pray = (uid: string, pid: string) => w.write(uid, [{ kind: 'set', path: `prayers/${uid}_${pid}`, data: { user_id: uid, user_name: 'X', post_id: pid, church_id: HOPE } }]);
+    for (let i = 0; i < 20; i++) {
+      const author = [mia, ann][i % 2];
+      w.write(author, [post(w, author, `p${i}`, types[i % types.length], { exclude_church: i % 3 === 0 })]);
+      pray([dana, sam, mia][i % 3], `p${i}`);
+      if (i % 4 === 0) pray(ann, `p${i}`);
+    }
+    for (const i of [2, 5, 8]) w.write(dana, [{ kind: 'delete', path: `posts/p${i}` }]);
+    w.write(sam, [{ kind: 'delete', path: `prayers/${sam}_p5` }, { kind: 'delete', path: `prayers/${sam}_p7` }]);
+    w.write(mia, [{ kind: 'update', path: 'posts/p4', data: { type: 'prayed_with' } }]);
+
+    const posts = w.engine.listCollection('posts').map((doc) => ({ id: doc.id, ...doc.data }) as Record<string, any>);
+    const prayers = w.engine.listCollection('prayers').map((doc) => doc.data['post_id']);
+    const fromScratch = (inScope: (p: Record<string, any>) => boolean) => {
+      const mine = posts.filter(inScope);
+      return {
+        ...Object.fromEntries(Object.values(POST_COUNT_FIELDS).map((field) => [field, mine.filter((p) => POST_COUNT_FIELDS[p['type']] === field).length])),
+        num_prayers_received: prayers.filter((pid) => mine.some((p) => p.id === pid)).length,
+      };
+    };
+    expect(stats(w, `stats_users/${ann}`)).toMatchObject(fromScratch((p) => p['user_id'] === ann));
+    expect(stats(w, `stats_groups/${w.groupId}`)).toMatchObject(fromScratch(() => true));
+    expect(stats(w, `stats_churches/${HOPE}`)).toMatchObject(fromScratch((p) => p['exclude_church'] !== true));
   });
 });
