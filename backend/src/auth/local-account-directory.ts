@@ -4,13 +4,12 @@ import { AuthError } from './auth-error';
 import { AuthSessions } from './auth-sessions';
 import { normalizeEmail } from './email-address';
 import { PasswordHash, PasswordHasher } from './password-hasher';
+import { PasswordResets, ResetMail } from './password-resets';
 import { OUTSIDE_PROVIDERS, ProviderTokens } from './provider-token';
 import { SignInMethodId } from './sign-in-method';
-import { randomHex } from './web-crypto';
 
 const ACCOUNTS = '__accounts';
 const LINKS = '__provider_links';
-const MAIL = '__mail';
 
 interface AccountRecord {
   uid: string;
@@ -26,22 +25,24 @@ export class LocalAccountDirectory implements AccountDirectory {
   readonly sessions: AuthSessions;
   readonly providerTokens: ProviderTokens;
   private readonly hasher = new PasswordHasher();
+  private readonly resets: PasswordResets;
 
   constructor(private readonly engine: DocumentEngine) {
     this.sessions = new AuthSessions(engine);
     this.providerTokens = new ProviderTokens(engine);
+    this.resets = new PasswordResets(engine);
   }
 
   async createPasswordAccount(email: string, password: string): Promise<Account> {
     const address = normalizeEmail(email);
-    if (typeof password !== 'string' || password.length < 6) {
-      throw new AuthError('auth/weak-password', 'Password should be at least 6 characters.');
-    }
+    checkStrength(password);
     this.refuseTaken(address);
     const hash = await this.hasher.hash(password);
     // Checked again: another sign-up for the address may have landed while hashing.
     this.refuseTaken(address);
-    return this.create({ uid: this.engine.newId(), email: address, display_name: null, photo_url: null, methods: ['password'], password: hash });
+    const record: AccountRecord = { uid: this.engine.newId(), email: address, display_name: null, photo_url: null, methods: ['password'], password: hash };
+    this.engine.write([{ kind: 'set', path: `${ACCOUNTS}/${record.uid}`, data: { ...record } }]);
+    return toAccount(record);
   }
 
   async signInWithPassword(email: string, password: string): Promise<Account> {
@@ -91,25 +92,23 @@ export class LocalAccountDirectory implements AccountDirectory {
     return this.recordByEmail(normalizeEmail(email))?.methods ?? [];
   }
 
-  /** Records the reset mail instead of sending it; unknown addresses get none, and nobody learns which. */
+  /** Records the reset mail; unknown addresses get none, and nobody learns which. */
   sendPasswordReset(email: string): void {
     const address = normalizeEmail(email);
-    if (!this.recordByEmail(address)) return;
-    const code = randomHex(16);
-    this.engine.write([
-      {
-        kind: 'set',
-        path: `${MAIL}/${this.engine.newId()}`,
-        data: { to: address, link: `/__/auth/action?mode=resetPassword&oobCode=${code}`, sent_at: this.engine.clock.nowMillis() },
-      },
-    ]);
+    if (this.recordByEmail(address)) this.resets.record(address);
   }
 
-  /** The last reset mail recorded for an address. */
-  lastMailTo(email: string): { to: string; link: string; sent_at: number } | null {
-    const address = email.trim().toLowerCase();
-    const mails = this.engine.listCollection(MAIL).map((doc) => doc.data as { to: string; link: string; sent_at: number });
-    return mails.filter((mail) => mail.to === address).sort((a, b) => a.sent_at - b.sent_at).pop() ?? null;
+  lastResetMailTo(email: string): ResetMail | null {
+    return this.resets.lastTo(email.trim().toLowerCase());
+  }
+
+  /** Sets a new password through a reset mail's code; the account can then sign in with it. */
+  async confirmPasswordReset(code: string, password: string): Promise<void> {
+    checkStrength(password);
+    const record = this.recordByEmail(this.resets.redeem(code));
+    if (!record) throw new AuthError('auth/user-not-found', 'The account no longer exists.');
+    const methods: SignInMethodId[] = record.methods.includes('password') ? record.methods : ['password', ...record.methods];
+    this.engine.write([{ kind: 'update', path: `${ACCOUNTS}/${record.uid}`, data: { password: { ...(await this.hasher.hash(password)) }, methods } }]);
   }
 
   findByEmail(email: string): Account | null {
@@ -140,11 +139,6 @@ export class LocalAccountDirectory implements AccountDirectory {
     ]);
   }
 
-  private create(record: AccountRecord): Account {
-    this.engine.write([{ kind: 'set', path: `${ACCOUNTS}/${record.uid}`, data: { ...record } }]);
-    return toAccount(record);
-  }
-
   private refuseTaken(address: string): void {
     if (this.recordByEmail(address)) throw new AuthError('auth/email-already-in-use', 'The email address is already in use by another account.');
   }
@@ -163,6 +157,10 @@ export class LocalAccountDirectory implements AccountDirectory {
   private recordByEmail(address: string): AccountRecord | null {
     return asRecord(this.engine.query({ collection: ACCOUNTS, where: [['email', '==', address]], orderBy: [] })[0] ?? null);
   }
+}
+
+function checkStrength(password: string): void {
+  if (typeof password !== 'string' || password.length < 6) throw new AuthError('auth/weak-password', 'Password should be at least 6 characters.');
 }
 
 function asRecord(doc: StoredDoc | null): AccountRecord | null {

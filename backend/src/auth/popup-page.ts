@@ -1,3 +1,5 @@
+import { authPage, escapeHtml } from './auth-page';
+
 const PROVIDER_NAMES: Record<string, string> = { 'google.com': 'Google', 'facebook.com': 'Facebook', 'apple.com': 'Apple' };
 
 /**
@@ -7,12 +9,12 @@ const PROVIDER_NAMES: Record<string, string> = { 'google.com': 'Google', 'facebo
 export function popupPage(providerId: string, origin: string): string {
   const provider = PROVIDER_NAMES[providerId];
   const validOrigin = /^https?:\/\/[^/\s]+$/.test(origin);
-  if (!provider || !validOrigin) return page('Sign-in', '<p class="error">This sign-in window was opened with an unknown provider or origin.</p>');
+  if (!provider || !validOrigin) return authPage('Sign-in', '<p class="error">This sign-in window was opened with an unknown provider or origin.</p>');
   const settings = JSON.stringify({ providerId, origin }).replace(/</g, '\\u003c');
-  return page(
+  return authPage(
     `Sign in with ${provider}`,
     `<h1>Choose an account</h1>
-  <p class="hint">to continue to Halvora · ${escape(provider)} (local stand-in)</p>
+  <p class="hint">to continue to Halvora · ${escapeHtml(provider)} (local stand-in)</p>
   <ul id="recent"></ul>
   <form id="account">
     <label>Name <input name="name" autocomplete="off" required value="Local Tester"></label>
@@ -44,26 +46,4 @@ export function popupPage(providerId: string, origin: string): string {
     };
   </script>`,
   );
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html>
-<html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escape(title)}</title>
-<style>
-  body { font-family: system-ui, sans-serif; background: #f1f3f4; margin: 0; display: grid; place-items: center; min-height: 100vh; }
-  main { background: #fff; border-radius: 8px; box-shadow: 0 1px 4px rgba(0,0,0,.2); padding: 32px; width: min(360px, 90vw); }
-  h1 { font-size: 22px; font-weight: 500; margin: 0 0 4px; } .hint { color: #5f6368; margin: 0 0 20px; font-size: 14px; }
-  label { display: block; font-size: 13px; color: #3c4043; margin-bottom: 12px; }
-  input { display: block; width: 100%; box-sizing: border-box; margin-top: 4px; padding: 8px; border: 1px solid #dadce0; border-radius: 4px; font-size: 15px; }
-  ul { list-style: none; padding: 0; margin: 0 0 16px; } li { padding: 10px; border-bottom: 1px solid #eee; cursor: pointer; } li:hover { background: #f8f9fa; }
-  .buttons { display: flex; justify-content: flex-end; gap: 8px; margin-top: 20px; }
-  button { border: 0; border-radius: 4px; padding: 9px 20px; font-size: 14px; cursor: pointer; background: #fff; color: #1a73e8; }
-  button[type=submit] { background: #1a73e8; color: #fff; } .error { color: #d93025; font-size: 14px; }
-</style></head>
-<body><main>${body}</main></body></html>`;
-}
-
-function escape(text: string): string {
-  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
 }

@@ -1,17 +1,30 @@
+import { ServerResponse } from 'node:http';
 import { normalizeEmail } from '../auth/email-address';
 import { popupPage } from '../auth/popup-page';
+import { resetPasswordPage } from '../auth/reset-password-page';
 import { OUTSIDE_PROVIDERS } from '../auth/provider-token';
 import { sha256Hex } from '../auth/web-crypto';
 import { HttpError, readJson, sendJson } from './http-io';
 import { CoreRef, Route } from './route';
 
-/** The outside providers' stand-in: the pop-up page, and the signed token for the account picked there. */
-export function authPopupRoutes(core: CoreRef): Route {
+/**
+ * The authentication service's own pages: the outside providers' stand-in pop-up with the signed token for the
+ * account picked there, and the page behind a password-reset link.
+ */
+export function authPageRoutes(core: CoreRef): Route {
   return async (request, response, url) => {
     if (url.pathname === '/__/auth/popup' && request.method === 'GET') {
-      const html = popupPage(url.searchParams.get('provider') ?? '', url.searchParams.get('origin') ?? '');
-      response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-      response.end(html);
+      sendPage(response, popupPage(url.searchParams.get('provider') ?? '', url.searchParams.get('origin') ?? ''));
+      return true;
+    }
+    if (url.pathname === '/__/auth/action' && request.method === 'GET') {
+      sendPage(response, resetPasswordPage(url.searchParams.get('oobCode') ?? ''));
+      return true;
+    }
+    if (url.pathname === '/__/auth/action/reset' && request.method === 'POST') {
+      const body = await readJson(request, 16 * 1024);
+      await core().accounts.confirmPasswordReset(String(body['oobCode'] ?? ''), String(body['password'] ?? ''));
+      sendJson(response, 200, {});
       return true;
     }
     if (url.pathname === '/__/auth/popup/token' && request.method === 'POST') {
@@ -33,6 +46,11 @@ export function authPopupRoutes(core: CoreRef): Route {
     }
     return false;
   };
+}
+
+function sendPage(response: ServerResponse, html: string): void {
+  response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
+  response.end(html);
 }
 
 function text(value: unknown): string | null {

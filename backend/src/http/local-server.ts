@@ -4,7 +4,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { AuthError } from '../auth/auth-error';
 import { storageRoutes } from '../storage/storage-http';
 import { testHookRoutes } from '../test-hooks/test-hooks-http';
-import { authPopupRoutes } from './auth-popup-route';
+import { authPageRoutes } from './auth-pages-route';
 import { BackendHost, BackendHostOptions } from './backend-host';
 import { CORS, HttpError, requestOrigin, sendJson } from './http-io';
 import { Route } from './route';
@@ -36,7 +36,7 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
   await host.start();
   const core = () => host.core;
   const sockets = new Set<WebSocket>();
-  const routes: Route[] = [storageRoutes(core), scriptureRoute(), authPopupRoutes(core)];
+  const routes: Route[] = [storageRoutes(core), scriptureRoute(), authPageRoutes(core)];
   if (options.testHooks) {
     const reset = async () => {
       await host.reset();

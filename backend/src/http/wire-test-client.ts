@@ -47,7 +47,7 @@ export class WireTestClient {
     });
   }
 
-  async waitFor<T extends WireEvent>(match: (event: WireEvent) => event is T, timeoutMs = 3000): Promise<T>;
+  async waitFor<T extends WireEvent>(match: (event: WireEvent) => event is T, timeoutMs?: number): Promise<T>;
   async waitFor(match: (event: WireEvent) => boolean, timeoutMs?: number): Promise<WireEvent>;
   async waitFor(match: (event: WireEvent) => boolean, timeoutMs = 3000): Promise<WireEvent> {
     const deadline = Date.now() + timeoutMs;

@@ -76,6 +76,21 @@ describe('password accounts', () => {
     expect((await fetch(`${server.url}/__test/mail?to=nobody@example.test`)).status).toBe(404);
   });
 
+  it('resets the password through the recorded mail, once', async () => {
+    const { client } = await signedUp('forgetful@example.test');
+    await client.call('auth.sendPasswordReset', { email: 'forgetful@example.test' });
+    const { link } = (await (await fetch(`${server.url}/__test/mail?to=forgetful@example.test`)).json()) as { link: string };
+    expect(await (await fetch(link)).text()).toContain('Reset your password');
+    const oobCode = new URL(link).searchParams.get('oobCode');
+    const confirm = (password: string) => fetch(`${server.url}/__/auth/action/reset`, { method: 'POST', body: JSON.stringify({ oobCode, password }) });
+
+    expect((await confirm('123')).status).toBe(400);
+    expect((await confirm('new-secret')).status).toBe(200);
+    expect((await confirm('other-secret')).status).toBe(400);
+    expect(await client.request('auth.signInWithPassword', { email: 'forgetful@example.test', password: 'secret-pw' })).toMatchObject({ ok: false });
+    expect(await client.request('auth.signInWithPassword', { email: 'forgetful@example.test', password: 'new-secret' })).toMatchObject({ ok: true });
+  });
+
   it('signing out ends the session: the token no longer resumes, and other connections on it are told', async () => {
     const { client, token } = await signedUp();
     const tab = await connect();

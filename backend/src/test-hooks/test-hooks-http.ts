@@ -54,7 +54,7 @@ export function testHookRoutes(deps: TestHookDeps): Route {
     if (name.startsWith('port/') && request.method === 'GET') {
       await portPage.serve(request, response, name.slice('port'.length));
     } else if (name === 'mail' && request.method === 'GET') {
-      const mail = deps.core().accounts.lastMailTo(url.searchParams.get('to') ?? '');
+      const mail = deps.core().accounts.lastResetMailTo(url.searchParams.get('to') ?? '');
       if (!mail) throw new HttpError(404, 'No reset mail was recorded for that address.');
       sendJson(response, 200, { ...mail, link: requestOrigin(request) + mail.link });
     } else if (request.method === 'POST' && Object.hasOwn(posts, name)) {
