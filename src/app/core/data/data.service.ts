@@ -9,7 +9,7 @@ import { ChurchModuleId } from '../models/church-module-id.model';
 import type { ChurchDocument, ChurchMemberDocument, ChurchRole } from '../models/church.model';
 import type { CircleKey, CircleName, CirclesDocument } from '../models/circles.model';
 import { churchMemberPath, Collections } from '../models/collections';
-import type { AssessmentAnswer, AssessmentHistoryEntry, KestLevel, KestSectionEntry } from '../models/assessment.model';
+import type { KestLevel } from '../models/assessment.model';
 import type { BookHighlight, BookNote } from '../models/reading.model';
 import type { EbookSettings, UserDocument } from '../models/user.model';
 import { EventsService } from '../services/events.service';
@@ -193,23 +193,16 @@ export class DataService implements OnDestroy {
     return this.progress.setHasShownHelper();
   }
 
-  updateVideoWatchedStatus(video: { id: string; title: string } | null | undefined, categoryId: string, completion = 0, positionSeconds = 0) {
-    return this.progress.updateVideoWatchedStatus(video, categoryId, completion, positionSeconds);
+  updateVideoWatchedStatus(...args: Parameters<ProgressRecords['updateVideoWatchedStatus']>) {
+    return this.progress.updateVideoWatchedStatus(...args);
   }
 
   updateBookReadStatus(book: { id: string; title: string }, progress?: ReadingProgress, settings?: EbookSettings): Promise<void> {
     return this.reading.updateBookReadStatus(book, progress, settings);
   }
 
-  setUserAssessmentResults(
-    user: Pick<UserDocument, 'id'>,
-    kest: KestLevel,
-    results: AssessmentAnswer[],
-    scores: KestSectionEntry[],
-    focusResponses: string[],
-    history: AssessmentHistoryEntry[],
-  ): Promise<void> {
-    return this.progress.setUserAssessmentResults(user, kest, results, scores, focusResponses, history);
+  setUserAssessmentResults(...args: Parameters<ProgressRecords['setUserAssessmentResults']>): Promise<void> {
+    return this.progress.setUserAssessmentResults(...args);
   }
 
   updateUserKest(user: Pick<UserDocument, 'id' | 'church'>, kest: KestLevel): Promise<void> {
