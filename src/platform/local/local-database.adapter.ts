@@ -1,4 +1,4 @@
-import type { DocumentDatabase, FieldValue, Timestamp as PortTimestamp } from '../../app/core/backend/database.port';
+import type { DocumentData, DocumentDatabase, FieldValue, Timestamp as PortTimestamp } from '../../app/core/backend/database.port';
 import { FieldMarker } from '../../../backend/src/engine/field-marker';
 import { Timestamp } from '../../../backend/src/engine/timestamp';
 import type { DatabaseContext } from './database-context.types';
@@ -14,7 +14,7 @@ export class LocalDatabase implements DocumentDatabase, DatabaseContext {
     return new LocalCollectionReference(this, checkedPath(path, 'collection'));
   }
 
-  doc<T>(path: string): LocalDocumentReference<T> {
+  doc<T = DocumentData>(path: string): LocalDocumentReference<T> {
     return new LocalDocumentReference<T>(this, checkedPath(path, 'document'));
   }
 

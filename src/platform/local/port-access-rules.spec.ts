@@ -9,7 +9,7 @@ interface Cast {
   dana: Actor; // demo church admin
   ana: Actor; // a new member of the same church
   rio: Actor; // a member of the other church
-  out: Actor['app']; // signed out
+  out: Actor['app']['database']; // signed out
   groupId: string;
   miaPost: string;
   /** Posts by Ana in Mia's group, one per deletion case. */
