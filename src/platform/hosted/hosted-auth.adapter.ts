@@ -16,15 +16,9 @@ import {
   type UserCredential,
 } from 'firebase/auth';
 import type { Unsubscribe } from '../../app/core/backend/database.port';
-import type {
-  AuthAccount,
-  AuthBackend,
-  AuthCredential,
-  PopupProviderId,
-  SignInMethod,
-} from '../../app/core/backend/auth.port';
+import type { AuthAccount, AuthBackend, AuthCredential, PopupProviderId, SignInMethod } from '../../app/core/backend/auth.port';
 import { portCredential, sdkCredential } from './hosted-auth-credential';
-import { HostedAuthError } from './hosted-auth.error';
+import { hostedAuthError } from './hosted-auth.error';
 
 const SIGN_IN_METHODS: readonly string[] = ['password', 'google.com', 'facebook.com', 'apple.com'] satisfies SignInMethod[];
 
@@ -94,7 +88,7 @@ export class HostedAuth implements AuthBackend {
 
   private authCall<T>(providerId: string | null, call: Promise<T>): Promise<T> {
     return call.catch((error: unknown) => {
-      throw HostedAuthError.from(error, providerId);
+      throw hostedAuthError(error, providerId);
     });
   }
 }

@@ -33,7 +33,8 @@ export function provideHostedBackend(settings: HostedBackendSettings): Environme
     {
       provide: AUTH_BACKEND,
       // Kept sign-ins live in IndexedDB, which also works in the phone app's web view (getAuth's start-up does not).
-      useFactory: () => new HostedAuth(initializeAuth(app(), { persistence: [indexedDBLocalPersistence, browserLocalPersistence] })),
+      useFactory: () =>
+        new HostedAuth(initializeAuth(app(), { persistence: [indexedDBLocalPersistence, browserLocalPersistence] })),
     },
     { provide: CALLABLE_FUNCTIONS, useFactory: () => new HostedFunctions(getFunctions(app())) },
     { provide: FILE_STORAGE, useFactory: () => new HostedFileStorage(getStorage(app())) },
