@@ -6,6 +6,7 @@ import type { ProviderProfile } from '../../backend/src/auth/provider-token';
 import { inProcessClient, seededBackendCore } from '../platform/local/in-process-backend';
 import { localBackendProviders } from '../platform/local/local-backend.providers';
 import type { LocalBackend } from '../platform/local/local-backend';
+import type { Notifier } from '../platform/local/notifier.types';
 
 export type DemoName = 'Dana' | 'Sam' | 'Mia';
 
@@ -20,9 +21,9 @@ export class TestWorld {
     return new TestWorld(await seededBackendCore());
   }
 
-  /** The app's ports over a fresh client of this world, with what Ionic's controllers need. */
-  providers(): EnvironmentProviders {
-    return makeEnvironmentProviders([provideIonicAngular({}), ...localBackendProviders(() => inProcessClient(this.core))]);
+  /** The app's ports over a fresh client of this world, with what Ionic's controllers need; a notifier stands in for system notifications. */
+  providers(notifier?: Notifier): EnvironmentProviders {
+    return makeEnvironmentProviders([provideIonicAngular({}), ...localBackendProviders(() => inProcessClient(this.core, notifier))]);
   }
 
   /** Another app instance of the same world. */

@@ -9,6 +9,7 @@ import { InProcessTransport } from './in-process.transport';
 import { memoryKeyValueStore } from './key-value-store';
 import { createLocalBackend, type LocalBackend } from './local-backend';
 import { localBackendProviders } from './local-backend.providers';
+import type { Notifier } from './notifier.types';
 
 // For tests only: the whole backend (engine, rules, duties, seed) runs inside the test's own process.
 
@@ -22,8 +23,8 @@ export async function seededBackendCore(clock = new SettableClock()): Promise<Ba
 }
 
 /** One client of a core in this process: all ports, talking through JSON exactly as over a socket. */
-export function inProcessClient(core: BackendCore | Promise<BackendCore>): LocalBackend {
-  return createLocalBackend({ transport: new InProcessTransport(core), store: memoryKeyValueStore(), origin: TEST_ORIGIN });
+export function inProcessClient(core: BackendCore | Promise<BackendCore>, notifier?: Notifier): LocalBackend {
+  return createLocalBackend({ transport: new InProcessTransport(core), store: memoryKeyValueStore(), origin: TEST_ORIGIN, notifier });
 }
 
 /** The port's tokens over a fresh seeded backend for each injector. */

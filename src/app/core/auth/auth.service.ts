@@ -32,6 +32,8 @@ export class AuthService {
   /** The picture uploaded last in this run, for the account in `avatarOwner` only. */
   avatar = '';
   private avatarOwner = '';
+  /** Work that needs the session still open, such as removing this device's push record. */
+  private readonly signOutTasks: (() => Promise<void>)[] = [];
 
   /** Each listener follows the sign-in state and, while signed in, the user document live. */
   readonly user: Observable<CurrentUser> = new Observable<CurrentUser>((subscriber) => {
@@ -108,8 +110,15 @@ export class AuthService {
     return this.functions.call('updateUserEmail', { email: email.trim().toLowerCase() });
   }
 
+  /** Runs the task at every sign-out, before the account is signed out; its failure never stops the sign-out. */
+  beforeSignOut(task: () => Promise<void>): void {
+    this.signOutTasks.push(task);
+  }
+
   async logout(): Promise<void> {
     this.showSplitPane = false;
+    const results = await Promise.allSettled(this.signOutTasks.map((task) => task()));
+    results.forEach((result) => result.status === 'rejected' && console.warn('A sign-out task failed', result.reason));
     await this.authBackend.signOut();
   }
 

@@ -12,6 +12,7 @@ import { churchMemberPath, Collections } from '../models/collections';
 import type { KestLevel } from '../models/assessment.model';
 import type { BookHighlight, BookNote } from '../models/reading.model';
 import type { EbookSettings, UserDocument } from '../models/user.model';
+import { PushService } from '../push/push.service';
 import { EventsService } from '../services/events.service';
 import { backgroundImageStyle } from './background-image-style';
 import { ChurchStream } from './church-stream';
@@ -35,6 +36,7 @@ export class DataService implements OnDestroy {
   readonly storage = inject(FILE_STORAGE);
   readonly functions = inject(CALLABLE_FUNCTIONS);
   readonly auth = inject(AuthService);
+  readonly messaging = inject(PushService);
   readonly event = inject(EventsService);
   private readonly toasts = inject(ToastController);
   private readonly sanitizer = inject(DomSanitizer);
@@ -182,6 +184,7 @@ export class DataService implements OnDestroy {
       return false;
     }
     this.churchStream.switchTo(null);
+    void this.messaging.refreshDeviceRecord({ churchId });
     return true;
   }
 
