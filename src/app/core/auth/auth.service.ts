@@ -4,13 +4,14 @@ import { ANALYTICS } from '../backend/analytics.port';
 import { AUTH_BACKEND, AuthAccount, AuthCredential, AuthError, PopupProviderId } from '../backend/auth.port';
 import { CALLABLE_FUNCTIONS } from '../backend/callable-functions.port';
 import { DATABASE, Unsubscribe } from '../backend/database.port';
-import { churchAdminPath, churchMemberPath, groupMemberPath, userPath } from '../models/collections';
+import { userPath } from '../models/collections';
 import type { UserDocument, UserGroupRef } from '../models/user.model';
 import { EventsService } from '../services/events.service';
 import { PlatformService } from '../services/platform.service';
 import { ACCOUNT_LINKING_VERDICTS, EMAIL_EXISTS_MESSAGE, UNABLE_TO_CREATE_ACCOUNT } from './account-linking';
 import type { AuthFailure } from './auth-failure.model';
 import { NativeSignInService } from './native-sign-in.service';
+import { userCopyPaths } from './user-copy-paths';
 
 /** The signed-in user's document; undefined while signed in without a document yet, null while signed out. */
 export type CurrentUser = UserDocument | null | undefined;
@@ -93,17 +94,7 @@ export class AuthService {
   async updateName(name: string): Promise<void> {
     const user = await this.getUser();
     if (!user) return;
-    const paths: string[] = [];
-    if (user.church) {
-      const cid = user.church.id;
-      paths.push(churchMemberPath(cid, user.id));
-      if (user.church.role !== 'member') paths.push(churchAdminPath(cid, user.id));
-      for (const group of Object.values(user.groups ?? {})) {
-        if (group) paths.push(groupMemberPath(cid, group.id, user.id));
-      }
-    }
-    paths.push(userPath(user.id));
-    await settleAll(paths.map((path) => this.db.doc(path).update({ name })));
+    await settleAll(userCopyPaths(user).map((path) => this.db.doc(path).update({ name })));
   }
 
   updateUserEmail(email: string): Promise<unknown> {
