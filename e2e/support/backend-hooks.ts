@@ -1,0 +1,37 @@
+import type { APIRequestContext } from '@playwright/test';
+
+/** The local backend's test hooks, as the browser tests use them. */
+export class BackendHooks {
+  constructor(private readonly request: APIRequestContext) {}
+
+  /** Back to the demo seed; call at the start of a test that changes shared data. */
+  async reset(): Promise<void> {
+    await this.post('/__test/reset', {});
+  }
+
+  async push(userId: string, title: string, data: Record<string, string> = {}): Promise<void> {
+    await this.post('/__test/push', { user_id: userId, title, data });
+  }
+
+  async announce(churchId: string, message: string, createdAtUnix = Math.floor(Date.now() / 1000)): Promise<void> {
+    await this.post('/__test/announcements', { church_id: churchId, message, created_at_unix: createdAtUnix });
+  }
+
+  async lastMail(to: string): Promise<{ to: string; link: string; sent_at: number } | null> {
+    const response = await this.request.get(`/__test/mail?to=${encodeURIComponent(to)}`);
+    return response.ok() ? response.json() : null;
+  }
+
+  async refuseWritesUnder(path: string | null): Promise<void> {
+    await this.post('/__test/refuse', { path });
+  }
+
+  async pinClock(unix: number | null): Promise<void> {
+    await this.post('/__test/clock', { unix });
+  }
+
+  private async post(path: string, body: unknown): Promise<void> {
+    const response = await this.request.post(path, { data: body });
+    if (!response.ok()) throw new Error(`${path} answered ${response.status()}: ${await response.text()}`);
+  }
+}
