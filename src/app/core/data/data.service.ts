@@ -1,23 +1,33 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeStyle } from '@angular/platform-browser';
 import { ToastController } from '@ionic/angular';
+import { BehaviorSubject, Observable } from 'rxjs';
 import { AuthService, CurrentUser } from '../auth/auth.service';
 import { CALLABLE_FUNCTIONS } from '../backend/callable-functions.port';
-import { DATABASE, FieldValue, Unsubscribe } from '../backend/database.port';
+import { DATABASE, DocumentReference, DocumentSnapshot, FieldValue, Query, Unsubscribe } from '../backend/database.port';
 import { FILE_STORAGE } from '../backend/file-storage.port';
+import type { AnnouncementItem } from '../models/announcement.model';
 import { ChurchModuleId } from '../models/church-module-id.model';
 import type { ChurchDocument, ChurchMemberDocument, ChurchRole } from '../models/church.model';
 import type { CircleKey, CircleName, CirclesDocument } from '../models/circles.model';
 import { churchMemberPath, Collections } from '../models/collections';
 import type { KestLevel } from '../models/assessment.model';
+import type { CommentsQuery, PostItem, PostsQuery } from '../models/feed.model';
+import type { GroupRole } from '../models/user.model';
+import type { PostDocument } from '../models/post.model';
 import type { BookHighlight, BookNote } from '../models/reading.model';
-import type { EbookSettings, UserDocument } from '../models/user.model';
+import type { EbookSettings, UserDocument, UserGroupRef } from '../models/user.model';
 import { PushService } from '../push/push.service';
 import { EventsService } from '../services/events.service';
+import { AnnouncementRecords } from './announcement-records';
 import { backgroundImageStyle } from './background-image-style';
 import { ChurchStream } from './church-stream';
+import { CircleCounts, circleCounts } from './circle-counts';
 import { CircleLists, CirclesRecords } from './circles-records';
+import { GroupRecord, GroupRecords } from './group-records';
 import { DEFAULT_CHURCH_AVATAR, DEFAULT_USER_AVATAR } from './picture-defaults';
+import { PostRecords } from './post-records';
+import { PrayerNotification, PrayerRecords } from './prayer-records';
 import { ProgressRecords } from './progress-records';
 import { NewHighlight, ReadingProgress, ReadingRecords } from './reading-records';
 import { nowUnix } from './write-logging';
@@ -54,6 +64,8 @@ export class DataService implements OnDestroy {
   readonly defaultCuhrchAvatar = DEFAULT_CHURCH_AVATAR;
   readonly defaultUserAvatar = DEFAULT_USER_AVATAR;
   readonly maxUserGroups = 10;
+  /** Raised after a post was deleted; the group feed reloads and lowers it. */
+  readonly updatePosts$ = new BehaviorSubject<boolean>(false);
 
   readonly subscriptions: Unsubscribe[] = [];
   showLoginState = false;
@@ -68,6 +80,14 @@ export class DataService implements OnDestroy {
   );
   private readonly circlesRecords = new CirclesRecords(this.firestore, () => this.auth.getUser(), () => this.auth.userId);
   private readonly progress = new ProgressRecords(this.firestore, this.functions, () => this.auth.getUser());
+  private readonly groups = new GroupRecords(this.firestore, () => this.auth.getUser(), this.maxUserGroups);
+  private readonly posts = new PostRecords(this.firestore, () => this.calcCirclesCounts());
+  private readonly prayers = new PrayerRecords(this.firestore, this.functions, () => this.auth.getUser(), (user) =>
+    this.auth.getFirstUserGroup(user),
+  );
+  private readonly announcements = new AnnouncementRecords(this.firestore, () => this.auth.getUser(), () => this.auth.userId);
+  /** The prayer-tap lock: `prayer` is set while a tap is handled and for 2000 ms after it. */
+  readonly actionWait = this.prayers.actionWait;
 
   get circles(): CirclesDocument {
     return this.circlesRecords.circles;
@@ -196,6 +216,50 @@ export class DataService implements OnDestroy {
     return this.progress.setHasShownHelper();
   }
 
+  calcCirclesCounts(): CircleCounts {
+    return circleCounts(this.circles);
+  }
+
+  closeAnnouncement(item: Pick<AnnouncementItem, 'id'>): void {
+    this.announcements.closeAnnouncement(item);
+  }
+
+  getAnnouncements(days = 14, checkClosed = true): Promise<Observable<AnnouncementItem[]> | undefined> {
+    return this.announcements.getAnnouncements(days, checkClosed);
+  }
+
+  getPosts(query: PostsQuery, cursor?: DocumentSnapshot): Query {
+    return this.posts.getPosts(query, cursor);
+  }
+
+  getPost(postId: string): Promise<{ id: string; data: PostDocument | undefined }> {
+    return this.posts.getPost(postId);
+  }
+
+  addPost(user: CurrentUser, group: UserGroupRef | null | undefined, message: string | null | undefined, type: string, excludeChurch = false): Promise<DocumentReference | undefined> {
+    return this.posts.addPost(user, group, message, type, excludeChurch);
+  }
+
+  deletePost(postId: string): void {
+    this.posts.deletePost(postId);
+  }
+
+  getComments(query: CommentsQuery, cursor?: DocumentSnapshot): Query {
+    return this.posts.getComments(query, cursor);
+  }
+
+  addComment(user: UserDocument, item: PostItem, message: string): void {
+    this.posts.addComment(user, item, message);
+  }
+
+  addPrayer(item: PostItem): Promise<void> {
+    return this.prayers.addPrayer(item);
+  }
+
+  removePrayer(item: PostItem): Promise<void> {
+    return this.prayers.removePrayer(item);
+  }
+
   updateVideoWatchedStatus(...args: Parameters<ProgressRecords['updateVideoWatchedStatus']>) {
     return this.progress.updateVideoWatchedStatus(...args);
   }
@@ -204,12 +268,44 @@ export class DataService implements OnDestroy {
     return this.reading.updateBookReadStatus(book, progress, settings);
   }
 
+  addGroup(name: string): Promise<GroupRecord | false | undefined> {
+    return this.groups.addGroup(name);
+  }
+
+  updateGroupName(groupId: string, name: string): Promise<void> {
+    return this.groups.updateGroupName(groupId, name);
+  }
+
+  joinGroup(user: CurrentUser, joinCode: string, churchId: string | null | undefined): Promise<GroupRecord | false> {
+    return this.groups.joinGroup(user, joinCode, churchId);
+  }
+
+  isUserAtMaxGroupsLimit(user: CurrentUser): boolean {
+    return this.groups.isUserAtMaxGroupsLimit(user);
+  }
+
+  addGroupToUser(user: UserDocument, churchId: string, group: GroupRecord, joinedAt: FieldValue, role?: GroupRole): Promise<void> {
+    return this.groups.addGroupToUser(user, churchId, group, joinedAt, role);
+  }
+
+  leaveGroup(user: CurrentUser, groupId: string): Promise<UserDocument | undefined> {
+    return this.groups.leaveGroup(user, groupId);
+  }
+
+  deleteGroup(user: CurrentUser, groupId: string): Promise<UserDocument | undefined> {
+    return this.groups.deleteGroup(user, groupId);
+  }
+
   setUserAssessmentResults(...args: Parameters<ProgressRecords['setUserAssessmentResults']>): Promise<void> {
     return this.progress.setUserAssessmentResults(...args);
   }
 
   updateUserKest(user: Pick<UserDocument, 'id' | 'church'>, kest: KestLevel): Promise<void> {
     return this.progress.updateUserKest(user, kest);
+  }
+
+  sendPrayerNotification(payload: PrayerNotification): Promise<unknown> {
+    return this.prayers.sendPrayerNotification(payload);
   }
 
   unsubscribeAllSubscriptions(): void {

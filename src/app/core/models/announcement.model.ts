@@ -14,3 +14,9 @@ export interface ClosedByDocument {
   announcement_id: string;
   closed_at: ServerTime;
 }
+
+/** One entry of the announcement list: `closed` is true when the user closed it (or it was not checked yet). */
+export interface AnnouncementItem {
+  id: string;
+  announcement: AnnouncementDocument & { closed: boolean };
+}

@@ -31,7 +31,7 @@ export interface PostDocument {
 export interface CommentDocument {
   post_id: string;
   post_user_id: string;
-  post_user_name: string;
+  post_user_name: string | null;
   user_id: string;
   user_name: string | null;
   user_avatar: string;

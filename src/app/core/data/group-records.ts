@@ -1,0 +1,120 @@
+import type { CurrentUser } from '../auth/auth.service';
+import type { DocumentDatabase, FieldValue } from '../backend/database.port';
+import { groupMemberPath, groupPath, groupsPath, userPath } from '../models/collections';
+import type { GroupDocument, GroupMemberDocument } from '../models/group.model';
+import type { GroupRole, UserDocument, UserGroupRef } from '../models/user.model';
+import { nowUnix } from './write-logging';
+
+/** A group as the operations hand it around: its document fields with the id known. */
+export type GroupRecord = GroupDocument & { id: string };
+
+/**
+ * Creating, joining, leaving, renaming and deleting groups. Each operation writes only its own entry of the
+ * user's `groups` map (by its dotted path), so two operations started from different copies of the user
+ * record keep each other's entries; the passed record is brought up to date in place.
+ */
+export class GroupRecords {
+  constructor(
+    private readonly db: DocumentDatabase,
+    private readonly currentUser: () => Promise<CurrentUser>,
+    private readonly maxUserGroups: number,
+  ) {}
+
+  /** Empty entries count too: the limit is on the keys of the map. */
+  isUserAtMaxGroupsLimit(user: Pick<UserDocument, 'groups'> | null | undefined): boolean {
+    return Object.keys(user?.groups ?? {}).length >= this.maxUserGroups;
+  }
+
+  async addGroup(name: string): Promise<GroupRecord | false | undefined> {
+    const user = await this.currentUser();
+    if (this.isUserAtMaxGroupsLimit(user)) return false;
+    if (!user?.church) return undefined;
+    const churchId = user.church.id;
+    const createdAt = this.db.serverTimestamp();
+    const fields: GroupDocument = { name, church_id: churchId, created_by_user_id: user.id, created_at_unix: nowUnix(), created_at: createdAt };
+    const ref = await this.db.collection(groupsPath(churchId)).add(fields);
+    const group: GroupRecord = { ...fields, id: ref.id };
+    await this.addGroupToUser(user, churchId, group, createdAt, 'admin');
+    return group;
+  }
+
+  async updateGroupName(groupId: string, name: string): Promise<void> {
+    const user = await this.currentUser();
+    if (!user?.church) return;
+    await this.db.doc(groupPath(user.church.id, groupId)).update({ name });
+  }
+
+  /** A join whose member record is refused fails as a whole: the user then gets no entry for the group. */
+  async joinGroup(user: CurrentUser, joinCode: string, churchId: string | null | undefined): Promise<GroupRecord | false> {
+    const joinedAt = this.db.serverTimestamp();
+    if (!user || !joinCode || !churchId) return false;
+    if (this.isUserAtMaxGroupsLimit(user)) return false;
+    const group = await this.findGroupByCode(churchId, joinCode);
+    if (!group) return false;
+    if (!(await this.writeMemberRecord(user, churchId, group.id, joinedAt))) return false;
+    await this.writeUserEntry(user, group, joinedAt, this.roleOnJoining(user, group));
+    return group;
+  }
+
+  /** The member record's failure is only logged here; joining checks it itself. */
+  async addGroupToUser(user: UserDocument, churchId: string, group: GroupRecord, joinedAt: FieldValue, role?: GroupRole): Promise<void> {
+    await this.writeMemberRecord(user, churchId, group.id, joinedAt);
+    await this.writeUserEntry(user, group, joinedAt, role ?? 'member');
+  }
+
+  async leaveGroup(user: CurrentUser, groupId: string): Promise<UserDocument | undefined> {
+    if (!user?.church) return undefined;
+    await this.removeUserEntry(user, groupId);
+    await this.db.doc(groupMemberPath(user.church.id, groupId, user.id)).delete();
+    return user;
+  }
+
+  /** The other members' records and entries are removed by the backend. */
+  async deleteGroup(user: CurrentUser, groupId: string): Promise<UserDocument | undefined> {
+    if (!user?.church) return undefined;
+    await this.db.doc(groupPath(user.church.id, groupId)).delete();
+    await this.removeUserEntry(user, groupId);
+    return user;
+  }
+
+  /** Only a group the backend has given its id can be joined; a failed look-up finds nothing. */
+  private async findGroupByCode(churchId: string, joinCode: string): Promise<GroupRecord | null> {
+    try {
+      const found = await this.db.collection(groupsPath(churchId)).where('join_code', '==', joinCode).get();
+      const group = found.docs[0]?.data() as GroupDocument | undefined;
+      return group?.id ? (group as GroupRecord) : null;
+    } catch (error) {
+      console.warn('Looking up the group code failed', error);
+      return null;
+    }
+  }
+
+  /** Joining again never takes a group's admin rights away; the creator is its admin even on a stale copy. */
+  private roleOnJoining(user: UserDocument, group: GroupRecord): GroupRole {
+    return user.groups?.[group.id]?.role ?? (group.created_by_user_id === user.id ? 'admin' : 'member');
+  }
+
+  private async writeMemberRecord(user: UserDocument, churchId: string, groupId: string, joinedAt: FieldValue): Promise<boolean> {
+    const member: GroupMemberDocument = { user_id: user.id, name: user.name, avatar: user.avatar, created_at: joinedAt };
+    try {
+      await this.db.doc(groupMemberPath(churchId, groupId, user.id)).set(member);
+      return true;
+    } catch (error) {
+      console.warn('Writing the group member record failed', error);
+      return false;
+    }
+  }
+
+  private async writeUserEntry(user: UserDocument, group: GroupRecord, joinedAt: FieldValue, role: GroupRole): Promise<void> {
+    const entry: UserGroupRef = { id: group.id, name: group.name ?? '', role, joined_at: joinedAt };
+    await this.db.doc(userPath(user.id)).update({ [`groups.${group.id}`]: entry });
+    user.groups = { ...user.groups, [group.id]: entry };
+  }
+
+  private async removeUserEntry(user: UserDocument, groupId: string): Promise<void> {
+    await this.db.doc(userPath(user.id)).update({ [`groups.${groupId}`]: this.db.deleteField() });
+    const groups = { ...user.groups };
+    delete groups[groupId];
+    user.groups = groups;
+  }
+}

@@ -1,0 +1,77 @@
+import { TestBed } from '@angular/core/testing';
+import { firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs/operators';
+import { DEMO_GROUP, HOPE_VALLEY_ID } from '../../backend/seed/demo-seed';
+import type { Fields } from '../../backend/src/engine/engine.types';
+import type { DocumentData } from '../app/core/backend/database.port';
+import { DataService } from '../app/core/data/data.service';
+import type { UserDocument } from '../app/core/models/user.model';
+import type { LocalBackend } from '../platform/local/local-backend';
+import { DemoName, TestWorld } from './test-world';
+
+export const HOPE = HOPE_VALLEY_ID;
+
+/** The data service of one signed-in app over a fresh seeded world, with the backend's view beside it. */
+export class DataServiceKit {
+  private constructor(
+    readonly world: TestWorld,
+    readonly data: DataService,
+  ) {}
+
+  static async create(): Promise<DataServiceKit> {
+    const world = await TestWorld.create();
+    TestBed.configureTestingModule({ providers: [world.providers()] });
+    return new DataServiceKit(world, TestBed.inject(DataService));
+  }
+
+  async signInAs(name: DemoName): Promise<UserDocument> {
+    const member = this.world.demoMember(name);
+    await this.data.auth.login(member.email, member.password);
+    const user = (await this.data.auth.getUser()) as UserDocument;
+    this.data.setUserChurchObservable(user);
+    return user;
+  }
+
+  /** A new account without a church. */
+  async signUpNew(name = 'Nia New'): Promise<UserDocument> {
+    const email = `${name.replace(' ', '.')}.${Math.random().toString(36).slice(2, 7)}@example.org`;
+    await this.data.auth.signup(name, email, 'secret-pass');
+    return (await this.data.auth.getUser()) as UserDocument;
+  }
+
+  /** A second app instance of the same world, signed in as a demo member. */
+  async otherApp(name: DemoName): Promise<{ app: LocalBackend; uid: string }> {
+    const member = this.world.demoMember(name);
+    const app = this.world.client();
+    const account = await app.auth.signInWithPassword(member.email, member.password);
+    return { app, uid: account.uid };
+  }
+
+  /** The stored fields as the backend holds them, past the access rules. */
+  stored(path: string): DocumentData | undefined {
+    return this.world.core.engine.get(path)?.data as DocumentData | undefined;
+  }
+
+  storedUser(uid: string): UserDocument {
+    return this.stored(`users/${uid}`) as UserDocument;
+  }
+
+  /** Writes as the backend would, past the access rules (its duties still run). */
+  backendWrite(path: string, fields: Fields): void {
+    this.world.core.engine.write([{ kind: 'set', path, data: fields, merge: true }]);
+  }
+
+  refuseWritesUnder(path: string | null): void {
+    this.world.core.writeRefusal!.refuseUnder(path);
+  }
+
+  demoGroupId(): string {
+    const group = this.world.core.engine.listCollection(`churches/${HOPE}/groups`).find((doc) => doc.data['join_code'] === DEMO_GROUP.join_code);
+    return group!.id;
+  }
+
+  /** The signed-in user's document once it passes the test. */
+  userArrives(test: (user: UserDocument) => boolean): Promise<UserDocument> {
+    return firstValueFrom(this.data.auth.user.pipe(filter((user): user is UserDocument => !!user && test(user))));
+  }
+}
