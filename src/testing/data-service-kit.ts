@@ -66,8 +66,16 @@ export class DataServiceKit {
   }
 
   demoGroupId(): string {
-    const group = this.world.core.engine.listCollection(`churches/${HOPE}/groups`).find((doc) => doc.data['join_code'] === DEMO_GROUP.join_code);
-    return group!.id;
+    return this.demoGroup().id;
+  }
+
+  /** Mia, who made the demo group and wrote its posts. */
+  demoGroupCreatorId(): string {
+    return this.demoGroup().data['created_by_user_id'] as string;
+  }
+
+  private demoGroup() {
+    return this.world.core.engine.listCollection(`churches/${HOPE}/groups`).find((doc) => doc.data['join_code'] === DEMO_GROUP.join_code)!;
   }
 
   /** The signed-in user's document once it passes the test. */

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
+import type { PostDocument } from '../models/post.model';
+import type { UserDocument } from '../models/user.model';
+import { DataService } from './data.service';
+import { PRAYER_LOCK_MS } from './prayer-records';
+
+let kit: DataServiceKit;
+let data: DataService;
+
+beforeEach(async () => {
+  kit = await DataServiceKit.create();
+  data = kit.data;
+});
+afterEach(() => vi.useRealTimers());
+
+/** One of Mia's posts in the demo group, as the feed hands it over. */
+async function miasPost() {
+  const doc = kit.world.core.engine.listCollection('posts').find((post) => post.data['group_id'] === kit.demoGroupId())!;
+  const post = await data.getPost(doc.id);
+  return post as { id: string; data: PostDocument };
+}
+
+const prayerOf = (uid: string, pid: string) => kit.stored(`prayers/${uid}_${pid}`);
+/** A read on the same connection answers after every write started before it. */
+const backendCaughtUp = (pid: string) => data.getPost(pid);
+
+describe('praying for a post', () => {
+  it('marks the post at once, files the prayer under the first group, and locks taps for 2000 ms', async () => {
+    const mia = await kit.signInAs('Mia');
+    const post = await miasPost();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+
+    await data.addPrayer(post);
+    expect(post.data.prayers).toEqual({ [mia.id]: 'Mia Chen' });
+    expect(data.actionWait.prayer).toBe(true);
+    expect((await backendCaughtUp(post.id)).data!.prayers).toEqual({ [mia.id]: 'Mia Chen' });
+    expect(prayerOf(mia.id, post.id)).toMatchObject({
+      user_id: mia.id,
+      user_name: 'Mia Chen',
+      post_id: post.id,
+      post_user_id: mia.id,
+      church_id: HOPE,
+      group_id: kit.demoGroupId(),
+      created_at_unix: expect.any(Number),
+    });
+
+    // Taking it back within the lock is ignored: the prayer stays.
+    await data.removePrayer(post);
+    vi.advanceTimersByTime(PRAYER_LOCK_MS - 1);
+    await data.removePrayer(post);
+    expect(post.data.prayers).toEqual({ [mia.id]: 'Mia Chen' });
+
+    vi.advanceTimersByTime(1);
+    expect(data.actionWait.prayer).toBe(false);
+    await data.removePrayer(post);
+    expect(post.data.prayers).toEqual({});
+    expect(data.actionWait.prayer).toBe(true);
+    expect((await backendCaughtUp(post.id)).data!.prayers).toEqual({});
+    expect(prayerOf(mia.id, post.id)).toBeUndefined();
+  });
+
+  it.each([
+    ['a member without groups', () => kit.signInAs('Dana')],
+    ['a user without a church', () => kit.signUpNew()],
+  ])('by %s writes nothing and takes no lock', async (_, signIn) => {
+    const [stored] = kit.world.core.engine.listCollection('posts');
+    const post = { id: stored.id, data: { user_id: stored.data['user_id'] as string, user_name: 'Mia Chen', prayers: {} } };
+    const user: UserDocument = await signIn();
+    await data.addPrayer(post);
+    expect(post.data.prayers).toEqual({});
+    expect(data.actionWait.prayer).toBe(false);
+    expect(prayerOf(user.id, post.id)).toBeUndefined();
+  });
+
+  it.each([
+    ['a refused prayer takes the mark away again', 'addPrayer', (uid: string) => ({}), (uid: string) => ({ [uid]: 'Mia Chen' })],
+    ['a refused prayer leaves an earlier mark as it was', 'addPrayer', (uid: string) => ({ [uid]: 'Mia' }), (uid: string) => ({ [uid]: 'Mia Chen' })],
+    ['a refused removal puts the mark back', 'removePrayer', (uid: string) => ({ [uid]: 'Mia Chen' }), () => ({})],
+  ] as const)('%s', async (_, operation, marksBefore, marksAtOnce) => {
+    const mia = await kit.signInAs('Mia');
+    const post = await miasPost();
+    post.data.prayers = marksBefore(mia.id);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    kit.refuseWritesUnder('prayers');
+
+    await data[operation](post);
+    expect(post.data.prayers).toEqual(marksAtOnce(mia.id));
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Saving a prayer failed', expect.anything()));
+    expect(post.data.prayers).toEqual(marksBefore(mia.id));
+    warn.mockRestore();
+  });
+});
+
+describe('the circles prayer notification', () => {
+  it('reaches the member through the backend function', async () => {
+    await kit.signInAs('Dana');
+    const miaId = kit.demoGroupCreatorId();
+    const before = kit.storedUser(miaId).notifications;
+    const payload = { userName: 'Dana Reyes', churchId: HOPE, groupId: kit.demoGroupId(), toUserId: miaId };
+    expect(await data.sendPrayerNotification(payload)).toEqual({ sent: true });
+    expect(kit.storedUser(miaId).notifications).toBe(before + 1);
+  });
+
+  it('is refused for someone outside the sender\'s church', async () => {
+    await kit.signUpNew();
+    const miaId = kit.demoGroupCreatorId();
+    await expect(data.sendPrayerNotification({ userName: 'Nia New', churchId: '', groupId: '', toUserId: miaId })).rejects.toMatchObject({
+      code: expect.stringContaining('permission-denied'),
+    });
+  });
+});
