@@ -2,21 +2,18 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DocumentSnapshot } from '../../app/core/backend/database.port';
 import type { PushMessage } from '../../app/core/backend/messaging.port';
 import type { UserDocument } from '../../app/core/models/user.model';
-import type { LocalServer } from '../../../backend/src/http/local-server';
 import { HOPE_VALLEY_ID } from '../../../backend/seed/demo-seed';
 import { appServices } from './testing/app-services';
 import { addPost, createGroup, joinGroup } from './testing/community-actions';
 import { type Actor, Recorder, signUp } from './testing/port-actors';
-import { connectOverSocket, startMemoryServer, type PortWorld } from './testing/port-worlds';
+import { WORLD_KINDS, type PortWorld } from './testing/port-worlds';
 
-let server: LocalServer;
 let world: PortWorld;
 
 beforeAll(async () => {
-  server = await startMemoryServer();
-  world = { connect: () => connectOverSocket(server.url) } as PortWorld;
+  world = await WORLD_KINDS.find((kind) => kind.name === 'over a socket')!.start();
 });
-afterAll(() => server.close());
+afterAll(() => world.close());
 
 /** Until the backend has written the member's church into the user document. */
 async function churchArrives(actor: Actor): Promise<void> {

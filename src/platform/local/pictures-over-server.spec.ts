@@ -1,20 +1,17 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { LocalServer } from '../../../backend/src/http/local-server';
 import { HOPE_VALLEY_ID } from '../../../backend/seed/demo-seed';
 import { appServices } from './testing/app-services';
 import { addPost } from './testing/community-actions';
 import { signUp } from './testing/port-actors';
-import { connectOverSocket, startMemoryServer, type PortWorld } from './testing/port-worlds';
+import { WORLD_KINDS, type PortWorld } from './testing/port-worlds';
 
-let server: LocalServer;
 let world: PortWorld;
 
 beforeAll(async () => {
-  server = await startMemoryServer();
-  world = { connect: () => connectOverSocket(server.url) } as PortWorld;
+  world = await WORLD_KINDS.find((kind) => kind.name === 'over a socket')!.start();
 });
-afterAll(() => server.close());
+afterAll(() => world.close());
 
 async function jpegDataUrl(width: number, height: number): Promise<string> {
   const bytes = await sharp({ create: { width, height, channels: 3, background: '#aa5533' } }).jpeg({ quality: 85 }).toBuffer();
