@@ -3,10 +3,10 @@ import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { DEMO_GROUP, HOPE_VALLEY_ID } from '../../backend/seed/demo-seed';
 import type { Fields } from '../../backend/src/engine/engine.types';
+import type { SettableClock } from '../../backend/src/engine/settable-clock';
 import type { DocumentData } from '../app/core/backend/database.port';
 import { DataService } from '../app/core/data/data.service';
 import type { UserDocument } from '../app/core/models/user.model';
-import type { LocalBackend } from '../platform/local/local-backend';
 import { DemoName, TestWorld } from './test-world';
 
 export const HOPE = HOPE_VALLEY_ID;
@@ -39,14 +39,6 @@ export class DataServiceKit {
     return (await this.data.auth.getUser()) as UserDocument;
   }
 
-  /** A second app instance of the same world, signed in as a demo member. */
-  async otherApp(name: DemoName): Promise<{ app: LocalBackend; uid: string }> {
-    const member = this.world.demoMember(name);
-    const app = this.world.client();
-    const account = await app.auth.signInWithPassword(member.email, member.password);
-    return { app, uid: account.uid };
-  }
-
   /** The stored fields as the backend holds them, past the access rules. */
   stored(path: string): DocumentData | undefined {
     return this.world.core.engine.get(path)?.data as DocumentData | undefined;
@@ -59,6 +51,11 @@ export class DataServiceKit {
   /** Writes as the backend would, past the access rules (its duties still run). */
   backendWrite(path: string, fields: Fields): void {
     this.world.core.engine.write([{ kind: 'set', path, data: fields, merge: true }]);
+  }
+
+  /** The in-process world runs on a settable clock. */
+  get backendClock(): SettableClock {
+    return this.world.core.engine.clock as SettableClock;
   }
 
   refuseWritesUnder(path: string | null): void {
