@@ -288,12 +288,12 @@ export class DataService implements OnDestroy {
     return this.groups.addGroupToUser(user, churchId, group, joinedAt, role);
   }
 
-  leaveGroup(user: CurrentUser, groupId: string): Promise<UserDocument | undefined> {
-    return this.groups.leaveGroup(user, groupId);
+  async leaveGroup(user: CurrentUser, groupId: string): Promise<UserDocument | undefined> {
+    return this.afterLeavingGroup(groupId, await this.groups.leaveGroup(user, groupId));
   }
 
-  deleteGroup(user: CurrentUser, groupId: string): Promise<UserDocument | undefined> {
-    return this.groups.deleteGroup(user, groupId);
+  async deleteGroup(user: CurrentUser, groupId: string): Promise<UserDocument | undefined> {
+    return this.afterLeavingGroup(groupId, await this.groups.deleteGroup(user, groupId));
   }
 
   setUserAssessmentResults(...args: Parameters<ProgressRecords['setUserAssessmentResults']>): Promise<void> {
@@ -319,6 +319,12 @@ export class DataService implements OnDestroy {
 
   callDeleteAccount(): Promise<unknown> {
     return this.progress.callDeleteAccount();
+  }
+
+  /** The device record must stop naming a group the user has left, or its pushes keep coming. */
+  private afterLeavingGroup(groupId: string, user: UserDocument | undefined): UserDocument | undefined {
+    if (user) void this.messaging.refreshDeviceRecord({ groupId });
+    return user;
   }
 
   ngOnDestroy(): void {

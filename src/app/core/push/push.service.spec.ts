@@ -98,6 +98,15 @@ describe('in the browser', () => {
     expect(deviceOf(mia.id).groups).toEqual([tuesdayGroupId(mia)]);
   });
 
+  it.each(['leaveGroup', 'deleteGroup'] as const)('rewrites the record without the group after %s', async (operation) => {
+    const { push, data } = setUp();
+    const mia = await signInAs('Mia');
+    await push.registerPushNotifications(mia);
+    expect(await data[operation](mia, tuesdayGroupId(mia))).toBeTruthy();
+    await expect.poll(() => deviceOf(mia.id)?.groups).toEqual([]);
+    expect(deviceOf(mia.id).church_id).toBe(HOPE);
+  });
+
   it('drops a group just left even while the user document still lists it', async () => {
     const { push } = setUp();
     const mia = await signInAs('Mia');
@@ -111,7 +120,9 @@ describe('in the browser', () => {
     const mia = await signInAs('Mia');
     await push.registerPushNotifications(mia);
     world.core.writeRefusal!.refuseUnder('devices');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await data.auth.logout();
+    expect(warn).toHaveBeenCalledWith('Removing the device record failed', expect.anything());
     expect(await data.auth.getUser()).toBeNull();
   });
 
