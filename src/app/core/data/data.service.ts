@@ -16,7 +16,7 @@ import type { CommentsQuery, PostItem, PostsQuery } from '../models/feed.model';
 import type { GroupRole } from '../models/user.model';
 import type { PostDocument } from '../models/post.model';
 import type { BookHighlight, BookNote } from '../models/reading.model';
-import type { EbookSettings, UserDocument, UserGroupRef } from '../models/user.model';
+import type { EbookSettings, UserDocument } from '../models/user.model';
 import { PushService } from '../push/push.service';
 import { EventsService } from '../services/events.service';
 import { AnnouncementRecords } from './announcement-records';
@@ -236,8 +236,9 @@ export class DataService implements OnDestroy {
     return this.posts.getPost(postId);
   }
 
-  addPost(user: CurrentUser, group: UserGroupRef | null | undefined, message: string | null | undefined, type: string, excludeChurch = false): Promise<DocumentReference | undefined> {
-    return this.posts.addPost(user, group, message, type, excludeChurch);
+  /** Arguments: user, group, message, type, exclude church (default false). */
+  addPost(...args: Parameters<PostRecords['addPost']>): Promise<DocumentReference | undefined> {
+    return this.posts.addPost(...args);
   }
 
   deletePost(postId: string): void {
