@@ -19,12 +19,15 @@ import type { BookHighlight, BookNote } from '../models/reading.model';
 import type { EbookSettings, UserDocument } from '../models/user.model';
 import { PushService } from '../push/push.service';
 import { EventsService } from '../services/events.service';
+import { PlatformService } from '../services/platform.service';
+import type { SignInProvider } from './address-params';
 import { AnnouncementRecords } from './announcement-records';
 import { backgroundImageStyle } from './background-image-style';
 import { ChurchStream } from './church-stream';
 import { CircleCounts, circleCounts } from './circle-counts';
 import { CircleLists, CirclesRecords } from './circles-records';
 import { GroupRecord, GroupRecords } from './group-records';
+import { InvitationParams } from './invitation-params';
 import { DEFAULT_CHURCH_AVATAR, DEFAULT_USER_AVATAR } from './picture-defaults';
 import { PostRecords } from './post-records';
 import { PrayerNotification, PrayerRecords } from './prayer-records';
@@ -50,6 +53,7 @@ export class DataService implements OnDestroy {
   readonly event = inject(EventsService);
   private readonly toasts = inject(ToastController);
   private readonly sanitizer = inject(DomSanitizer);
+  private readonly platform = inject(PlatformService);
 
   readonly churchModules: readonly ChurchModuleId[] = [
     ChurchModuleId.FOUR_KEST_DISCIPLING,
@@ -86,6 +90,7 @@ export class DataService implements OnDestroy {
     this.auth.getFirstUserGroup(user),
   );
   private readonly announcements = new AnnouncementRecords(this.firestore, () => this.auth.getUser(), () => this.auth.userId);
+  private readonly invitations = new InvitationParams(this, () => this.platform.isNativeApp());
   /** The prayer-tap lock: `prayer` is set while a tap is handled and for 2000 ms after it. */
   readonly actionWait = this.prayers.actionWait;
 
@@ -95,6 +100,22 @@ export class DataService implements OnDestroy {
 
   get circlesLoaded(): boolean {
     return this.circlesRecords.circlesLoaded;
+  }
+
+  get pendingCode(): string | undefined {
+    return this.invitations.pendingCode;
+  }
+
+  get pendingChurchJoinLogo(): string | undefined {
+    return this.invitations.pendingChurchJoinLogo;
+  }
+
+  get pendingChurchJoinName(): string | undefined {
+    return this.invitations.pendingChurchJoinName;
+  }
+
+  get signInProvider(): SignInProvider | undefined {
+    return this.invitations.signInProvider;
   }
 
   async isChurchAdmin(): Promise<boolean> {
@@ -275,6 +296,22 @@ export class DataService implements OnDestroy {
 
   updateGroupName(groupId: string, name: string): Promise<void> {
     return this.groups.updateGroupName(groupId, name);
+  }
+
+  checkForInviteCode(user: CurrentUser | null): Promise<void> {
+    return this.invitations.checkForInviteCode(user);
+  }
+
+  checkCodeFromManager(): SignInProvider | null {
+    return this.invitations.checkCodeFromManager();
+  }
+
+  checkForLoginParam(): void {
+    this.invitations.checkForLoginParam();
+  }
+
+  removeUrlParameters(): void {
+    this.invitations.removeUrlParameters();
   }
 
   joinGroup(user: CurrentUser, joinCode: string, churchId: string | null | undefined): Promise<GroupRecord | false> {

@@ -1,0 +1,130 @@
+import { TestBed } from '@angular/core/testing';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
+import type { UserDocument } from '../models/user.model';
+import { PlatformService } from '../services/platform.service';
+import type { DataService } from './data.service';
+
+const RIVER = 'river-city-ministry';
+let kit: DataServiceKit;
+let data: DataService;
+let toasts: string[];
+let deviceRefreshes: number;
+
+beforeEach(async () => {
+  kit = await DataServiceKit.create();
+  data = kit.data;
+  toasts = [];
+  deviceRefreshes = 0;
+  vi.spyOn(data, 'showToast').mockImplementation(async (message) => void toasts.push(message));
+  vi.spyOn(data.messaging, 'getDeviceToken').mockImplementation(async () => void deviceRefreshes++);
+});
+
+afterEach(() => history.replaceState(null, '', '/'));
+
+const openAddress = (address: string) => history.replaceState(null, '', address);
+const groupsOf = (user: UserDocument) => Object.keys(kit.storedUser(user.id).groups ?? {});
+
+describe('invitation codes', () => {
+  it('holds a code seen signed out, shows its church, and applies it once after sign-in', async () => {
+    openAddress('/?code=HOPE-20244821');
+    await data.checkForInviteCode(null);
+    expect([data.pendingCode, data.pendingChurchJoinName]).toEqual(['HOPE-20244821', 'Hope Valley Church']);
+    data.removeUrlParameters();
+    expect(location.pathname + location.search).toBe('/');
+
+    const user = await kit.signUpNew();
+    await data.checkForInviteCode(user);
+    expect(toasts).toEqual(['Sucessfully Joined Church!', 'Sucessfully Joined group!']);
+    expect(kit.stored(`churches/${HOPE}/members/${user.id}`)).toMatchObject({ role: 'member' });
+    expect(groupsOf(user)).toEqual([kit.demoGroupId()]);
+    expect(deviceRefreshes).toBe(1);
+    expect([data.pendingCode, data.pendingChurchJoinName, data.pendingChurchJoinLogo]).toEqual([undefined, undefined, undefined]);
+
+    // The next person to sign in on this device is not invited.
+    const next = await kit.signUpNew('Ned Next');
+    await data.checkForInviteCode(next);
+    expect(kit.stored(`churches/${HOPE}/members/${next.id}`)).toBeUndefined();
+    expect(toasts).toHaveLength(2);
+  });
+
+  it('holds a code whose church is unknown without showing a church', async () => {
+    openAddress('/?code=NOPE-0000');
+    await data.checkForInviteCode(null);
+    expect([data.pendingCode, data.pendingChurchJoinName]).toEqual(['NOPE-0000', undefined]);
+  });
+
+  it.each([
+    ['a member with the church code of their own church', 'Sam', 'HOPE-2024', ['Unable to join church. You are already belong to a church.'], []],
+    ['a member with a group of their own church', 'Sam', 'HOPE-20244821', ['Sucessfully Joined group!'], ['group']],
+    ['a member with a group code alone', 'Sam', '4821', ['Sucessfully Joined group!'], ['group']],
+    ['a member with a group of another church', 'Sam', 'RIVR-70704821', ['Unable to join group. This invitation is for another church.'], []],
+    ['a member with an unknown group code', 'Sam', 'HOPE-20249999', ['No Group Found'], []],
+  ] as const)('%s', async (_case, name, code, expected, joined) => {
+    const user = await kit.signInAs(name);
+    openAddress(`/?code=${code}`);
+    await data.checkForInviteCode(user);
+    expect(toasts).toEqual(expected);
+    expect(groupsOf(user).filter((id) => id === kit.demoGroupId()).map(() => 'group')).toEqual(joined);
+    expect(kit.stored(`churches/${RIVER}/members/${user.id}`)).toBeUndefined();
+    expect(deviceRefreshes).toBe(1);
+  });
+
+  it.each([
+    ['an unknown church', 'NOPE-0000', ['No Church Found with this code.'], 1],
+    ['a group code without a church', '4821', ['No Group Found'], 1],
+    ['a code of twelve characters', 'HOPE-2024482', [], 0],
+  ])('a user without a church and %s', async (_case, code, expected, refreshes) => {
+    const user = await kit.signUpNew();
+    openAddress(`/?code=${code}`);
+    await data.checkForInviteCode(user);
+    expect(toasts).toEqual(expected);
+    expect(deviceRefreshes).toBe(refreshes);
+  });
+
+  it('says the church may be inactive when joining it is refused, and joins no group', async () => {
+    const user = await kit.signUpNew();
+    kit.refuseWritesUnder(`churches/${HOPE}/members`);
+    openAddress('/?code=HOPE-20244821');
+    await data.checkForInviteCode(user);
+    expect(toasts).toEqual(['Unable to join church. Church may be inactive.', 'No Group Found']);
+    expect(groupsOf(user)).toEqual([]);
+  });
+
+  it('joins nothing at the group limit and names the limit', async () => {
+    const user = await kit.signInAs('Sam');
+    const groups = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`g${i}`, null]));
+    kit.backendWrite(`users/${user.id}`, { groups });
+    const full = await kit.userArrives((u) => Object.keys(u.groups ?? {}).length === 10);
+    openAddress('/?code=4821');
+    await data.checkForInviteCode(full);
+    expect(toasts).toEqual(['Unable to join group. Can only be in 10 groups.']);
+    expect(kit.stored(`churches/${HOPE}/groups/${kit.demoGroupId()}/members/${user.id}`)).toBeUndefined();
+  });
+});
+
+describe('the management hand-off and the login request', () => {
+  it('keeps the hand-off of the address and asks for the login form', () => {
+    openAddress('/?provider=google.com&e=pat@church.example&login=1');
+    expect(data.checkCodeFromManager()).toEqual({ provider: 'google', email: 'pat@church.example&login=1' });
+    expect(data.signInProvider?.provider).toBe('google');
+    data.checkForLoginParam();
+    expect(data.showLoginState).toBe(true);
+  });
+
+  it('finds nothing in a plain address', () => {
+    openAddress('/?other=1');
+    expect(data.checkCodeFromManager()).toBeNull();
+    data.checkForLoginParam();
+    expect([data.signInProvider, data.showLoginState]).toEqual([undefined, false]);
+  });
+
+  it('reads nothing from the address in the phone app', async () => {
+    vi.spyOn(TestBed.inject(PlatformService), 'isNativeApp').mockReturnValue(true);
+    openAddress('/?code=HOPE-2024&provider=google.com&login=1');
+    await data.checkForInviteCode(null);
+    expect([data.pendingCode, data.checkCodeFromManager()]).toEqual([undefined, null]);
+    data.checkForLoginParam();
+    expect(data.showLoginState).toBe(false);
+  });
+});

@@ -1,0 +1,166 @@
+import type { CurrentUser } from '../auth/auth.service';
+import type { ChurchDocument } from '../models/church.model';
+import type { UserDocument } from '../models/user.model';
+import { asksForLogin, inviteCodeParts, queryValue, SignInProvider, signInProviderFrom } from './address-params';
+import type { GroupRecord } from './group-records';
+
+/** What the address checks need of the data service. */
+export interface InvitationHost {
+  readonly maxUserGroups: number;
+  showLoginState: boolean;
+  checkChurchJoinCode(code: string): Promise<ChurchDocument[]>;
+  addUserToChurch(churchId: string): Promise<void>;
+  joinGroup(user: CurrentUser, joinCode: string, churchId: string | null | undefined): Promise<GroupRecord | false>;
+  isUserAtMaxGroupsLimit(user: CurrentUser): boolean;
+  showToast(message: string): Promise<void>;
+  readonly messaging: { getDeviceToken(): Promise<void> };
+}
+
+/** The browser's address as the checks read and reset it. */
+export interface AddressBar {
+  query(): string;
+  resetToRoot(): void;
+}
+
+export const browserAddressBar: AddressBar = {
+  query: () => globalThis.location?.search ?? '',
+  resetToRoot: () => globalThis.history.replaceState(globalThis.history.state, '', '/'),
+};
+
+/** The group part waits for the church part; `skip` means the invitation cannot apply to this user's groups. */
+type GroupChurch = { churchId: string | null } | 'skip';
+
+/** Invitation codes, the management hand-off and the login request read from the browser's address. */
+export class InvitationParams {
+  pendingCode: string | undefined;
+  pendingChurchJoinLogo: string | undefined;
+  pendingChurchJoinName: string | undefined;
+  signInProvider: SignInProvider | undefined;
+
+  constructor(
+    private readonly host: InvitationHost,
+    private readonly isNativeApp: () => boolean,
+    private readonly address: AddressBar = browserAddressBar,
+  ) {}
+
+  async checkForInviteCode(user: CurrentUser | null): Promise<void> {
+    if (this.isNativeApp()) return;
+    try {
+      const code = this.codeInAddress() ?? this.pendingCode;
+      if (!code) return;
+      if (!user) return await this.holdUntilSignIn(code);
+      // Applied once: whoever signs in next on this device must not join too.
+      this.clearPending();
+      await this.apply(user, code);
+    } catch (error) {
+      console.warn('Checking the invitation code failed', error);
+    }
+  }
+
+  checkCodeFromManager(): SignInProvider | null {
+    if (this.isNativeApp()) return null;
+    try {
+      const handOff = signInProviderFrom(this.address.query());
+      if (handOff) this.signInProvider = handOff;
+      return handOff;
+    } catch (error) {
+      console.warn('Reading the management hand-off failed', error);
+      return null;
+    }
+  }
+
+  checkForLoginParam(): void {
+    if (this.isNativeApp()) return;
+    if (asksForLogin(this.address.query())) this.host.showLoginState = true;
+  }
+
+  removeUrlParameters(): void {
+    try {
+      this.address.resetToRoot();
+    } catch (error) {
+      console.warn('Resetting the address failed', error);
+    }
+  }
+
+  private codeInAddress(): string | undefined {
+    return queryValue(this.address.query(), 'code') ?? undefined;
+  }
+
+  private async holdUntilSignIn(code: string): Promise<void> {
+    this.pendingCode = code;
+    const { churchCode } = inviteCodeParts(code);
+    if (!churchCode) return;
+    const church = await this.findChurch(churchCode);
+    if (!church) return;
+    this.pendingChurchJoinLogo = church.logo;
+    this.pendingChurchJoinName = church.name;
+  }
+
+  private clearPending(): void {
+    this.pendingCode = this.pendingChurchJoinLogo = this.pendingChurchJoinName = undefined;
+  }
+
+  private async apply(user: UserDocument, code: string): Promise<void> {
+    const { churchCode, groupCode } = inviteCodeParts(code);
+    if (!churchCode && !groupCode) return;
+    const groupChurch = await this.applyChurchPart(user, churchCode, !!groupCode);
+    if (groupCode && groupChurch !== 'skip') await this.applyGroupPart(user, groupCode, groupChurch.churchId);
+    void this.host.messaging.getDeviceToken();
+  }
+
+  /** Joins the invitation's church when the user has none; answers the church the group code belongs to. */
+  private async applyChurchPart(user: UserDocument, churchCode: string | undefined, withGroup: boolean): Promise<GroupChurch> {
+    const ownChurchId = user.church?.id ?? null;
+    if (!churchCode) return { churchId: ownChurchId };
+    if (!ownChurchId) return { churchId: await this.joinChurch(churchCode) };
+    if (!withGroup) {
+      void this.host.showToast('Unable to join church. You are already belong to a church.');
+      return 'skip';
+    }
+    // A group code means something only inside the church of the invitation.
+    const invited = (await this.findChurch(churchCode)) || undefined;
+    if (invited && invited.id !== ownChurchId) {
+      void this.host.showToast('Unable to join group. This invitation is for another church.');
+      return 'skip';
+    }
+    return { churchId: invited?.id ?? null };
+  }
+
+  /** A failed look-up joins nothing and says nothing. */
+  private async joinChurch(churchCode: string): Promise<string | null> {
+    const church = await this.findChurch(churchCode);
+    if (church === false) return null;
+    if (!church) {
+      void this.host.showToast('No Church Found with this code.');
+      return null;
+    }
+    try {
+      await this.host.addUserToChurch(church.id);
+    } catch (error) {
+      console.warn('Joining the church failed', error);
+      void this.host.showToast('Unable to join church. Church may be inactive.');
+      return null;
+    }
+    void this.host.showToast('Sucessfully Joined Church!');
+    return church.id;
+  }
+
+  /** The first church with the code; false when the look-up itself failed. */
+  private async findChurch(churchCode: string): Promise<ChurchDocument | undefined | false> {
+    try {
+      return (await this.host.checkChurchJoinCode(churchCode))[0];
+    } catch (error) {
+      console.warn('Looking up the church code failed', error);
+      return false;
+    }
+  }
+
+  private async applyGroupPart(user: UserDocument, groupCode: string, churchId: string | null): Promise<void> {
+    if (this.host.isUserAtMaxGroupsLimit(user)) {
+      void this.host.showToast(`Unable to join group. Can only be in ${this.host.maxUserGroups} groups.`);
+      return;
+    }
+    const group = await this.host.joinGroup(user, groupCode, churchId);
+    void this.host.showToast(group ? 'Sucessfully Joined group!' : 'No Group Found');
+  }
+}
