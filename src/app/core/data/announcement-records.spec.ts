@@ -30,7 +30,8 @@ afterEach(() => {
 function publish(message: string, secondsAgo: number, churchId = HOPE): string {
   const id = kit.world.core.engine.newId();
   const created = now - secondsAgo;
-  kit.backendWrite(`announcements/${id}`, { church_id: churchId, message, created_at_unix: created, created_at: Timestamp.fromMillis(created * 1000) });
+  const createdAt = Timestamp.fromMillis(created * 1000);
+  kit.backendWrite(`announcements/${id}`, { church_id: churchId, message, created_at_unix: created, created_at: createdAt });
   return id;
 }
 
