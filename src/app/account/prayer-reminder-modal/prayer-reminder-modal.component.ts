@@ -1,0 +1,87 @@
+import { Component, OnInit, inject, signal } from '@angular/core';
+import { IonIcon, IonSelect, IonSelectOption, IonToggle, ModalController } from '@ionic/angular';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { alarmOutline, checkmark, close } from 'ionicons/icons';
+import { DataService } from '../../core/data/data.service';
+import { DEFAULT_CHOICE, WEEKDAYS, choiceFromRecord, deviceTimeZone, toUtc } from './reminder-times';
+
+/** Every hour of the day as the dialog stores it ("HH:00") and shows it ("h:00 AM"). */
+const HOURS = Array.from({ length: 24 }, (_, hour) => ({
+  value: `${String(hour).padStart(2, '0')}:00`,
+  label: dayjs().hour(hour).format('h:00 A'),
+}));
+
+/** Weekly prayer reminders, chosen in the device's zone and stored in UTC. Closes with true after a save. */
+@Component({
+  selector: 'modal-prayer-reminder',
+  imports: [IonIcon, IonToggle, IonSelect, IonSelectOption],
+  templateUrl: './prayer-reminder-modal.component.html',
+  styleUrl: './prayer-reminder-modal.component.scss',
+})
+export class PrayerReminderModal implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly modals = inject(ModalController);
+
+  readonly daysOfWeek = WEEKDAYS;
+  protected readonly hours = HOURS;
+  protected readonly daysPicker = { header: 'Select Days' };
+
+  readonly isActive = signal(DEFAULT_CHOICE.active);
+  readonly selectedDays = signal<string[]>(DEFAULT_CHOICE.days);
+  readonly selectedHour = signal(DEFAULT_CHOICE.hour);
+  timezone = deviceTimeZone();
+
+  constructor() {
+    addIcons({ alarmOutline, checkmark, close });
+  }
+
+  ngOnInit(): void {
+    const record = this.data.circles.prayer_reminders;
+    this.isActive.set(record?.active ?? false);
+    try {
+      const choice = choiceFromRecord(record, this.timezone);
+      this.selectedDays.set(choice.days);
+      this.selectedHour.set(choice.hour);
+    } catch (error) {
+      console.warn('Reading the prayer reminders failed', error);
+    }
+  }
+
+  /** Picking days or an hour means the member wants reminders. */
+  onChange(): void {
+    this.isActive.set(true);
+  }
+
+  protected daysChosen(days: string[] | null | undefined): void {
+    this.selectedDays.set(days ?? []);
+    this.onChange();
+  }
+
+  protected hourChosen(hour: string): void {
+    this.selectedHour.set(hour);
+    this.onChange();
+  }
+
+  /** The save is started, not awaited: the backend copy follows and the dialog closes at once. */
+  confirm(): Promise<boolean> | undefined {
+    let utc;
+    try {
+      utc = toUtc({ days: this.selectedDays(), hour: this.selectedHour() }, this.timezone);
+    } catch (error) {
+      console.warn('Converting the prayer reminders failed', error);
+      return undefined;
+    }
+    this.data.updatePrayerReminders(this.isActive(), utc.days, utc.hour).catch((error: unknown) => console.warn('Saving prayer reminders failed', error));
+    return this.modals.dismiss(true);
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modals.dismiss(false);
+  }
+
+  /** Only a tap on the overlay itself, outside the box, closes. */
+  protected overlayTapped(event: Event): void {
+    if (event.target === event.currentTarget) void this.dismiss();
+  }
+}
