@@ -13,4 +13,11 @@ export class PlatformService {
   isIos(): boolean {
     return Capacitor.getPlatform() === 'ios';
   }
+
+  /** An iPhone or iPad, as the iOS app or in a browser; an iPad's browser reports a Mac with a touch screen. */
+  isIosDevice(): boolean {
+    if (this.isIos()) return true;
+    if (typeof navigator === 'undefined') return false;
+    return /iPhone|iPad|iPod/.test(navigator.userAgent) || (/Macintosh/.test(navigator.userAgent) && (navigator.maxTouchPoints ?? 0) > 1);
+  }
 }
