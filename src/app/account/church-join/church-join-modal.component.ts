@@ -1,0 +1,58 @@
+import { Component, inject, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import { DataService } from '../../core/data/data.service';
+import type { ChurchDocument } from '../../core/models/church.model';
+import { CodeInputComponent } from './code-input.component';
+
+/** Joins the signed-in user to the church whose access code is typed or pasted into the boxes. */
+@Component({
+  selector: 'modal-church-join',
+  imports: [CodeInputComponent],
+  templateUrl: './church-join-modal.component.html',
+  styleUrl: './church-join-modal.component.scss',
+})
+export class ChurchJoinModal {
+  private readonly data = inject(DataService);
+  private readonly modals = inject(ModalController);
+
+  readonly message = signal('');
+  waiting = false;
+  churchCode = '';
+
+  async onChurchCodeValues(code: string): Promise<void> {
+    if (this.waiting) return;
+    this.waiting = true;
+    this.message.set('Joining Church...');
+    this.churchCode = code.toUpperCase();
+    const church = await this.checkChurchCode();
+    if (!church) return this.idle('Access Code Not Found');
+    try {
+      await this.data.addUserToChurch(church.id);
+    } catch (error) {
+      console.warn('Joining the church failed', error);
+      return this.idle('Unable to join church. Church may be inactive.');
+    }
+    // The device record names the church, so the church's pushes reach this device.
+    void this.data.messaging.getDeviceToken();
+    await this.dismiss();
+  }
+
+  async checkChurchCode(): Promise<ChurchDocument | undefined> {
+    try {
+      return (await this.data.checkChurchJoinCode(this.churchCode))[0];
+    } catch (error) {
+      console.warn('Looking up the access code failed', error);
+      return undefined;
+    }
+  }
+
+  async dismiss(): Promise<void> {
+    this.waiting = false;
+    await this.modals.dismiss(false);
+  }
+
+  private idle(message: string): void {
+    this.message.set(message);
+    this.waiting = false;
+  }
+}

@@ -1,0 +1,100 @@
+import { Component, ElementRef, OnDestroy, OnInit, input, output, signal, viewChildren } from '@angular/core';
+import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton } from '@ionic/angular';
+import { Subscription } from 'rxjs';
+
+type CharBox = FormGroup<{ char: FormControl<string> }>;
+
+const FOCUS_DELAY_MS = 500;
+
+/** A row of one-character boxes for an access or group code, typed or pasted. */
+@Component({
+  selector: 'code-input',
+  imports: [ReactiveFormsModule, IonButton],
+  templateUrl: './code-input.component.html',
+  styleUrl: './code-input.component.scss',
+})
+export class CodeInputComponent implements OnInit, OnDestroy {
+  readonly inputSize = input.required<number>();
+  readonly fontSize = input('1em');
+  /** Index of the first box after the delimiter; from `inputSize` on there is none. */
+  readonly delimitAfter = input.required<number>();
+  readonly beforeDelimiterCharType = input('text');
+  readonly afterDelimiterCharType = input('number');
+
+  readonly formValues = output<string>();
+  readonly codeCleared = output<void>();
+
+  readonly form = new FormArray<CharBox>([]);
+  /** Only the first box decides whether "Clear Code" shows. */
+  protected readonly firstChar = signal('');
+  private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
+  private readonly changes = new Subscription();
+  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+
+  ngOnInit(): void {
+    this.initFields();
+    this.firstInputFocus();
+  }
+
+  ngOnDestroy(): void {
+    this.changes.unsubscribe();
+    clearTimeout(this.focusTimer);
+  }
+
+  initFields(): void {
+    for (let index = 0; index < this.inputSize(); index++) {
+      const char = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(1)] });
+      this.changes.add(char.valueChanges.subscribe(() => this.onInput(index)));
+      this.form.push(new FormGroup({ char }));
+    }
+  }
+
+  firstInputFocus(): void {
+    clearTimeout(this.focusTimer);
+    this.focusTimer = setTimeout(() => this.boxes()[0]?.nativeElement.focus(), FOCUS_DELAY_MS);
+  }
+
+  onInput(index: number): void {
+    const char = this.form.at(index).controls.char;
+    // Typing into a filled box replaces its character: the newest one is kept.
+    if (char.value.length > 1) char.setValue(char.value.slice(-1), { emitEvent: false });
+    if (char.value) this.boxes()[index + 1]?.nativeElement.focus();
+    this.compileCode();
+  }
+
+  /** A paste fills the boxes from the first one, whichever box had the focus. */
+  onPaste(event: ClipboardEvent): void {
+    event.preventDefault();
+    const text = event.clipboardData?.getData('text');
+    if (!text) return;
+    const chars = [...text].slice(0, this.inputSize());
+    chars.forEach((char, index) => this.form.at(index).controls.char.setValue(char, { emitEvent: false }));
+    this.onInput(chars.length - 1);
+  }
+
+  compileCode(): void {
+    const chars = this.form.controls.map((box) => box.controls.char.value);
+    this.firstChar.set(chars[0] ?? '');
+    // The fields themselves: a field reports its change before its group has taken it in.
+    if (!this.form.controls.every((box) => box.controls.char.valid)) return;
+    const delimiter = this.delimitAfter();
+    this.formValues.emit(delimiter < chars.length ? [...chars.slice(0, delimiter), '-', ...chars.slice(delimiter)].join('') : chars.join(''));
+  }
+
+  clearClode(): void {
+    this.form.controls.forEach((box) => box.controls.char.setValue('', { emitEvent: false }));
+    this.firstChar.set('');
+    this.codeCleared.emit();
+    this.firstInputFocus();
+  }
+
+  protected typeOf(index: number): string {
+    return index < this.delimitAfter() ? this.beforeDelimiterCharType() : this.afterDelimiterCharType();
+  }
+
+  /** Focusing a filled box selects its character, so the next key replaces it. */
+  protected selectBox(event: FocusEvent): void {
+    (event.target as HTMLInputElement).select();
+  }
+}
