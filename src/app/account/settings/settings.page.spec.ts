@@ -1,0 +1,292 @@
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { firstValueFrom } from 'rxjs';
+import { filter } from 'rxjs/operators';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { HOPE_VALLEY_ID, RIVER_CITY_ID } from '../../../../backend/seed/demo-seed';
+import { DemoName, TestWorld } from '../../../testing/test-world';
+import { CALLABLE_FUNCTIONS } from '../../core/backend/callable-functions.port';
+import { DataService } from '../../core/data/data.service';
+import type { UserDocument } from '../../core/models/user.model';
+import { ClipboardService } from '../../core/services/clipboard.service';
+import { PlatformService } from '../../core/services/platform.service';
+import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { SettingsPage } from './settings.page';
+import { SettingsPageModule } from './settings.module';
+
+let world: TestWorld;
+let data: DataService;
+let fixture: ComponentFixture<SettingsPage>;
+let toasts: { message?: string; duration?: number; position?: string; cssClass?: string | string[] }[];
+let dialogs: { component: Type<unknown>; props?: Record<string, unknown> }[];
+/** What the next confirm dialogs answer, in order; a dialog without an answer is closed outside its box. */
+let confirmAnswers: boolean[];
+let navigateRoot: ReturnType<typeof vi.fn>;
+
+beforeEach(async () => {
+  world = await TestWorld.create();
+  TestBed.configureTestingModule({ imports: [SettingsPageModule], providers: [world.providers()] });
+  data = TestBed.inject(DataService);
+  toasts = [];
+  dialogs = [];
+  confirmAnswers = [];
+  vi.spyOn(TestBed.inject(ToastController), 'create').mockImplementation(async (options) => {
+    toasts.push({ message: options?.message as string, duration: options?.duration, position: options?.position, cssClass: options?.cssClass });
+    return { present: async () => undefined } as HTMLIonToastElement;
+  });
+  vi.spyOn(TestBed.inject(ModalController), 'create').mockImplementation(async (options) => {
+    dialogs.push({ component: options.component as Type<unknown>, props: options.componentProps });
+    const answer = options.component === ConfirmModal ? confirmAnswers.shift() : undefined;
+    return { present: async () => undefined, onDidDismiss: async () => ({ data: answer }) } as unknown as HTMLIonModalElement;
+  });
+  navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
+});
+
+async function signInAs(name: DemoName): Promise<UserDocument> {
+  const member = world.demoMember(name);
+  await data.auth.login(member.email, member.password);
+  const user = (await data.auth.getUser()) as UserDocument;
+  data.setUserChurchObservable(user);
+  return user;
+}
+
+async function signUpNew(): Promise<UserDocument> {
+  await data.auth.signup('Nia New', `nia.${Math.random().toString(36).slice(2, 8)}@example.org`, 'secret-pass');
+  return (await data.auth.getUser()) as UserDocument;
+}
+
+async function open(options: { iosDevice?: boolean } = {}) {
+  vi.spyOn(TestBed.inject(PlatformService), 'isIosDevice').mockReturnValue(options.iosDevice ?? false);
+  fixture = TestBed.createComponent(SettingsPage);
+  fixture.detectChanges();
+  await settle();
+}
+
+/** Lets the live streams deliver and the page render what they gave. */
+async function settle(test: () => boolean = () => true) {
+  await vi.waitFor(async () => {
+    await fixture.whenStable();
+    fixture.detectChanges();
+    if (!test()) throw new Error('not yet');
+  });
+}
+
+const page = () => fixture.componentInstance;
+const el = () => fixture.nativeElement as HTMLElement;
+const text = (selector: string) => el().querySelector(selector)?.textContent ?? null;
+const has = (selector: string) => el().querySelector(selector) !== null;
+const stored = (path: string) => world.core.engine.get(path)?.data;
+const userArrives = (test: (user: UserDocument) => boolean) =>
+  firstValueFrom(data.auth.user.pipe(filter((user): user is UserDocument => !!user && test(user))));
+const lastToast = () => toasts[toasts.length - 1];
+const FAILED = { message: 'Something went wrong. Please try again.', duration: 3000, position: 'middle', cssClass: 'error-toast' };
+
+function type(row: 'name-row' | 'email-row', value: string) {
+  const input = el().querySelector(`.${row} ion-input`)!;
+  input.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+  fixture.detectChanges();
+}
+
+describe('the profile', () => {
+  it('shows Save while the name differs from the stored one, and the pencil once it matches again', async () => {
+    await signUpNew();
+    await open();
+    expect(has('.name-row .edit-mark')).toBe(true);
+    type('name-row', 'Nia Newer');
+    expect(text('.name-row .save-button')?.trim()).toBe('Save');
+    type('name-row', 'Nia New');
+    expect(has('.name-row .save-button')).toBe(false);
+  });
+
+  it('saves the name on every copy and says so', async () => {
+    const mia = await signInAs('Mia');
+    await open();
+    type('name-row', 'Mia Lee');
+    await page().updateName();
+    expect(stored(`users/${mia.id}`)?.['name']).toBe('Mia Lee');
+    expect(stored(`churches/${HOPE_VALLEY_ID}/members/${mia.id}`)?.['name']).toBe('Mia Lee');
+    expect(lastToast()).toEqual({ message: 'Name successfully updated!', duration: 4000, position: 'middle', cssClass: 'show-toast' });
+    await settle(() => !has('.name-row .save-button'));
+    expect(page().waiting()).toBe(false);
+  });
+
+  it('saves nothing for an empty name', async () => {
+    const user = await signUpNew();
+    await open();
+    type('name-row', '');
+    await page().updateName();
+    expect(stored(`users/${user.id}`)?.['name']).toBe('Nia New');
+    expect(toasts).toEqual([]);
+  });
+
+  it.each([
+    ['', 'Email Required'],
+    ['   ', 'Email Required'],
+    ['nia@example', 'E-mail is not a valid email address'],
+    ['nia new@example.org', 'E-mail is not a valid email address'],
+    ['nia.example.org', 'E-mail is not a valid email address'],
+  ])('refuses the address %j with "%s" and sends nothing', async (address, message) => {
+    const user = await signUpNew();
+    await open();
+    type('email-row', address);
+    await page().updateEmail();
+    expect(toasts).toEqual([{ message, duration: 3000, position: 'middle', cssClass: 'error-toast' }]);
+    expect(stored(`users/${user.id}`)?.['email']).toBe(user.email);
+  });
+
+  it('sends the address trimmed and in lower case; the Save button goes once the record carries it', async () => {
+    const user = await signUpNew();
+    await open();
+    type('email-row', '  Nia.Moved@Example.ORG ');
+    await page().updateEmail();
+    expect(lastToast().message).toBe('Email successfully updated!');
+    expect(stored(`users/${user.id}`)?.['email']).toBe('nia.moved@example.org');
+    expect(world.core.accounts.findByEmail('nia.moved@example.org')?.uid).toBe(user.id);
+    await settle(() => !has('.email-row .save-button'));
+  });
+
+  it("changes only the caller's own address, whatever the call names", async () => {
+    const user = await signUpNew();
+    const mia = world.core.accounts.findByEmail(world.demoMember('Mia').email)!;
+    await TestBed.inject(CALLABLE_FUNCTIONS).call('updateUserEmail', { email: 'taken.over@example.org', uid: mia.uid, user_id: mia.uid });
+    expect(world.core.accounts.get(mia.uid)?.email).toBe(world.demoMember('Mia').email);
+    expect(stored(`users/${mia.uid}`)?.['email']).toBe(world.demoMember('Mia').email);
+    expect(stored(`users/${user.id}`)?.['email']).toBe('taken.over@example.org');
+  });
+});
+
+describe('failures end the spinner and say so, with no success toast', () => {
+  it.each([
+    ['a refused name', async (user: UserDocument) => {
+      world.core.writeRefusal!.refuseUnder(`users/${user.id}`);
+      type('name-row', 'Nia Refused');
+      await page().updateName();
+    }],
+    ['an address another account holds', async () => {
+      type('email-row', world.demoMember('Mia').email);
+      await page().updateEmail();
+    }],
+  ])('%s', async (_case, attempt) => {
+    const user = await signUpNew();
+    await open();
+    await attempt(user);
+    expect(toasts).toEqual([FAILED]);
+    expect(page().waiting()).toBe(false);
+  });
+
+  it('a refused leave keeps the church block and says so', async () => {
+    await signInAs('Mia');
+    await open();
+    world.core.writeRefusal!.refuseUnder(`churches/${HOPE_VALLEY_ID}/members`);
+    confirmAnswers = [true];
+    await page().confirmLeaveChurch();
+    expect(toasts).toEqual([FAILED]);
+    await settle();
+    expect(has('.leave-button')).toBe(true);
+  });
+
+  it('a failed deletion keeps the user signed in and says so', async () => {
+    const user = await signUpNew();
+    await open({ iosDevice: true });
+    vi.spyOn(data, 'callDeleteAccount').mockRejectedValue(new Error('unavailable'));
+    confirmAnswers = [true];
+    await page().confirmDeleteAccount();
+    expect(toasts).toEqual([FAILED]);
+    expect(page().waiting()).toBe(false);
+    expect((await data.auth.getUser())?.id).toBe(user.id);
+    expect(navigateRoot).not.toHaveBeenCalled();
+  });
+});
+
+describe('the church block', () => {
+  it('shows the church, copies its invitation in the browser and offers leaving to a member', async () => {
+    await signInAs('Mia');
+    const copy = vi.spyOn(TestBed.inject(ClipboardService), 'copyToClipboard').mockResolvedValue();
+    await open();
+    await settle(() => has('.church-name'));
+    expect([text('.church-name'), text('.church-place'), text('.invite-button'), text('.access-code')]).toEqual([
+      'HOPE VALLEY CHURCH', 'Springfield, IL', ' Copy Invite Link ', 'HOPE-2024',
+    ]);
+    expect(has('.leave-button')).toBe(true);
+
+    await page().invite();
+    expect(copy).toHaveBeenCalledWith('Join Our Church, Hope Valley Church, on Halvora! http://localhost:8100/?code=HOPE-2024');
+    expect(toasts).toEqual([{ message: 'Copied Share Link to your Clipboard', duration: 3000, position: 'middle', cssClass: 'show-toast' }]);
+  });
+
+  it.each([['Sam'], ['Dana']] as const)('offers %s, a church admin, no leaving', async (name) => {
+    await signInAs(name);
+    await open();
+    await settle(() => has('.church-name'));
+    expect(has('.leave-button')).toBe(false);
+    expect(has('.join-button')).toBe(false);
+  });
+
+  it('after a confirmed leave shows "Add Access Code", which opens the join dialog', async () => {
+    const mia = await signInAs('Mia');
+    await open();
+    confirmAnswers = [true];
+    await page().confirmLeaveChurch();
+    expect(dialogs[0].props).toEqual({ title: 'Leave Church?', message: 'Are you sure you want to leave?' });
+    expect(stored(`churches/${HOPE_VALLEY_ID}/members/${mia.id}`)).toBeUndefined();
+    await settle(() => has('.join-button'));
+    expect(text('.join-button')).toBe('Add Access Code');
+    expect(toasts).toEqual([]);
+  });
+
+  it('a refused confirmation leaves nothing', async () => {
+    const mia = await signInAs('Mia');
+    await open();
+    await page().confirmLeaveChurch();
+    expect(stored(`churches/${HOPE_VALLEY_ID}/members/${mia.id}`)).toBeDefined();
+  });
+
+  it('follows a join made while the screen is open, and invites to that ministry', async () => {
+    await signUpNew();
+    await open();
+    expect(has('.join-button')).toBe(true);
+    await data.addUserToChurch(RIVER_CITY_ID);
+    await settle(() => has('.church-name'));
+    expect(text('.church-name')).toBe('RIVER CITY MINISTRY');
+    expect(page().churchShareLink()).toBe('Join Our Ministry, River City Ministry, on Halvora! http://localhost:8100/?code=RIVR-7070');
+  });
+});
+
+describe('the account', () => {
+  it('logs out after confirming and opens the login form of the sign-in screen', async () => {
+    await signUpNew();
+    await open();
+    await page().logout();
+    expect(await data.auth.getUser()).not.toBeNull();
+
+    confirmAnswers = [true];
+    await page().logout();
+    expect(dialogs.map((dialog) => dialog.props?.['title'])).toEqual(['Log out?', 'Log out?']);
+    expect(await data.auth.getUser()).toBeNull();
+    expect(data.showLoginState).toBe(true);
+    expect(navigateRoot).toHaveBeenCalledWith('/signin');
+  });
+
+  it.each([[true], [false]])('offers "Delete Account" only on iOS devices (%s)', async (iosDevice) => {
+    await signUpNew();
+    await open({ iosDevice });
+    expect(text('.delete-account')?.trim() ?? null).toBe(iosDevice ? 'Delete Account' : null);
+  });
+
+  it('deletes the account after confirming, signs out and says so', async () => {
+    const user = await signUpNew();
+    await userArrives((u) => u.id === user.id);
+    await open({ iosDevice: true });
+    const showToast = vi.spyOn(data, 'showToast');
+    confirmAnswers = [true];
+    await page().confirmDeleteAccount();
+    expect(dialogs[0].props).toEqual({ title: 'Are you sure you want to delete your account?', message: 'This action cannot be undone.' });
+    expect(world.core.accounts.get(user.id)).toBeFalsy();
+    expect(stored(`users/${user.id}`)).toBeUndefined();
+    expect(await data.auth.getUser()).toBeNull();
+    expect(showToast).toHaveBeenCalledWith('Your account was successfully deleted.');
+    expect(data.showLoginState).toBe(false);
+    expect(navigateRoot).toHaveBeenCalledWith('/signin');
+  });
+});

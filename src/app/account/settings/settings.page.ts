@@ -1,0 +1,251 @@
+import { Component, OnInit, Type, computed, inject, signal } from '@angular/core';
+import { UpperCasePipe } from '@angular/common';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { Share } from '@capacitor/share';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonInput,
+  IonMenuButton,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavController,
+  ToastController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { alarmOutline, pencil, shareSocialOutline } from 'ionicons/icons';
+import { deploymentSettings } from '../../../environments/deployment-settings';
+import { environment } from '../../../environments/environment';
+import { DataService } from '../../core/data/data.service';
+import { BrowserService } from '../../core/services/browser.service';
+import { ClipboardService } from '../../core/services/clipboard.service';
+import { PlatformService } from '../../core/services/platform.service';
+import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { EulaModal } from '../../shared/licence-modal/eula-modal.component';
+import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
+import { UserAvatarComponent } from '../../shared/user-avatar/user-avatar.component';
+import { ChurchJoinModal } from '../church-join/church-join-modal.component';
+import { PrayerReminderModal } from '../prayer-reminder-modal/prayer-reminder-modal.component';
+import { churchInvitation } from './church-invitation';
+
+const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
+
+/** Partner logos, two to a row, each opening its organisation's site. */
+const PARTNERS = [
+  [
+    { name: 'Orlith', logo: 'assets/img/logo-orlith.png', url: deploymentSettings.partnerSites.orlith },
+    { name: 'Pembry', logo: 'assets/img/logo-pembry.png', url: deploymentSettings.partnerSites.pembry },
+  ],
+  [
+    { name: 'Vantor', logo: 'assets/img/logo-vantor.png', url: deploymentSettings.partnerSites.vantor },
+    { name: 'Zerrow', logo: 'assets/img/logo-zerrow.png', url: deploymentSettings.partnerSites.zerrow },
+  ],
+];
+
+/** The signed-in user's profile, church, reminders, help and account. */
+@Component({
+  selector: 'page-settings',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonButton,
+    IonIcon,
+    IonContent,
+    IonInput,
+    IonSpinner,
+    UserAvatarComponent,
+    HowLongAgoPipe,
+    UpperCasePipe,
+  ],
+  templateUrl: './settings.page.html',
+  styleUrl: './settings.page.scss',
+})
+export class SettingsPage implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastController);
+  private readonly nav = inject(NavController);
+  private readonly browser = inject(BrowserService);
+  private readonly clipboard = inject(ClipboardService);
+  private readonly platform = inject(PlatformService);
+
+  protected readonly user = toSignal(this.data.auth.user);
+  protected readonly church = toSignal(this.data.church);
+
+  readonly userName = signal('');
+  readonly userEmail = signal('');
+  readonly waiting = signal(false);
+  readonly isAdminRole = signal(false);
+  readonly version = '2.1.7';
+  readonly emailPattern = /^\S+@\S+\.\S+$/;
+  readonly isNativeApp = this.platform.isNativeApp();
+  readonly isIosDevice = this.platform.isIosDevice();
+
+  private readonly invitation = computed(() => churchInvitation(this.church(), environment.shareUrl));
+  readonly churchShareSubject = computed(() => this.invitation().subject);
+  readonly churchShareLink = computed(() => this.invitation().link);
+  readonly churchShareUrl = computed(() => this.invitation().url);
+
+  protected readonly supportUrl = deploymentSettings.supportUrl;
+  protected readonly partners = PARTNERS;
+
+  constructor() {
+    addIcons({ alarmOutline, pencil, shareSocialOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    const user = await this.data.auth.getUser();
+    if (!user) return;
+    this.userName.set(user.name ?? '');
+    this.userEmail.set(user.email ?? '');
+    if (user.church) this.isAdminRole.set(this.data.adminRoles.includes(user.church.role));
+  }
+
+  async openPrayerReminderModal(): Promise<void> {
+    await this.openDialog(PrayerReminderModal);
+  }
+
+  async showChurchJoinModal(): Promise<void> {
+    await this.openDialog(ChurchJoinModal);
+  }
+
+  async showEULA(): Promise<void> {
+    await this.openDialog(EulaModal);
+  }
+
+  async invite(): Promise<void> {
+    if (this.isNativeApp) {
+      const subject = this.churchShareSubject();
+      try {
+        await Share.share({ title: subject, text: this.churchShareLink(), url: this.churchShareUrl() || '', dialogTitle: subject });
+      } catch (error) {
+        // Closing the share sheet without sharing lands here too.
+        console.warn('Sharing the invitation ended', error);
+      }
+      return;
+    }
+    await this.clipboard.copyToClipboard(this.churchShareLink());
+    await this.toast('Copied Share Link to your Clipboard', 3000, 'show-toast');
+  }
+
+  async updateName(): Promise<void> {
+    const name = this.userName();
+    if (!name) return;
+    await this.saving(() => this.data.auth.updateName(name), 'Name successfully updated!');
+  }
+
+  /** The address is checked as the service will send it: without surrounding blanks. */
+  verifyEmail(): boolean {
+    const email = this.userEmail().trim();
+    if (!email) {
+      void this.showErrorToast('Email Required');
+      return false;
+    }
+    if (!this.emailPattern.test(email)) {
+      void this.showErrorToast('E-mail is not a valid email address');
+      return false;
+    }
+    return true;
+  }
+
+  async updateEmail(): Promise<void> {
+    if (!this.verifyEmail()) return;
+    const email = this.userEmail();
+    const saved = await this.saving(() => this.data.auth.updateUserEmail(email), 'Email successfully updated!');
+    // The backend stores the address trimmed and in lower case; matching it lets the Save button go.
+    if (saved) this.userEmail.set(email.trim().toLowerCase());
+  }
+
+  async logout(): Promise<void> {
+    if (!(await this.confirm('Log out?', 'Are you sure you want to log out?'))) return;
+    try {
+      await this.data.auth.logout();
+    } catch (error) {
+      console.warn('Logging out failed', error);
+      await this.showErrorToast(SOMETHING_WENT_WRONG);
+      return;
+    }
+    this.data.showLoginState = true;
+    await this.nav.navigateRoot('/signin');
+  }
+
+  async confirmLeaveChurch(): Promise<void> {
+    const user = await this.data.auth.getUser();
+    if (!(await this.confirm('Leave Church?', 'Are you sure you want to leave?'))) return;
+    if (!(await this.data.leaveChurch(user))) await this.showErrorToast(SOMETHING_WENT_WRONG);
+  }
+
+  /** A failed deletion leaves the user signed in, told so. */
+  async confirmDeleteAccount(): Promise<void> {
+    if (!(await this.confirm('Are you sure you want to delete your account?', 'This action cannot be undone.'))) return;
+    this.waiting.set(true);
+    try {
+      await this.data.callDeleteAccount();
+      await this.data.auth.logout();
+    } catch (error) {
+      console.warn('Deleting the account failed', error);
+      this.waiting.set(false);
+      await this.showErrorToast(SOMETHING_WENT_WRONG);
+      return;
+    }
+    this.waiting.set(false);
+    void this.data.showToast('Your account was successfully deleted.');
+    await this.nav.navigateRoot('/signin');
+  }
+
+  /** In the phone app addresses open in the system browser; in a browser the link opens a new window itself. */
+  openUrl(event: Event, url: string): void {
+    if (!this.isNativeApp) return;
+    event.preventDefault();
+    void this.browser.openInNativeBrowser(url);
+  }
+
+  showGenericToast(message: string): Promise<void> {
+    return this.toast(message, 4000, 'show-toast');
+  }
+
+  showErrorToast(message: string): Promise<void> {
+    return this.toast(message, 3000, 'error-toast');
+  }
+
+  /** Runs a save with the spinner on; answers whether it succeeded. Every failure says so. */
+  private async saving(save: () => Promise<unknown>, success: string): Promise<boolean> {
+    this.waiting.set(true);
+    try {
+      await save();
+    } catch (error) {
+      console.warn('Saving the settings failed', error);
+      this.waiting.set(false);
+      await this.showErrorToast(SOMETHING_WENT_WRONG);
+      return false;
+    }
+    this.waiting.set(false);
+    await this.showGenericToast(success);
+    return true;
+  }
+
+  private async confirm(title: string, message: string): Promise<boolean> {
+    const modal = await this.modals.create({ component: ConfirmModal, componentProps: { title, message }, cssClass: 'halvora-dialog' });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<boolean>();
+    return data === true;
+  }
+
+  private async openDialog(component: Type<unknown>): Promise<void> {
+    const modal = await this.modals.create({ component, cssClass: 'halvora-dialog', backdropDismiss: true });
+    await modal.present();
+  }
+
+  private async toast(message: string, duration: number, cssClass: string): Promise<void> {
+    const toast = await this.toasts.create({ message, duration, position: 'middle', cssClass });
+    await toast.present();
+  }
+}
