@@ -60,7 +60,7 @@ async function open(options: { iosDevice?: boolean } = {}) {
   vi.spyOn(TestBed.inject(PlatformService), 'isIosDevice').mockReturnValue(options.iosDevice ?? false);
   fixture = TestBed.createComponent(SettingsPage);
   fixture.detectChanges();
-  await settle();
+  await settle(() => has('.profile'));
 }
 
 /** Lets the live streams deliver and the page render what they gave. */
