@@ -1,0 +1,28 @@
+import { Component, Input, inject } from '@angular/core';
+import { IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark, close } from 'ionicons/icons';
+import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
+
+/** A yes/no question: closes with true for the checkmark, false for the cross or a tap outside the box. */
+@Component({
+  selector: 'modal-confirm',
+  imports: [IonIcon, DialogOverlayDirective],
+  templateUrl: './confirm-modal.component.html',
+  styleUrl: './confirm-modal.component.scss',
+})
+export class ConfirmModal {
+  private readonly modals = inject(ModalController);
+
+  // Plain inputs: the modal controller assigns its parameters to the instance before the first check.
+  @Input() title = '';
+  @Input() message = '';
+
+  constructor() {
+    addIcons({ checkmark, close });
+  }
+
+  answer(confirmed: boolean): Promise<boolean> {
+    return this.modals.dismiss(confirmed);
+  }
+}

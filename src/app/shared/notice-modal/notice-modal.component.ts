@@ -1,0 +1,30 @@
+import { Component, Input, inject } from '@angular/core';
+import { IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { checkmark } from 'ionicons/icons';
+import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
+import { SanitizeMarkupPipe } from '../pipes/sanitize-markup.pipe';
+
+/** A heading and a formatted message, closed by the checkmark or a tap outside; callers read no result. */
+@Component({
+  selector: 'modal-notice',
+  imports: [IonIcon, DialogOverlayDirective, SanitizeMarkupPipe],
+  templateUrl: './notice-modal.component.html',
+  styleUrl: './notice-modal.component.scss',
+})
+export class NoticeModal {
+  private readonly modals = inject(ModalController);
+
+  // Plain inputs: the modal controller assigns its parameters to the instance before the first check.
+  @Input() title = '';
+  /** Markup, shown formatted once sanitised. */
+  @Input() message = '';
+
+  constructor() {
+    addIcons({ checkmark });
+  }
+
+  dismisss(): Promise<boolean> {
+    return this.modals.dismiss(false);
+  }
+}
