@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { alarmOutline, checkmark, close } from 'ionicons/icons';
 import { DataService } from '../../core/data/data.service';
+import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
 import { DEFAULT_CHOICE, WEEKDAYS, choiceFromRecord, deviceTimeZone, toUtc } from './reminder-times';
 
 /** Every hour of the day as the dialog stores it ("HH:00") and shows it ("h:00 AM"). */
@@ -15,7 +16,7 @@ const HOURS = Array.from({ length: 24 }, (_, hour) => ({
 /** Weekly prayer reminders, chosen in the device's zone and stored in UTC. Closes with true after a save. */
 @Component({
   selector: 'modal-prayer-reminder',
-  imports: [IonIcon, IonToggle, IonSelect, IonSelectOption],
+  imports: [DialogOverlayDirective, IonIcon, IonToggle, IonSelect, IonSelectOption],
   templateUrl: './prayer-reminder-modal.component.html',
   styleUrl: './prayer-reminder-modal.component.scss',
 })
@@ -78,10 +79,5 @@ export class PrayerReminderModal implements OnInit {
 
   dismiss(): Promise<boolean> {
     return this.modals.dismiss(false);
-  }
-
-  /** Only a tap on the overlay itself, outside the box, closes. */
-  protected overlayTapped(event: Event): void {
-    if (event.target === event.currentTarget) void this.dismiss();
   }
 }
