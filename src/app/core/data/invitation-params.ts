@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import type { CurrentUser } from '../auth/auth.service';
 import type { ChurchDocument } from '../models/church.model';
 import type { UserDocument } from '../models/user.model';
@@ -33,15 +34,23 @@ type GroupChurch = { churchId: string | null } | 'skip';
 /** Invitation codes, the management hand-off and the login request read from the browser's address. */
 export class InvitationParams {
   pendingCode: string | undefined;
-  pendingChurchJoinLogo: string | undefined;
-  pendingChurchJoinName: string | undefined;
   signInProvider: SignInProvider | undefined;
+  /** A signal: the sign-in screen may already show when the start-up's check finds the church. */
+  private readonly pendingChurch = signal<Pick<ChurchDocument, 'logo' | 'name'> | undefined>(undefined);
 
   constructor(
     private readonly host: InvitationHost,
     private readonly isNativeApp: () => boolean,
     private readonly address: AddressBar = browserAddressBar,
   ) {}
+
+  get pendingChurchJoinLogo(): string | undefined {
+    return this.pendingChurch()?.logo;
+  }
+
+  get pendingChurchJoinName(): string | undefined {
+    return this.pendingChurch()?.name;
+  }
 
   async checkForInviteCode(user: CurrentUser | null): Promise<void> {
     if (this.isNativeApp()) return;
@@ -92,12 +101,12 @@ export class InvitationParams {
     if (!churchCode) return;
     const church = await this.findChurch(churchCode);
     if (!church) return;
-    this.pendingChurchJoinLogo = church.logo;
-    this.pendingChurchJoinName = church.name;
+    this.pendingChurch.set({ logo: church.logo, name: church.name });
   }
 
   private clearPending(): void {
-    this.pendingCode = this.pendingChurchJoinLogo = this.pendingChurchJoinName = undefined;
+    this.pendingCode = undefined;
+    this.pendingChurch.set(undefined);
   }
 
   private async apply(user: UserDocument, code: string): Promise<void> {

@@ -1,0 +1,214 @@
+import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { FormsModule } from '@angular/forms';
+import { IonButton, IonContent, IonIcon, IonInput, LoadingController, ModalController, NavController, ToastController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import type { AuthFailure } from '../../core/auth/auth-failure.model';
+import { DataService } from '../../core/data/data.service';
+import { PlatformService } from '../../core/services/platform.service';
+import { EulaModal } from '../../shared/licence-modal/eula-modal.component';
+import { NoticeModal } from '../../shared/notice-modal/notice-modal.component';
+import { environment } from '../../../environments/environment';
+import { LoadingOverlay } from './loading-overlay';
+import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
+
+/** 1 Register, 2 Login, 3 Forgot Password. */
+export type LandingState = 1 | 2 | 3;
+
+/** An outside sign-in or a sign-up: nothing on success, null when no user came of it, else the failure. */
+type SignInAnswer = AuthFailure | null | undefined;
+
+const TOAST_MS = 3000;
+
+/** Where a signed-out person registers, logs in (e-mail or an outside account) or asks for a password link. */
+@Component({
+  selector: 'page-landing',
+  imports: [FormsModule, NgTemplateOutlet, IonContent, IonButton, IonIcon, IonInput],
+  templateUrl: './landing.page.html',
+  styleUrl: './landing.page.scss',
+})
+export class LandingPage implements OnInit, OnDestroy {
+  protected readonly data = inject(DataService);
+  private readonly platform = inject(PlatformService);
+  private readonly toasts = inject(ToastController);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly loading = new LoadingOverlay(inject(LoadingController));
+  private readonly authEvents = new Subscription();
+
+  readonly state = signal<LandingState>(1);
+  /** One record for the three forms, so an address typed on one is still there on the others. */
+  form: SignInForm = {};
+  error_message = '';
+  readonly provider = signal<string | undefined>(undefined);
+  readonly isNativeApp = this.platform.isNativeApp();
+  /** A browser on an iPhone is a browser: the Apple button is for the iOS app only. */
+  readonly isIosApp = this.isNativeApp && this.platform.isIos();
+  protected readonly shareUrl = environment.shareUrl;
+
+  constructor() {
+    addIcons({ logoFacebook, logoGoogle, logoApple });
+    void this.checkIsComingFromManagerPortal();
+  }
+
+  ngOnInit(): void {
+    this.authEvents.add(
+      this.data.event.authEvent$.subscribe((event) => {
+        if (event?.type === 'auth_failed') this.dismissLoadingPopup();
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.authEvents.unsubscribe();
+  }
+
+  async checkIsComingFromManagerPortal(): Promise<void> {
+    const handOff = this.data.signInProvider ?? this.data.checkCodeFromManager();
+    if (handOff) {
+      this.provider.set(handOff.provider);
+      this.form.email = handOff.email;
+      this.state.set(2);
+    } else if (this.data.showLoginState) {
+      this.state.set(2);
+    }
+  }
+
+  setState(state: LandingState): void {
+    this.state.set(state);
+  }
+
+  async signUp(): Promise<void> {
+    this.error_message = 'Unable to create account with this email';
+    if (!this.verify()) return;
+    this.showLoadingPopup();
+    try {
+      const { name, email, password } = this.form;
+      await this.checkResponse(await this.data.auth.signup((name ?? '').trim(), email!.trim(), password!));
+    } catch (error) {
+      console.warn('Creating the account failed', error);
+      this.failedLogin();
+    }
+  }
+
+  async signIn(): Promise<void> {
+    this.error_message = 'Unable to login with this email and password';
+    if (!this.verify()) return;
+    this.showLoadingPopup();
+    try {
+      await this.data.auth.login(this.form.email!.trim(), this.form.password!);
+    } catch (error) {
+      console.warn('Logging in failed', error);
+      return this.failedLogin();
+    }
+    this.dismissLoadingPopup();
+    await this.successfulLogin();
+  }
+
+  loginGoogle(): Promise<void> {
+    return this.outsideSignIn('Error logging in with Google', () => this.data.auth.loginGoogle());
+  }
+
+  loginFacebook(): Promise<void> {
+    return this.outsideSignIn('Error logging in with Facebook', () => this.data.auth.loginFacebook());
+  }
+
+  loginApple(): Promise<void> {
+    return this.outsideSignIn('Error logging in with Apple', () => this.data.auth.logInApple());
+  }
+
+  async sendPasswordReset(): Promise<void> {
+    if (!this.form.email?.trim()) return this.showErrorToast('Email Required');
+    this.showLoadingPopup();
+    const sent = await this.data.auth.sendPasswordReset(this.form.email.trim());
+    this.dismissLoadingPopup();
+    if (sent) await this.showGenericToast('Please check your email!');
+    else await this.showErrorToast('Unable to send to your email.');
+  }
+
+  async showEULA(): Promise<void> {
+    const modal = await this.modals.create({ component: EulaModal, cssClass: 'halvora-dialog' });
+    await modal.present();
+  }
+
+  async checkResponse(answer: SignInAnswer): Promise<void> {
+    this.dismissLoadingPopup();
+    if (answer === null) return this.failedLogin();
+    if (answer && 'attemptedCreds' in answer) return this.displayAccountConflictModal(answer);
+    if (answer?.failed) {
+      this.error_message = answer.message;
+      return this.showErrorToast(this.error_message);
+    }
+    await this.successfulLogin();
+  }
+
+  async displayAccountConflictModal(answer: AuthFailure): Promise<void> {
+    const message = `${answer.message}. ${accountTypeSuggestionMessage(answer.type)}`;
+    const modal = await this.modals.create({ component: NoticeModal, componentProps: { title: 'Wrong Login Type', message }, cssClass: 'halvora-dialog' });
+    await modal.present();
+  }
+
+  failedLogin(): void {
+    this.dismissLoadingPopup();
+    void this.showErrorToast(this.error_message);
+  }
+
+  /** Starts what a signed-in user needs, each without waiting for the one before, and opens the home page. */
+  async successfulLogin(): Promise<void> {
+    const user = await this.data.auth.getUser();
+    if (!user) return;
+    this.data.setUserChurchObservable(user);
+    void this.data.checkForInviteCode(user);
+    void this.data.subscribeToUsersCircles();
+    void this.data.messaging.registerPushNotifications(user);
+    await this.nav.navigateRoot('/home');
+  }
+
+  showLoadingPopup(): void {
+    this.loading.show();
+  }
+
+  dismissLoadingPopup(): void {
+    this.loading.dismiss();
+  }
+
+  showErrorToast(message: string): Promise<void> {
+    return this.toast(message, 'error-toast');
+  }
+
+  showGenericToast(message: string): Promise<void> {
+    return this.toast(message, 'show-toast');
+  }
+
+  private verify(): boolean {
+    const missing = missingField(this.form);
+    if (missing === null) return true;
+    this.error_message = missing;
+    void this.showErrorToast(missing);
+    return false;
+  }
+
+  private async outsideSignIn(failureText: string, signIn: () => Promise<SignInAnswer>): Promise<void> {
+    this.error_message = failureText;
+    this.showLoadingPopup();
+    try {
+      await this.checkResponse(await signIn());
+    } catch (error) {
+      console.warn(failureText, error);
+      this.failedLogin();
+    }
+  }
+
+  private async toast(message: string, cssClass: string): Promise<void> {
+    const toast = await this.toasts.create({
+      message,
+      cssClass,
+      position: 'middle',
+      duration: TOAST_MS,
+      color: cssClass === 'error-toast' ? 'danger' : undefined,
+    });
+    await toast.present();
+  }
+}
