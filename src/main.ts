@@ -1,9 +1,8 @@
 import { EnvironmentProviders, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
-import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 import { AppComponent } from './app/app.component';
-import { routes } from './app/app.routes';
+import { appProviders } from './app/app.providers';
 import { environment } from './environments/environment';
 
 // The composition root: the one place that knows which backend adapter serves the port.
@@ -20,7 +19,7 @@ async function backendProviders(): Promise<EnvironmentProviders> {
 backendProviders()
   .then((backend) =>
     bootstrapApplication(AppComponent, {
-      providers: [provideZonelessChangeDetection(), provideIonicAngular({}), provideRouter(routes), backend],
+      providers: [provideZonelessChangeDetection(), provideIonicAngular({}), appProviders(), backend],
     }),
   )
   .catch((error: unknown) => console.error(error));

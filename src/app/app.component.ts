@@ -1,9 +1,138 @@
-import { Component } from '@angular/core';
-import { IonApp, IonRouterOutlet } from '@ionic/angular';
+import { Component, OnDestroy, computed, inject } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { IonApp, IonMenu, IonRouterOutlet, IonSplitPane, ModalController, Platform } from '@ionic/angular';
+import { Subject, firstValueFrom } from 'rxjs';
+import { filter, shareReplay, takeUntil } from 'rxjs/operators';
+import { ChurchJoinModal } from './account/church-join/church-join-modal.component';
+import { AuthService, CurrentUser } from './core/auth/auth.service';
+import { DataService } from './core/data/data.service';
+import type { UserDocument } from './core/models/user.model';
+import { EventsService } from './core/services/events.service';
+import { PlatformService } from './core/services/platform.service';
+import { MenuNavigationService } from './core/shell/menu-navigation.service';
+import { MENU_PAGES } from './core/shell/menu-pages';
+import { notificationTapRoute } from './core/shell/notification-tap-route';
+import { PhoneChromeService } from './core/shell/phone-chrome.service';
+import { ProfileBlockComponent } from './core/shell/profile-block/profile-block.component';
+import { SideMenuComponent } from './core/shell/side-menu/side-menu.component';
 
+/** The shell: start-up, the side menu beside or over the pages, and where tapped notifications lead. */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonRouterOutlet],
-  template: `<ion-app><ion-router-outlet></ion-router-outlet></ion-app>`,
+  imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, SideMenuComponent, ProfileBlockComponent],
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
 })
-export class AppComponent {}
+export class AppComponent implements OnDestroy {
+  private readonly ionic = inject(Platform);
+  private readonly auth = inject(AuthService);
+  private readonly data = inject(DataService);
+  private readonly events = inject(EventsService);
+  private readonly platform = inject(PlatformService);
+  private readonly phoneChrome = inject(PhoneChromeService);
+  private readonly navigation = inject(MenuNavigationService);
+  private readonly modals = inject(ModalController);
+
+  readonly pages = MENU_PAGES;
+  /** Ends the shell's own listeners. */
+  private readonly stop$ = new Subject<void>();
+  private readonly user$ = this.auth.user.pipe(takeUntil(this.stop$), shareReplay({ bufferSize: 1, refCount: true }));
+  protected readonly user = toSignal(this.user$, { initialValue: null });
+  /** `showSplitPane` changes with the sign-in state, which the user stream follows. */
+  protected readonly splitPaneDisabled = computed(() => {
+    this.user();
+    return !this.auth.showSplitPane || this.data.isWatchingVideo();
+  });
+  private trackedUserId: string | null = null;
+  /** The guard's redirect must be done before start-up resets the address, or the redirect writes it again. */
+  private readonly firstNavigationDone = firstNavigationDone(inject(Router));
+
+  constructor() {
+    void this.initApp();
+  }
+
+  async initApp(): Promise<void> {
+    await this.ionic.ready();
+    this.auth.initializeFirebaseAnalytics().catch((error: unknown) => console.warn('Analytics did not start', error));
+    this.listenToOnNotificationTaps();
+    const user = await this.auth.getUser().catch((error: unknown) => {
+      console.warn('Reading the user at start-up failed', error);
+      return null;
+    });
+    if (user) this.startUserServices(user);
+    this.followAnalyticsUserId();
+    void this.checkDynamicLinks(user ?? null);
+    if (this.platform.isNativeApp()) this.phoneChrome.settle();
+  }
+
+  listenToOnNotificationTaps(): void {
+    this.events.notificationEvent$.pipe(takeUntil(this.stop$)).subscribe((event) => {
+      const route = notificationTapRoute(event);
+      if (route) this.navigation.openForward(route);
+    });
+  }
+
+  /** The address parameters, one after another; the phone app has none. */
+  async checkDynamicLinks(user: CurrentUser | null): Promise<void> {
+    if (this.platform.isNativeApp()) return;
+    await this.data.checkForInviteCode(user ?? null);
+    await this.data.checkCodeFromManager();
+    await this.data.checkForLoginParam();
+    await this.firstNavigationDone;
+    await this.data.removeUrlParameters();
+  }
+
+  showHelper(): void {
+    this.navigation.openForward('/help');
+  }
+
+  showSettings(): void {
+    this.navigation.openForward('/settings');
+  }
+
+  /** Its result is not read: the church stream shows the joined church. */
+  async showChurchJoinModal(): Promise<void> {
+    const modal = await this.modals.create({ component: ChurchJoinModal, cssClass: 'halvora-dialog' });
+    await modal.present();
+  }
+
+  ngOnDestroy(): void {
+    this.stop$.next();
+    this.stop$.complete();
+    this.data.unsubscribeAllSubscriptions();
+  }
+
+  /** In this order, none waited for. */
+  private startUserServices(user: UserDocument): void {
+    this.data.subscribeToUsersCircles(user).catch((error: unknown) => console.warn('The circles listener did not start', error));
+    this.data.setUserChurchObservable(user);
+    this.data.messaging.registerPushNotifications(user).catch((error: unknown) => console.warn('Push registration failed', error));
+    this.trackAnalyticsUserId(user.id);
+  }
+
+  /** A sign-in later in the run, or another account, is tracked too. */
+  private followAnalyticsUserId(): void {
+    this.user$.pipe(filter((user): user is UserDocument => !!user)).subscribe((user) => this.trackAnalyticsUserId(user.id));
+  }
+
+  private trackAnalyticsUserId(id: string): void {
+    if (id === this.trackedUserId) return;
+    this.trackedUserId = id;
+    this.auth.trackAnalyticsUserId(id);
+  }
+}
+
+/** Settles once the first navigation, redirects included, has ended one way or another. */
+function firstNavigationDone(router: Router): Promise<unknown> {
+  return firstValueFrom(
+    router.events.pipe(
+      filter(
+        (event) =>
+          event instanceof NavigationEnd ||
+          event instanceof NavigationError ||
+          (event instanceof NavigationCancel && event.code !== NavigationCancellationCode.Redirect),
+      ),
+    ),
+  ).catch(() => undefined);
+}

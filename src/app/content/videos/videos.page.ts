@@ -1,0 +1,9 @@
+import { Component } from '@angular/core';
+import { PlaceholderPageComponent } from '../../core/shell/placeholder-page.component';
+
+@Component({
+  selector: 'page-videos',
+  imports: [PlaceholderPageComponent],
+  template: '<app-placeholder-page title="Videos" />',
+})
+export class VideosPage {}

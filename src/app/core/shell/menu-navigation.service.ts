@@ -1,0 +1,23 @@
+import { Injectable, inject } from '@angular/core';
+import { MenuController, NavController } from '@ionic/angular';
+
+/** What a tap in the side menu does: close the menu, and open a page as a new root or on top. */
+@Injectable({ providedIn: 'root' })
+export class MenuNavigationService {
+  private readonly menu = inject(MenuController);
+  private readonly nav = inject(NavController);
+
+  close(): void {
+    void this.menu.close();
+  }
+
+  /** The history of pages is replaced. */
+  openRoot(path: string): void {
+    this.close();
+    void this.nav.navigateRoot(path);
+  }
+
+  openForward(commands: string | string[]): void {
+    void this.nav.navigateForward(commands);
+  }
+}

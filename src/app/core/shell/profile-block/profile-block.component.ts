@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton, IonIcon } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { add, chevronForward, informationCircleOutline, settingsSharp } from 'ionicons/icons';
+import { DataService } from '../../data/data.service';
+import type { UserDocument } from '../../models/user.model';
+import { FloorPipe } from '../../../shared/pipes/floor.pipe';
+import { UserAvatarComponent } from '../../../shared/user-avatar/user-avatar.component';
+import { MenuNavigationService } from '../menu-navigation.service';
+
+/** The top of the side menu: who is signed in, their church and their stage. */
+@Component({
+  selector: 'app-profile-block',
+  imports: [IonButton, IonIcon, UserAvatarComponent, FloorPipe],
+  templateUrl: './profile-block.component.html',
+  styleUrl: './profile-block.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ProfileBlockComponent {
+  protected readonly navigation = inject(MenuNavigationService);
+  readonly user = input.required<UserDocument>();
+  readonly helper = output<void>();
+  readonly settings = output<void>();
+  readonly joinChurch = output<void>();
+
+  protected readonly church = toSignal(inject(DataService).church, { initialValue: null });
+  protected readonly avatar = computed(() => this.user().avatar_thumb || this.user().avatar);
+
+  constructor() {
+    addIcons({ add, chevronForward, informationCircleOutline, settingsSharp });
+  }
+
+  /** The menu closes first, as for every other row of the menu. */
+  protected closeAnd(action: { emit(): void }): void {
+    this.navigation.close();
+    action.emit();
+  }
+}

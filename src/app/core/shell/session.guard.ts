@@ -1,0 +1,28 @@
+import { inject } from '@angular/core';
+import { type CanActivateFn, Router } from '@angular/router';
+import { AuthService } from '../auth/auth.service';
+
+/** Who a route is for: "/" sends everyone on, "/signin" is for the signed out, every other page for the signed in. */
+export type RouteAudience = 'start' | 'signed-out' | 'signed-in';
+
+export const SIGN_IN_PATH = '/signin';
+export const HOME_PATH = '/home';
+
+/** The path to go to instead, or null to stay; signed in means a user document is there. */
+export function sessionRedirect(audience: RouteAudience, signedIn: boolean): string | null {
+  if (audience === 'start') return signedIn ? HOME_PATH : SIGN_IN_PATH;
+  if (audience === 'signed-out') return signedIn ? HOME_PATH : null;
+  return signedIn ? null : SIGN_IN_PATH;
+}
+
+/**
+ * Reads the route's `audience` (signed in when absent). A redirect keeps the query, since the start-up's
+ * address checks read the invitation code and the other parameters from it after the first navigation.
+ */
+export const sessionGuard: CanActivateFn = async (route) => {
+  const router = inject(Router);
+  const auth = inject(AuthService);
+  const audience = (route.data['audience'] as RouteAudience | undefined) ?? 'signed-in';
+  const redirect = sessionRedirect(audience, !!(await auth.getUser()));
+  return redirect === null ? true : router.createUrlTree([redirect], { queryParams: route.queryParams });
+};
