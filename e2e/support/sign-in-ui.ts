@@ -1,10 +1,15 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { newEmail } from './demo-accounts';
 
 export interface UiAccount {
   name: string;
   email: string;
   password: string;
+}
+
+/** The native field inside a form's `ion-input` (the host carries the placeholder too). */
+export function field(form: Locator, placeholder: string): Locator {
+  return form.locator(`input[placeholder="${placeholder}"]`);
 }
 
 /** A fresh account for one test; register it with `registerThroughUi`. */
@@ -15,9 +20,9 @@ export function newAccount(name: string): UiAccount {
 /** Fills the Register form of the sign-in screen already on the page and submits it; ends on "/home". */
 export async function submitRegisterForm(page: Page, account: UiAccount): Promise<void> {
   const form = page.locator('form.register-form');
-  await form.getByPlaceholder('Full Name').fill(account.name);
-  await form.getByPlaceholder('Email Address').fill(account.email);
-  await form.getByPlaceholder('Password').fill(account.password);
+  await field(form, 'Full Name').fill(account.name);
+  await field(form, 'Email Address').fill(account.email);
+  await field(form, 'Password').fill(account.password);
   await form.getByRole('button', { name: 'Create Account' }).click();
   await expect(page).toHaveURL(/\/home$/);
 }
@@ -33,8 +38,8 @@ export async function submitLoginForm(page: Page, email: string, password: strin
   await page.goto('/signin');
   await page.getByText('Already have an account?').click();
   const form = page.locator('form.login-form');
-  await form.getByPlaceholder('Email Address').fill(email);
-  await form.getByPlaceholder('Password').fill(password);
+  await field(form, 'Email Address').fill(email);
+  await field(form, 'Password').fill(password);
   await form.getByRole('button', { name: 'Login' }).click();
 }
 
