@@ -45,8 +45,8 @@ export class AppComponent implements OnDestroy {
     return !this.auth.showSplitPane || this.data.isWatchingVideo();
   });
   private trackedUserId: string | null = null;
-  /** The guard's redirect must be done before start-up resets the address, or the redirect writes it again. */
-  private readonly firstNavigationDone = firstNavigationDone(inject(Router));
+  private readonly router = inject(Router);
+  private firstPage: Promise<unknown> | undefined;
 
   constructor() {
     void this.initApp();
@@ -62,7 +62,9 @@ export class AppComponent implements OnDestroy {
     });
     if (user) this.startUserServices(user);
     this.followAnalyticsUserId();
-    void this.checkDynamicLinks(user ?? null);
+    void this.checkDynamicLinks(user ?? null)
+      .catch((error: unknown) => console.warn('Reading the address failed', error))
+      .finally(() => this.openFirstPage());
     if (this.platform.isNativeApp()) this.phoneChrome.settle();
   }
 
@@ -73,13 +75,17 @@ export class AppComponent implements OnDestroy {
     });
   }
 
-  /** The address parameters, one after another; the phone app has none. */
+  /**
+   * The address parameters, one after another; the phone app has none. The first page opens once they are
+   * read, so the sign-in screen finds the invitation's church and the login request, and the address is
+   * reset after that page's redirect, which would otherwise write it again.
+   */
   async checkDynamicLinks(user: CurrentUser | null): Promise<void> {
     if (this.platform.isNativeApp()) return;
     await this.data.checkForInviteCode(user ?? null);
     await this.data.checkCodeFromManager();
     await this.data.checkForLoginParam();
-    await this.firstNavigationDone;
+    await this.openFirstPage();
     await this.data.removeUrlParameters();
   }
 
@@ -103,6 +109,26 @@ export class AppComponent implements OnDestroy {
     this.data.unsubscribeAllSubscriptions();
   }
 
+  /** Once per run; settles when the first navigation, redirects included, has ended one way or another. */
+  private openFirstPage(): Promise<unknown> {
+    return (this.firstPage ??= this.startFirstNavigation());
+  }
+
+  private startFirstNavigation(): Promise<unknown> {
+    const ended = firstValueFrom(
+      this.router.events.pipe(
+        filter(
+          (event) =>
+            event instanceof NavigationEnd ||
+            event instanceof NavigationError ||
+            (event instanceof NavigationCancel && event.code !== NavigationCancellationCode.Redirect),
+        ),
+      ),
+    ).catch(() => undefined);
+    this.router.initialNavigation();
+    return ended;
+  }
+
   /** In this order, none waited for. */
   private startUserServices(user: UserDocument): void {
     this.data.subscribeToUsersCircles(user).catch((error: unknown) => console.warn('The circles listener did not start', error));
@@ -121,18 +147,4 @@ export class AppComponent implements OnDestroy {
     this.trackedUserId = id;
     this.auth.trackAnalyticsUserId(id);
   }
-}
-
-/** Settles once the first navigation, redirects included, has ended one way or another. */
-function firstNavigationDone(router: Router): Promise<unknown> {
-  return firstValueFrom(
-    router.events.pipe(
-      filter(
-        (event) =>
-          event instanceof NavigationEnd ||
-          event instanceof NavigationError ||
-          (event instanceof NavigationCancel && event.code !== NavigationCancellationCode.Redirect),
-      ),
-    ),
-  ).catch(() => undefined);
 }

@@ -1,0 +1,64 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DemoName, TestWorld } from '../testing/test-world';
+import { AppComponent } from './app.component';
+import { appProviders } from './app.providers';
+import { AuthService } from './core/auth/auth.service';
+import { ANALYTICS } from './core/backend/analytics.port';
+import { DataService } from './core/data/data.service';
+import { EventsService } from './core/services/events.service';
+
+let world: TestWorld;
+
+beforeEach(async () => {
+  world = await TestWorld.create();
+  TestBed.configureTestingModule({ providers: [world.providers(), appProviders()] });
+});
+
+async function logIn(name: DemoName): Promise<string> {
+  const member = world.demoMember(name);
+  await TestBed.inject(AuthService).login(member.email, member.password);
+  return (await TestBed.inject(AuthService).getUser())!.id;
+}
+
+function startShell() {
+  const fixture = TestBed.createComponent(AppComponent);
+  fixture.detectChanges();
+  return fixture;
+}
+
+const url = () => TestBed.inject(Router).url;
+
+describe('app shell', () => {
+  it('signed in at start: opens "/home", starts the church stream and tracks the user', async () => {
+    const miaId = await logIn('Mia');
+    const setUserId = vi.spyOn(TestBed.inject(ANALYTICS), 'setUserId');
+    startShell();
+    await vi.waitFor(() => expect(url()).toBe('/home'));
+    expect((await TestBed.inject(DataService).getChurch())?.name).toBe('Hope Valley Church');
+    expect(setUserId.mock.calls).toEqual([[miaId]]);
+  });
+
+  it('signed out at start: opens "/signin", and a later sign-in, then another account, set the analytics user id', async () => {
+    const setUserId = vi.spyOn(TestBed.inject(ANALYTICS), 'setUserId');
+    startShell();
+    await vi.waitFor(() => expect(url()).toBe('/signin'));
+    expect(setUserId).not.toHaveBeenCalled();
+
+    const miaId = await logIn('Mia');
+    await vi.waitFor(() => expect(setUserId).toHaveBeenLastCalledWith(miaId));
+    await TestBed.inject(AuthService).logout();
+    const samId = await logIn('Sam');
+    await vi.waitFor(() => expect(setUserId).toHaveBeenLastCalledWith(samId));
+    expect(setUserId.mock.calls).toEqual([[miaId], [samId]]);
+  });
+
+  it('opens the tapped item\'s page on top, the item id as one path segment', async () => {
+    await logIn('Mia');
+    startShell();
+    await vi.waitFor(() => expect(url()).toBe('/home'));
+    TestBed.inject(EventsService).notificationEvent$.next({ type: 'notification_tap', data: { type: 'comment', item_id: 'a/b' } });
+    await vi.waitFor(() => expect(url()).toBe('/post/a%2Fb'));
+  });
+});
