@@ -6,11 +6,11 @@ describe('the licence modal', () => {
   it('shows "EULA" over the licence text with its twelve numbered sections and the contact lines', async () => {
     const dialog = await DialogKit.open(EulaModal);
     expect(dialog.find('.dialog-heading')?.textContent).toBe('EULA');
-    const text = dialog.find('.eula-text')!.textContent!;
-    const sections = text.split('\n').filter((line) => /^\d+\. [A-Z ,-]+$/.test(line));
-    expect(sections.map((line) => parseInt(line, 10))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    expect(text).toContain('Zerrow');
-    expect(text).toMatch(/Telephone: .+$/);
+    const headings = [...dialog.fixture.nativeElement.querySelectorAll('.eula-heading')] as HTMLElement[];
+    expect(headings.map((heading) => parseInt(heading.textContent!, 10))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
+    const lines = [...dialog.fixture.nativeElement.querySelectorAll('.eula-line')].map((line) => (line as HTMLElement).textContent);
+    expect(lines).toContain('A. Scope. The Licensor grants you a royalty-free, non-exclusive licence to use one copy of the Software delivered to you by digital download.');
+    expect(lines.slice(-3)).toEqual(['Zerrow', expect.stringMatching(/^\d+ .+, [A-Z]{2} \d{5}$/), expect.stringMatching(/^Telephone: /)]);
   });
 
   it.each([

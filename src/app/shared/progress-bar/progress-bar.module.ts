@@ -1,0 +1,8 @@
+import { NgModule } from '@angular/core';
+import { ProgressBarComponent } from './progress-bar.component';
+
+@NgModule({
+  imports: [ProgressBarComponent],
+  exports: [ProgressBarComponent],
+})
+export class ProgressBarModule {}
