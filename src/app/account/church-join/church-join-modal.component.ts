@@ -2,12 +2,13 @@ import { Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { DataService } from '../../core/data/data.service';
 import type { ChurchDocument } from '../../core/models/church.model';
+import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
 import { CodeInputComponent } from './code-input.component';
 
 /** Joins the signed-in user to the church whose access code is typed or pasted into the boxes. */
 @Component({
   selector: 'modal-church-join',
-  imports: [CodeInputComponent],
+  imports: [CodeInputComponent, DialogOverlayDirective],
   templateUrl: './church-join-modal.component.html',
   styleUrl: './church-join-modal.component.scss',
 })
