@@ -1,0 +1,97 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ModalController, ToastController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TestWorld } from '../../../testing/test-world';
+import type { AuthFailure } from '../../core/auth/auth-failure.model';
+import { DataService } from '../../core/data/data.service';
+import { NoticeModal } from '../../shared/notice-modal/notice-modal.component';
+import { LandingPage } from './landing.page';
+import { missingField } from './sign-in-texts';
+
+let fixture: ComponentFixture<LandingPage>;
+let toasts: { message?: unknown; cssClass?: string | string[] }[];
+let modals: { component: unknown; componentProps?: Record<string, unknown> }[];
+
+beforeEach(async () => {
+  const world = await TestWorld.create();
+  TestBed.configureTestingModule({ providers: [world.providers()] });
+  toasts = [];
+  modals = [];
+  const presented = { present: async () => undefined } as unknown;
+  vi.spyOn(TestBed.inject(ToastController), 'create').mockImplementation(async (options) => (toasts.push(options ?? {}), presented as HTMLIonToastElement));
+  vi.spyOn(TestBed.inject(ModalController), 'create').mockImplementation(async (options) => (modals.push(options), presented as HTMLIonModalElement));
+});
+
+afterEach(() => history.replaceState(null, '', '/'));
+
+async function open() {
+  fixture = TestBed.createComponent(LandingPage);
+  fixture.detectChanges();
+  await fixture.whenStable();
+  fixture.detectChanges();
+}
+
+const page = () => fixture.componentInstance;
+const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
+
+describe('sign-in screen', () => {
+  it('opens on Register without a hand-off or a login request', async () => {
+    await open();
+    expect(page().state()).toBe(1);
+    expect(fixture.nativeElement.querySelector('form.register-form')).not.toBeNull();
+  });
+
+  it('opens on Login with the management hand-off of the address: its e-mail filled in and its provider named', async () => {
+    history.replaceState(null, '', '/?provider=google.com&e=pat@church.example');
+    await open();
+    expect(page().state()).toBe(2);
+    expect(page().form.email).toBe('pat@church.example');
+    expect(text()).toContain('Log in with your management google account.');
+  });
+
+  it('opens on Login when asked to after a sign-out', async () => {
+    TestBed.inject(DataService).showLoginState = true;
+    await open();
+    expect(page().state()).toBe(2);
+    expect(text()).not.toContain('management');
+  });
+
+  it.each<[string, AuthFailure | null, { toast?: string; notice?: string }]>([
+    ['a failure without credentials', { failed: true, type: 'facebook', message: 'Unable to create account' }, { toast: 'Unable to create account' }],
+    [
+      'an account made another way',
+      { failed: true, type: 'google', message: 'Your account was created with Google sign-in', attemptedCreds: null },
+      { notice: 'Your account was created with Google sign-in. Please try logging in with Google or use Forget Password with your Google email to set a password.' },
+    ],
+    ['no user at all', null, { toast: 'Error logging in with Facebook' }],
+  ])('answers %s', async (_case, answer, shown) => {
+    await open();
+    page().error_message = 'Error logging in with Facebook';
+    await page().checkResponse(answer);
+    expect(toasts.map((toast) => [toast.message, toast.cssClass])).toEqual(shown.toast ? [[shown.toast, 'error-toast']] : []);
+    expect(modals.map((modal) => [modal.component, modal.componentProps])).toEqual(
+      shown.notice ? [[NoticeModal, { title: 'Wrong Login Type', message: shown.notice }]] : [],
+    );
+  });
+
+  it('asks for the address before sending a password link', async () => {
+    await open();
+    const reset = vi.spyOn(TestBed.inject(DataService).auth, 'sendPasswordReset');
+    page().form.email = '  ';
+    await page().sendPasswordReset();
+    expect(toasts.map((toast) => toast.message)).toEqual(['Email Required']);
+    expect(reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('form check', () => {
+  it.each([
+    [{}, 'Email Required'],
+    [{ email: '   ', password: 'secret' }, 'Email Required'],
+    [{ email: 'a@b.org' }, 'Password Required'],
+    [{ email: 'a@b.org', password: '' }, 'Password Required'],
+    [{ email: ' a@b.org ', password: ' ' }, null],
+  ])('%j gives %j', (form, missing) => {
+    expect(missingField(form)).toBe(missing);
+  });
+});
