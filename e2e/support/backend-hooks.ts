@@ -9,8 +9,10 @@ export class BackendHooks {
     await this.post('/__test/reset', {});
   }
 
-  async push(userId: string, title: string, data: Record<string, string> = {}): Promise<void> {
-    await this.post('/__test/push', { user_id: userId, title, data });
+  /** Answers how many of the user's devices it was sent to. */
+  async push(userId: string, title: string, data: Record<string, string> = {}): Promise<number> {
+    const { devices } = (await this.post('/__test/push', { user_id: userId, title, data })) as { devices: number };
+    return devices;
   }
 
   async announce(churchId: string, message: string, createdAtUnix = Math.floor(Date.now() / 1000)): Promise<void> {
@@ -30,8 +32,9 @@ export class BackendHooks {
     await this.post('/__test/clock', { unix });
   }
 
-  private async post(path: string, body: unknown): Promise<void> {
+  private async post(path: string, body: unknown): Promise<unknown> {
     const response = await this.request.post(path, { data: body });
     if (!response.ok()) throw new Error(`${path} answered ${response.status()}: ${await response.text()}`);
+    return response.json();
   }
 }
