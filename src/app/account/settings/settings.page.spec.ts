@@ -9,6 +9,7 @@ import { DemoName, TestWorld } from '../../../testing/test-world';
 import { CALLABLE_FUNCTIONS } from '../../core/backend/callable-functions.port';
 import { DataService } from '../../core/data/data.service';
 import type { UserDocument } from '../../core/models/user.model';
+import { BrowserService } from '../../core/services/browser.service';
 import { ClipboardService } from '../../core/services/clipboard.service';
 import { PlatformService } from '../../core/services/platform.service';
 import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
@@ -56,8 +57,9 @@ async function signUpNew(): Promise<UserDocument> {
   return (await data.auth.getUser()) as UserDocument;
 }
 
-async function open(options: { iosDevice?: boolean } = {}) {
+async function open(options: { iosDevice?: boolean; nativeApp?: boolean } = {}) {
   vi.spyOn(TestBed.inject(PlatformService), 'isIosDevice').mockReturnValue(options.iosDevice ?? false);
+  vi.spyOn(TestBed.inject(PlatformService), 'isNativeApp').mockReturnValue(options.nativeApp ?? false);
   fixture = TestBed.createComponent(SettingsPage);
   fixture.detectChanges();
   await settle(() => has('.profile'));
@@ -250,6 +252,34 @@ describe('the church block', () => {
     await settle(() => has('.church-name'));
     expect(text('.church-name')).toBe('RIVER CITY MINISTRY');
     expect(page().churchShareLink()).toBe('Join Our Ministry, River City Ministry, on Halvora! http://localhost:8100/?code=RIVR-7070');
+  });
+});
+
+describe('addresses and the app', () => {
+  it('in the browser, help and partner sites are links that open a new window', async () => {
+    await signUpNew();
+    await open();
+    const links = [...el().querySelectorAll<HTMLAnchorElement>('.links a[target="_blank"], .partner')];
+    expect(links.map((link) => [link.textContent || link.querySelector('img')?.alt, link.getAttribute('href'), link.target])).toEqual([
+      ['Need Help?', 'https://halvora.example/support', '_blank'],
+      ['Orlith', 'https://orlith.example/', '_blank'],
+      ['Pembry', 'https://pembry.example/', '_blank'],
+      ['Vantor', 'https://vantor.example/', '_blank'],
+      ['Zerrow', 'https://zerrow.example/', '_blank'],
+    ]);
+  });
+
+  it('in the phone app, addresses open in the system browser and the invitation is sent, not copied', async () => {
+    await signInAs('Mia');
+    const openInNativeBrowser = vi.spyOn(TestBed.inject(BrowserService), 'openInNativeBrowser').mockResolvedValue();
+    await open({ nativeApp: true });
+    await settle(() => has('.church-name'));
+    expect(text('.invite-button')).toBe(' Send Invite Link ');
+
+    const tap = new MouseEvent('click', { cancelable: true });
+    el().querySelector('.partner')!.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(openInNativeBrowser).toHaveBeenCalledWith('https://orlith.example/');
   });
 });
 
