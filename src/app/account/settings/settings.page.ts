@@ -1,5 +1,5 @@
 import { Component, OnInit, Type, computed, inject, signal } from '@angular/core';
-import { UpperCasePipe } from '@angular/common';
+import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Share } from '@capacitor/share';
 import {
@@ -64,6 +64,7 @@ const PARTNERS = [
     UserAvatarComponent,
     HowLongAgoPipe,
     UpperCasePipe,
+    NgTemplateOutlet,
   ],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
@@ -94,6 +95,8 @@ export class SettingsPage implements OnInit {
   readonly churchShareLink = computed(() => this.invitation().link);
   readonly churchShareUrl = computed(() => this.invitation().url);
 
+  protected readonly saveName = () => this.updateName();
+  protected readonly saveEmail = () => this.updateEmail();
   protected readonly supportUrl = deploymentSettings.supportUrl;
   protected readonly partners = PARTNERS;
 
