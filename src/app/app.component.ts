@@ -4,7 +4,6 @@ import { NavigationCancel, NavigationCancellationCode, NavigationEnd, Navigation
 import { IonApp, IonMenu, IonRouterOutlet, IonSplitPane, ModalController, Platform } from '@ionic/angular';
 import { Subject, firstValueFrom } from 'rxjs';
 import { filter, shareReplay, takeUntil } from 'rxjs/operators';
-import { ChurchJoinModal } from './account/church-join/church-join-modal.component';
 import { AuthService, CurrentUser } from './core/auth/auth.service';
 import { DataService } from './core/data/data.service';
 import type { UserDocument } from './core/models/user.model';
@@ -97,8 +96,9 @@ export class AppComponent implements OnDestroy {
     this.navigation.openForward('/settings');
   }
 
-  /** Its result is not read: the church stream shows the joined church. */
+  /** Its result is not read: the church stream shows the joined church. Loaded on first use. */
   async showChurchJoinModal(): Promise<void> {
+    const { ChurchJoinModal } = await import('./account/church-join/church-join-modal.component');
     const modal = await this.modals.create({ component: ChurchJoinModal, cssClass: 'halvora-dialog' });
     await modal.present();
   }
