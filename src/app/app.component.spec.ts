@@ -13,7 +13,9 @@ let world: TestWorld;
 
 beforeEach(async () => {
   world = await TestWorld.create();
-  TestBed.configureTestingModule({ providers: [world.providers(), appProviders()] });
+  TestBed.configureTestingModule({ imports: [AppComponent], providers: [world.providers(), appProviders()] });
+  // The deferred profile block is resolved here.
+  await TestBed.compileComponents();
 });
 
 async function logIn(name: DemoName): Promise<string> {
