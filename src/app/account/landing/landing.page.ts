@@ -9,7 +9,6 @@ import type { AuthFailure } from '../../core/auth/auth-failure.model';
 import { DataService } from '../../core/data/data.service';
 import { PlatformService } from '../../core/services/platform.service';
 import { EulaModal } from '../../shared/licence-modal/eula-modal.component';
-import { NoticeModal } from '../../shared/notice-modal/notice-modal.component';
 import { environment } from '../../../environments/environment';
 import { LoadingOverlay } from './loading-overlay';
 import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
@@ -146,6 +145,8 @@ export class LandingPage implements OnInit, OnDestroy {
 
   async displayAccountConflictModal(answer: AuthFailure): Promise<void> {
     const message = `${answer.message}. ${accountTypeSuggestionMessage(answer.type)}`;
+    // Loaded when needed: the notice brings the markup sanitiser, which the sign-in form itself never uses.
+    const { NoticeModal } = await import('../../shared/notice-modal/notice-modal.component');
     const modal = await this.modals.create({ component: NoticeModal, componentProps: { title: 'Wrong Login Type', message }, cssClass: 'halvora-dialog' });
     await modal.present();
   }

@@ -1,10 +1,11 @@
-import { Component, OnInit, inject, signal } from '@angular/core';
-import { IonIcon, IonSelect, IonSelectOption, IonToggle, ModalController } from '@ionic/angular';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
+import { IonIcon, ModalController } from '@ionic/angular';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { alarmOutline, checkmark, close } from 'ionicons/icons';
 import { DataService } from '../../core/data/data.service';
 import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
+import { definePickerElements, pickerChange } from '../../shared/ionic-elements/picker-elements';
 import { DEFAULT_CHOICE, WEEKDAYS, choiceFromRecord, deviceTimeZone, toUtc } from './reminder-times';
 
 /** Every hour of the day as the dialog stores it ("HH:00") and shows it ("h:00 AM"). */
@@ -16,11 +17,16 @@ const HOURS = Array.from({ length: 24 }, (_, hour) => ({
 /** Weekly prayer reminders, chosen in the device's zone and stored in UTC. Closes with true after a save. */
 @Component({
   selector: 'modal-prayer-reminder',
-  imports: [DialogOverlayDirective, IonIcon, IonToggle, IonSelect, IonSelectOption],
+  imports: [DialogOverlayDirective, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './prayer-reminder-modal.component.html',
   styleUrl: './prayer-reminder-modal.component.scss',
 })
 export class PrayerReminderModal implements OnInit {
+  static {
+    definePickerElements();
+  }
+
   private readonly data = inject(DataService);
   private readonly modals = inject(ModalController);
 
@@ -53,6 +59,8 @@ export class PrayerReminderModal implements OnInit {
   onChange(): void {
     this.isActive.set(true);
   }
+
+  protected readonly changed = pickerChange;
 
   protected daysChosen(days: string[] | null | undefined): void {
     this.selectedDays.set(days ?? []);
