@@ -18,9 +18,10 @@ export class DataServiceKit {
     readonly data: DataService,
   ) {}
 
-  static async create(): Promise<DataServiceKit> {
+  /** `imports`: the module of a screen under test, so its components compile in the same testing module. */
+  static async create(imports: unknown[] = []): Promise<DataServiceKit> {
     const world = await TestWorld.create();
-    TestBed.configureTestingModule({ providers: [world.providers()] });
+    TestBed.configureTestingModule({ imports: imports as never[], providers: [world.providers()] });
     return new DataServiceKit(world, TestBed.inject(DataService));
   }
 

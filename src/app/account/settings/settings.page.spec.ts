@@ -1,11 +1,10 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController, NavController, ToastController } from '@ionic/angular';
-import { firstValueFrom } from 'rxjs';
-import { filter } from 'rxjs/operators';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOPE_VALLEY_ID, RIVER_CITY_ID } from '../../../../backend/seed/demo-seed';
-import { DemoName, TestWorld } from '../../../testing/test-world';
+import { DataServiceKit } from '../../../testing/data-service-kit';
+import type { DemoName, TestWorld } from '../../../testing/test-world';
 import { CALLABLE_FUNCTIONS } from '../../core/backend/callable-functions.port';
 import { DataService } from '../../core/data/data.service';
 import type { UserDocument } from '../../core/models/user.model';
@@ -16,6 +15,7 @@ import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component
 import { SettingsPage } from './settings.page';
 import { SettingsPageModule } from './settings.module';
 
+let kit: DataServiceKit;
 let world: TestWorld;
 let data: DataService;
 let fixture: ComponentFixture<SettingsPage>;
@@ -26,9 +26,8 @@ let confirmAnswers: boolean[];
 let navigateRoot: ReturnType<typeof vi.fn>;
 
 beforeEach(async () => {
-  world = await TestWorld.create();
-  TestBed.configureTestingModule({ imports: [SettingsPageModule], providers: [world.providers()] });
-  data = TestBed.inject(DataService);
+  kit = await DataServiceKit.create([SettingsPageModule]);
+  ({ world, data } = kit);
   toasts = [];
   dialogs = [];
   confirmAnswers = [];
@@ -44,18 +43,8 @@ beforeEach(async () => {
   navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
 });
 
-async function signInAs(name: DemoName): Promise<UserDocument> {
-  const member = world.demoMember(name);
-  await data.auth.login(member.email, member.password);
-  const user = (await data.auth.getUser()) as UserDocument;
-  data.setUserChurchObservable(user);
-  return user;
-}
-
-async function signUpNew(): Promise<UserDocument> {
-  await data.auth.signup('Nia New', `nia.${Math.random().toString(36).slice(2, 8)}@example.org`, 'secret-pass');
-  return (await data.auth.getUser()) as UserDocument;
-}
+const signInAs = (name: DemoName) => kit.signInAs(name);
+const signUpNew = () => kit.signUpNew();
 
 async function open(options: { iosDevice?: boolean; nativeApp?: boolean } = {}) {
   vi.spyOn(TestBed.inject(PlatformService), 'isIosDevice').mockReturnValue(options.iosDevice ?? false);
@@ -79,8 +68,7 @@ const el = () => fixture.nativeElement as HTMLElement;
 const text = (selector: string) => el().querySelector(selector)?.textContent ?? null;
 const has = (selector: string) => el().querySelector(selector) !== null;
 const stored = (path: string) => world.core.engine.get(path)?.data;
-const userArrives = (test: (user: UserDocument) => boolean) =>
-  firstValueFrom(data.auth.user.pipe(filter((user): user is UserDocument => !!user && test(user))));
+const userArrives = (test: (user: UserDocument) => boolean) => kit.userArrives(test);
 const lastToast = () => toasts[toasts.length - 1];
 const FAILED = { message: 'Something went wrong. Please try again.', duration: 3000, position: 'middle', cssClass: 'error-toast' };
 

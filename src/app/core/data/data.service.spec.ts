@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { DemoName, TestWorld } from '../../../testing/test-world';
-import { AuthService } from '../auth/auth.service';
+import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
+import type { DemoName, TestWorld } from '../../../testing/test-world';
 import { DATABASE } from '../backend/database.port';
 import type { AppEvent } from '../models/app-event.model';
 import type { CirclesDocument } from '../models/circles.model';
@@ -11,38 +11,21 @@ import type { UserDocument } from '../models/user.model';
 import { EventsService } from '../services/events.service';
 import { DataService } from './data.service';
 
-const HOPE = 'hope-valley-church';
+let kit: DataServiceKit;
 let world: TestWorld;
 let data: DataService;
 
 beforeEach(async () => {
-  world = await TestWorld.create();
-  TestBed.configureTestingModule({ providers: [world.providers()] });
-  data = TestBed.inject(DataService);
+  kit = await DataServiceKit.create();
+  ({ world, data } = kit);
 });
 
-async function signInAs(name: DemoName): Promise<UserDocument> {
-  const member = world.demoMember(name);
-  await data.auth.login(member.email, member.password);
-  const user = (await data.auth.getUser()) as UserDocument;
-  data.setUserChurchObservable(user);
-  return user;
-}
-
-async function signUpNew(name = 'Nia New'): Promise<UserDocument> {
-  await data.auth.signup(name, `${name.replace(' ', '.')}.${Math.random().toString(36).slice(2, 7)}@example.org`, 'secret-pass');
-  return (await data.auth.getUser()) as UserDocument;
-}
-
+const signInAs = (name: DemoName) => kit.signInAs(name);
+const signUpNew = (name?: string) => kit.signUpNew(name);
+const userArrives = (test: (user: UserDocument) => boolean) => kit.userArrives(test);
+const backendWrite = (path: string, fields: Record<string, unknown>) => kit.backendWrite(path, fields);
 const db = () => TestBed.inject(DATABASE);
 const read = async (path: string) => (await db().doc(path).get()).data();
-const userArrives = (test: (user: UserDocument) => boolean) =>
-  firstValueFrom(data.auth.user.pipe(filter((user): user is UserDocument => !!user && test(user))));
-
-/** Writes as the backend would, bypassing the rules. */
-function backendWrite(path: string, fields: Record<string, unknown>) {
-  world.core.engine.write([{ kind: 'set', path, data: fields, merge: true }]);
-}
 
 describe('church', () => {
   it('finds a church by its exact join code, also signed out', async () => {
