@@ -2,8 +2,9 @@ import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angu
 import { IonIcon, ModalController } from '@ionic/angular';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
-import { alarmOutline, checkmark, close } from 'ionicons/icons';
+import { alarmOutline } from 'ionicons/icons';
 import { DataService } from '../../core/data/data.service';
+import { DialogButtonsComponent } from '../../shared/dialog-buttons/dialog-buttons.component';
 import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
 import { definePickerElements, pickerChange } from '../../shared/ionic-elements/picker-elements';
 import { DEFAULT_CHOICE, WEEKDAYS, choiceFromRecord, deviceTimeZone, toUtc } from './reminder-times';
@@ -17,7 +18,7 @@ const HOURS = Array.from({ length: 24 }, (_, hour) => ({
 /** Weekly prayer reminders, chosen in the device's zone and stored in UTC. Closes with true after a save. */
 @Component({
   selector: 'modal-prayer-reminder',
-  imports: [DialogOverlayDirective, IonIcon],
+  imports: [DialogOverlayDirective, DialogButtonsComponent, IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './prayer-reminder-modal.component.html',
   styleUrl: './prayer-reminder-modal.component.scss',
@@ -40,7 +41,7 @@ export class PrayerReminderModal implements OnInit {
   timezone = deviceTimeZone();
 
   constructor() {
-    addIcons({ alarmOutline, checkmark, close });
+    addIcons({ alarmOutline });
   }
 
   ngOnInit(): void {

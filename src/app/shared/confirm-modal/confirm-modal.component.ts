@@ -1,13 +1,12 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonIcon, ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmark, close } from 'ionicons/icons';
+import { ModalController } from '@ionic/angular';
 import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
+import { DialogButtonsComponent } from '../dialog-buttons/dialog-buttons.component';
 
 /** A yes/no question: closes with true for the checkmark, false for the cross or a tap outside the box. */
 @Component({
   selector: 'modal-confirm',
-  imports: [IonIcon, DialogOverlayDirective],
+  imports: [DialogButtonsComponent, DialogOverlayDirective],
   templateUrl: './confirm-modal.component.html',
   styleUrl: './confirm-modal.component.scss',
 })
@@ -17,10 +16,6 @@ export class ConfirmModal {
   // Plain inputs: the modal controller assigns its parameters to the instance before the first check.
   @Input() title = '';
   @Input() message = '';
-
-  constructor() {
-    addIcons({ checkmark, close });
-  }
 
   answer(confirmed: boolean): Promise<boolean> {
     return this.modals.dismiss(confirmed);

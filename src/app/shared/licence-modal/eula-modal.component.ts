@@ -1,16 +1,15 @@
 import { Component, inject } from '@angular/core';
-import { IonIcon, ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
+import { ModalController } from '@ionic/angular';
 import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
 import { EULA_TEXT } from './eula-text';
+import { DialogButtonsComponent } from '../dialog-buttons/dialog-buttons.component';
 
 const SECTION_HEADING = /^\d+\. [A-Z ,-]+$/;
 
 /** The end-user licence agreement, read-only; closes without a result from the checkmark or a tap outside. */
 @Component({
   selector: 'modal-eula',
-  imports: [IonIcon, DialogOverlayDirective],
+  imports: [DialogButtonsComponent, DialogOverlayDirective],
   templateUrl: './eula-modal.component.html',
   styleUrl: './eula-modal.component.scss',
 })
@@ -22,10 +21,6 @@ export class EulaModal {
 
   protected isHeading(line: string): boolean {
     return SECTION_HEADING.test(line);
-  }
-
-  constructor() {
-    addIcons({ checkmark });
   }
 
   dismiss(): Promise<boolean> {

@@ -1,14 +1,13 @@
 import { Component, Input, inject } from '@angular/core';
-import { IonIcon, ModalController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { checkmark } from 'ionicons/icons';
+import { ModalController } from '@ionic/angular';
 import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
 import { SanitizeMarkupPipe } from '../pipes/sanitize-markup.pipe';
+import { DialogButtonsComponent } from '../dialog-buttons/dialog-buttons.component';
 
 /** A heading and a formatted message, closed by the checkmark or a tap outside; callers read no result. */
 @Component({
   selector: 'modal-notice',
-  imports: [IonIcon, DialogOverlayDirective, SanitizeMarkupPipe],
+  imports: [DialogButtonsComponent, DialogOverlayDirective, SanitizeMarkupPipe],
   templateUrl: './notice-modal.component.html',
   styleUrl: './notice-modal.component.scss',
 })
@@ -19,10 +18,6 @@ export class NoticeModal {
   @Input() title = '';
   /** Markup, shown formatted once sanitised. */
   @Input() message = '';
-
-  constructor() {
-    addIcons({ checkmark });
-  }
 
   dismisss(): Promise<boolean> {
     return this.modals.dismiss(false);
