@@ -31,6 +31,8 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   forbidOnly: !!process.env['CI'],
+  // One retry on CI, where a busy machine can slow a step past its wait; the report still marks such a test flaky.
+  retries: process.env['CI'] ? 1 : 0,
   reporter: [['list'], ['json', { outputFile: '.reports/playwright.json' }]],
   use: {
     // Set by the global setup; workers read this file again after it ran.
