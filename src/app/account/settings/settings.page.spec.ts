@@ -84,7 +84,7 @@ describe('the profile', () => {
     await open();
     expect(has('.name-row .edit-mark')).toBe(true);
     type('name-row', 'Nia Newer');
-    expect(text('.name-row .save-button')?.trim()).toBe('Save');
+    expect(text('.name-row .save-button')).toBe(' Save ');
     type('name-row', 'Nia New');
     expect(has('.name-row .save-button')).toBe(false);
   });
@@ -244,6 +244,16 @@ describe('the church block', () => {
 });
 
 describe('addresses and the app', () => {
+  it('shows the links line, the joined month with the version, and the partners heading as written', async () => {
+    await signUpNew();
+    await open();
+    await settle(() => /\d{4}/.test(text('.version') ?? ''));
+    expect(text('.links')).toBe('Need Help? | EULA');
+    expect(text('.version')).toMatch(/^Joined [A-Z][a-z]+ \d{4} \| Version: 2\.1\.7$/);
+    expect(text('.partners h3')).toBe('A collaboration with:');
+    expect(el().querySelectorAll('.partner-row').length).toBe(2);
+  });
+
   it('in the browser, help and partner sites are links that open a new window', async () => {
     await signUpNew();
     await open();
