@@ -74,13 +74,17 @@ describe('sign-in screen', () => {
     );
   });
 
-  it('asks for the address before sending a password link', async () => {
+  it.each<[string, string | undefined, string[], string]>([
+    ['never touched', undefined, [], 'Email Required'],
+    ['emptied', '', [], 'Email Required'],
+    ['of blanks, sent trimmed', '  ', [''], 'Unable to send to your email.'],
+  ])('a password link with the address field %s', async (_case, email, sent, shown) => {
     await open();
-    const reset = vi.spyOn(TestBed.inject(DataService).auth, 'sendPasswordReset');
-    page().form.email = '  ';
+    const reset = vi.spyOn(TestBed.inject(DataService).auth, 'sendPasswordReset').mockResolvedValue(false);
+    page().form.email = email;
     await page().sendPasswordReset();
-    expect(toasts.map((toast) => toast.message)).toEqual(['Email Required']);
-    expect(reset).not.toHaveBeenCalled();
+    expect(toasts.map((toast) => [toast.message, toast.cssClass])).toEqual([[shown, 'error-toast']]);
+    expect(reset.mock.calls).toEqual(sent.map((address) => [address]));
   });
 });
 

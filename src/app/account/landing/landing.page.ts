@@ -119,7 +119,8 @@ export class LandingPage implements OnInit, OnDestroy {
   }
 
   async sendPasswordReset(): Promise<void> {
-    if (!this.form.email?.trim()) return this.showErrorToast('Email Required');
+    // Unlike the Login and Register check, only an empty field counts as missing here; blanks are sent trimmed.
+    if (!this.form.email) return this.showErrorToast('Email Required');
     this.showLoadingPopup();
     const sent = await this.data.auth.sendPasswordReset(this.form.email.trim());
     this.dismissLoadingPopup();
