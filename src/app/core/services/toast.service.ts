@@ -1,0 +1,36 @@
+import { Injectable, inject } from '@angular/core';
+import { ToastController } from '@ionic/angular';
+
+export interface ToastOptions {
+  position?: 'top' | 'middle' | 'bottom';
+  /** Milliseconds on screen. */
+  duration?: number;
+  /** "error-toast" also colours the toast as a failure. */
+  cssClass?: 'show-toast' | 'error-toast';
+  /** A dismiss button with this label. */
+  dismissLabel?: string;
+}
+
+/** The one builder of the app's toasts, so every screen's messages look and behave alike. */
+@Injectable({ providedIn: 'root' })
+export class ToastService {
+  private readonly toasts = inject(ToastController);
+
+  async show(message: string, options: ToastOptions = {}): Promise<void> {
+    const cssClass = options.cssClass ?? 'show-toast';
+    const toast = await this.toasts.create({
+      message,
+      position: options.position ?? 'top',
+      duration: options.duration ?? 5000,
+      cssClass,
+      color: cssClass === 'error-toast' ? 'danger' : undefined,
+      buttons: options.dismissLabel ? [{ text: options.dismissLabel, role: 'cancel' }] : undefined,
+    });
+    await toast.present();
+  }
+
+  /** A failure the user must know about, shown mid-screen. */
+  error(message: string, duration = 3000): Promise<void> {
+    return this.show(message, { position: 'middle', duration, cssClass: 'error-toast' });
+  }
+}
