@@ -4,7 +4,10 @@ import type { DocumentData } from '../../src/app/core/backend/database.port';
 
 let portPageBuilt = false;
 
-/** Reads documents as their owner would, through the app's port client on the backend's test page, in a context of its own. */
+/**
+ * Reads and writes documents as their owner would, through the app's port client on the backend's test page, in a
+ * context of its own: for what the screens under test do not write themselves.
+ */
 export class OwnerRecords {
   private constructor(
     private readonly context: BrowserContext,
@@ -27,6 +30,16 @@ export class OwnerRecords {
 
   read(path: string): Promise<DocumentData | null> {
     return this.page.evaluate((path) => window.port.get(path), path);
+  }
+
+  /** `stamped`: fields set to the backend's time, as server time stamps. */
+  write(path: string, data: DocumentData, options: { merge?: boolean; stamped?: string[] } = {}): Promise<void> {
+    const { merge = false, stamped = [] } = options;
+    return this.page.evaluate(({ path, data, merge, stamped }) => window.port.set(path, data, merge, stamped), { path, data, merge, stamped });
+  }
+
+  add(collection: string, data: DocumentData, stamped: string[] = []): Promise<string> {
+    return this.page.evaluate(({ collection, data, stamped }) => window.port.add(collection, data, stamped), { collection, data, stamped });
   }
 
   close(): Promise<void> {
