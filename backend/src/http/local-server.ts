@@ -10,6 +10,7 @@ import { CORS, HttpError, requestOrigin, sendJson } from './http-io';
 import { Route } from './route';
 import { scriptureRoute } from './scripture-route';
 import { StaticFiles } from './static-files';
+import { videoHostRoute } from './video-host-route';
 
 export interface LocalServerOptions extends BackendHostOptions {
   port: number;
@@ -36,7 +37,7 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
   await host.start();
   const core = () => host.core;
   const sockets = new Set<WebSocket>();
-  const routes: Route[] = [storageRoutes(core), scriptureRoute(), authPageRoutes(core)];
+  const routes: Route[] = [storageRoutes(core), scriptureRoute(), videoHostRoute(), authPageRoutes(core)];
   if (options.testHooks) {
     const reset = async () => {
       await host.reset();
@@ -57,7 +58,7 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
       return;
     }
     for (const route of routes) if (await route(request, response, url)) return;
-    if (/^\/(__|storage\/|scripture\/)/.test(url.pathname)) throw new HttpError(404, 'No such backend address.');
+    if (/^\/(__|storage\/|scripture\/|video-host\/)/.test(url.pathname)) throw new HttpError(404, 'No such backend address.');
     if (request.method !== 'GET' && request.method !== 'HEAD') throw new HttpError(405, 'Method not allowed.');
     await app.serve(request, response, url.pathname);
   }

@@ -25,7 +25,7 @@ export class PhoneChromeService {
   }
 
   /** An iPad names itself in its model; other tablets are told by screen size. */
-  private async isTablet(): Promise<boolean> {
+  async isTablet(): Promise<boolean> {
     try {
       const { model } = await Device.getInfo();
       if (/^iPad/i.test(model)) return true;
