@@ -62,6 +62,7 @@ describe('the assessment screen', () => {
     await kit.signUpNew();
     await open();
     expect(text('.intro-heading')).toBe('4 Kest Assessment');
+    expect(has('.intro-video')).toBe(true);
     expect(has('ion-menu-button')).toBe(true);
 
     await tap('Begin Assessment');
@@ -115,6 +116,9 @@ describe('the assessment screen', () => {
     expect(texts('.stage-heading span')).toEqual(['You are in', 'Kest 1.']);
     expect(text('.kest-name')).toBe('"The Seeker"');
     expect(texts('.focus-list li')).toEqual([quiz.questions[0].focus_response]);
+    expect(text('.video-heading')).toBe('What does it mean to be in Kest 1?');
+    expect(text('.video-author')).toBe('From author, Dr. Tolvane');
+    expect(el().querySelector('.stage-video hls-player')).not.toBeNull();
 
     await vi.waitFor(() => expect(kit.storedUser(mia.id).kest).toBe(1));
     expect(kit.stored(`churches/${HOPE}/members/${mia.id}`)?.['kest']).toBe(1);

@@ -17,6 +17,8 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ReplaySubject, firstValueFrom, map } from 'rxjs';
+import type { CategoryVideo } from '../../content/video-catalogue/video-catalogue.model';
+import { VideoSingleModule } from '../../content/video-single/video-single.module';
 import { liveDocument } from '../../core/backend/live-document';
 import { DataService } from '../../core/data/data.service';
 import { nowUnix, startWrite } from '../../core/data/write-logging';
@@ -55,6 +57,7 @@ const NEXT_STATEMENT_DELAY_MS = 300;
     KestTypePipe,
     HowLongAgoPipe,
     NgTemplateOutlet,
+    VideoSingleModule,
   ],
   templateUrl: './assessment.page.html',
   styleUrl: './assessment.page.scss',
@@ -164,6 +167,11 @@ export class AssessmentPage {
 
   trackByIndex(index: number): number {
     return index;
+  }
+
+  /** The video of the stage a value lies in. */
+  stageVideo(kest: number): CategoryVideo | undefined {
+    return this.quiz.kestVideos?.[Math.floor(kest) as 1 | 2 | 3 | 4];
   }
 
   close(): void {

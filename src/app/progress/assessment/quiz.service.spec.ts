@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIntroVideos } from '../../content/video-catalogue/video-catalogue';
 import type { KestSectionEntry } from '../../core/models/assessment.model';
 import { buildQuestionBank } from './assessment-bank';
 import { QuizService } from './quiz.service';
@@ -212,6 +213,14 @@ describe('the attempt in memory', () => {
   it('marks a choice on one statement only: every statement has choices of its own', () => {
     take('2');
     expect(quiz.questions[1].choices.some((choice) => choice.selected)).toBe(false);
+  });
+});
+
+describe('the assessment videos', () => {
+  it('come from the catalogue’s intro list: the introduction first, then stage k at key k', async () => {
+    const [intro, one, two, three, four] = await getIntroVideos();
+    await vi.waitFor(() => expect(quiz.kestVideos).toEqual({ intro, 1: one, 2: two, 3: three, 4: four }));
+    expect([intro.title, four.title]).toEqual(['Assessment Introduction', 'Kest 4']);
   });
 });
 

@@ -1,4 +1,6 @@
 import { Injectable, signal } from '@angular/core';
+import { getIntroVideos } from '../../content/video-catalogue/video-catalogue';
+import type { CategoryVideo } from '../../content/video-catalogue/video-catalogue.model';
 import type { KestLevel, KestSectionEntry, KestSectionScore } from '../../core/models/assessment.model';
 import { STATEMENTS_PER_STAGE, buildQuestionBank } from './assessment-bank';
 import type { AssessmentQuestion } from './assessment-question.model';
@@ -7,6 +9,15 @@ const POINTS = [0, 2, 3] as const;
 const MAX_FOCUS_RESPONSES = 4;
 const STAGE_COUNT = 4;
 const STAGE_MAX = STATEMENTS_PER_STAGE * POINTS[2];
+
+/** The assessment's introduction video and one video per stage. */
+export interface KestVideos {
+  intro: CategoryVideo;
+  1: CategoryVideo;
+  2: CategoryVideo;
+  3: CategoryVideo;
+  4: CategoryVideo;
+}
 
 /** What storing a finished attempt came to; null before the attempt is finished. */
 export type ResultStore = 'saving' | 'failed' | 'stored' | null;
@@ -51,6 +62,19 @@ export class QuizService {
   readonly resultStore = signal<ResultStore>(null);
 
   private lastBank: AssessmentQuestion[] | undefined;
+  private readonly videos = signal<KestVideos | undefined>(undefined);
+
+  constructor() {
+    getIntroVideos().then(
+      ([intro, one, two, three, four]) => this.videos.set({ intro, 1: one, 2: two, 3: three, 4: four }),
+      (error: unknown) => console.warn('The assessment videos did not arrive', error),
+    );
+  }
+
+  /** Absent until the catalogue answers; views leave their videos out meanwhile. */
+  get kestVideos(): KestVideos | undefined {
+    return this.videos();
+  }
 
   getPointValue(index: number): number {
     return POINTS[index];
