@@ -38,13 +38,8 @@ import { ProgressBarComponent } from '../../shared/progress-bar/progress-bar.com
     </ion-content>
   `,
   styles: `
-    ion-toolbar {
-      --background: var(--ion-background-color);
-      --color: var(--ion-color-tertiary);
-    }
-    ion-title {
-      font-weight: 700;
-    }
+    @use '../../../theme/page-header';
+    @include page-header.plain-header;
     .assessment-section {
       max-width: 560px;
       margin: 0 auto;
@@ -62,8 +57,6 @@ import { ProgressBarComponent } from '../../shared/progress-bar/progress-bar.com
     }
     .take-button {
       margin-top: 16px;
-      text-transform: none;
-      letter-spacing: normal;
     }
   `,
 })
