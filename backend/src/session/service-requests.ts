@@ -1,6 +1,7 @@
 import { encodeWireValue, engineCodec } from '../protocol/wire-values';
 import { StorageError } from '../storage/storage-error';
-import { RequestHandler } from './session-context';
+import { EngineError } from '../engine/engine.types';
+import { RequestHandler, SessionContext } from './session-context';
 
 /** Callable functions, download addresses and push registration. */
 export const serviceRequests: Record<string, RequestHandler> = {
@@ -18,20 +19,26 @@ export const serviceRequests: Record<string, RequestHandler> = {
   },
 
   'msg.getToken': (session, args) => {
-    const token = session.deps.push.register(args.textOrNull('token'), session.deliverPush);
+    const token = session.deps.push.register(args.textOrNull('token'), session.caller.uid, session.deliverPush);
     session.pushTokens.add(token);
     return { token };
   },
 
   'msg.deleteToken': (session, args) => {
-    const token = args.text('token');
+    const token = heldToken(session, args.text('token'));
     session.deps.push.deleteToken(token);
     session.pushTokens.delete(token);
     return {};
   },
 
   'msg.subscribeTopic': (session, args) => {
-    session.deps.push.subscribe(args.text('token'), args.text('topic'));
+    session.deps.push.subscribe(heldToken(session, args.text('token')), args.text('topic'));
     return {};
   },
 };
+
+/** A connection acts only on the tokens it receives under. */
+function heldToken(session: SessionContext, token: string): string {
+  if (!session.deps.push.holds(token, session.deliverPush)) throw new EngineError('permission-denied', 'This connection holds no such device token.');
+  return token;
+}
