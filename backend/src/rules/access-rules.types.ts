@@ -15,6 +15,8 @@ export interface AccessRules {
    * (rules are not filters), so the answer never depends on the data.
    */
   checkQuery(caller: Caller, spec: QuerySpec): void;
+  /** Whether the caller may have a stored file's download address. */
+  mayReadFile(caller: Caller, path: string): boolean;
   /** What the caller may see of a readable document (another member's circles lose their private names). */
   redact(caller: Caller, doc: StoredDoc): StoredDoc;
 }

@@ -39,6 +39,19 @@ export class HalvoraAccessRules implements AccessRules {
     if (!found || !found.rule.read(found.ctx, fixedFields(spec))) deny();
   }
 
+  /**
+   * Pictures live in their owner's folder: the owner reads everything there, members of the owner's church the
+   * avatar, and members of a post's church that post's pictures.
+   */
+  mayReadFile(caller: Caller, path: string): boolean {
+    const [top, owner, ...rest] = path.split('/');
+    if (caller.uid === null || top !== 'users' || !owner) return false;
+    if (owner === caller.uid) return true;
+    if (rest.length === 1 && AVATAR_FILES.includes(rest[0])) return this.members.isMemberOf(caller.uid, this.members.churchOf(owner));
+    if (rest.length === 3 && rest[0] === 'posts') return this.members.isMemberOf(caller.uid, this.members.postChurch(rest[1]));
+    return false;
+  }
+
   redact(caller: Caller, doc: StoredDoc): StoredDoc {
     const circles = matchPath('circles/{uid}', doc.path);
     if (!circles || circles['uid'] === caller.uid) return doc;
@@ -57,6 +70,8 @@ export class HalvoraAccessRules implements AccessRules {
     return null;
   }
 }
+
+const AVATAR_FILES = ['avatar.jpg', 'avatar_200x200.jpg'];
 
 /** The backend's own collections ("__accounts", "__sessions", …) never reach clients. */
 function isReserved(path: string): boolean {

@@ -13,6 +13,8 @@ export const serviceRequests: Record<string, RequestHandler> = {
   'storage.getDownloadURL': (session, args) => {
     const path = args.text('path');
     if (!session.caller.uid) throw new StorageError('storage/unauthenticated', 401, 'Sign in to read files.');
+    // Asked before the file is looked up, so a refusal tells nothing about whether it exists.
+    if (!session.deps.rules.mayReadFile(session.caller, path)) throw new StorageError('storage/unauthorized', 403, 'You may not read this file.');
     const url = session.deps.pictures.downloadUrl(session.origin, path);
     if (!url) throw new StorageError('storage/object-not-found', 404, `No file at "${path}".`);
     return { url };
