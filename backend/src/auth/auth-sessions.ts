@@ -39,7 +39,8 @@ export class AuthSessions {
     const uid = data?.['uid'];
     if (typeof uid !== 'string') return null;
     const now = this.engine.clock.nowMillis();
-    const usedAt = num(data, 'used_at');
+    // Sessions kept from before use was recorded count from their start.
+    const usedAt = num(data, 'used_at') || num(data, 'created_at');
     if (now - usedAt > this.idleMs) {
       this.end(path);
       return null;
