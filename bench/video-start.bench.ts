@@ -1,13 +1,9 @@
 // Time from the tap on a video's play button to its first frame on screen, in headless Chromium against the
 // local backend and its video host. Each run is a fresh browser context, so the HLS player's code, the
-// playlist and the first segments are all fetched after the tap. Builds the app first when dist/ holds none.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+// playlist and the first segments are all fetched after the tap.
+import type { Browser } from '@playwright/test';
 import { DEMO_MEMBERS } from '../backend/seed/demo-seed';
-import startBackend from '../e2e/global-setup';
-import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
+import { runHeadlessBench, spread } from './headless-bench';
 
 const RUNS = 5;
 const TARGET_MS = 1000;
@@ -43,30 +39,10 @@ async function playTapToFirstFrame(browser: Browser, baseUrl: string): Promise<n
   return ms;
 }
 
-async function main(): Promise<void> {
-  if (!existsSync(join('dist/halvora/browser', 'index.html'))) {
-    console.log('No built app in dist/: building it first');
-    execFileSync('node_modules/.bin/ng', ['build'], { stdio: 'inherit' });
-  }
-  const stopBackend = await startBackend();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    const baseUrl = process.env['BACKEND_URL']!;
-    await playTapToFirstFrame(browser, baseUrl); // warm-up: the backend's first requests and the disk cache of the OS
-    const times: number[] = [];
-    for (let i = 0; i < RUNS; i++) times.push(await playTapToFirstFrame(browser, baseUrl));
-    times.sort((a, b) => a - b);
-    console.log(`Video start (headless Chromium, local video host, ${RUNS} fresh contexts, HLS player loaded on the tap)`);
-    console.log(
-      `  Play tap to first frame: median ${times[Math.floor(RUNS / 2)].toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[RUNS - 1].toFixed(0)} ms (target ${TARGET_MS} ms or less)`,
-    );
-  } finally {
-    await browser.close();
-    await stopBackend();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+runHeadlessBench(async (browser, baseUrl) => {
+  await playTapToFirstFrame(browser, baseUrl); // warm-up: the backend's first requests and the disk cache of the OS
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) times.push(await playTapToFirstFrame(browser, baseUrl));
+  console.log(`Video start (headless Chromium, local video host, ${RUNS} fresh contexts, HLS player loaded on the tap)`);
+  console.log(`  Play tap to first frame: ${spread(times)} (target ${TARGET_MS} ms or less)`);
 });

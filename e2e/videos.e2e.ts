@@ -10,6 +10,13 @@ const video = (card: Locator) => card.locator('video');
 const currentTime = (card: Locator) => video(card).evaluate((v: HTMLVideoElement) => v.currentTime);
 const search = (page: Page) => page.locator('page-video-categories ion-searchbar input');
 
+/** What a search shows: its count heading and, when given, the titles in order. */
+async function expectSearch(page: Page, text: string, count: number, titles?: string[]): Promise<void> {
+  await search(page).fill(text);
+  await expect(page.locator('.results-heading')).toHaveText(`${count} Results`);
+  if (titles) await expect(page.locator('page-video-categories video-single .video-title')).toHaveText(titles);
+}
+
 async function openCategories(page: Page): Promise<void> {
   await page.goto('/video-categories');
   await expect(categoryCards(page).first()).toBeVisible();
@@ -79,35 +86,26 @@ test.describe('the video categories screen', () => {
     await expect(page.locator('ion-menu').getByText('River City Ministry')).toBeVisible();
     await openCategories(page);
     await expect(categoryCards(page).locator('.category-title')).toHaveText(['4 Kest Discipling', 'Live Halvora', 'App Tutorials']);
-    await search(page).fill('Walking as Jesus');
-    await expect(page.locator('.results-heading')).toHaveText('0 Results');
+    await expectSearch(page, 'Walking as Jesus', 0);
   });
 
-  test('title search counts its results; leaders find leader videos, nobody finds a place', async ({ page, browser }) => {
-    const mia = demoAccount('Mia');
-    await logInThroughUi(page, mia.email, mia.password);
-    await openCategories(page);
-    await search(page).fill('Conclusion');
-    await expect(page.locator('.results-heading')).toHaveText('2 Results');
-    await expect(page.locator('page-video-categories video-single .video-title')).toHaveText(['Video 9-11: Conclusion', 'Video 11: Conclusion']);
-    await expect(categoryCards(page)).toHaveCount(0);
-    await search(page).fill('Introduction');
-    await expect(page.locator('.results-heading')).toHaveText('0 Results');
-    await search(page).fill('Gethsemane');
-    await expect(page.locator('.results-heading')).toHaveText('0 Results');
-    await search(page).fill('');
-    await expect(categoryCards(page)).toHaveCount(4);
-
-    const leaderPage = await (await browser.newContext()).newPage();
-    const dana = demoAccount('Dana');
-    await logInThroughUi(leaderPage, dana.email, dana.password);
-    await openCategories(leaderPage);
-    await search(leaderPage).fill('Introduction');
-    await expect(leaderPage.locator('.results-heading')).toHaveText('2 Results');
-    await expect(leaderPage.locator('page-video-categories video-single .video-title')).toHaveText(['Introduction Part A', 'Introduction Part B']);
-    await search(leaderPage).fill('Conclusion');
-    await expect(leaderPage.locator('.results-heading')).toHaveText('2 Results');
-  });
+  const CONCLUSIONS = ['Video 9-11: Conclusion', 'Video 11: Conclusion'];
+  for (const { who, introductions } of [
+    { who: 'Mia' as const, introductions: [] as string[] },
+    { who: 'Dana' as const, introductions: ['Introduction Part A', 'Introduction Part B'] },
+  ]) {
+    test(`title search counts its results for ${who}; a place finds nothing`, async ({ page }) => {
+      const account = demoAccount(who);
+      await logInThroughUi(page, account.email, account.password);
+      await openCategories(page);
+      await expectSearch(page, 'Conclusion', 2, CONCLUSIONS);
+      await expect(categoryCards(page)).toHaveCount(0);
+      await expectSearch(page, 'Introduction', introductions.length, introductions);
+      await expectSearch(page, 'Gethsemane', 0);
+      await search(page).fill('');
+      await expect(categoryCards(page)).toHaveCount(who === 'Dana' ? 5 : 4);
+    });
+  }
 });
 
 test.describe('the videos screen and the player', () => {
