@@ -145,11 +145,17 @@ test.describe('the videos screen and the player', () => {
     expect(streamRequests.filter((path) => path.includes('/external/'))).toEqual(['/video-host/external/284228114.m3u8']);
   });
 
-  test('paused at about 10 s, left and reopened, the video resumes there', async ({ page }) => {
+  /** The first 4 Kest video (8:04), played and paused at a second. */
+  async function watchFirstFourKestVideoTo(page: Page, second: number): Promise<Locator> {
     await openCategory(page, '4 Kest Discipling');
     const card = videoCard(page, 'Video 1: Where it All Began');
     await play(card);
-    await pauseAt(card, 10);
+    await pauseAt(card, second);
+    return card;
+  }
+
+  test('paused at about 10 s, left and reopened, the video resumes there', async ({ page }) => {
+    await watchFirstFourKestVideoTo(page, 10);
     await expect.poll(async () => (await storedVideos(page, account))['284228105']?.position_seconds).toBeGreaterThanOrEqual(10);
     const stored = (await storedVideos(page, account))['284228105'];
     expect(stored).toMatchObject({ category_id: 'four_kest', completion: 2 });
@@ -164,10 +170,7 @@ test.describe('the videos screen and the player', () => {
   });
 
   test('a video paused near its end starts again from 0; the card shows it done and the category its share', async ({ page }) => {
-    await openCategory(page, '4 Kest Discipling');
-    const card = videoCard(page, 'Video 1: Where it All Began');
-    await play(card);
-    await pauseAt(card, 478);
+    const card = await watchFirstFourKestVideoTo(page, 478);
     await expect.poll(async () => (await storedVideos(page, account))['284228105']?.completion).toBe(99);
     await expect(card.locator('.video-done')).toBeVisible();
 
