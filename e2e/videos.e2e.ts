@@ -132,7 +132,9 @@ test.describe('the videos screen and the player', () => {
     await expect(page).toHaveURL(/\/video-categories$/);
   });
 
-  test('nothing of a stream is fetched before the first play, then only the played video', async ({ page }) => {
+  test('nothing of a stream is fetched before the first play, then only the played video, within the security policy', async ({ page }) => {
+    const refusals: string[] = [];
+    page.on('console', (message) => /Content Security Policy/i.test(message.text()) && refusals.push(message.text()));
     const streamRequests: string[] = [];
     page.on('request', (request) => request.url().includes('/video-host/') && streamRequests.push(new URL(request.url()).pathname));
     await openCategory(page, '4 Kest Discipling');
@@ -143,6 +145,7 @@ test.describe('the videos screen and the player', () => {
     await play(videoCard(page, 'Video 2: The Full Humanity of Jesus'));
     expect(streamRequests[0]).toBe('/video-host/external/284228114.m3u8');
     expect(streamRequests.filter((path) => path.includes('/external/'))).toEqual(['/video-host/external/284228114.m3u8']);
+    expect(refusals).toEqual([]);
   });
 
   /** The first 4 Kest video (8:04), played and paused at a second. */
