@@ -51,8 +51,7 @@ export class VideoCategoriesPage {
   private searchIndex?: Fuse<CategoryVideo>;
 
   constructor() {
-    this.showBackBtn = !!this.navExtras.getExtras().showBackBtn;
-    this.navExtras.setExtras(null);
+    this.showBackBtn = !!this.navExtras.takeExtras().showBackBtn;
     void this.buildCategories();
   }
 

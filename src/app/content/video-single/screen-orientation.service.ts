@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { PhoneChromeService } from '../../core/shell/phone-chrome.service';
 import { PlatformService } from '../../core/services/platform.service';
 
@@ -12,11 +11,6 @@ export class ScreenOrientationService {
 
   async followFullScreen(fullScreen: boolean): Promise<void> {
     if (!(await this.applies)) return;
-    try {
-      if (fullScreen) await ScreenOrientation.unlock();
-      else await ScreenOrientation.lock({ orientation: 'portrait' });
-    } catch (error) {
-      console.warn('Changing the screen orientation failed', error);
-    }
+    await (fullScreen ? this.phoneChrome.unlockOrientation() : this.phoneChrome.lockPortrait());
   }
 }

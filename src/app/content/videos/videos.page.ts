@@ -32,9 +32,7 @@ export class VideosPage {
   protected readonly cover: unknown;
 
   constructor() {
-    const navExtras = inject(NavExtrasService);
-    const { category, videoId } = navExtras.getExtras();
-    navExtras.setExtras(null);
+    const { category, videoId } = inject(NavExtrasService).takeExtras();
     this.category = category as VideoCategory | undefined;
     this.videoScrollToId = videoId;
     this.cover = this.category?.cover ? this.data.sanitizeBackgroundImageUrl(this.category.cover) : null;

@@ -21,7 +21,15 @@ export class PhoneChromeService {
 
   private async lockPortraitUnlessTablet(): Promise<void> {
     if (await this.isTablet()) return;
-    await logFailure('Locking the screen to portrait', ScreenOrientation.lock({ orientation: 'portrait' }));
+    await this.lockPortrait();
+  }
+
+  lockPortrait(): Promise<void> {
+    return logFailure('Locking the screen to portrait', ScreenOrientation.lock({ orientation: 'portrait' }));
+  }
+
+  unlockOrientation(): Promise<void> {
+    return logFailure('Freeing the screen orientation', ScreenOrientation.unlock());
   }
 
   /** An iPad names itself in its model; other tablets are told by screen size. */

@@ -69,7 +69,8 @@ export class HlsPlayerComponent implements AfterViewInit, OnDestroy {
   protected readonly fullScreen = signal(false);
   protected readonly controlsShown = signal(true);
   protected readonly timeText = computed(() => clockTime(this.currentTime()));
-  protected readonly bufferedPercent = computed(() => (this.duration() > 0 ? Math.min(100, (this.bufferedEnd() / this.duration()) * 100) : 0));
+  protected readonly bufferedPercent = computed(() => this.percentOfDuration(this.bufferedEnd()));
+  protected readonly playedPercent = computed(() => this.percentOfDuration(this.currentTime()));
 
   private attachment?: StreamAttachment;
   private startAt = 0;
@@ -94,7 +95,10 @@ export class HlsPlayerComponent implements AfterViewInit, OnDestroy {
       this.showControls();
     });
     on('waiting').subscribe(() => !this.failed() && this.buffering.set(true));
-    on('timeupdate').subscribe(() => this.currentTime.set(video.currentTime));
+    on('timeupdate').subscribe(() => {
+      this.currentTime.set(video.currentTime);
+      this.bufferedEnd.set(bufferedEnd(video));
+    });
     on('durationchange').subscribe(() => this.duration.set(Number.isFinite(video.duration) ? video.duration : 0));
     on('progress').subscribe(() => this.bufferedEnd.set(bufferedEnd(video)));
     on('volumechange').subscribe(() => {
@@ -190,6 +194,10 @@ export class HlsPlayerComponent implements AfterViewInit, OnDestroy {
       video.removeAttribute('src');
       video.load();
     }
+  }
+
+  private percentOfDuration(seconds: number): number {
+    return this.duration() > 0 ? Math.min(100, (seconds / this.duration()) * 100) : 0;
   }
 
   private scheduleHide(): void {
