@@ -88,8 +88,8 @@ test('20 posts page in 8 at a time as the feed scrolls, each once and newest fir
   const scroll = page.locator('page-my-groups ion-infinite-scroll');
   await expect
     .poll(async () => {
-      await content.evaluate((element) => (element as HTMLIonContentElement).scrollToBottom(0));
-      return scroll.evaluate((element) => (element as HTMLIonInfiniteScrollElement).disabled);
+      await content.evaluate((element) => (element as unknown as { scrollToBottom(ms: number): Promise<void> }).scrollToBottom(0));
+      return scroll.evaluate((element) => (element as unknown as { disabled: boolean }).disabled);
     })
     .toBe(true);
   await expect(cards(page)).toHaveCount(20);

@@ -12,6 +12,7 @@ import { FontSizeGrowPipe } from '../../shared/pipes/font-size-grow.pipe';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
 import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
 import { PrayerButtonComponent } from '../prayer-button/prayer-button.component';
+import { PictureViewComponent } from './picture-view.component';
 
 type PostCardItem = FeedItem<PostDocument>;
 
@@ -37,7 +38,6 @@ export class CardPostsComponent implements OnDestroy {
   protected readonly defaultAvatar = this.data.defaultUserAvatar;
   /** Badge taps by post id, for the life of this list. */
   protected readonly badgeTaps = signal<ReadonlyMap<string, number>>(new Map());
-  protected readonly picture = signal<string | null>(null);
   private pressTimer: ReturnType<typeof setTimeout> | undefined;
   private pressOpened = false;
 
@@ -79,12 +79,11 @@ export class CardPostsComponent implements OnDestroy {
     this.pressTimer = undefined;
   }
 
-  showPicture(item: PostCardItem): void {
-    this.picture.set(item.data.image || item.data.image_thumb || null);
-  }
-
-  hidePicture(): void {
-    this.picture.set(null);
+  async showPicture(item: PostCardItem): Promise<void> {
+    const picture = item.data.image || item.data.image_thumb;
+    if (!picture) return;
+    const modal = await this.modals.create({ component: PictureViewComponent, componentProps: { picture }, cssClass: 'halvora-dialog' });
+    await modal.present();
   }
 
   async openCirclesPreview(item: PostCardItem): Promise<void> {
