@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { CardPostsModule } from '../card-posts/card-posts.module';
+import { PostAddPageModule } from '../post-add/post-add.module';
 import { MyGroupsPage } from './my-groups.page';
 
 @NgModule({
-  imports: [CardPostsModule, RouterModule.forChild([{ path: '', component: MyGroupsPage }])],
+  imports: [CardPostsModule, PostAddPageModule, RouterModule.forChild([{ path: '', component: MyGroupsPage }])],
 })
 export class MyGroupsPageModule {}

@@ -5,6 +5,8 @@ import {
   InfiniteScrollCustomEvent,
   IonButtons,
   IonContent,
+  IonFab,
+  IonFabButton,
   IonHeader,
   IonIcon,
   IonInfiniteScroll,
@@ -12,8 +14,11 @@ import {
   IonMenuButton,
   IonTitle,
   IonToolbar,
+  ModalController,
   NavController,
 } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { pencil } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { DataService } from '../../core/data/data.service';
 import type { FeedAction } from '../../core/models/feed.model';
@@ -22,6 +27,7 @@ import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { StorageService } from '../../core/services/storage.service';
 import { CardPostsComponent } from '../card-posts/card-posts.component';
 import { PostFeedItem, PostsPagination } from '../feed/posts-pagination';
+import { PostAddPage } from '../post-add/post-add.page';
 
 /** Posts per page of the group feed. */
 const PAGE_SIZE = 8;
@@ -39,6 +45,8 @@ const PAGE_SIZE = 8;
     IonContent,
     IonInfiniteScroll,
     IonInfiniteScrollContent,
+    IonFab,
+    IonFabButton,
     UpperCasePipe,
     CardPostsComponent,
   ],
@@ -52,12 +60,14 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly navExtras = inject(NavExtrasService);
+  private readonly modals = inject(ModalController);
   protected readonly pager = inject(PostsPagination);
 
   protected readonly group = signal<UserGroupRef | null>(null);
   private readonly groupId = this.navExtras.getExtras().groupId;
 
   constructor() {
+    addIcons({ pencil });
     this.navExtras.setExtras(null);
     this.dataService.updatePosts$
       .pipe(
@@ -107,6 +117,12 @@ export class MyGroupsPage implements OnInit, OnDestroy {
     if (action.type !== 'view-details') return;
     this.navExtras.setExtras({ post: action.item, showBackBtn: true });
     void this.nav.navigateForward('/post');
+  }
+
+  /** The composer for the group shown; it hands nothing back, the live feed shows the new post. */
+  async addPost(): Promise<void> {
+    const modal = await this.modals.create({ component: PostAddPage, componentProps: { type: null, groupId: this.group()?.id } });
+    await modal.present();
   }
 
   ngOnDestroy(): void {

@@ -1,8 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { CirclesPreviewModule } from '../circles-preview/circles-preview.module';
+import { PrayerButtonModule } from '../prayer-button/prayer-button.module';
+import { CommentsPagination } from './comments-pagination';
 import { PostSinglePage } from './post-single.page';
 
+/** The single post page; its comment pager is one for the run, restarted by every visit. */
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: PostSinglePage }])],
+  imports: [PrayerButtonModule, CirclesPreviewModule, RouterModule.forChild([{ path: '', component: PostSinglePage }])],
+  providers: [CommentsPagination],
 })
 export class PostSinglePageModule {}

@@ -1,9 +1,238 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../core/shell/placeholder-page.component';
+import { AsyncPipe, Location } from '@angular/common';
+import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { ActivatedRoute } from '@angular/router';
+import {
+  InfiniteScrollCustomEvent,
+  IonBackButton,
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonMenuButton,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+  NavController,
+} from '@ionic/angular';
+import { DataService } from '../../core/data/data.service';
+import type { CircleKey } from '../../core/models/circles.model';
+import type { FeedItem } from '../../core/models/feed.model';
+import type { PostDocument } from '../../core/models/post.model';
+import { NavExtrasService } from '../../core/services/nav-extras.service';
+import { ToastService } from '../../core/services/toast.service';
+import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { DetectLinksDirective } from '../../shared/detect-links/detect-links.directive';
+import { FontSizeGrowPipe } from '../../shared/pipes/font-size-grow.pipe';
+import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
+import { PictureViewComponent } from '../card-posts/picture-view.component';
+import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
+import { PrayerButtonComponent } from '../prayer-button/prayer-button.component';
+import { CommentsPagination } from './comments-pagination';
+import { MetaUsersListPipe } from './meta-users-list.pipe';
+import { mayDeletePost, postIdFromRoute } from './post-permissions';
 
+/** A post as a card handed it over (with its cursor), or as read by id. */
+export type SinglePost = Pick<FeedItem<PostDocument>, 'id' | 'data'> & Partial<Pick<FeedItem<PostDocument>, 'doc'>>;
+
+const COMMENTS_PAGE = 12;
+const LONG_PRESS_MS = 500;
+
+/** An unbiased shuffle (Fisher-Yates) of a copy. */
+export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
+  const list = [...items];
+  for (let i = 0; i < list.length - 1; i++) {
+    const j = i + Math.floor(random() * (list.length - i));
+    [list[i], list[j]] = [list[j], list[i]];
+  }
+  return list;
+}
+
+/** One post in full with its live comments; its author or a leader may delete it. */
 @Component({
   selector: 'page-post-single',
-  imports: [PlaceholderPageComponent],
-  template: '<app-placeholder-page title="Post" />',
+  imports: [
+    AsyncPipe,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonBackButton,
+    IonMenuButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonFooter,
+    IonInfiniteScroll,
+    IonInfiniteScrollContent,
+    HowLongAgoPipe,
+    FontSizeGrowPipe,
+    DetectLinksDirective,
+    PrayerButtonComponent,
+    MetaUsersListPipe,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './post-single.page.html',
+  styleUrl: './post-single.page.scss',
 })
-export class PostSinglePage {}
+export class PostSinglePage implements OnInit, OnDestroy {
+  private readonly dataService = inject(DataService);
+  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly location = inject(Location);
+  private readonly toasts = inject(ToastService);
+  protected readonly pager = inject(CommentsPagination);
+
+  private readonly extras = inject(NavExtrasService).getExtras();
+  private readonly routeParam = inject(ActivatedRoute).snapshot.paramMap.get('post_id');
+  /** Known from the address (one segment only) or from the handed-over card. */
+  protected readonly postId = this.routeParam != null ? postIdFromRoute(this.routeParam) : (this.extras.post?.id ?? null);
+  protected readonly showBackBtn = !!this.extras.showBackBtn;
+
+  protected readonly user = toSignal(this.dataService.auth.user);
+  protected readonly defaultAvatar = this.dataService.defaultUserAvatar;
+  protected readonly post = signal<SinglePost | null>(null);
+  protected readonly canDeletePost = signal(false);
+  protected readonly shuffledPrayers = signal<string[]>([]);
+  protected readonly commentText = signal('');
+  protected readonly circlesEnlarged = signal(false);
+  protected readonly comments = this.pager.data;
+  /** Taps on the circle block, by post id. */
+  private readonly circleTaps = new Map<string, number>();
+  private pressTimer: ReturnType<typeof setTimeout> | undefined;
+  private pressOpened = false;
+  private readonly content = viewChild(IonContent);
+
+  constructor() {
+    void this.obtainPost();
+  }
+
+  ngOnInit(): void {
+    if (this.postId) this.pager.init({ post_id: this.postId, limit: COMMENTS_PAGE, reverse: true });
+  }
+
+  private async obtainPost(): Promise<void> {
+    let post: SinglePost | null = null;
+    if (this.routeParam != null) {
+      if (!this.postId) return;
+      try {
+        const read = await this.dataService.getPost(this.postId);
+        if (read.data) post = { id: read.id, data: read.data };
+      } catch (error) {
+        console.warn('The post could not be read', error);
+      }
+    } else if (this.extras.post) {
+      post = this.extras.post;
+      // A reload then opens the same post by its id.
+      this.location.replaceState(`/post/${encodeURIComponent(post.id)}`);
+    }
+    if (!post) return;
+    this.shuffledPrayers.set(shuffled(Object.values(post.data.prayers ?? {})));
+    this.post.set(post);
+    await this.checkUserPermissions(post.data);
+  }
+
+  async checkUserPermissions(post: PostDocument): Promise<void> {
+    this.canDeletePost.set(mayDeletePost(await this.dataService.auth.getUser(), post));
+  }
+
+  /** The author's circle counts when posting; 0 where the post has none. */
+  protected circleCounts(post: SinglePost): Record<CircleKey, number> {
+    const counts: Partial<Record<CircleKey, number>> = post.data.user_circles ?? {};
+    return { unbelievers: counts.unbelievers ?? 0, believers: counts.believers ?? 0, accountability: counts.accountability ?? 0 };
+  }
+
+  protected avatarFailed(item: { data: { user_avatar: string } }): void {
+    if (item.data.user_avatar !== this.defaultAvatar) item.data.user_avatar = this.defaultAvatar;
+  }
+
+  showCircleData(post: SinglePost): void {
+    if (this.pressOpened) {
+      this.pressOpened = false;
+      return;
+    }
+    const taps = (this.circleTaps.get(post.id) ?? 0) + 1;
+    this.circleTaps.set(post.id, taps);
+    this.circlesEnlarged.update((enlarged) => !enlarged);
+    if (taps > 1) void this.openCirclesPreviewModal(post);
+  }
+
+  protected circlePressStarted(post: SinglePost): void {
+    this.circlePressEnded();
+    this.pressTimer = setTimeout(() => {
+      this.pressOpened = true;
+      void this.openCirclesPreviewModal(post);
+    }, LONG_PRESS_MS);
+  }
+
+  protected circlePressEnded(): void {
+    clearTimeout(this.pressTimer);
+    this.pressTimer = undefined;
+  }
+
+  async openCirclesPreviewModal(post: SinglePost): Promise<void> {
+    const { user_id, user_name, group_id } = post.data;
+    const modal = await this.modals.create({
+      component: CirclesPreviewModal,
+      componentProps: { user_id, user_name: user_name ?? '', group_id },
+      cssClass: 'halvora-dialog',
+    });
+    await modal.present();
+  }
+
+  async openImageModal(post: SinglePost): Promise<void> {
+    const picture = post.data.image || post.data.image_thumb;
+    if (!picture) return;
+    const modal = await this.modals.create({ component: PictureViewComponent, componentProps: { picture }, cssClass: 'halvora-dialog' });
+    await modal.present();
+  }
+
+  fetchOlderComments(event: InfiniteScrollCustomEvent): void {
+    this.pager.more();
+    void event.target.complete();
+  }
+
+  protected typed(event: Event): void {
+    this.commentText.set((event.target as HTMLTextAreaElement).value);
+  }
+
+  addComment(): void {
+    const user = this.user();
+    const post = this.post();
+    const message = this.commentText();
+    if (!message || !user || !post) return;
+    this.dataService.addComment(user, post, message);
+    void this.content()?.scrollToBottom(300);
+    this.commentText.set('');
+  }
+
+  async confirmDeletePost(): Promise<void> {
+    const post = this.post();
+    if (!post) return;
+    const modal = await this.modals.create({
+      component: ConfirmModal,
+      componentProps: { title: 'Delete Post?', message: 'Are you sure you want to delete this post?' },
+      cssClass: 'halvora-dialog',
+    });
+    await modal.present();
+    const { data: confirmed } = await modal.onDidDismiss<boolean>();
+    if (!confirmed || !this.canDeletePost()) return;
+    // Told only once the backend has taken it: a refused or failed delete leaves the post and says so.
+    if (!(await this.dataService.deletePost(post.id))) {
+      await this.toasts.error('The post could not be deleted. Please try again.');
+      return;
+    }
+    this.dataService.updatePosts$.next(true);
+    void this.dataService.showToast('Successfully Deleted Post');
+    await this.nav.navigateBack('/my-groups');
+  }
+
+  ngOnDestroy(): void {
+    this.circlePressEnded();
+    this.pager.unsubscribe();
+  }
+}

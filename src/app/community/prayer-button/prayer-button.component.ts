@@ -37,7 +37,7 @@ export class PrayerButtonComponent implements AfterViewInit, OnDestroy {
   private readonly changes = inject(ChangeDetectorRef);
 
   readonly userId = input.required<string>();
-  readonly post = input.required<FeedItem<PostDocument>>();
+  readonly post = input.required<Pick<FeedItem<PostDocument>, 'id' | 'data'>>();
 
   private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
   private animation: PrayAnimation | null = null;

@@ -262,8 +262,9 @@ export class DataService implements OnDestroy {
     return this.posts.addPost(...args);
   }
 
-  deletePost(postId: string): void {
-    this.posts.deletePost(postId);
+  /** Answers whether the delete landed, so the screen can say so only then. */
+  deletePost(postId: string): Promise<boolean> {
+    return this.posts.deletePost(postId);
   }
 
   getComments(query: CommentsQuery, cursor?: DocumentSnapshot): Query {

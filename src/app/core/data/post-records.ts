@@ -35,7 +35,7 @@ export class PostRecords {
     user: CurrentUser,
     group: UserGroupRef | null | undefined,
     message: string | null | undefined,
-    type: string,
+    type: string | null,
     excludeChurch = false,
   ): Promise<DocumentReference | undefined> {
     if (!user?.church || !group) return undefined;
@@ -64,9 +64,15 @@ export class PostRecords {
     }
   }
 
-  /** Its comments and picture stay; the app never reaches them without the post. */
-  deletePost(postId: string): void {
-    startWrite(this.db.doc(postPath(postId)).delete(), 'Deleting a post');
+  /** Answers whether the delete landed. Its comments and picture stay; the app never reaches them without the post. */
+  async deletePost(postId: string): Promise<boolean> {
+    try {
+      await this.db.doc(postPath(postId)).delete();
+      return true;
+    } catch (error) {
+      console.warn('Deleting a post failed', error);
+      return false;
+    }
   }
 
   getComments(query: CommentsQuery, cursor?: DocumentSnapshot): Query {

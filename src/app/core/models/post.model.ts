@@ -12,8 +12,8 @@ export interface PostDocument {
   /** Names in each of the author's circles when posting; a key is absent when the author has no such list. */
   user_circles: Partial<Record<CircleKey, number>>;
   message: string;
-  /** A post type or "general". */
-  type: string;
+  /** A post type, "general", or null when none was chosen. */
+  type: string | null;
   /** False on the first copy of a post sent to several groups, true on the others. */
   exclude_church: boolean;
   hearts: Record<string, string>;

@@ -1,0 +1,172 @@
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { closeCircle, informationCircleOutline } from 'ionicons/icons';
+import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
+import { DataService } from '../../core/data/data.service';
+import { PhotoService } from '../../core/photo/photo.service';
+import { CropImageModal } from '../../shared/crop-image-modal/crop-image-modal.component';
+import { NoticeModal } from '../../shared/notice-modal/notice-modal.component';
+import { PostTypes } from './post-types';
+
+/** The chips, in order, and the type each one sets; "general" is a type of its own, outside `PostTypes`. */
+const WHAT_HAPPENED: ReadonlyArray<{ text: string; type: string }> = [
+  { text: 'general', type: 'general' },
+  { text: 'prayer request', type: PostTypes.prayer_request },
+  { text: 'i had a spiritual conversation', type: PostTypes.spiritual_conversation },
+  { text: 'i prayed with someone', type: PostTypes.prayed_with },
+  { text: 'someone accepted christ', type: PostTypes.accepted_christ },
+];
+
+const NO_CHURCH_MESSAGE = 'Join a church with its access code before posting.';
+
+/** Writes one post to each chosen group; opened as a dialog and hands nothing back. */
+@Component({
+  selector: 'page-post-add',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonContent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './post-add.page.html',
+  styleUrl: './post-add.page.scss',
+})
+export class PostAddPage implements OnInit {
+  private readonly dataService = inject(DataService);
+  private readonly photos = inject(PhotoService);
+  private readonly modals = inject(ModalController);
+
+  // Plain inputs: the modal controller assigns its parameters to the instance before the first check.
+  @Input() type?: string | null;
+  @Input() groupId?: string | null;
+
+  readonly maxtypeCount = 200;
+  readonly placeholderText = 'Type message...';
+  readonly whatHappenedSuggestions = WHAT_HAPPENED.map((chip) => chip.text);
+
+  protected readonly liveUser = toSignal(this.dataService.auth.user);
+  protected readonly defaultAvatar = this.dataService.defaultUserAvatar;
+  protected readonly selectedWhatHappenedSuggestion = signal(0);
+  protected readonly userGroups = signal<UserGroupRef[]>([]);
+  protected readonly selectedGroups = signal<string[]>([]);
+  protected readonly message = signal('');
+  protected readonly attachedImage = signal<string | null>(null);
+  protected readonly waiting = signal(true);
+  /** Degrees of the length ring that are filled. */
+  protected readonly ringAngle = signal(0);
+
+  postType: string | null = null;
+  /** Read once at the start: the posts are built from this copy's groups. */
+  private user: UserDocument | null = null;
+  private readonly textBox = viewChild<ElementRef<HTMLTextAreaElement>>('textBox');
+
+  constructor() {
+    addIcons({ closeCircle, informationCircleOutline });
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.postType = this.type ?? null;
+    this.user = (await this.dataService.auth.getUser()) ?? null;
+    if (this.user?.groups) {
+      const groups = Object.values(this.user.groups);
+      this.userGroups.set(groups);
+      if (!this.groupId && groups.length === 1) this.groupId = groups[0].id;
+    }
+    if (this.groupId) this.setSelectedGroup(this.groupId, false);
+  }
+
+  setWhatHappenedSuggestion(index: number): void {
+    if (this.selectedWhatHappenedSuggestion() === index) {
+      this.selectedWhatHappenedSuggestion.set(-1);
+    } else {
+      this.selectedWhatHappenedSuggestion.set(index);
+      this.postType = WHAT_HAPPENED[index].type;
+    }
+    this.messageChanged();
+  }
+
+  setSelectedGroup(groupId: string, tapped = true): void {
+    this.selectedGroups.update((ids) => (ids.includes(groupId) ? ids.filter((id) => id !== groupId) : [...ids, groupId]));
+    if (tapped) this.messageChanged();
+  }
+
+  protected typed(event: Event): void {
+    this.message.set((event.target as HTMLTextAreaElement).value);
+    this.messageChanged();
+  }
+
+  messageChanged(): void {
+    this.waiting.set(!this.verify());
+    const length = this.message().length;
+    if (length >= 1 && length <= this.maxtypeCount) this.updateCircleFill(length);
+    const box = this.textBox()?.nativeElement;
+    if (box) {
+      const height = `${box.scrollHeight + 1}px`;
+      box.style.height = height;
+      box.style.minHeight = height;
+    }
+  }
+
+  /** A text alone is valid (the send then asks for a group); a picture alone needs a chosen group. */
+  verify(): boolean {
+    return this.message().trim().length > 0 || (!!this.attachedImage() && this.selectedGroups().length > 0);
+  }
+
+  updateCircleFill(length: number): void {
+    this.ringAngle.set((length / this.maxtypeCount) * 360);
+  }
+
+  async postMessage(): Promise<void> {
+    if (!this.verify() || !this.user) return;
+    if (this.selectedGroups().length === 0) {
+      await this.dataService.showToast('Please select a group.', 'middle');
+      return;
+    }
+    // Without a church nothing could be written: the text stays, and the member is told why.
+    if (!this.user.church) {
+      await this.dataService.showToast(NO_CHURCH_MESSAGE, 'middle');
+      return;
+    }
+    this.waiting.set(true);
+    const user = this.user;
+    const picture = this.attachedImage();
+    this.selectedGroups().forEach((id, index) => {
+      const group = user.groups?.[id];
+      if (!group) return;
+      void this.dataService.addPost(user, group, this.message(), this.postType, index > 0).then((post) => {
+        if (post && picture) void this.photos.startImageUpload(picture, post.id);
+      });
+    });
+    this.message.set('');
+    this.waiting.set(false);
+    await this.closePage();
+  }
+
+  async attachImage(): Promise<void> {
+    const modal = await this.modals.create({ component: CropImageModal, componentProps: { maintainAspectRatio: false }, backdropDismiss: true });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<string>();
+    this.attachedImage.set(data || null);
+    this.messageChanged();
+  }
+
+  removeAttachedImage(): void {
+    this.attachedImage.set(null);
+    this.messageChanged();
+  }
+
+  async showInfoModal(): Promise<void> {
+    const modal = await this.modals.create({
+      component: NoticeModal,
+      componentProps: {
+        title: 'What does this do?',
+        message: 'Selecting a Post Type will categorize this post for your stats as well as for your group/church stats on the dashboard.',
+      },
+      cssClass: 'halvora-dialog',
+      backdropDismiss: true,
+    });
+    await modal.present();
+  }
+
+  closePage(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+}
