@@ -36,6 +36,13 @@ const port = {
   async get(path: string): Promise<DocumentData | null> {
     return (await backend.database.doc(path).get()).data() ?? null;
   },
+  /** The documents of a query with equality filters, ordered newest first on `created_at`; each with its `id`. */
+  async newest(collection: string, equals: Record<string, unknown>, limit = 10): Promise<DocumentData[]> {
+    let query = backend.database.collection(collection).orderBy('created_at', 'desc').limit(limit);
+    for (const [field, value] of Object.entries(equals)) query = query.where(field, '==', value);
+    const snapshot = await query.get();
+    return snapshot.docs.map((doc) => ({ ...doc.data(), id: doc.id }));
+  },
   /** Starts listening to a document; `delivered(id)` answers what arrived so far. */
   listen(path: string): number {
     const id = nextListener++;

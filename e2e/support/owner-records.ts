@@ -15,7 +15,16 @@ export class OwnerRecords {
     readonly uid: string,
   ) {}
 
-  static async signIn(browser: Browser, email: string, password: string): Promise<OwnerRecords> {
+  static signIn(browser: Browser, email: string, password: string): Promise<OwnerRecords> {
+    return OwnerRecords.open(browser, 'signIn', email, password);
+  }
+
+  /** A new sign-in account (no user record yet), signed in. */
+  static create(browser: Browser, email: string, password: string): Promise<OwnerRecords> {
+    return OwnerRecords.open(browser, 'createAccount', email, password);
+  }
+
+  private static async open(browser: Browser, how: 'signIn' | 'createAccount', email: string, password: string): Promise<OwnerRecords> {
     if (!portPageBuilt) {
       execFileSync(process.execPath, ['e2e/port-page/build.mjs'], { stdio: 'inherit' });
       portPageBuilt = true;
@@ -24,7 +33,7 @@ export class OwnerRecords {
     const page = await context.newPage();
     await page.goto('/__test/port/index.html');
     await page.waitForFunction(() => 'port' in window);
-    const uid = await page.evaluate(({ email, password }) => window.port.signIn(email, password), { email, password });
+    const uid = await page.evaluate(({ how, email, password }) => window.port[how](email, password), { how, email, password });
     return new OwnerRecords(context, page, uid);
   }
 
@@ -40,6 +49,11 @@ export class OwnerRecords {
 
   add(collection: string, data: DocumentData, stamped: string[] = []): Promise<string> {
     return this.page.evaluate(({ collection, data, stamped }) => window.port.add(collection, data, stamped), { collection, data, stamped });
+  }
+
+  /** Newest first on `created_at`, filtered by field equality; each document carries its `id`. */
+  newest(collection: string, equals: Record<string, unknown>, limit = 10): Promise<DocumentData[]> {
+    return this.page.evaluate(({ collection, equals, limit }) => window.port.newest(collection, equals, limit), { collection, equals, limit });
   }
 
   close(): Promise<void> {
