@@ -15,12 +15,13 @@ export class OwnerRecords {
     readonly uid: string,
   ) {}
 
-  static async signIn(browser: Browser, email: string, password: string): Promise<OwnerRecords> {
+  /** `baseURL`: the backend's address, for callers outside the test runner, whose contexts do not know it. */
+  static async signIn(browser: Browser, email: string, password: string, baseURL?: string): Promise<OwnerRecords> {
     if (!portPageBuilt) {
       execFileSync(process.execPath, ['e2e/port-page/build.mjs'], { stdio: 'inherit' });
       portPageBuilt = true;
     }
-    const context = await browser.newContext();
+    const context = await browser.newContext({ baseURL });
     const page = await context.newPage();
     await page.goto('/__test/port/index.html');
     await page.waitForFunction(() => 'port' in window);
