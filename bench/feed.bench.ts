@@ -86,7 +86,7 @@ async function main(): Promise<void> {
       if (ms >= 0) times.push(ms);
     }
     const cards = await page.evaluate(() => {
-      const all = [...document.querySelectorAll('page-my-groups article.post-card')];
+      const all = Array.from(document.querySelectorAll('page-my-groups article.post-card'));
       return { count: all.length, nodes: all.reduce((sum, card) => sum + card.querySelectorAll('*').length + 1, 0) };
     });
     const atEnd = await heapMb(cdp);
