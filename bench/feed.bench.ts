@@ -6,7 +6,7 @@ import { demoAccount } from '../e2e/support/demo-accounts';
 import { addPost, demoGroupId } from '../e2e/support/group-feed';
 import { OwnerRecords } from '../e2e/support/owner-records';
 import { submitLoginForm } from '../e2e/support/sign-in-ui';
-import { benchInBrowser } from './browser-bench';
+import { runHeadlessBench, spread } from './headless-bench';
 
 /** The demo group's own three posts come on top of these. */
 const POSTS = 197;
@@ -54,7 +54,7 @@ const scrollTo = (page: Page, where: 'top' | 'bottom') =>
     await new Promise((resolve) => setTimeout(resolve, 300));
   }, where);
 
-benchInBrowser(async (browser, baseURL) => {
+runHeadlessBench(async (browser, baseURL) => {
   const mia = demoAccount('Mia');
   const records = await OwnerRecords.signIn(browser, mia.email, mia.password, baseURL);
   const groupId = await demoGroupId(records);
@@ -90,12 +90,9 @@ benchInBrowser(async (browser, baseURL) => {
     await scrollTo(page, 'bottom');
   }
 
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)];
-  const worst = sorted.at(-1) ?? 0;
   const drift = afterTrips.at(-1)! - afterTrips[0];
   console.log(`Group feed (headless Chromium, local backend, 390×844, ${cards.count} posts, 8 a page)`);
-  console.log(`  Page appended and drawn: ${times.length} pages, median ${median.toFixed(0)} ms, worst ${worst.toFixed(0)} ms (target ≤ ${PAGE_TARGET_MS} ms)`);
+  console.log(`  Page appended and drawn: ${times.length} pages, ${spread(times)} (target ≤ ${PAGE_TARGET_MS} ms)`);
   console.log(`  DOM nodes per card: ${(cards.nodes / cards.count).toFixed(1)} (prayer animation included)`);
   console.log(`  JavaScript heap after collection: ${atEnd.toFixed(1)} MB at the end; after scrolling back up ${afterTrips.map((mb) => mb.toFixed(1)).join(', ')} MB (drift ${drift >= 0 ? '+' : ''}${drift.toFixed(2)} MB over ${ROUND_TRIPS} trips)`);
   await context.close();
