@@ -10,7 +10,12 @@ import { APP_DIR, runHeadlessBench, spread } from './headless-bench';
 const RUNS = 5;
 const TARGET_GZIP_KB = 250;
 /** Libraries that must load later, never for the sign-in screen: a text each of them carries. */
-const LATE_LIBRARIES: Record<string, string> = { 'EPUB engine': 'epubcfi', 'HLS player': 'hls.js', 'hosted SDK': '@firebase/' };
+const LATE_LIBRARIES: Record<string, string> = {
+  'EPUB engine': 'epubcfi',
+  'HLS player': 'hls.js',
+  'hosted SDK': '@firebase/',
+  'vector-animation player': 'registerModifier',
+};
 
 interface Run {
   /** Milliseconds from the start of navigation until the Register form's fields and button are live. */

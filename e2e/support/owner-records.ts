@@ -15,8 +15,9 @@ export class OwnerRecords {
     readonly uid: string,
   ) {}
 
-  static signIn(browser: Browser, email: string, password: string): Promise<OwnerRecords> {
-    return OwnerRecords.open(browser, 'signIn', email, password);
+  /** `baseURL`: the backend's address, for callers outside the test runner, whose contexts do not know it. */
+  static signIn(browser: Browser, email: string, password: string, baseURL?: string): Promise<OwnerRecords> {
+    return OwnerRecords.open(browser, 'signIn', email, password, baseURL);
   }
 
   /** A new sign-in account (no user record yet), signed in. */
@@ -24,12 +25,12 @@ export class OwnerRecords {
     return OwnerRecords.open(browser, 'createAccount', email, password);
   }
 
-  private static async open(browser: Browser, how: 'signIn' | 'createAccount', email: string, password: string): Promise<OwnerRecords> {
+  private static async open(browser: Browser, how: 'signIn' | 'createAccount', email: string, password: string, baseURL?: string): Promise<OwnerRecords> {
     if (!portPageBuilt) {
       execFileSync(process.execPath, ['e2e/port-page/build.mjs'], { stdio: 'inherit' });
       portPageBuilt = true;
     }
-    const context = await browser.newContext();
+    const context = await browser.newContext({ baseURL });
     const page = await context.newPage();
     await page.goto('/__test/port/index.html');
     await page.waitForFunction(() => 'port' in window);

@@ -64,11 +64,10 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   protected readonly pager = inject(PostsPagination);
 
   protected readonly group = signal<UserGroupRef | null>(null);
-  private readonly groupId = this.navExtras.getExtras().groupId;
+  private readonly groupId = this.navExtras.takeExtras().groupId;
 
   constructor() {
     addIcons({ pencil });
-    this.navExtras.setExtras(null);
     this.dataService.updatePosts$
       .pipe(
         filter((changed) => changed),
