@@ -20,7 +20,6 @@ import {
   NavController,
 } from '@ionic/angular';
 import { DataService } from '../../core/data/data.service';
-import type { CircleKey } from '../../core/models/circles.model';
 import type { FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -30,7 +29,7 @@ import { DetectLinksDirective } from '../../shared/detect-links/detect-links.dir
 import { FontSizeGrowPipe } from '../../shared/pipes/font-size-grow.pipe';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
 import { PictureViewComponent } from '../card-posts/picture-view.component';
-import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
+import { CirclesBadgeComponent } from '../circles-badge/circles-badge.component';
 import { PrayerButtonComponent } from '../prayer-button/prayer-button.component';
 import { CommentsPagination } from './comments-pagination';
 import { MetaUsersListPipe } from './meta-users-list.pipe';
@@ -40,7 +39,6 @@ import { mayDeletePost, postIdFromRoute } from './post-permissions';
 export type SinglePost = Pick<FeedItem<PostDocument>, 'id' | 'data'> & Partial<Pick<FeedItem<PostDocument>, 'doc'>>;
 
 const COMMENTS_PAGE = 12;
-const LONG_PRESS_MS = 500;
 
 /** An unbiased shuffle (Fisher-Yates) of a copy. */
 export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
@@ -73,6 +71,7 @@ export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
     FontSizeGrowPipe,
     DetectLinksDirective,
     PrayerButtonComponent,
+    CirclesBadgeComponent,
     MetaUsersListPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -99,12 +98,7 @@ export class PostSinglePage implements OnInit, OnDestroy {
   protected readonly canDeletePost = signal(false);
   protected readonly shuffledPrayers = signal<string[]>([]);
   protected readonly commentText = signal('');
-  protected readonly circlesEnlarged = signal(false);
   protected readonly comments = this.pager.data;
-  /** Taps on the circle block, by post id. */
-  private readonly circleTaps = new Map<string, number>();
-  private pressTimer: ReturnType<typeof setTimeout> | undefined;
-  private pressOpened = false;
   private readonly content = viewChild(IonContent);
 
   constructor() {
@@ -140,48 +134,8 @@ export class PostSinglePage implements OnInit, OnDestroy {
     this.canDeletePost.set(mayDeletePost(await this.dataService.auth.getUser(), post));
   }
 
-  /** The author's circle counts when posting; 0 where the post has none. */
-  protected circleCounts(post: SinglePost): Record<CircleKey, number> {
-    const counts: Partial<Record<CircleKey, number>> = post.data.user_circles ?? {};
-    return { unbelievers: counts.unbelievers ?? 0, believers: counts.believers ?? 0, accountability: counts.accountability ?? 0 };
-  }
-
   protected avatarFailed(item: { data: { user_avatar: string } }): void {
     if (item.data.user_avatar !== this.defaultAvatar) item.data.user_avatar = this.defaultAvatar;
-  }
-
-  showCircleData(post: SinglePost): void {
-    if (this.pressOpened) {
-      this.pressOpened = false;
-      return;
-    }
-    const taps = (this.circleTaps.get(post.id) ?? 0) + 1;
-    this.circleTaps.set(post.id, taps);
-    this.circlesEnlarged.update((enlarged) => !enlarged);
-    if (taps > 1) void this.openCirclesPreviewModal(post);
-  }
-
-  protected circlePressStarted(post: SinglePost): void {
-    this.circlePressEnded();
-    this.pressTimer = setTimeout(() => {
-      this.pressOpened = true;
-      void this.openCirclesPreviewModal(post);
-    }, LONG_PRESS_MS);
-  }
-
-  protected circlePressEnded(): void {
-    clearTimeout(this.pressTimer);
-    this.pressTimer = undefined;
-  }
-
-  async openCirclesPreviewModal(post: SinglePost): Promise<void> {
-    const { user_id, user_name, group_id } = post.data;
-    const modal = await this.modals.create({
-      component: CirclesPreviewModal,
-      componentProps: { user_id, user_name: user_name ?? '', group_id },
-      cssClass: 'halvora-dialog',
-    });
-    await modal.present();
   }
 
   async openImageModal(post: SinglePost): Promise<void> {
@@ -232,7 +186,6 @@ export class PostSinglePage implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.circlePressEnded();
     this.pager.unsubscribe();
   }
 }

@@ -1,0 +1,91 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, booleanAttribute, computed, inject, input, signal } from '@angular/core';
+import { ModalController } from '@ionic/angular';
+import type { CircleKey } from '../../core/models/circles.model';
+import type { PostDocument } from '../../core/models/post.model';
+import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
+
+/** How long a press on the badge takes to open the preview. */
+const LONG_PRESS_MS = 500;
+
+/**
+ * A post author's circle counts as three small dots, readable once enlarged by a tap; from the second tap on, and
+ * at once on a long press, it opens the author's circles preview.
+ */
+@Component({
+  selector: 'post-circles-badge',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <button
+      type="button"
+      class="circles-badge"
+      [class.enlarged]="enlarged()"
+      aria-label="Circles"
+      (click)="tapped()"
+      (pointerdown)="pressStarted()"
+      (pointerup)="pressEnded()"
+      (pointerleave)="pressEnded()"
+      (pointercancel)="pressEnded()"
+      (contextmenu)="$event.preventDefault()"
+    >
+      <span class="dot unbelievers">{{ counts().unbelievers }}</span>
+      <span class="dot believers">{{ counts().believers }}</span>
+      <span class="dot accountability">{{ counts().accountability }}</span>
+    </button>
+  `,
+  styleUrl: './circles-badge.component.scss',
+})
+export class CirclesBadgeComponent implements OnDestroy {
+  private readonly modals = inject(ModalController);
+
+  readonly post = input.required<Pick<PostDocument, 'user_id' | 'user_name' | 'group_id' | 'user_circles'>>();
+  /** Every tap switches between normal and enlarged; otherwise the first tap enlarges it for good. */
+  readonly toggles = input(false, { transform: booleanAttribute });
+
+  protected readonly enlarged = signal(false);
+  /** The author's circle counts when posting; 0 where the post has none. */
+  protected readonly counts = computed((): Record<CircleKey, number> => {
+    const counts: Partial<Record<CircleKey, number>> = this.post().user_circles ?? {};
+    return { unbelievers: counts.unbelievers ?? 0, believers: counts.believers ?? 0, accountability: counts.accountability ?? 0 };
+  });
+  private taps = 0;
+  private pressTimer: ReturnType<typeof setTimeout> | undefined;
+  private pressOpened = false;
+
+  protected tapped(): void {
+    // The click that ends a long press has opened the preview already.
+    if (this.pressOpened) {
+      this.pressOpened = false;
+      return;
+    }
+    this.taps++;
+    this.enlarged.update((enlarged) => (this.toggles() ? !enlarged : true));
+    if (this.taps > 1) void this.openPreview();
+  }
+
+  protected pressStarted(): void {
+    this.pressEnded();
+    this.pressTimer = setTimeout(() => {
+      this.pressOpened = true;
+      void this.openPreview();
+    }, LONG_PRESS_MS);
+  }
+
+  protected pressEnded(): void {
+    clearTimeout(this.pressTimer);
+    this.pressTimer = undefined;
+  }
+
+  private async openPreview(): Promise<void> {
+    const { user_id, user_name, group_id } = this.post();
+    const modal = await this.modals.create({
+      component: CirclesPreviewModal,
+      componentProps: { user_id, user_name: user_name ?? '', group_id },
+      cssClass: 'halvora-dialog',
+    });
+    await modal.present();
+  }
+
+  ngOnDestroy(): void {
+    this.pressEnded();
+  }
+}
