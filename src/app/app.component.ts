@@ -80,7 +80,9 @@ export class AppComponent implements OnDestroy {
     this.followAnalyticsUserId();
     void this.checkDynamicLinks(user ?? null)
       .catch((error: unknown) => console.warn('Reading the address failed', error))
-      .finally(() => this.openFirstPage());
+      .finally(() => this.openFirstPage())
+      // After the first screen: a toast must still load when the connection is gone.
+      .then(() => this.toasts.preload());
     if (this.platform.isNativeApp()) this.phoneChrome.settle();
   }
 

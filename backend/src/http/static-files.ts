@@ -1,7 +1,7 @@
 import { createReadStream, type Stats } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { IncomingMessage, ServerResponse } from 'node:http';
-import { basename, extname, resolve, sep } from 'node:path';
+import { basename, dirname, extname, resolve, sep } from 'node:path';
 import { ENCODINGS, isCompressible, isFreshCopy, precompressFolder } from './precompressed-files';
 
 const TYPES: Record<string, string> = {
@@ -38,8 +38,8 @@ const TYPES: Record<string, string> = {
   '.ncx': 'application/x-dtbncx+xml',
 };
 
-/** The build's content-hashed names (`main-3QH7UJ2K.js`): such a file never changes, a new build names it anew. */
-const HASHED_NAME = /-[A-Z0-9]{8}\.(js|mjs|css)$/;
+/** The build's content-hashed names (`main-3QH7UJ2K.js`, `chunk-BndM_rLa.js`): such a file never changes, a new build names it anew. */
+const HASHED_NAME = /^[a-z]+-[A-Za-z0-9_-]{8}\.(js|mjs|css)$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Everything else is kept but checked on every use; an unchanged file costs a 304 without a body. */
 const REVALIDATE = 'no-cache';
@@ -79,7 +79,7 @@ export class StaticFiles {
     const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? `-${encoding.name}` : ''}"`;
     const headers: Record<string, string> = {
       'content-type': TYPES[extname(found).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': HASHED_NAME.test(basename(found)) ? IMMUTABLE : REVALIDATE,
+      'cache-control': dirname(found) === this.root && HASHED_NAME.test(basename(found)) ? IMMUTABLE : REVALIDATE,
       etag,
     };
     if (isCompressible(found)) headers['vary'] = 'Accept-Encoding';

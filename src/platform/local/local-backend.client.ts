@@ -68,7 +68,6 @@ export class LocalClient {
   private readonly documents: Map<string, WireDoc | null>;
   private readonly pending = new Map<number, Pending>();
   private readonly waiting: Waiting[] = [];
-  private readonly reachabilityListeners = new Set<(reachable: boolean) => void>();
   private readonly listens = new Map<number, LiveListen>();
   private readonly sessionListeners = new Set<(account: WireAccount | null) => void>();
   private readonly pushListeners = new Set<(message: PushEvent) => void>();
@@ -87,6 +86,7 @@ export class LocalClient {
       },
       onMessage: (message) => this.dispatch(message),
       onClose: () => this.connectionLost(),
+      onConnecting: () => this.setReachable(null),
       onUnreachable: () => this.setReachable(false),
     });
   }
@@ -105,14 +105,9 @@ export class LocalClient {
     }
   }
 
-  /** False while the backend cannot be reached, true while connected, null before the first attempt ended. */
+  /** False while the backend cannot be reached, true while connected, null while an attempt to connect is under way. */
   get isReachable(): boolean | null {
     return this.reachable;
-  }
-
-  onReachabilityChange(listener: (reachable: boolean) => void): () => void {
-    this.reachabilityListeners.add(listener);
-    return () => this.reachabilityListeners.delete(listener);
   }
 
   /**
@@ -203,15 +198,13 @@ export class LocalClient {
     this.waiting.splice(0).forEach((request) => request.release());
   }
 
-  private setReachable(reachable: boolean): void {
-    if (reachable === this.reachable) return;
+  /** Null while an attempt to connect is under way: requests then wait for it. */
+  private setReachable(reachable: boolean | null): void {
     this.reachable = reachable;
-    if (!reachable) {
-      const failing = this.waiting.filter((request) => !KEPT_WHILE_OFFLINE.has(request.op));
-      this.waiting.splice(0, this.waiting.length, ...this.waiting.filter((request) => KEPT_WHILE_OFFLINE.has(request.op)));
-      failing.forEach((request) => request.reject(offline));
-    }
-    this.reachabilityListeners.forEach((listener) => listener(reachable));
+    if (reachable !== false) return;
+    const failing = this.waiting.filter((request) => !KEPT_WHILE_OFFLINE.has(request.op));
+    this.waiting.splice(0, this.waiting.length, ...this.waiting.filter((request) => KEPT_WHILE_OFFLINE.has(request.op)));
+    failing.forEach((request) => request.reject(offline));
   }
 
   /** A document listen opened before the session is back sees the remembered snapshot first. */

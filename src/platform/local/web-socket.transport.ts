@@ -60,6 +60,7 @@ export class WebSocketTransport implements Transport {
     const Socket = this.options.WebSocket ?? (globalThis.WebSocket as unknown as WebSocketConstructor);
     const socket = new Socket(this.url);
     let opened = false;
+    this.handlers?.onConnecting?.();
     this.socket = socket;
     socket.addEventListener('open', () => {
       if (this.socket !== socket) return;

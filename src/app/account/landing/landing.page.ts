@@ -4,10 +4,8 @@ import { FormsModule } from '@angular/forms';
 // Per-component entry points: the package root would bring every Ionic component the app uses into this load.
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import type { AuthFailure } from '../../core/auth/auth-failure.model';
@@ -31,7 +29,7 @@ const TOAST_MS = 3000;
 /** Where a signed-out person registers, logs in (e-mail or an outside account) or asks for a password link. */
 @Component({
   selector: 'page-landing',
-  imports: [FormsModule, NgTemplateOutlet, IonContent, IonButton, IonIcon, IonInput],
+  imports: [FormsModule, NgTemplateOutlet, IonContent, IonButton, IonInput],
   templateUrl: './landing.page.html',
   styleUrl: './landing.page.scss',
 })
@@ -58,8 +56,15 @@ export class LandingPage implements OnInit, OnDestroy {
   readonly isIosApp = this.isNativeApp && this.platform.isIos();
   protected readonly shareUrl = environment.shareUrl;
 
+  /** Drawn as CSS masks in the text colour, as the icon element would draw them, without its runtime in this load. */
+  protected readonly icons = {
+    facebook: maskImage(logoFacebook),
+    google: maskImage(logoGoogle),
+    apple: maskImage(logoApple),
+    arrow: maskImage('assets/img/icons/icon-arrow-right.svg'),
+  };
+
   constructor() {
-    addIcons({ logoFacebook, logoGoogle, logoApple });
     void this.checkIsComingFromManagerPortal();
   }
 
@@ -227,4 +232,8 @@ export class LandingPage implements OnInit, OnDestroy {
   private toast(message: string, cssClass: 'error-toast' | 'show-toast'): Promise<void> {
     return this.toasts.show(message, { cssClass, position: 'middle', duration: TOAST_MS });
   }
+}
+
+function maskImage(address: string): string {
+  return `url("${address}")`;
 }

@@ -32,6 +32,11 @@ export class ToastService {
     await toast.present();
   }
 
+  /** Loads the toast's code ahead of the first toast, so that one can still be shown once the connection is gone. */
+  preload(): void {
+    this.toasts().catch((error: unknown) => console.warn('Loading the toasts failed', error));
+  }
+
   /** A failure the user must know about, shown mid-screen. */
   error(message: string, duration = 3000): Promise<void> {
     return this.show(message, { position: 'middle', duration, cssClass: 'error-toast' });
