@@ -142,6 +142,7 @@ async function repeatVisit(browser: Browser, url: string): Promise<{ bytes: numb
   await untilUsable(page);
   await page.waitForLoadState('networkidle');
   const requests = [...transfers.values()];
+  if (process.env['BENCH_VERBOSE']) for (const entry of requests) console.log(`    ${String(entry.bytes).padStart(6)} ${entry.type.padEnd(10)} ${entry.url}`);
   await context.close();
   return { bytes: requests.reduce((sum, entry) => sum + entry.bytes, 0), requests: requests.length };
 }
@@ -170,7 +171,8 @@ async function main(): Promise<void> {
     const appUrl = `${process.env['BACKEND_URL']}/signin`;
     const app = await measure(browser, 'Halvora', APP_DIR, appUrl);
     const bare = await measure(browser, 'bare Ionic', referenceDir, `${reference.url}/signin`);
-    const repeat = await repeatVisit(browser, appUrl);
+    // Opened again at its start address, as an installed app is.
+    const repeat = await repeatVisit(browser, `${process.env['BACKEND_URL']}/`);
 
     const code = app.paths.map((path) => readFileSync(join(APP_DIR, path), 'utf8')).join('\n');
     const late = Object.entries(LATE_LIBRARIES).filter(([, marker]) => code.includes(marker)).map(([name]) => name);

@@ -79,14 +79,14 @@ describe('static files on the wire', () => {
     expect(brotliDecompressSync(fresh.body).toString()).toBe(changed);
   });
 
-  it('caches hashed build files for good and revalidates the rest with an ETag', async () => {
+  it('caches hashed build files for good, assets for an hour, and revalidates with an ETag', async () => {
     const { files, base } = await serving();
     await files.precompress();
     expect((await fetchRaw(`${base}/main-3QH7UJ2K.js`)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
 
-    for (const path of ['/', '/index.html', '/home', '/assets/tiny.svg']) {
+    for (const [path, caching] of [['/', 'no-cache'], ['/index.html', 'no-cache'], ['/home', 'no-cache'], ['/assets/tiny.svg', 'public, max-age=3600']]) {
       const first = await fetchRaw(base + path, { 'accept-encoding': 'br' });
-      expect(first.headers['cache-control'], path).toBe('no-cache');
+      expect(first.headers['cache-control'], path).toBe(caching);
       const again = await fetchRaw(base + path, { 'accept-encoding': 'br', 'if-none-match': first.headers.etag! });
       expect(again.status, path).toBe(304);
       expect(again.body.length, path).toBe(0);

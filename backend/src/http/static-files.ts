@@ -41,14 +41,16 @@ const TYPES: Record<string, string> = {
 /** The build's content-hashed names (`main-3QH7UJ2K.js`, `chunk-BndM_rLa.js`): such a file never changes, a new build names it anew. */
 const HASHED_NAME = /^[a-z]+-[A-Za-z0-9_-]{8}\.(js|mjs|css)$/;
 const IMMUTABLE = 'public, max-age=31536000, immutable';
-/** Everything else is kept but checked on every use; an unchanged file costs a 304 without a body. */
+/** Pictures, icons, books and the like under assets/: used for an hour without asking, then revalidated. */
+const ASSET = 'public, max-age=3600';
+/** Everything else (the start page, the manifest, the service worker's files) is checked on every use; an unchanged file costs a 304 without a body. */
 const REVALIDATE = 'no-cache';
 
 /**
  * Serves files from one folder. Addresses without a file name extension that match no file get index.html, so the
  * app's own routes load; nothing outside the folder is ever served. Text files go out as their precompressed
- * brotli or gzip copy when the client takes one (see `precompress`), hashed build files are cached for good, and
- * every other answer carries an ETag for revalidation.
+ * brotli or gzip copy when the client takes one (see `precompress`), hashed build files are cached for good, assets
+ * for an hour, and every answer carries an ETag for revalidation.
  */
 export class StaticFiles {
   private readonly root: string;
@@ -79,7 +81,7 @@ export class StaticFiles {
     const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? `-${encoding.name}` : ''}"`;
     const headers: Record<string, string> = {
       'content-type': TYPES[extname(found).toLowerCase()] ?? 'application/octet-stream',
-      'cache-control': dirname(found) === this.root && HASHED_NAME.test(basename(found)) ? IMMUTABLE : REVALIDATE,
+      'cache-control': this.caching(found),
       etag,
     };
     if (isCompressible(found)) headers['vary'] = 'Accept-Encoding';
@@ -98,6 +100,11 @@ export class StaticFiles {
     createReadStream(body)
       .on('error', () => response.destroy())
       .pipe(response);
+  }
+
+  private caching(file: string): string {
+    if (dirname(file) === this.root && HASHED_NAME.test(basename(file))) return IMMUTABLE;
+    return file.startsWith(resolve(this.root, 'assets') + sep) ? ASSET : REVALIDATE;
   }
 
   /** The best copy the client accepts, if a fresh one exists. */
