@@ -55,19 +55,9 @@ const FILES: Record<string, string> = {
     },
     files: ['src/main.ts'],
   }),
-  'src/index.html': `<!doctype html>
-<html lang="en">
-  <head>
-    <meta charset="utf-8" />
-    <title>Reference</title>
-    <base href="/" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-  </head>
-  <body>
-    <app-root></app-root>
-  </body>
-</html>
-`,
+  'src/index.html':
+    '<!doctype html><html lang="en"><head><meta charset="utf-8" /><title>Reference</title><base href="/" />' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1" /></head><body><app-root></app-root></body></html>\n',
   'src/main.ts': `import { Component, provideZonelessChangeDetection } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
