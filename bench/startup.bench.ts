@@ -7,14 +7,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+import type { Browser, CDPSession, Page } from '@playwright/test';
 import { precompressFolder } from '../backend/src/http/precompressed-files';
 import { StaticFiles } from '../backend/src/http/static-files';
-import startBackend from '../e2e/global-setup';
-import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
+import { APP_DIR, runHeadlessBench } from './headless-bench';
 import { buildReferenceApp } from './startup/reference-app';
 
-const APP_DIR = 'dist/halvora/browser';
 const RUNS = 5;
 const CPU_RATES = [1, 4] as const;
 const TARGET_JS_RATIO = 1.3;
@@ -158,22 +156,19 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
 
-async function main(): Promise<void> {
-  console.log('Building the app and the reference app (production builds)…');
-  execFileSync('npm', ['run', '--silent', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
-  const referenceDir = buildReferenceApp(process.cwd());
-  await Promise.all([precompressFolder(APP_DIR), precompressFolder(referenceDir)]);
+console.log('Building the app and the reference app (production builds)…');
+execFileSync('npm', ['run', '--silent', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
+const referenceDir = buildReferenceApp(process.cwd());
 
-  const stopBackend = await startBackend();
+runHeadlessBench(async (browser, baseUrl) => {
+  await Promise.all([precompressFolder(APP_DIR), precompressFolder(referenceDir)]);
   const reference = await serveFolder(referenceDir);
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
   try {
-    const appUrl = `${process.env['BACKEND_URL']}/signin`;
+    const appUrl = `${baseUrl}/signin`;
     const app = await measure(browser, 'Halvora', APP_DIR, appUrl);
     const bare = await measure(browser, 'bare Ionic', referenceDir, `${reference.url}/signin`);
     // Opened again at its start address, as an installed app is.
-    const repeat = await repeatVisit(browser, `${process.env['BACKEND_URL']}/`);
-
+    const repeat = await repeatVisit(browser, `${baseUrl}/`);
     const code = app.paths.map((path) => readFileSync(join(APP_DIR, path), 'utf8')).join('\n');
     const late = Object.entries(LATE_LIBRARIES).filter(([, marker]) => code.includes(marker)).map(([name]) => name);
     const ratio = (key: (figures: Figures) => number) => key(app) / key(bare);
@@ -193,14 +188,7 @@ async function main(): Promise<void> {
     console.log(`  Time to usable at 4× CPU ≤ ${TARGET_TIME_RATIO_4X}× the reference: ${verdict(ratio((f) => f.medians[4]) <= TARGET_TIME_RATIO_4X)}`);
     console.log(`  Repeat visit under ${kb(TARGET_REPEAT_BYTES)}: ${verdict(repeat.bytes < TARGET_REPEAT_BYTES)}`);
   } finally {
-    await browser.close();
     reference.close();
-    await stopBackend();
     rmSync(join(referenceDir, '../..'), { recursive: true, force: true });
   }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
 });
