@@ -1,8 +1,20 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { PrayerReminderModalModule } from '../../account/prayer-reminder-modal/prayer-reminder-modal.module';
+import { ConfirmModalModule } from '../../shared/confirm-modal/confirm-modal.module';
+import { PostAddPageModule } from '../post-add/post-add.module';
+import { CircleEditModal } from './circle-edit-modal.component';
+import { CircleEditComponent } from './circle-edit.component';
 import { MyCirclesPage } from './my-circles.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: MyCirclesPage }])],
+  imports: [
+    CircleEditModal,
+    CircleEditComponent,
+    PostAddPageModule,
+    ConfirmModalModule,
+    PrayerReminderModalModule,
+    RouterModule.forChild([{ path: '', component: MyCirclesPage }]),
+  ],
 })
 export class MyCirclesPageModule {}

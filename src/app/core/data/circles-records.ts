@@ -1,3 +1,4 @@
+import { signal } from '@angular/core';
 import { Observable, map } from 'rxjs';
 import type { DocumentDatabase, Unsubscribe } from '../backend/database.port';
 import { liveDocument } from '../backend/live-document';
@@ -8,12 +9,26 @@ import { startWrite } from './write-logging';
 
 export type CircleLists = Partial<Record<CircleKey, CircleName[]>>;
 
+/** The live copy with whether it has had its first delivery for the account signed in now. */
+export interface CirclesCopy {
+  circles: CirclesDocument;
+  loaded: boolean;
+}
+
 /** The circles record with its prayer reminders, and the live copy of the signed-in user's circles. */
 export class CirclesRecords {
+  /** A signal, so screens that draw the circles follow each delivery. */
+  readonly copy = signal<CirclesCopy>({ circles: {}, loaded: false });
+
   /** The signed-in user's circles; an empty record until the first delivery and when there is none. */
-  circles: CirclesDocument = {};
+  get circles(): CirclesDocument {
+    return this.copy().circles;
+  }
+
   /** True once the copy has had its first delivery for the user signed in now; editors wait for it. */
-  circlesLoaded = false;
+  get circlesLoaded(): boolean {
+    return this.copy().loaded;
+  }
 
   constructor(
     private readonly db: DocumentDatabase,
@@ -43,12 +58,11 @@ export class CirclesRecords {
     const owner = user ?? (await this.currentUser());
     if (!owner) return undefined;
     const uid = owner.id;
-    this.circlesLoaded = false;
+    this.copy.update((copy) => ({ ...copy, loaded: false }));
     return this.db.doc(circlesPath(uid)).onSnapshot(
       (snapshot) => {
         if (this.signedInId() !== uid) return;
-        this.circles = (snapshot.data() as CirclesDocument | undefined) ?? {};
-        this.circlesLoaded = true;
+        this.copy.set({ circles: (snapshot.data() as CirclesDocument | undefined) ?? {}, loaded: true });
       },
       () => console.warn('User cannot be subscribed or is no longer subscribed.'),
     );

@@ -98,6 +98,9 @@ export class DataService implements OnDestroy {
     return this.circlesRecords.circles;
   }
 
+  /** The same copy as a signal, for screens that draw it live. */
+  readonly circlesCopy = this.circlesRecords.copy.asReadonly();
+
   get circlesLoaded(): boolean {
     return this.circlesRecords.circlesLoaded;
   }

@@ -9,6 +9,8 @@ export interface ToastOptions {
   cssClass?: 'show-toast' | 'error-toast';
   /** A dismiss button with this label. */
   dismissLabel?: string;
+  /** A button at the toast's end that runs `handler` and closes the toast. */
+  action?: { text: string; handler: () => void };
 }
 
 /**
@@ -27,7 +29,7 @@ export class ToastService {
       duration: options.duration ?? 5000,
       cssClass,
       color: cssClass === 'error-toast' ? 'danger' : undefined,
-      buttons: options.dismissLabel ? [{ text: options.dismissLabel, role: 'cancel' }] : undefined,
+      buttons: toastButtons(options),
     });
     await toast.present();
   }
@@ -41,4 +43,9 @@ export class ToastService {
   error(message: string, duration = 3000): Promise<void> {
     return this.show(message, { position: 'middle', duration, cssClass: 'error-toast' });
   }
+}
+
+function toastButtons({ dismissLabel, action }: ToastOptions) {
+  if (action) return [{ text: action.text, side: 'end' as const, handler: action.handler }];
+  return dismissLabel ? [{ text: dismissLabel, role: 'cancel' }] : undefined;
 }

@@ -1,0 +1,87 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { chevronDown } from 'ionicons/icons';
+import { filter } from 'rxjs';
+import { DataService } from '../../core/data/data.service';
+import type { AppEvent } from '../../core/models/app-event.model';
+import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
+import { ToastService } from '../../core/services/toast.service';
+import { PostAddPage } from '../post-add/post-add.page';
+import { PostTypes } from '../post-add/post-types';
+import { CircleDraft } from './circle-draft';
+import { CircleEditComponent } from './circle-edit.component';
+import { CircleKind, circleKind } from './circle-kinds';
+
+/** One circle's editor. It edits a copy of its own and closes with that copy, so the page can count the names. */
+@Component({
+  selector: 'modal-circle-edit',
+  imports: [IonContent, IonIcon, CircleEditComponent],
+  providers: [CircleDraft],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './circle-edit-modal.component.html',
+  styleUrl: './circle-edit-modal.component.scss',
+})
+export class CircleEditModal implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastService);
+  protected readonly draft = inject(CircleDraft);
+
+  // Plain inputs: the modal controller assigns its parameters to the instance before the first check.
+  @Input() type: CircleKey = 'unbelievers';
+  @Input() circles: CirclesDocument = {};
+
+  /** Set at opening when the circle has no names; the subtitle toggles it. */
+  protected readonly showExplainerOnLoad = signal(false);
+  protected kind!: CircleKind;
+
+  constructor() {
+    addIcons({ chevronDown });
+    this.data.event.circleEvent$
+      .pipe(
+        filter((event): event is AppEvent => !!event),
+        takeUntilDestroyed(inject(DestroyRef)),
+      )
+      .subscribe((event) => void this.showGenericToast(event));
+  }
+
+  ngOnInit(): void {
+    this.kind = circleKind(this.type);
+    this.draft.start(this.circles);
+    this.showExplainerOnLoad.set(!this.circles[this.type]?.length);
+  }
+
+  showHideExplaienr(): void {
+    this.showExplainerOnLoad.update((shown) => !shown);
+  }
+
+  /** The circle prompts, for members with a group to share with. */
+  async showGenericToast(event: AppEvent): Promise<void> {
+    const { name, circle } = event.data as { name: string; circle: CircleKey };
+    const prompt =
+      event.type === 'name_added'
+        ? { message: `Added ${name} to your ${circleKind(circle).word} Circle`, type: PostTypes.prayer_request }
+        : event.type === 'name_moved'
+          ? { message: `Did ${name} just accept Christ?`, type: PostTypes.accepted_christ }
+          : null;
+    if (!prompt) return;
+    const user = await this.data.auth.getUser();
+    if (!this.data.auth.getFirstUserGroup(user)) return;
+    await this.toasts.show(prompt.message, {
+      position: 'top',
+      duration: 7000,
+      action: { text: 'Share', handler: () => void this.openAddPost(prompt.type) },
+    });
+  }
+
+  private async openAddPost(type: string): Promise<void> {
+    const composer = await this.modals.create({ component: PostAddPage, componentProps: { type } });
+    await composer.present();
+  }
+
+  close(): Promise<boolean> {
+    return this.modals.dismiss(this.draft.circles);
+  }
+}
