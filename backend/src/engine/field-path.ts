@@ -1,9 +1,11 @@
 import { EngineError } from './engine.types';
+import { assertWellFormed } from './well-formed-text';
 
 /** Splits a dotted field path ("videos.v1") into its names; every name must be non-empty. */
 export function splitFieldPath(field: string): string[] {
   const names = typeof field === 'string' ? field.split('.') : [''];
   if (names.some((name) => name === '')) throw new EngineError('invalid-argument', `Invalid field path "${field}".`);
+  assertWellFormed(field, 'A field path');
   return names;
 }
 
