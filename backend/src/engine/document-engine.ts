@@ -276,10 +276,12 @@ export class Engine implements DocumentEngine {
     const previous = new Map(live.docs.map((doc) => [doc.path, doc]));
     live.result = result;
     // A document whose update time is unchanged is the same stored state: its frozen copy is reused.
-    live.docs = result.map((doc) => {
-      const kept = previous.get(doc.path);
-      return kept && kept.updateTime.isEqual(doc.updateTime) ? kept : frozen(doc);
-    });
+    live.docs = Object.freeze(
+      result.map((doc) => {
+        const kept = previous.get(doc.path);
+        return kept && kept.updateTime.isEqual(doc.updateTime) ? kept : frozen(doc);
+      }),
+    ) as StoredDoc[];
     const copies = new Map(live.docs.map((doc) => [doc.path, doc]));
     return changes.map((change) => ({ ...change, doc: copies.get(change.doc.path) ?? frozen(change.doc) }));
   }

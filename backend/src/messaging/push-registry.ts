@@ -4,8 +4,9 @@ import { PushPayload, PushSender } from './push-sender.types';
 export type PushDelivery = (message: PushPayload) => void;
 
 /**
- * Which open app instances stand behind each device token, and which tokens follow each topic. Tokens outlive
- * connections: an app that reconnects with its kept token receives again.
+ * Which open app instances stand behind each device token, and which tokens follow each topic. Pushes reach open
+ * instances only, so a token whose last connection closed is forgotten with its topics: what the registry holds is
+ * bounded by the open connections. An app that reconnects registers its kept token and its topics again.
  */
 export class PushRegistry implements PushSender {
   private readonly receivers = new Map<string, Set<PushDelivery>>();
@@ -20,17 +21,24 @@ export class PushRegistry implements PushSender {
     return chosen;
   }
 
-  /** Stops deliveries to one connection (it closed); the token stays valid. */
+  /** Stops deliveries to one connection (it closed); the token stays valid for a later registration. */
   detach(token: string, deliver: PushDelivery): void {
-    this.receivers.get(token)?.delete(deliver);
+    const receivers = this.receivers.get(token);
+    receivers?.delete(deliver);
+    if (receivers?.size === 0) this.deleteToken(token);
   }
 
   deleteToken(token: string): void {
     this.receivers.delete(token);
-    for (const tokens of this.topics.values()) tokens.delete(token);
+    for (const [topic, tokens] of this.topics) {
+      tokens.delete(token);
+      if (tokens.size === 0) this.topics.delete(topic);
+    }
   }
 
+  /** Only a registered token follows topics. */
   subscribe(token: string, topic: string): void {
+    if (!this.receivers.has(token)) return;
     let tokens = this.topics.get(topic);
     if (!tokens) this.topics.set(topic, (tokens = new Set()));
     tokens.add(token);

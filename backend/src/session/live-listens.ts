@@ -1,5 +1,6 @@
 import { EngineError, Unlisten } from '../engine/engine.types';
 import { WireEvent } from '../protocol/wire.types';
+import { CONNECTION_LIMITS } from './connection-limits';
 import { toWireError } from './wire-error';
 
 /**
@@ -13,6 +14,9 @@ export class LiveListens {
 
   start(listenId: number, subscribe: (deliver: (build: () => WireEvent) => void) => Unlisten): void {
     if (this.active.has(listenId)) throw new EngineError('invalid-argument', `Listener ${listenId} is already open.`);
+    if (this.active.size >= CONNECTION_LIMITS.listeners) {
+      throw new EngineError('resource-exhausted', `A connection may keep at most ${CONNECTION_LIMITS.listeners} listeners open.`);
+    }
     let starting = true;
     let refusal: unknown = null;
     const deliver = (build: () => WireEvent) => {

@@ -4,6 +4,7 @@ import { PushPayload } from '../messaging/push-sender.types';
 import { ServerMessage, WireEvent } from '../protocol/wire.types';
 import { Caller } from '../rules/access-rules.types';
 import { authRequests } from './auth-requests';
+import { CONNECTION_LIMITS } from './connection-limits';
 import { databaseRequests } from './database-requests';
 import { LiveListens } from './live-listens';
 import { RequestArgs } from './request-args';
@@ -26,7 +27,10 @@ export class Session implements SessionContext {
   caller: Caller = { uid: null };
   sessionPath: string | null = null;
   private stopWatchingSession: Unlisten | null = null;
+  /** Topic subscriptions made over this connection, counted against its limit. */
+  readonly topics = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
+  private pending = 0;
   private closed = false;
 
   constructor(
@@ -40,7 +44,16 @@ export class Session implements SessionContext {
   readonly deliverPush = (message: PushPayload): void => this.send({ t: 'push', message });
 
   receive(raw: unknown): void {
-    this.queue = this.queue.then(() => this.handle(raw)).catch((error) => console.error('Session fault:', error));
+    if (this.pending >= CONNECTION_LIMITS.pendingRequests) {
+      const { id } = parse(raw);
+      this.send({ t: 'res', id, ok: false, error: { code: 'resource-exhausted', message: 'Too many requests waiting on this connection.' } });
+      return;
+    }
+    this.pending++;
+    this.queue = this.queue
+      .then(() => this.handle(raw))
+      .catch((error) => console.error('Session fault:', error))
+      .finally(() => this.pending--);
   }
 
   close(): void {
@@ -48,6 +61,8 @@ export class Session implements SessionContext {
     this.listens.stopAll();
     this.stopWatchingSession?.();
     for (const token of this.pushTokens) this.deps.push.detach(token, this.deliverPush);
+    this.pushTokens.clear();
+    this.topics.clear();
   }
 
   send(message: ServerMessage): void {
