@@ -49,8 +49,11 @@ export class Session implements SessionContext {
       this.send({ t: 'res', id, ok: false, error: { code: 'resource-exhausted', message: 'Too many requests waiting on this connection.' } });
       return;
     }
+    // Requests that pile up behind others wait for a turn of the event loop, so one busy connection cannot hold off the rest.
+    const queued = this.pending > 0;
     this.pending++;
     this.queue = this.queue
+      .then(() => (queued ? nextTurn() : undefined))
       .then(() => this.handle(raw))
       .catch((error) => console.error('Session fault:', error))
       .finally(() => this.pending--);
@@ -110,6 +113,9 @@ export class Session implements SessionContext {
     }
   }
 }
+
+const nextTurn = (): Promise<void> =>
+  new Promise((resolve) => (typeof setImmediate === 'function' ? setImmediate(resolve) : setTimeout(resolve, 0)));
 
 type Parsed = { id: number; op: string; args: unknown } | { id: number; error: { code: string; message: string } };
 
