@@ -54,6 +54,40 @@ describe('a client that stops reading', () => {
   }, 30_000);
 });
 
+describe('one write fanned out to thousands of listeners', () => {
+  it('does not hold up another session: its read is answered while the deliveries are still going out', async () => {
+    const server = await started();
+    const { email, password } = DEMO_MEMBERS[2];
+    const writer = await WireTestClient.connect(server.url);
+    const { token, account } = await writer.call<{ token: string; account: { uid: string } }>('auth.signInWithPassword', { email, password });
+    const { client: reader, uid } = await signedIn(server, 1);
+    const listeners = 2000;
+    let delivered = 0;
+    const sessions = Array.from({ length: listeners }, () =>
+      server.host.core.openSession((message) => {
+        if (message.t === 'querySnap' && message.docs.length > 0) delivered++;
+      }),
+    );
+    const query = { collection: `users/${account.uid}/notes`, where: [], orderBy: [] };
+    sessions.forEach((session, i) => {
+      session.receive(JSON.stringify({ t: 'req', id: 1, op: 'auth.resume', args: { token } }));
+      session.receive(JSON.stringify({ t: 'req', id: 2, op: 'db.listenQuery', args: { listenId: i, query } }));
+    });
+    await writer.call('db.get', { path: `users/${account.uid}` });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    const written = writer.call('db.set', { path: `users/${account.uid}/notes/n1`, data: { text: 'to everyone' }, merge: false });
+    const read = reader.call('db.get', { path: `users/${uid}` }).then(() => delivered);
+    await written;
+    expect(await read).toBeLessThan(listeners);
+    for (let i = 0; i < 100 && delivered < listeners; i++) await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(delivered).toBe(listeners);
+    sessions.forEach((session) => session.close());
+    writer.close();
+    reader.close();
+  }, 30_000);
+});
+
 describe('what one connection may hold', () => {
   it('refuses listeners past the limit with resource-exhausted, and takes one again after an unlisten', async () => {
     const server = await started();

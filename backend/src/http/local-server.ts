@@ -79,7 +79,7 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
           if (ws.bufferedAmount > CONNECTION_LIMITS.unsentBytes) ws.terminate();
           else ws.send(messageText(message));
         },
-        { origin: requestOrigin(request) },
+        { origin: requestOrigin(request), drop: () => ws.terminate() },
       );
       ws.on('message', (data, isBinary) => session.receive(isBinary ? data : data.toString()));
       ws.on('close', () => {

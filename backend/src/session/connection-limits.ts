@@ -4,6 +4,8 @@ export const CONNECTION_LIMITS = {
   listeners: 200,
   /** Requests received and not yet answered; more are refused at once. */
   pendingRequests: 100,
+  /** Live deliveries waiting for their turn; past this the connection is dropped. */
+  waitingMessages: 10_000,
   /** Bytes sent and not yet taken by the client; past this the connection is dropped. */
   unsentBytes: 8 * 1024 * 1024,
   /** Push tokens this connection receives under, signed in and signed out. */

@@ -10,7 +10,11 @@ import { toWireError } from './wire-error';
 export class LiveListens {
   private readonly active = new Map<number, Unlisten>();
 
-  constructor(private readonly send: (event: WireEvent) => void) {}
+  constructor(
+    private readonly send: (event: WireEvent) => void,
+    /** Later deliveries take their turn; the event is built when it leaves. */
+    private readonly enqueue: (produce: () => WireEvent | null) => void,
+  ) {}
 
   start(listenId: number, subscribe: (deliver: (build: () => WireEvent) => void) => Unlisten): void {
     if (this.active.has(listenId)) throw new EngineError('invalid-argument', `Listener ${listenId} is already open.`);
@@ -20,15 +24,15 @@ export class LiveListens {
     let starting = true;
     let refusal: unknown = null;
     const deliver = (build: () => WireEvent) => {
-      let event: WireEvent;
-      try {
-        event = build();
-      } catch (error) {
-        if (starting) refusal = error;
-        else this.fail(listenId, error);
+      if (!starting) {
+        this.enqueue(() => (this.active.get(listenId) === unlisten ? this.built(listenId, build) : null));
         return;
       }
-      if (!refusal) this.send(event);
+      try {
+        this.send(build());
+      } catch (error) {
+        refusal = error;
+      }
     };
     const unlisten = subscribe(deliver);
     starting = false;
@@ -39,6 +43,16 @@ export class LiveListens {
     this.active.set(listenId, unlisten);
   }
 
+  /** The delivery, or a `listenError` that ends the listener when it is refused now. */
+  private built(listenId: number, build: () => WireEvent): WireEvent {
+    try {
+      return build();
+    } catch (error) {
+      this.stop(listenId);
+      return { t: 'listenError', listenId, error: toWireError(error) };
+    }
+  }
+
   stop(listenId: number): void {
     this.active.get(listenId)?.();
     this.active.delete(listenId);
@@ -46,10 +60,5 @@ export class LiveListens {
 
   stopAll(): void {
     for (const listenId of [...this.active.keys()]) this.stop(listenId);
-  }
-
-  private fail(listenId: number, error: unknown): void {
-    this.stop(listenId);
-    this.send({ t: 'listenError', listenId, error: toWireError(error) });
   }
 }
