@@ -1,5 +1,8 @@
-/** Runs the callback on a later turn of the event loop, after pending I/O: in Node and in a browser alike. */
+// Node's setImmediate runs after pending I/O; a browser (the app's in-process tests) has only timers.
+const immediate = (globalThis as { setImmediate?: (callback: () => void) => unknown }).setImmediate;
+
+/** Runs the callback on a later turn of the event loop, after pending I/O where the platform allows. */
 export function nextTurn(callback: () => void): void {
-  if (typeof setImmediate === 'function') setImmediate(callback);
+  if (immediate) immediate(callback);
   else setTimeout(callback, 0);
 }
