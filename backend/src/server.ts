@@ -37,6 +37,7 @@ function open(options: CliOptions, data: string): Promise<LocalServer> {
     clock: new SettableClock(),
     images: new SharpImageProcessor(),
     testHooks: options.testHooks,
+    sessionIdleDays: options.sessionDays,
     seed: options.seed,
     appDir: join(ROOT, 'dist/halvora/browser'),
     portPageDir: join(ROOT, 'e2e/port-page'),

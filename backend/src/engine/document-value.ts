@@ -1,9 +1,8 @@
 import { EngineError, Fields } from './engine.types';
 import { FieldMarker } from './field-marker';
-import { isPlainMap } from './field-path';
+import { assertFieldName, isPlainMap } from './field-path';
 import { Timestamp } from './timestamp';
 import { compareUtf8, compareValues } from './value-order';
-import { assertWellFormed } from './well-formed-text';
 
 const MAX_DEPTH = 20;
 const MAX_DOCUMENT_BYTES = 1024 * 1024;
@@ -40,7 +39,7 @@ export function toStoredValue(value: unknown, commitTime: Timestamp, depth: numb
   if (!isPlainMap(value)) invalid(`Unsupported value of type ${describe(value)}.`);
   const out: Fields = {};
   for (const key of Object.keys(value).sort(compareUtf8)) {
-    assertWellFormed(key, 'A field name');
+    assertFieldName(key);
     if (value[key] !== undefined) out[key] = toStoredValue(value[key], commitTime, depth + 1, inArray, false);
   }
   return out;

@@ -1,13 +1,15 @@
 import { EngineError, Fields, WriteOp } from './engine.types';
 import { FieldMarker } from './field-marker';
 import { applyTransform, copyValue, finishDocument } from './document-value';
-import { isPlainMap, splitFieldPath } from './field-path';
+import { assertFieldNames, isPlainMap, ownField, splitFieldPath } from './field-path';
 import { Timestamp } from './timestamp';
 
 /** The document's data after one write op, or null when the op deletes it. */
 export function resolveWrite(op: WriteOp, before: Fields | null, commitTime: Timestamp): Fields | null {
   if (op.kind === 'delete') return null;
   if (!isPlainMap(op.data)) throw new EngineError('invalid-argument', 'Document data must be a plain map.');
+  // Names are checked before anything is merged, so no step of a write can walk into an object's prototype.
+  assertFieldNames(op.kind === 'update' ? Object.values(op.data) : op.data);
   if (op.kind === 'update') {
     if (!before) throw new EngineError('not-found', `No document to update: ${op.path}`);
     return finishDocument(applyUpdate(copyValue(before) as Fields, op.data, commitTime), commitTime);
@@ -29,10 +31,10 @@ function mergeInto(target: Fields, patch: Fields, commitTime: Timestamp): Fields
     if (value === FieldMarker.deleteField) {
       delete target[key];
     } else if (isPlainMap(value) && Object.keys(value).length > 0) {
-      const existing = target[key];
+      const existing = ownField(target, key);
       target[key] = mergeInto(isPlainMap(existing) ? existing : {}, value, commitTime);
     } else {
-      target[key] = placed(value, target[key], commitTime);
+      target[key] = placed(value, ownField(target, key), commitTime);
     }
   }
   return target;
@@ -48,7 +50,7 @@ function applyUpdate(target: Fields, patch: Fields, commitTime: Timestamp): Fiel
     const last = names[names.length - 1];
     if (!parent) continue;
     if (value === FieldMarker.deleteField) delete parent[last];
-    else parent[last] = placed(value, parent[last], commitTime);
+    else parent[last] = placed(value, ownField(parent, last), commitTime);
   }
   return target;
 }
@@ -57,7 +59,7 @@ function applyUpdate(target: Fields, patch: Fields, commitTime: Timestamp): Fiel
 function parentMap(target: Fields, names: string[], create: boolean): Fields | null {
   let map = target;
   for (const name of names.slice(0, -1)) {
-    if (!isPlainMap(map[name])) {
+    if (!isPlainMap(ownField(map, name))) {
       if (!create) return null;
       map[name] = {};
     }

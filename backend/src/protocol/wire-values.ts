@@ -76,7 +76,10 @@ function decodeTagged<T, M>(tag: string, body: unknown, codec: Pick<WireValueCod
 
 function decodeMap<T, M>(record: Record<string, unknown>, codec: Pick<WireValueCodec<T, M>, 'timestamp' | 'marker'>, depth: number): Record<string, unknown> {
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(record)) out[key] = decodeWireValue(record[key], codec, depth + 1);
+  // Defined, not assigned: a "__proto__" key stays an ordinary entry (which the engine then refuses).
+  for (const key of Object.keys(record)) {
+    Object.defineProperty(out, key, { value: decodeWireValue(record[key], codec, depth + 1), enumerable: true, writable: true, configurable: true });
+  }
   return out;
 }
 

@@ -22,6 +22,8 @@ export const serviceRequests: Record<string, RequestHandler> = {
   'storage.getDownloadURL': (session, args) => {
     const path = args.text('path');
     if (!session.caller.uid) throw new StorageError('storage/unauthenticated', 401, 'Sign in to read files.');
+    // Asked before the file is looked up, so a refusal tells nothing about whether it exists.
+    if (!session.deps.rules.mayReadFile(session.caller, path)) throw new StorageError('storage/unauthorized', 403, 'You may not read this file.');
     const url = session.deps.pictures.downloadUrl(session.origin, path);
     if (!url) throw new StorageError('storage/object-not-found', 404, `No file at "${path}".`);
     return { url };
@@ -30,20 +32,20 @@ export const serviceRequests: Record<string, RequestHandler> = {
   'msg.getToken': (session, args) => {
     const kept = args.textOrNull('token');
     if (!(kept && session.pushTokens.has(kept))) assertRoom(session.pushTokens.size, limitFor(session, CONNECTION_LIMITS.pushTokens), 'push tokens');
-    const token = session.deps.push.register(kept, session.deliverPush);
+    const token = session.deps.push.register(kept, session.caller.uid, session.deliverPush);
     session.pushTokens.add(token);
     return { token };
   },
 
   'msg.deleteToken': (session, args) => {
-    const token = args.text('token');
+    const token = heldToken(session, args.text('token'));
     session.deps.push.deleteToken(token);
     session.pushTokens.delete(token);
     return {};
   },
 
   'msg.subscribeTopic': (session, args) => {
-    const token = args.text('token');
+    const token = heldToken(session, args.text('token'));
     const topic = args.text('topic');
     if (topic === '' || topic.length > CONNECTION_LIMITS.topicLength) throw new EngineError('invalid-argument', 'Invalid topic name.');
     const subscription = JSON.stringify([token, topic]);
@@ -53,3 +55,9 @@ export const serviceRequests: Record<string, RequestHandler> = {
     return {};
   },
 };
+
+/** A connection acts only on the tokens it receives under. */
+function heldToken(session: SessionContext, token: string): string {
+  if (!session.deps.push.holds(token, session.deliverPush)) throw new EngineError('permission-denied', 'This connection holds no such device token.');
+  return token;
+}

@@ -89,6 +89,10 @@ export class Session implements SessionContext, Outbox {
     this.outbox.length = 0;
     this.listens.stopAll();
     this.stopWatchingSession?.();
+    this.dropPushTokens();
+  }
+
+  private dropPushTokens(): void {
     for (const token of this.pushTokens) this.deps.push.detach(token, this.deliverPush);
     this.pushTokens.clear();
     this.topics.clear();
@@ -131,6 +135,8 @@ export class Session implements SessionContext, Outbox {
     this.stopWatchingSession = null;
     this.caller = { uid: null };
     this.sessionPath = null;
+    // The tokens were registered under the account that is leaving: its pushes no longer come here.
+    this.dropPushTokens();
   }
 
   checkWrite(changes: DocChange[]): void {
