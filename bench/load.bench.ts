@@ -1,7 +1,8 @@
 // Load over real sockets against a server in its own process: 50 clients × 100 writes with live listeners,
-// then one client flooding while the others read. Prints lost writes, the slowest read and the server's memory.
+// then one client flooding the listeners while other clients read. Prints lost writes, the slowest read and the server's memory.
 import { spawn, type ChildProcess } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { createInterface } from 'node:readline';
 import type { DocumentDatabase } from '../src/app/core/backend/database.port';
 import { HOPE_VALLEY_ID } from '../backend/seed/demo-seed';
 import { type Actor, signUp } from '../src/platform/local/testing/port-actors';
@@ -10,6 +11,7 @@ import { connectOverSocket, type PortWorld } from '../src/platform/local/testing
 const CLIENTS = 50;
 const WRITES = 100;
 const FLOOD = 3000;
+const READERS = 10;
 const GROUP = 'load-group';
 
 async function startServerProcess(): Promise<{ child: ChildProcess; url: string }> {
@@ -25,6 +27,22 @@ async function startServerProcess(): Promise<{ child: ChildProcess; url: string 
     child.once('exit', () => reject(new Error(`The server stopped: ${output}`)));
   });
   return { child, url };
+}
+
+/** READERS clients in a child process, reading until stopped; answers their read times. */
+async function startReaders(url: string): Promise<{ stop(): Promise<number[]> }> {
+  const root = new URL('..', import.meta.url).pathname;
+  const child = spawn(process.execPath, ['--import', 'tsx', 'bench/load-readers.ts', url, String(READERS)], { cwd: root, stdio: ['pipe', 'pipe', 'inherit'] });
+  const lines = createInterface({ input: child.stdout! });
+  const next = () => new Promise<string>((resolve) => lines.once('line', resolve));
+  await next();
+  return {
+    async stop() {
+      const times = next();
+      child.stdin!.write('stop\n');
+      return JSON.parse(await times) as number[];
+    },
+  };
 }
 
 /** CPU seconds the server process has used. */
@@ -80,28 +98,14 @@ async function main(): Promise<void> {
   const counts = await Promise.all(clients.map(async (client) => ((await client.app.database.doc(`users/${client.uid}/notes/counter`).get()).data()?.['count'] as number) ?? 0));
   const lost = (CLIENTS * WRITES) / 2 - stored.size + counts.reduce((sum, count) => sum + (WRITES / 2 - count), 0);
 
-  // One client floods (every write fans out to all listeners) while the others keep reading.
+  // One client floods (every write fans out to all listeners) while other clients, in a process of their own, read.
+  const readers = await startReaders(url);
   const flooder = clients[0];
-  let flooding = true;
-  const flood = (async () => {
-    const db = flooder.app.database;
-    for (let start = 0; start < FLOOD; start += 100) {
-      await Promise.all(Array.from({ length: 100 }, (_, i) => db.collection('posts').add(post(db, flooder, `flood ${start + i}`))));
-    }
-    flooding = false;
-  })();
-  const readTimes: number[] = [];
-  await Promise.all(
-    clients.slice(1).map(async (client) => {
-      while (flooding) {
-        const t = performance.now();
-        await client.app.database.doc(`users/${client.uid}`).get();
-        readTimes.push(performance.now() - t);
-      }
-    }),
-  );
-  await flood;
-  readTimes.sort((a, b) => a - b);
+  const db = flooder.app.database;
+  for (let start = 0; start < FLOOD; start += 100) {
+    await Promise.all(Array.from({ length: 100 }, (_, i) => db.collection('posts').add(post(db, flooder, `flood ${start + i}`))));
+  }
+  const readTimes = (await readers.stop()).sort((a, b) => a - b);
   const memoryAfter = serverMemory(child);
 
   console.log(
@@ -109,7 +113,7 @@ async function main(): Promise<void> {
   );
   console.log(`  lost writes: ${lost}`);
   console.log(
-    `  while one client floods ${FLOOD} posts: ${readTimes.length} reads by the other ${CLIENTS - 1} clients, median ${readTimes[Math.floor(readTimes.length / 2)].toFixed(1)} ms, slowest ${readTimes[readTimes.length - 1].toFixed(1)} ms (target ≤ 100 ms)`,
+    `  while one client floods ${FLOOD} posts to ${CLIENTS} listeners: ${readTimes.length} reads by ${READERS} other clients, median ${readTimes[Math.floor(readTimes.length / 2)].toFixed(1)} ms, p99 ${readTimes[Math.floor(readTimes.length * 0.99)].toFixed(1)} ms, slowest ${readTimes[readTimes.length - 1].toFixed(1)} ms (target ≤ 100 ms)`,
   );
   console.log(`  server memory (resident): ${memoryBefore.toFixed(0)} MiB before, ${memoryAfter.toFixed(0)} MiB after`);
 
