@@ -13,6 +13,7 @@ import { MenuNavigationService } from './core/shell/menu-navigation.service';
 import { MENU_PAGES } from './core/shell/menu-pages';
 import { notificationTapRoute } from './core/shell/notification-tap-route';
 import { PhoneChromeService } from './core/shell/phone-chrome.service';
+import { ReaderPrefetchService } from './core/shell/reader-prefetch.service';
 import { ProfileBlockComponent } from './core/shell/profile-block/profile-block.component';
 import { SideMenuComponent } from './core/shell/side-menu/side-menu.component';
 
@@ -48,6 +49,7 @@ export class AppComponent implements OnDestroy {
   private firstPage: Promise<unknown> | undefined;
 
   constructor() {
+    inject(ReaderPrefetchService).start();
     void this.initApp();
   }
 

@@ -10,7 +10,7 @@ import { DataService } from '../../core/data/data.service';
 import { PlatformService } from '../../core/services/platform.service';
 import { EulaModal } from '../../shared/licence-modal/eula-modal.component';
 import { environment } from '../../../environments/environment';
-import { LoadingOverlay } from './loading-overlay';
+import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
 import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
 
 /** 1 Register, 2 Login, 3 Forgot Password. */

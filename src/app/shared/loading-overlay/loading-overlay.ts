@@ -1,0 +1,28 @@
+import type { LoadingController, LoadingOptions } from '@ionic/angular';
+
+/**
+ * A full-screen spinner shown while something runs. The work starts without waiting for it; when the work ends
+ * first, the overlay is removed as soon as it is up, so it never outlives the work.
+ */
+export class LoadingOverlay {
+  private shown: Promise<HTMLIonLoadingElement> | null = null;
+
+  constructor(
+    private readonly loadings: LoadingController,
+    private readonly options: LoadingOptions = { spinner: 'crescent', cssClass: 'landing-loading' },
+  ) {}
+
+  show(): void {
+    this.shown = this.loadings.create(this.options).then(async (overlay) => {
+      await overlay.present();
+      return overlay;
+    });
+  }
+
+  /** Removing when none is shown, or twice, does nothing. */
+  dismiss(): void {
+    const shown = this.shown;
+    this.shown = null;
+    shown?.then((overlay) => overlay.dismiss()).catch((error: unknown) => console.warn('Removing the loading overlay failed', error));
+  }
+}
