@@ -1,15 +1,14 @@
 // Start-up of the sign-in screen in headless Chromium against the local backend: the JavaScript its first
 // render waits for (raw and gzip, from the built app) and the time from navigation to an interactive form.
 // Builds the app first when dist/ holds none.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from '@playwright/test';
 import startBackend from '../e2e/global-setup';
 import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
+import { APP_DIR, buildIfMissing } from './support/built-app';
 
-const APP_DIR = 'dist/halvora/browser';
 const RUNS = 5;
 const TARGET_GZIP_KB = 250;
 /** Libraries that must load later, never for the sign-in screen: a text each of them carries. */
@@ -19,12 +18,6 @@ interface Run {
   /** Milliseconds from the start of navigation until the Register form's fields and button are live. */
   interactiveMs: number;
   scripts: string[];
-}
-
-function buildIfMissing(): void {
-  if (existsSync(join(APP_DIR, 'index.html'))) return;
-  console.log('No built app in dist/: building it first');
-  execFileSync('node_modules/.bin/ng', ['build'], { stdio: 'inherit' });
 }
 
 async function openSignIn(browser: Browser, baseUrl: string): Promise<Run> {
