@@ -1,10 +1,10 @@
-import { type Browser, expect, type Page, test } from '@playwright/test';
+import { type Browser, type BrowserContext, type BrowserContextOptions, expect, type Page, test } from '@playwright/test';
 import { BackendHooks } from './support/backend-hooks';
 import { demoAccount } from './support/demo-accounts';
 import { logInThroughUi, newAccount, submitRegisterForm } from './support/sign-in-ui';
 
-const PHONE = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
-const DESKTOP = { viewport: { width: 1280, height: 800 } };
+const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
+const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
 const SIX = [
   '4 Kest Discipling',
   '4 Kest Small Group Guide (PDF)',
@@ -21,8 +21,15 @@ const footerLabel = (page: Page) => reader(page).locator('.page-label');
 const pageTitle = (page: Page) => reader(page).locator('ion-title');
 const completion = (page: Page, bookId: string) => shelf(page).locator(`.book-cell[data-book="${bookId}"] .completion`);
 
+/** Contexts a test opened itself, closed after it. */
+const openedContexts: BrowserContext[] = [];
+
 test.beforeEach(async ({ request }) => {
   await new BackendHooks(request).reset();
+});
+
+test.afterEach(async () => {
+  await Promise.all(openedContexts.splice(0).map((context) => context.close()));
 });
 
 async function logInAs(page: Page, name: 'Mia' | 'Dana'): Promise<void> {
@@ -75,7 +82,9 @@ async function turnTo(page: Page, label: string): Promise<void> {
 }
 
 async function newSignedInPage(browser: Browser, name: 'Mia' | 'Dana', options = PHONE): Promise<Page> {
-  const page = await (await browser.newContext(options)).newPage();
+  const context = await browser.newContext(options);
+  openedContexts.push(context);
+  const page = await context.newPage();
   await logInAs(page, name);
   return page;
 }
