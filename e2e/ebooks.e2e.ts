@@ -167,7 +167,8 @@ test.describe('the reader', () => {
   });
 
   test('leaving before the stored place has been shown keeps the stored progress', async ({ browser }) => {
-    const page = await newSignedInPage(browser, 'Mia');
+    // Without the service worker's cache, the stored section is fetched again and can be held back.
+    const page = await newSignedInPage(browser, 'Mia', { ...PHONE, serviceWorkers: 'block' });
     await openShelf(page);
     await openBook(page, '4 Kest Discipling');
     await turnTo(page, 'COP.1');
@@ -177,21 +178,44 @@ test.describe('the reader', () => {
     // The stored section arrives late; the member leaves before it is drawn.
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route('**/assets/books/4kest/OEBPS/cop.xhtml', async (route) => {
+    let asked = false;
+    await page.context().route('**/assets/books/4kest/OEBPS/cop.xhtml', async (route) => {
+      asked = true;
       await held;
       await route.continue();
     });
     await shelf(page).getByRole('button', { name: '4 Kest Discipling', exact: true }).click();
     await expect(page).toHaveURL(/\/ebook$/);
+    await expect.poll(() => asked).toBe(true);
     await openFromMenu(page, 'Start');
     await expect(page).toHaveURL(/\/home$/);
     release();
 
     await openFromMenu(page, 'E-Books');
     await expect(completion(page, '4kest')).toHaveText('2% Complete');
-    await page.unrouteAll();
+    await page.context().unrouteAll();
     await openBook(page, '4 Kest Discipling');
     await expect(footerLabel(page)).toHaveText('COP.1');
+  });
+
+  test('an outside link in the text opens outside the app; a book that cannot be fetched says so', async ({ browser }) => {
+    const page = await newSignedInPage(browser, 'Mia');
+    await page.context().route('https://halvora.example/**', (route) => route.fulfill({ body: 'resources' }));
+    await openShelf(page);
+    await openBook(page, '4 Kest Discipling');
+    await turnTo(page, 'COP.1');
+    const [outside] = await Promise.all([
+      page.context().waitForEvent('page'),
+      page.frameLocator('#book iframe').locator('a.hlink').click(),
+    ]);
+    await expect.poll(() => outside.url()).toBe('https://halvora.example/resources');
+    await expect(footerLabel(page)).toHaveText('COP.1');
+
+    await openFromMenu(page, 'E-Books');
+    // The context's route also sees what the service worker fetches.
+    await page.context().route('**/assets/books/walkHalvora/**', (route) => route.abort('internetdisconnected'));
+    await shelf(page).getByRole('button', { name: 'Walk Halvora', exact: true }).click();
+    await expect(page.locator('ion-toast .toast-message', { hasText: 'This book could not be opened. Check your connection and try again.' })).toBeVisible();
   });
 
   test('reads a chapter at 1280 × 800 beside the menu', async ({ browser }, testInfo) => {

@@ -1,15 +1,17 @@
 import { UpperCasePipe } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, LoadingController, NavController } from '@ionic/angular';
-import ePub, { type Book, type Location, type NavItem, type Rendition } from 'epubjs';
+import ePub, { type Book, type Contents, type Location, type NavItem, type Rendition } from 'epubjs';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
 import { DataService } from '../../core/data/data.service';
 import type { EbookCatalogueEntry } from '../../core/ebooks/ebook-catalogue-entry.model';
 import { EbooksService } from '../../core/ebooks/ebooks.service';
 import type { UserDocument } from '../../core/models/user.model';
+import { BrowserService } from '../../core/services/browser.service';
 import { EventsService } from '../../core/services/events.service';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
+import { ToastService } from '../../core/services/toast.service';
 import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 import { readPercent, sectionTitle, swipeTurn } from './reading-position';
@@ -20,6 +22,8 @@ export type ReaderBook = Pick<EbookCatalogueEntry, 'id' | 'title' | 'file' | 'to
 /** Waited for after the view is ready, so the book element has its final width. */
 const SETUP_DELAY_MS = 100;
 const PAGE_TEXT_LENGTH = 200;
+const CANNOT_OPEN = 'This book could not be opened. Check your connection and try again.';
+const CANNOT_TURN = 'This page could not be loaded. Check your connection and try again.';
 
 interface TouchPoint {
   x: number;
@@ -39,6 +43,8 @@ export class EbooksReaderPage implements AfterViewInit, OnDestroy {
   private readonly ebooks = inject(EbooksService);
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavController);
+  private readonly browser = inject(BrowserService);
+  private readonly toasts = inject(ToastService);
   private readonly bookElement = viewChild.required<ElementRef<HTMLElement>>('book');
 
   protected readonly ebook: ReaderBook | undefined;
@@ -81,10 +87,7 @@ export class EbooksReaderPage implements AfterViewInit, OnDestroy {
     this.setupTimer = setTimeout(() => {
       this.readerWidth = this.bookElement().nativeElement.clientWidth;
       this.readerHeight = 0.8 * window.innerHeight;
-      this.loadBook().catch((error: unknown) => {
-        console.warn('Opening the book failed', error);
-        this.loading.dismiss();
-      });
+      this.loadBook().catch((error: unknown) => this.cannotOpen(error));
     }, SETUP_DELAY_MS);
   }
 
@@ -106,11 +109,11 @@ export class EbooksReaderPage implements AfterViewInit, OnDestroy {
   }
 
   prev(): void {
-    void this.rendition?.prev();
+    this.rendition?.prev().catch((error: unknown) => this.cannotTurn(error));
   }
 
   next(): void {
-    void this.rendition?.next();
+    this.rendition?.next().catch((error: unknown) => this.cannotTurn(error));
   }
 
   /** A swipe on the area around the pages. */
@@ -130,6 +133,8 @@ export class EbooksReaderPage implements AfterViewInit, OnDestroy {
     if (this.left) return;
     this.storedLocation = this.user?.ebooks?.[ebook.id]?.last_read_page || undefined;
     const book = (this.book = ePub(new URL(ebook.file!, document.baseURI).href));
+    // A package that cannot be read never settles the engine's promises; it says so by this event only.
+    book.on('openFailed', (error: unknown) => this.cannotOpen(error));
     const rendition = (this.rendition = book.renderTo(this.bookElement().nativeElement, {
       width: this.readerWidth,
       height: this.readerHeight,
@@ -142,6 +147,7 @@ export class EbooksReaderPage implements AfterViewInit, OnDestroy {
     rendition.on('relocated', (location: Location) => this.onRelocated(location));
     rendition.on('touchstart', (event: TouchEvent) => (this.touchStart = firstTouch(event)));
     rendition.on('touchend', (event: TouchEvent) => this.turnBySwipe(firstTouch(event)));
+    rendition.hooks.content.register((contents: Contents) => this.openOutsideLinksOutside(contents.document));
     await this.displayFirstPage(rendition);
   }
 
@@ -158,6 +164,27 @@ export class EbooksReaderPage implements AfterViewInit, OnDestroy {
       }
     }
     await rendition.display();
+  }
+
+  /** The pages' frames may not open windows, so outside links go to the system browser. */
+  private openOutsideLinksOutside(doc: Document): void {
+    for (const link of Array.from(doc.querySelectorAll<HTMLAnchorElement>('a.hlink[href]'))) {
+      link.addEventListener('click', (event) => {
+        event.preventDefault();
+        void this.browser.openInNativeBrowser(link.href);
+      });
+    }
+  }
+
+  private cannotOpen(error: unknown): void {
+    console.warn('Opening the book failed', error);
+    this.loading.dismiss();
+    if (!this.left) void this.toasts.error(CANNOT_OPEN);
+  }
+
+  private cannotTurn(error: unknown): void {
+    console.warn('Turning the page failed', error);
+    void this.toasts.error(CANNOT_TURN);
   }
 
   private onRelocated(location: Location): void {
