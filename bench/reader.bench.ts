@@ -4,11 +4,9 @@
 // Builds the app first when dist/ holds none.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { DEMO_MEMBERS } from '../backend/seed/demo-seed';
-import startBackend from '../e2e/global-setup';
-import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
-import { APP_DIR, buildIfMissing } from './support/built-app';
+import { APP_DIR, measureInBrowser } from './support/built-app';
 
 const BOOKS = ['4 Kest Discipling', 'Walk Halvora', 'Live Halvora'];
 const TARGET_OPEN_MS = 1000;
@@ -111,44 +109,30 @@ async function turnsWithinSections(page: Page): Promise<number[]> {
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const summary = (values: number[]) => `median ${median(values).toFixed(0)} ms, max ${Math.max(...values).toFixed(0)} ms`;
 
-async function main(): Promise<void> {
-  buildIfMissing();
-  const stopBackend = await startBackend();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    const baseUrl = process.env['BACKEND_URL']!;
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-    const page = await context.newPage();
-    await logIn(page, baseUrl);
+measureInBrowser(async (browser, baseUrl) => {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  await logIn(page, baseUrl);
 
-    const first: Opening[] = [];
-    const again: Opening[] = [];
-    let turns: number[] = [];
-    for (const title of BOOKS) {
-      await openShelf(page, baseUrl);
-      first.push(await openBook(page, title));
-      if (!turns.length) turns = await turnsWithinSections(page);
-      // Leaving inside the app stores the place; the next opening resumes there.
-      await leaveReader(page);
-      again.push(await openBook(page, title));
-      await leaveReader(page);
-    }
-
-    console.log(`E-book reader (headless Chromium, local backend, 390 × 844, ${BOOKS.length} books)`);
-    console.log(`  Tap on a cover to first page, first opening: ${summary(first.map((o) => o.ms))} (target ≤ ${TARGET_OPEN_MS} ms)`);
-    console.log(`  Tap on a cover to first page, reopening at the stored place: ${summary(again.map((o) => o.ms))} (target ≤ ${TARGET_OPEN_MS} ms)`);
-    const fetched = (openings: Opening[]) => openings.map((o) => o.sections.join(' + ') || 'none').join(', ');
-    console.log(`  Section documents fetched per opening: first ${fetched(first)}; reopening ${fetched(again)}`);
-    const late = [...first, ...again].filter((o) => o.engineFetchedOnTap).length;
-    console.log(`  Openings that had to fetch the reader's chunk after the tap: ${late} of ${first.length + again.length}`);
-    console.log(`  Page turn within a section: ${summary(turns)} over ${turns.length} turns (target ≤ ${TARGET_TURN_MS} ms)`);
-  } finally {
-    await browser.close();
-    await stopBackend();
+  const first: Opening[] = [];
+  const again: Opening[] = [];
+  let turns: number[] = [];
+  for (const title of BOOKS) {
+    await openShelf(page, baseUrl);
+    first.push(await openBook(page, title));
+    if (!turns.length) turns = await turnsWithinSections(page);
+    // Leaving inside the app stores the place; the next opening resumes there.
+    await leaveReader(page);
+    again.push(await openBook(page, title));
+    await leaveReader(page);
   }
-}
 
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  console.log(`E-book reader (headless Chromium, local backend, 390 × 844, ${BOOKS.length} books)`);
+  console.log(`  Tap on a cover to first page, first opening: ${summary(first.map((o) => o.ms))} (target ≤ ${TARGET_OPEN_MS} ms)`);
+  console.log(`  Tap on a cover to first page, reopening at the stored place: ${summary(again.map((o) => o.ms))} (target ≤ ${TARGET_OPEN_MS} ms)`);
+  const fetched = (openings: Opening[]) => openings.map((o) => o.sections.join(' + ') || 'none').join(', ');
+  console.log(`  Section documents fetched per opening: first ${fetched(first)}; reopening ${fetched(again)}`);
+  const late = [...first, ...again].filter((o) => o.engineFetchedOnTap).length;
+  console.log(`  Openings that had to fetch the reader's chunk after the tap: ${late} of ${first.length + again.length}`);
+  console.log(`  Page turn within a section: ${summary(turns)} over ${turns.length} turns (target ≤ ${TARGET_TURN_MS} ms)`);
 });

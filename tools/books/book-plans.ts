@@ -52,15 +52,15 @@ function verses(seed: number, count: number): string {
   return versePara(Array.from({ length: count }, (_, i) => VERSES[(seed * 3 + i * 5) % VERSES.length]));
 }
 
-/** Sections that are the same kind of page in every book. */
-function frontMatter(title: string, subtitle: string): Record<string, SectionPlan> {
+/** Pages alike in every book, by the section ids the daily books and "4kest" give them. */
+function frontMatter(title: string, subtitle: string): Record<'cvi' | 'tp' | 'cop' | 'ded', SectionPlan> {
   return {
-    cover: { heading: '', body: [`<div class="cover">${picture('cover.svg', title)}</div>`] },
-    title: {
+    cvi: { heading: '', body: [`<div class="cover">${picture('cover.svg', title)}</div>`] },
+    tp: {
       heading: title,
       body: [`<p class="subtitle">${subtitle}</p>`, '<p class="publisher">Halvora</p>'],
     },
-    copyright: {
+    cop: {
       heading: 'Copyright',
       body: [
         para(`${title}. Copyright © 2026 Halvora. Written for the Halvora app; all rights reserved.`),
@@ -68,12 +68,19 @@ function frontMatter(title: string, subtitle: string): Record<string, SectionPla
         `<p>More resources: ${outsideLink(SITE, 'halvora.example/resources')}</p>`,
       ],
     },
-    dedication: { heading: 'Dedication', body: [para('For every small group that meets around a kitchen table, and for the friends who keep inviting one more person.')] },
+    ded: { heading: 'Dedication', body: [para('For every small group that meets around a kitchen table, and for the friends who keep inviting one more person.')] },
   };
 }
 
-function backMatter(heading: string, seed: number): SectionPlan {
-  return { heading, body: [...sharedParagraphs(seed, 1), `<p>Find this and more at ${outsideLink(SITE, 'halvora.example/resources')}.</p>`] };
+/** A front-matter page, an excerpt from another book ("exp…"), or a page of further resources ("bm…"). */
+function commonPage(sectionId: string, common: Record<string, SectionPlan>, excerptsFrom: [string, string]): SectionPlan {
+  if (common[sectionId]) return common[sectionId];
+  if (sectionId.startsWith('exp')) return { heading: excerptHeading(sectionId, ...excerptsFrom), body: sharedParagraphs(sectionId.length, 2) };
+  const seed = Number(sectionId.slice(2));
+  return {
+    heading: `Further Resources ${sectionId.slice(2)}`,
+    body: [...sharedParagraphs(seed, 1), `<p>Find this and more at ${outsideLink(SITE, 'halvora.example/resources')}.</p>`],
+  };
 }
 
 function contentsPage(entries: NavEntry[]): SectionPlan {
@@ -146,14 +153,6 @@ function fourKest(): BookPlan {
 
 function fourKestPage(sectionId: string, common: Record<string, SectionPlan>, nav: NavEntry[], appendices: NavEntry[]): SectionPlan {
   switch (sectionId) {
-    case 'cvi':
-      return common['cover'];
-    case 'tp':
-      return common['title'];
-    case 'cop':
-      return common['copyright'];
-    case 'ded':
-      return common['dedication'];
     case 'fm1':
       return { heading: 'Before You Begin', body: [para('This book is meant to be read with others. Find a friend or a small group, read one chapter a week, and meet to talk about what you are learning.'), ...sharedParagraphs(0, 1)] };
     case 'fm2':
@@ -175,9 +174,7 @@ function fourKestPage(sectionId: string, common: Record<string, SectionPlan>, na
     case 'ata':
       return { heading: 'About the Author', body: [para('The Halvora team writes and tests this material with small groups in local churches.'), `<p>Read more at ${outsideLink(SITE, 'halvora.example/resources')}.</p>`] };
     default:
-      return sectionId.startsWith('exp')
-        ? { heading: excerptHeading(sectionId, 'Walk Halvora', 'Live Halvora'), body: sharedParagraphs(sectionId.length, 2) }
-        : backMatter(`Further Resources ${sectionId.slice(2)}`, Number(sectionId.slice(2)));
+      return commonPage(sectionId, common, ['Walk Halvora', 'Live Halvora']);
   }
 }
 
@@ -269,14 +266,6 @@ function dailyBook(id: 'walkHalvora' | 'liveHalvora', title: string, subtitle: s
 
 function dailyBookPage(sectionId: string, common: Record<string, SectionPlan>, id: string, title: string): SectionPlan {
   switch (sectionId) {
-    case 'cvi':
-      return common['cover'];
-    case 'tp':
-      return common['title'];
-    case 'cop':
-      return common['copyright'];
-    case 'ded':
-      return common['dedication'];
     case 'fm1':
       return { heading: 'Before You Begin', body: [para(`${title} is a daily companion. Each reading takes about ten minutes; the questions at the end are for your journal and your group.`)] };
     case 'toc':
@@ -293,9 +282,7 @@ function dailyBookPage(sectionId: string, common: Record<string, SectionPlan>, i
     case 'abt':
       return { heading: sectionId === 'ata' ? 'About the Authors' : 'About Halvora', body: [para('Halvora helps churches make disciples who make disciples.'), `<p>Visit ${outsideLink(SITE, 'halvora.example/resources')}.</p>`] };
     default:
-      return sectionId.startsWith('exp')
-        ? { heading: excerptHeading(sectionId, id === 'walkHalvora' ? '4 Kest Discipling' : 'Walk Halvora', id === 'walkHalvora' ? 'Live Halvora' : '4 Kest Discipling'), body: sharedParagraphs(sectionId.length, 2) }
-        : backMatter(`Further Resources ${sectionId.slice(2)}`, Number(sectionId.slice(2)));
+      return commonPage(sectionId, common, id === 'walkHalvora' ? ['4 Kest Discipling', 'Live Halvora'] : ['Walk Halvora', '4 Kest Discipling']);
   }
 }
 
@@ -367,10 +354,10 @@ function leaderManual(): BookPlan {
     }
     switch (sectionId) {
       case 'title':
-        sections.set(sectionId, { heading: '', body: [...common['cover'].body, `<h1>${title}</h1>`, `<p class="subtitle">${subtitle}</p>`] });
+        sections.set(sectionId, { heading: '', body: [...common.cvi.body, `<h1>${title}</h1>`, `<p class="subtitle">${subtitle}</p>`] });
         break;
       case 'info':
-        sections.set(sectionId, { heading: labelOf(sectionId), body: common['copyright'].body });
+        sections.set(sectionId, { heading: labelOf(sectionId), body: common.cop.body });
         break;
       case 'toc':
         sections.set(sectionId, contentsPage(nav.slice(4)));
