@@ -259,6 +259,9 @@ function dailyBook(id: 'walkHalvora' | 'liveHalvora', title: string, subtitle: s
     }
     sections.set(sectionId, dailyBookPage(sectionId, common, id, title));
   }
+  // The closing video follows the last reading.
+  const lastReading = spine.filter((sectionId) => sectionId.startsWith('p10-c')).pop()!;
+  sections.get(lastReading)!.body.push(...videos.slice(videoIndex).map(videoLink));
   const nav = [...frontNav, ...parts, ...endNav];
   sections.set('toc', contentsPage(nav.slice(6)));
   return { id, title, subtitle, epubVersion: 3, spine, sections, nav };

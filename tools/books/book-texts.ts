@@ -127,6 +127,9 @@ export const UNREADABLE_VERSES: readonly Verse[] = [
   { ref: ' 14:6', shown: 'verse 6' },
   { ref: '', shown: 'this passage' },
   { ref: 'Song of Songs 2:4', shown: 'Song of Songs 2:4' },
+  { ref: 'Psalm 23', shown: 'Psalm 23' },
+  { ref: 'JHN:3:16:17', shown: 'John 3:16-17' },
+  { ref: 'MATT:28:19', shown: 'Matthew 28:19' },
 ];
 
 export const REFLECTION_PROMPTS: readonly string[] = [

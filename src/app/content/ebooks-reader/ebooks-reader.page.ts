@@ -98,7 +98,7 @@ export class EbooksReaderPage implements AfterViewInit, OnDestroy {
       void this.data.updateBookReadStatus(
         this.ebook,
         { perc: this.currentPercentage || null, text: this.currentPageText, last_read_location: this.currentLocation },
-        this.user?.ebook_settings,
+        this.user?.ebook_settings ?? { theme: null, fontFamily: null, fontSize: null },
       );
     }
     this.loading.dismiss();
