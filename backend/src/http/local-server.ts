@@ -6,9 +6,10 @@ import { storageRoutes } from '../storage/storage-http';
 import { testHookRoutes } from '../test-hooks/test-hooks-http';
 import { authPageRoutes } from './auth-pages-route';
 import { BackendHost, BackendHostOptions } from './backend-host';
-import { CORS, HttpError, requestOrigin, sendJson } from './http-io';
+import { HttpError, requestOrigin, sendJson } from './http-io';
 import { Route } from './route';
 import { scriptureRoute } from './scripture-route';
+import { isTrustedOrigin, refusesOrigin, setSecurityHeaders } from './security-headers';
 import { StaticFiles } from './static-files';
 
 export interface LocalServerOptions extends BackendHostOptions {
@@ -52,8 +53,10 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
   });
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? '/', 'http://local');
+    setSecurityHeaders(request, response, url);
+    if (refusesOrigin(request, url)) throw new HttpError(403, 'Requests from this origin are not accepted.');
     if (request.method === 'OPTIONS') {
-      response.writeHead(204, CORS).end();
+      response.writeHead(204).end();
       return;
     }
     for (const route of routes) if (await route(request, response, url)) return;
@@ -66,6 +69,11 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
   server.on('upgrade', (request, socket, head) => {
     if (new URL(request.url ?? '/', 'http://local').pathname !== '/ws') {
       socket.destroy();
+      return;
+    }
+    // Only the app's own pages (and clients without a page: tests, native apps) talk to the backend.
+    if (!isTrustedOrigin(request, { phoneApp: true })) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
     webSockets.handleUpgrade(request, socket, head, (ws) => {
