@@ -1,6 +1,7 @@
 import { type Browser, type BrowserContext, type BrowserContextOptions, expect, type Page, test } from '@playwright/test';
 import { BackendHooks } from './support/backend-hooks';
 import { demoAccount } from './support/demo-accounts';
+import { watchViolations } from './support/security-policy';
 import { logInThroughUi, newAccount, submitRegisterForm } from './support/sign-in-ui';
 
 const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
@@ -131,6 +132,7 @@ test.describe('the e-book shelf', () => {
 test.describe('the reader', () => {
   test('turns by button and swipe, titles follow, and the place and percent are kept across a reload and browsers', async ({ browser }, testInfo) => {
     const page = await newSignedInPage(browser, 'Mia');
+    const violations = await watchViolations(page.context());
     await openShelf(page);
     await openBook(page, '4 Kest Discipling');
     await expect(footerLabel(page)).toHaveText('CVI.1');
@@ -158,6 +160,8 @@ test.describe('the reader', () => {
     await openBook(page, '4 Kest Discipling');
     await expect(footerLabel(page)).toHaveText('COP.1');
     await expect(pageTitle(page)).toHaveText('Copyright');
+    // The pages' frames live under the app's security policy too.
+    expect(violations).toEqual([]);
 
     const other = await newSignedInPage(browser, 'Mia', DESKTOP);
     await openShelf(other);
