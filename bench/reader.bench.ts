@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { DEMO_MEMBERS } from '../backend/seed/demo-seed';
-import { APP_DIR, measureInBrowser } from './support/built-app';
+import { APP_DIR, runHeadlessBench, spread } from './headless-bench';
 
 const BOOKS = ['4 Kest Discipling', 'Walk Halvora', 'Live Halvora'];
 const TARGET_OPEN_MS = 1000;
@@ -106,10 +106,7 @@ async function turnsWithinSections(page: Page): Promise<number[]> {
   return times;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-const summary = (values: number[]) => `median ${median(values).toFixed(0)} ms, max ${Math.max(...values).toFixed(0)} ms`;
-
-measureInBrowser(async (browser, baseUrl) => {
+runHeadlessBench(async (browser, baseUrl) => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
   await logIn(page, baseUrl);
@@ -128,11 +125,11 @@ measureInBrowser(async (browser, baseUrl) => {
   }
 
   console.log(`E-book reader (headless Chromium, local backend, 390 × 844, ${BOOKS.length} books)`);
-  console.log(`  Tap on a cover to first page, first opening: ${summary(first.map((o) => o.ms))} (target ≤ ${TARGET_OPEN_MS} ms)`);
-  console.log(`  Tap on a cover to first page, reopening at the stored place: ${summary(again.map((o) => o.ms))} (target ≤ ${TARGET_OPEN_MS} ms)`);
+  console.log(`  Tap on a cover to first page, first opening: ${spread(first.map((o) => o.ms))} (target ≤ ${TARGET_OPEN_MS} ms)`);
+  console.log(`  Tap on a cover to first page, reopening at the stored place: ${spread(again.map((o) => o.ms))} (target ≤ ${TARGET_OPEN_MS} ms)`);
   const fetched = (openings: Opening[]) => openings.map((o) => o.sections.join(' + ') || 'none').join(', ');
   console.log(`  Section documents fetched per opening: first ${fetched(first)}; reopening ${fetched(again)}`);
   const late = [...first, ...again].filter((o) => o.engineFetchedOnTap).length;
   console.log(`  Openings that had to fetch the reader's chunk after the tap: ${late} of ${first.length + again.length}`);
-  console.log(`  Page turn within a section: ${summary(turns)} over ${turns.length} turns (target ≤ ${TARGET_TURN_MS} ms)`);
+  console.log(`  Page turn within a section: ${spread(turns)} over ${turns.length} turns (target ≤ ${TARGET_TURN_MS} ms)`);
 });

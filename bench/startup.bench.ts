@@ -5,7 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
-import { APP_DIR, measureInBrowser } from './support/built-app';
+import { APP_DIR, runHeadlessBench, spread } from './headless-bench';
 
 const RUNS = 5;
 const TARGET_GZIP_KB = 250;
@@ -51,7 +51,7 @@ function sizes(scripts: string[]): { file: string; raw: number; gzip: number }[]
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-measureInBrowser(async (browser, baseUrl) => {
+runHeadlessBench(async (browser, baseUrl) => {
   await openSignIn(browser, baseUrl); // warm-up: the backend's first requests and the disk cache of the OS
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) runs.push(await openSignIn(browser, baseUrl));
@@ -61,11 +61,10 @@ measureInBrowser(async (browser, baseUrl) => {
   const gzip = files.reduce((sum, file) => sum + file.gzip, 0);
   const code = files.map((file) => readFileSync(join(APP_DIR, file.file), 'utf8')).join('\n');
   const late = Object.entries(LATE_LIBRARIES).filter(([, marker]) => code.includes(marker)).map(([name]) => name);
-  const times = runs.map((run) => run.interactiveMs).sort((a, b) => a - b);
 
   console.log(`Sign-in start-up (headless Chromium, local backend, ${RUNS} fresh contexts)`);
   console.log(`  JavaScript before the form is live: ${files.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip (target under ${TARGET_GZIP_KB} KB gzip)`);
   for (const file of files) console.log(`    ${file.file.padEnd(28)} ${kb(file.raw).padStart(10)} ${kb(file.gzip).padStart(10)} gzip`);
   console.log(`  Libraries that belong later found in it: ${late.length ? late.join(', ') : 'none'}`);
-  console.log(`  Navigation to interactive form: median ${times[Math.floor(RUNS / 2)].toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[RUNS - 1].toFixed(0)} ms`);
+  console.log(`  Navigation to interactive form: ${spread(runs.map((run) => run.interactiveMs))}`);
 });
