@@ -2,6 +2,12 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
+import {
+  FOUR_KEST_CATEGORY,
+  LEADER_CATEGORY,
+  LIVE_HALVORA_CATEGORY,
+  WALK_HALVORA_CATEGORY,
+} from '../src/app/content/video-catalogue/video-catalogue';
 import { EBOOK_CATALOGUE } from '../src/app/core/ebooks/ebook-catalogue';
 
 // The unpacked packages the app serves, checked against the catalogue the reader's percent and titles rely on.
@@ -85,6 +91,27 @@ describe.each(books.map((entry) => [entry.id, entry] as const))('the %s package'
       );
       expect(active.map((element) => element.outerHTML), file).toEqual([]);
     }
+  });
+});
+
+function contentDocuments(): Document[] {
+  return books.flatMap((entry) => {
+    const pkg = openPackage(join(SRC, entry.file!));
+    return pkg.spine.map((idref) => parseXml(join(pkg.base, pkg.hrefById.get(idref)!)));
+  });
+}
+
+describe('verse and video links across the books', () => {
+  const links = (kind: string) =>
+    contentDocuments().flatMap((doc) => Array.from(doc.getElementsByTagName('a')).filter((a) => a.getAttribute('class') === kind));
+
+  it('carry no address: the reader handles their taps', () => {
+    expect([...links('verse'), ...links('video')].filter((a) => a.hasAttribute('href')).map((a) => a.outerHTML)).toEqual([]);
+  });
+
+  it('name videos of the three books’ and the leader categories, but for one empty and one unknown id', () => {
+    const known = new Set([FOUR_KEST_CATEGORY, WALK_HALVORA_CATEGORY, LIVE_HALVORA_CATEGORY, LEADER_CATEGORY].flatMap((c) => c.videos.map((v) => v.id)));
+    expect(links('video').map((a) => a.getAttribute('data-video-id')).filter((id) => !known.has(id!))).toEqual(['', '999999999']);
   });
 });
 

@@ -39,7 +39,7 @@ export function brokenResponseBox(id: string): string {
   return `<div class="notes" id="${id}"><div class="notes-note"></div></div>`;
 }
 
-export function videoLink(video: Pick<LinkedVideo, 'id' | 'title'>): string {
+export function videoLink(video: LinkedVideo): string {
   return `<p class="watch"><a class="video" data-video-id="${escapeXml(video.id)}">Watch: ${escapeXml(video.title)}</a></p>`;
 }
 
