@@ -5,8 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Page } from '@playwright/test';
-import { DEMO_MEMBERS } from '../backend/seed/demo-seed';
-import { APP_DIR, runHeadlessBench, spread } from './headless-bench';
+import { APP_DIR, logInAsMember, runHeadlessBench, spread } from './headless-bench';
 
 const BOOKS = ['4 Kest Discipling', 'Walk Halvora', 'Live Halvora'];
 const TARGET_OPEN_MS = 1000;
@@ -21,17 +20,6 @@ interface Opening {
   sections: string[];
   /** Whether the reader's chunk was still to be fetched when the cover was tapped. */
   engineFetchedOnTap: boolean;
-}
-
-async function logIn(page: Page, baseUrl: string): Promise<void> {
-  const mia = DEMO_MEMBERS.find((member) => member.name.startsWith('Mia'))!;
-  await page.goto(`${baseUrl}/signin`);
-  await page.getByText('Already have an account?').click();
-  const form = page.locator('form.login-form');
-  await form.locator('input[placeholder="Email Address"]').fill(mia.email);
-  await form.locator('input[placeholder="Password"]').fill(mia.password);
-  await form.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(/\/home$/);
 }
 
 /** The shelf, after the idle time in which the reader's chunk is fetched. */
@@ -109,7 +97,7 @@ async function turnsWithinSections(page: Page): Promise<number[]> {
 runHeadlessBench(async (browser, baseUrl) => {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
-  await logIn(page, baseUrl);
+  await logInAsMember(page, baseUrl);
 
   const first: Opening[] = [];
   const again: Opening[] = [];
