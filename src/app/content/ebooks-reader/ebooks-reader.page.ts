@@ -1,6 +1,6 @@
 import { UpperCasePipe } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, LoadingController, NavController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar, NavController } from '@ionic/angular';
 import ePub, { type Book, type Contents, type Location, type NavItem, type Rendition } from 'epubjs';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
@@ -10,6 +10,7 @@ import { EbooksService } from '../../core/ebooks/ebooks.service';
 import type { UserDocument } from '../../core/models/user.model';
 import { BrowserService } from '../../core/services/browser.service';
 import { EventsService } from '../../core/services/events.service';
+import { lazyInjectable } from '../../core/services/lazy-injectable';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { ToastService } from '../../core/services/toast.service';
 import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
@@ -67,7 +68,10 @@ export class EbooksReaderPage implements AfterViewInit, OnDestroy {
   /** The place stored for this book, and whether it has been shown: until then leaving must not replace it. */
   private storedLocation: string | undefined;
   private resumed = false;
-  private readonly loading = new LoadingOverlay(inject(LoadingController), { spinner: 'bubbles', cssClass: 'loading-overlay' });
+  private readonly loading = new LoadingOverlay(
+    lazyInjectable(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController)),
+    { spinner: 'bubbles', cssClass: 'loading-overlay' },
+  );
   private touchStart: TouchPoint | undefined;
   private setupTimer: ReturnType<typeof setTimeout> | undefined;
   private left = false;

@@ -1,4 +1,5 @@
-import type { LoadingController, LoadingOptions } from '@ionic/angular';
+import type { LoadingOptions } from '@ionic/angular';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
 /**
  * A full-screen spinner shown while something runs. The work starts without waiting for it; when the work ends
@@ -7,13 +8,15 @@ import type { LoadingController, LoadingOptions } from '@ionic/angular';
 export class LoadingOverlay {
   private shown: Promise<HTMLIonLoadingElement> | null = null;
 
+  /** The controller is asked for at the first `show`, so the overlay's code loads only then. */
   constructor(
-    private readonly loadings: LoadingController,
+    private readonly loadings: () => Promise<LoadingController>,
     private readonly options: LoadingOptions = { spinner: 'crescent', cssClass: 'landing-loading' },
   ) {}
 
   show(): void {
-    this.shown = this.loadings.create(this.options).then(async (overlay) => {
+    this.shown = this.loadings().then(async (loadings) => {
+      const overlay = await loadings.create(this.options);
       await overlay.present();
       return overlay;
     });
