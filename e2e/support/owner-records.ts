@@ -21,7 +21,7 @@ export class OwnerRecords {
       execFileSync(process.execPath, ['e2e/port-page/build.mjs'], { stdio: 'inherit' });
       portPageBuilt = true;
     }
-    const context = await browser.newContext({ baseURL });
+    const context = await browser.newContext(baseURL ? { baseURL } : {});
     const page = await context.newPage();
     await page.goto('/__test/port/index.html');
     await page.waitForFunction(() => 'port' in window);
