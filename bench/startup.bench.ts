@@ -23,8 +23,8 @@ const LATE_LIBRARIES: Record<string, string> = {
   'EPUB engine': 'epubcfi',
   'HLS player': 'hls.js',
   'hosted SDK': '@firebase/',
-  'vector-animation player': 'registerModifier',
   'image cropper': 'ngx-image-cropper',
+  'vector-animation player': 'registerModifier',
 };
 
 interface Load {
