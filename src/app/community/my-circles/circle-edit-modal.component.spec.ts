@@ -13,7 +13,7 @@ let kit: DataServiceKit;
 let uid: string;
 let answer: boolean;
 let opened: { component: unknown; componentProps?: Record<string, string> }[];
-let toasts: ReturnType<typeof vi.spyOn<ToastService, 'show'>>;
+let toasts: ReturnType<typeof vi.spyOn>;
 
 const entry = (name: string, extra: Partial<CircleName> = {}): CircleName => ({ name, public: true, added_at_unix: 100, ...extra });
 const stored = () => (kit.stored(`circles/${uid}`) ?? {}) as CirclesDocument;
@@ -91,11 +91,12 @@ describe('modal-circle-edit', () => {
     options.action!.handler();
     await vi.waitFor(() => expect(opened.at(-1)).toMatchObject({ component: PostAddPage, componentProps: { type: 'prayer_request' } }));
 
+    editor.fixture.destroy();
     const believers = await openEditor('believers');
     await believers.addName('   ');
+    await vi.waitFor(() => expect(storedNames('believers')).toEqual(['   ']));
     await vi.waitFor(() => expect(toasts).toHaveBeenCalledTimes(2));
     expect(toasts.mock.calls[1][0]).toBe('Added     to your Believers Circle');
-    expect(storedNames('believers')).toEqual(['   ']);
   });
 
   it('an empty add row or an emptied name saves nothing, and a member without a group gets no prompt', async () => {
@@ -111,7 +112,8 @@ describe('modal-circle-edit', () => {
     await editor.tap('.save-button', 0);
     expect(written).not.toHaveBeenCalled();
 
-    await editor.addName('Gil');
+    // A fresh editor starts from the live copy, without the other one's unsaved edit.
+    await (await openEditor('accountability')).addName('Gil');
     await vi.waitFor(() => expect(storedNames('accountability')).toEqual(['Flo', 'Gil']));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(toasts).not.toHaveBeenCalled();
@@ -136,6 +138,7 @@ describe('modal-circle-edit', () => {
     options.action!.handler();
     await vi.waitFor(() => expect(opened.at(-1)).toMatchObject({ component: PostAddPage, componentProps: { type: 'accepted_christ' } }));
 
+    editor.fixture.destroy();
     const believers = await openEditor('believers');
     await believers.tap('.move', 0);
     expect(confirmAsked(2)!['message']).toBe('Move Ann to your Accountability Circle?');
