@@ -10,7 +10,14 @@ const disc = (page: Page, key: string) => circlesPage(page).locator(`.disc.${key
 const editor = (page: Page) => page.locator('modal-circle-edit');
 const confirm = (page: Page) => page.locator('modal-confirm');
 const reminders = (page: Page) => page.locator('modal-prayer-reminder');
-const row = (page: Page, name: string) => editor(page).locator('.names .name-row').filter({ has: page.locator(`input[value="${name}"]`) });
+const rows = (page: Page) => editor(page).locator('.names .name-row');
+const names = (page: Page) => rows(page).locator('.name-input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+
+/** The editor's row whose text box holds the name (the box's value, which no attribute carries). */
+async function row(page: Page, name: string): Promise<Locator> {
+  await expect.poll(() => names(page)).toContain(name);
+  return rows(page).nth((await names(page)).indexOf(name));
+}
 
 let hooks: BackendHooks;
 let mia: FeedMember;
@@ -40,7 +47,7 @@ async function addName(page: Page, name: string): Promise<void> {
   await editor(page).getByRole('button', { name: 'Add Name' }).click();
   await editor(page).getByPlaceholder('Enter Name').fill(name);
   await editor(page).locator('.add-row').getByRole('button', { name: 'Save' }).click();
-  await expect(row(page, name)).toHaveCount(1);
+  await expect.poll(() => names(page)).toContain(name);
 }
 
 async function answer(page: Page, question: string): Promise<void> {
@@ -61,7 +68,8 @@ async function postFromComposer(page: Page, author: OwnerRecords, message: strin
   await composer.getByRole('button', { name: 'Post', exact: true }).click();
   await expect(composer).toHaveCount(0);
   let post: Record<string, unknown> | undefined;
-  await expect.poll(async () => (post = (await author.newest('posts', { church_id: HOPE_VALLEY_ID, user_id: author.uid }, 1))[0])?.['message']).toBe(message);
+  const group_id = await demoGroupId(author);
+  await expect.poll(async () => (post = (await author.newest('posts', { church_id: HOPE_VALLEY_ID, group_id }, 1))[0])?.['message']).toBe(message);
   return post!['type'];
 }
 
@@ -108,7 +116,9 @@ test('a new member adds a name and sees it on the disc; reminders are asked for 
 
   await openEditor(page, 'believers');
   await closeEditor(page);
+  // A reload starts the app afresh on its start page; the side menu leads back.
   await page.reload();
+  await page.locator('ion-menu').getByText('Circles', { exact: true }).click();
   await expect(disc(page, 'unbelievers').locator('.disc-name')).toHaveText(['Ann']);
   await openEditor(page, 'unbelievers');
   await expect(editor(page).locator('.explainer')).toHaveCount(0);
@@ -123,20 +133,20 @@ test('moving a name on asks first, then offers to share that they accepted Chris
   await expect(disc(page, 'unbelievers').locator('.disc-name')).toHaveText(['Ann', 'Bo']);
   await openEditor(page, 'unbelievers');
 
-  await row(page, 'Ann').getByRole('button', { name: 'Move to the next circle' }).click();
+  await (await row(page, 'Ann')).getByRole('button', { name: 'Move to the next circle' }).click();
   await answer(page, 'Move Ann to your Believers Circle?');
   const toast = page.locator('ion-toast', { hasText: 'Did Ann just accept Christ?' });
   await expect(toast).toBeVisible();
   await expect(disc(page, 'believers').locator('.disc-name')).toHaveText(['Ann']);
   await expect(disc(page, 'unbelievers').locator('.disc-name')).toHaveText(['Bo']);
 
-  await row(page, 'Bo').getByRole('button', { name: 'Delete' }).click();
+  await (await row(page, 'Bo')).getByRole('button', { name: 'Delete' }).click();
   await expect(confirm(page)).toContainText('Are you sure you want to delete Bo from your Unbelievers Circle?');
   await confirm(page).getByRole('button', { name: 'Cancel' }).click();
-  await expect(row(page, 'Bo')).toHaveCount(1);
-  await row(page, 'Bo').getByRole('button', { name: 'Delete' }).click();
+  await expect.poll(() => names(page)).toContain('Bo');
+  await (await row(page, 'Bo')).getByRole('button', { name: 'Delete' }).click();
   await answer(page, 'Are you sure you want to delete Bo from your Unbelievers Circle?');
-  await expect(row(page, 'Bo')).toHaveCount(0);
+  await expect.poll(() => names(page)).not.toContain('Bo');
   await expect(disc(page, 'unbelievers').locator('.disc-empty')).toHaveText('+');
 
   await toast.getByRole('button', { name: 'Share' }).click();
@@ -170,9 +180,9 @@ test("a name made private vanishes from another member's open preview at once", 
   await expect(preview.locator('.unbelievers .circle-name')).toHaveText(['Ann,', 'Cy']);
 
   await openEditor(miaPage, 'unbelievers');
-  await row(miaPage, 'Ann').getByRole('button', { name: 'Public: make private' }).click();
+  await (await row(miaPage, 'Ann')).getByRole('button', { name: 'Public: make private' }).click();
   await answer(miaPage, 'Do you want to make this name private?');
-  await expect(row(miaPage, 'Ann').getByRole('button', { name: 'Private: make public' })).toBeVisible();
+  await expect((await row(miaPage, 'Ann')).getByRole('button', { name: 'Private: make public' })).toBeVisible();
   await expect(preview.locator('.unbelievers .circle-name')).toHaveText(['Cy']);
   // Private names still show on the owner's own disc.
   await expect(disc(miaPage, 'unbelievers').locator('.disc-name')).toHaveText(['Ann', 'Cy']);
