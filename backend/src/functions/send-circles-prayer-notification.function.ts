@@ -1,4 +1,4 @@
-import { DocumentEngine } from '../engine/engine.types';
+import { DutyEngine } from '../engine/engine.types';
 import { PushSender } from '../messaging/push-sender.types';
 import { Notifier } from '../duties/notifier';
 import { pushPayload } from '../duties/push-payload';
@@ -11,7 +11,7 @@ export class SendCirclesPrayerNotificationFunction implements CallableFunction {
   private readonly notifier: Notifier;
   private readonly members: MembershipLookup;
 
-  constructor(engine: DocumentEngine, push: PushSender) {
+  constructor(engine: DutyEngine, push: PushSender) {
     this.notifier = new Notifier(engine, push);
     this.members = new MembershipLookup(engine);
   }

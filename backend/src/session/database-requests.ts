@@ -42,8 +42,8 @@ export const databaseRequests: Record<string, RequestHandler> = {
         deliver(() => {
           // Checked again on each delivery: the caller may have left the church since.
           rules.checkQuery(session.caller, spec);
-          const changed = changes.map((change) => ({ ...change, doc: toWireDoc(rules.redact(session.caller, change.doc)) }));
-          return { t: 'querySnap', listenId, docs: docs.map((doc) => redacted(session, doc)), changes: changed };
+          const changed = changes.map((change) => ({ ...change, doc: toWireDoc(change.doc) }));
+          return { t: 'querySnap', listenId, docs: docs.map(toWireDoc), changes: changed };
         }),
       ),
     );
@@ -67,14 +67,10 @@ function readDoc(session: SessionContext, path: string): WireDoc | null {
 
 function visibleDoc(session: SessionContext, path: string, doc: StoredDoc | null): WireDoc | null {
   session.deps.rules.checkRead(session.caller, path, doc);
-  return doc && redacted(session, doc);
+  return doc && toWireDoc(doc);
 }
 
 function runQuery(session: SessionContext, spec: QuerySpec): WireDoc[] {
   session.deps.rules.checkQuery(session.caller, spec);
-  return session.deps.engine.query(spec).map((doc) => redacted(session, doc));
-}
-
-function redacted(session: SessionContext, doc: StoredDoc): WireDoc {
-  return toWireDoc(session.deps.rules.redact(session.caller, doc));
+  return session.deps.engine.query(spec).map(toWireDoc);
 }

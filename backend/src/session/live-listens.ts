@@ -3,7 +3,7 @@ import { WireEvent } from '../protocol/wire.types';
 import { toWireError } from './wire-error';
 
 /**
- * The live listeners of one connection. Each delivery is built (checked and redacted) when it happens: a listener
+ * The live listeners of one connection. Each delivery is built (and checked) when it happens: a listener
  * refused at once fails its request; one refused later gets a `listenError` and stops.
  */
 export class LiveListens {
