@@ -32,14 +32,18 @@ export function dutyTriggers(engine: DutyEngine, push: PushSender): DocTrigger[]
 }
 
 /** Hands one change to every duty; one failing duty must not keep the others from their work on it. */
-export function runDuties(triggers: DocTrigger[], change: DocChange): void {
+export function runDuties(triggers: DocTrigger[], change: DocChange, report = reportFailure): void {
   for (const trigger of triggers) {
     try {
       trigger.handle(change);
     } catch (error) {
-      console.error(`Backend duty ${trigger.constructor.name} failed on ${change.path}:`, error);
+      report(trigger, change, error);
     }
   }
+}
+
+function reportFailure(trigger: DocTrigger, change: DocChange, error: unknown): void {
+  console.error(`Backend duty ${trigger.constructor.name} failed on ${change.path}:`, error);
 }
 
 /** Runs every backend duty on the engine's committed writes, the backend's own writes and the clients' alike. */
