@@ -11,6 +11,7 @@ import { Route } from './route';
 import { scriptureRoute } from './scripture-route';
 import { isTrustedOrigin, refusesOrigin, setSecurityHeaders } from './security-headers';
 import { StaticFiles } from './static-files';
+import { videoHostRoute } from './video-host-route';
 
 export interface LocalServerOptions extends BackendHostOptions {
   port: number;
@@ -37,7 +38,7 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
   await host.start();
   const core = () => host.core;
   const sockets = new Set<WebSocket>();
-  const routes: Route[] = [storageRoutes(core), scriptureRoute(), authPageRoutes(core)];
+  const routes: Route[] = [storageRoutes(core), scriptureRoute(), videoHostRoute(), authPageRoutes(core)];
   if (options.testHooks) {
     const reset = async () => {
       await host.reset();
@@ -60,7 +61,7 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
       return;
     }
     for (const route of routes) if (await route(request, response, url)) return;
-    if (/^\/(__|storage\/|scripture\/)/.test(url.pathname)) throw new HttpError(404, 'No such backend address.');
+    if (/^\/(__|storage\/|scripture\/|video-host\/)/.test(url.pathname)) throw new HttpError(404, 'No such backend address.');
     if (request.method !== 'GET' && request.method !== 'HEAD') throw new HttpError(405, 'Method not allowed.');
     await app.serve(request, response, url.pathname);
   }
