@@ -4,7 +4,7 @@ import { liveDocument } from '../backend/live-document';
 import type { CurrentUser } from '../auth/auth.service';
 import type { CircleKey, CircleName, CirclesDocument } from '../models/circles.model';
 import { circlesPath } from '../models/collections';
-import { startWrite } from './write-logging';
+import { startWrite } from '../services/time-and-writes';
 
 export type CircleLists = Partial<Record<CircleKey, CircleName[]>>;
 

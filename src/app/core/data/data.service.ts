@@ -33,7 +33,7 @@ import { PostRecords } from './post-records';
 import { PrayerNotification, PrayerRecords } from './prayer-records';
 import { ProgressRecords } from './progress-records';
 import { NewHighlight, ReadingProgress, ReadingRecords } from './reading-records';
-import { nowUnix } from './write-logging';
+import { nowUnix } from '../services/time-and-writes';
 
 /** Guides follow their book and are hidden with it. */
 const BOOK_GUIDES: Partial<Record<ChurchModuleId, ChurchModuleId>> = {

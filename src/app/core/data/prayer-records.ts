@@ -5,7 +5,7 @@ import { prayerPath } from '../models/collections';
 import type { PostItem } from '../models/feed.model';
 import type { PrayerDocument } from '../models/post.model';
 import type { UserGroupRef } from '../models/user.model';
-import { nowUnix } from './write-logging';
+import { nowUnix } from '../services/time-and-writes';
 
 /** How long repeated prayer taps are ignored. */
 export const PRAYER_LOCK_MS = 2000;

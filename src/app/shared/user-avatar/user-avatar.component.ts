@@ -32,7 +32,7 @@ export class UserAvatarComponent implements OnInit {
   private readonly failedAddress = signal<string | null>(null);
 
   protected readonly picture = computed(() => {
-    const address = (this.canChange() ? this.uploaded() || this.auth.avatar : '') || this.url() || '';
+    const address = (this.canChange() ? this.uploaded() || this.auth.avatar() : '') || this.url() || '';
     return address && address !== this.failedAddress() ? address : this.defaultPicture();
   });
 
