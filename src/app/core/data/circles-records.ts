@@ -38,6 +38,12 @@ export class CirclesRecords {
     await this.db.doc(circlesPath(user.id)).set(change, { merge: true });
   }
 
+  /** At sign-out: the next account must never see this one's names, private ones included. */
+  clear(): void {
+    this.circles = {};
+    this.circlesLoaded = false;
+  }
+
   /** Starts the live copy for the user; the returned listener is kept by the data service. */
   async subscribeToUsersCircles(user?: CurrentUser): Promise<Unsubscribe | undefined> {
     const owner = user ?? (await this.currentUser());

@@ -2,6 +2,7 @@ import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeStyle } from '@angular/platform-browser';
 import { ToastController } from '@ionic/angular';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { filter } from 'rxjs/operators';
 import { AuthService, CurrentUser } from '../auth/auth.service';
 import { CALLABLE_FUNCTIONS } from '../backend/callable-functions.port';
 import { DATABASE, DocumentReference, DocumentSnapshot, FieldValue, Query, Unsubscribe } from '../backend/database.port';
@@ -79,20 +80,32 @@ export class DataService implements OnDestroy {
   private readonly churchStream = new ChurchStream(this.firestore);
   readonly church = this.churchStream.church;
 
-  private readonly reading = new ReadingRecords(this.firestore, () => this.auth.getUser(), () =>
+  /** A failed read of the user counts as no user here: the operations that complete at once only log it. */
+  private readonly userOrNone = (): Promise<CurrentUser> =>
+    this.auth.getUser().catch((error: unknown) => {
+      console.warn('Reading the user failed', error);
+      return null;
+    });
+
+  private readonly reading = new ReadingRecords(this.firestore, this.userOrNone, () =>
     this.event.feedEvent$.next({ type: 'last_read_updated', data: {} }),
   );
-  private readonly circlesRecords = new CirclesRecords(this.firestore, () => this.auth.getUser(), () => this.auth.userId);
-  private readonly progress = new ProgressRecords(this.firestore, this.functions, () => this.auth.getUser());
+  private readonly circlesRecords = new CirclesRecords(this.firestore, this.userOrNone, () => this.auth.userId);
+  private readonly progress = new ProgressRecords(this.firestore, this.functions, this.userOrNone);
   private readonly groups = new GroupRecords(this.firestore, () => this.auth.getUser(), this.maxUserGroups);
   private readonly posts = new PostRecords(this.firestore, () => this.calcCirclesCounts());
-  private readonly prayers = new PrayerRecords(this.firestore, this.functions, () => this.auth.getUser(), (user) =>
+  private readonly prayers = new PrayerRecords(this.firestore, this.functions, this.userOrNone, (user) =>
     this.auth.getFirstUserGroup(user),
   );
-  private readonly announcements = new AnnouncementRecords(this.firestore, () => this.auth.getUser(), () => this.auth.userId);
+  private readonly announcements = new AnnouncementRecords(this.firestore, this.userOrNone, () => this.auth.userId);
   private readonly invitations = new InvitationParams(this, () => this.platform.isNativeApp());
   /** The prayer-tap lock: `prayer` is set while a tap is handled and for 2000 ms after it. */
   readonly actionWait = this.prayers.actionWait;
+
+  constructor() {
+    const signedOut = this.auth.user.pipe(filter((user) => user === null)).subscribe(() => this.circlesRecords.clear());
+    this.subscriptions.push(() => signedOut.unsubscribe());
+  }
 
   get circles(): CirclesDocument {
     return this.circlesRecords.circles;

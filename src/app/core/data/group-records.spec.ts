@@ -45,8 +45,8 @@ describe('the limit of 10 groups', () => {
     const dana = await kit.signInAs('Dana');
     kit.backendWrite(`users/${dana.id}`, { groups: groupsMap(10, 3) });
     const before = groupCount();
-    expect(await data.addGroup('One Too Many')).toBe(false);
     const atLimit = await kit.userArrives((user) => Object.keys(user.groups ?? {}).length === 10);
+    expect(await data.addGroup('One Too Many')).toBe(false);
     expect(await data.joinGroup(atLimit, '4821', HOPE)).toBe(false);
     expect(groupCount()).toBe(before);
     expect(memberRecord(kit.demoGroupId(), dana.id)).toBeUndefined();

@@ -58,15 +58,20 @@ export class PrayerRecords {
     this.releaseLater();
   }
 
+  /** The lock is taken before the user is read and released on every path, a failed read included. */
   async removePrayer(item: PostItem): Promise<void> {
     if (this.actionWait.prayer) return;
     this.actionWait.prayer = true;
-    const user = await this.currentUser();
-    if (user) {
+    try {
+      const user = await this.currentUser();
+      if (!user) return;
       const restore = this.markPrayer(item, user.id, undefined);
       this.db.doc(prayerPath(user.id, item.id)).delete().catch((error: unknown) => this.refused(error, restore));
+    } catch (error) {
+      console.warn('Taking the prayer back failed', error);
+    } finally {
+      this.releaseLater();
     }
-    this.releaseLater();
   }
 
   sendPrayerNotification(payload: PrayerNotification): Promise<unknown> {

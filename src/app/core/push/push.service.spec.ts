@@ -89,13 +89,13 @@ describe('in the browser', () => {
     expect(devicesOf(nia.id)).toEqual([]);
   });
 
-  it('rewrites the record without the church right after leaving it', async () => {
+  it("rewrites the record without the church and its groups right after leaving it", async () => {
     const { push, data } = setUp();
     const mia = await signInAs('Mia');
     await push.registerPushNotifications(mia);
     expect(await data.leaveChurch(mia)).toBe(true);
     await expect.poll(() => deviceOf(mia.id)?.church_id).toBeNull();
-    expect(deviceOf(mia.id).groups).toEqual([tuesdayGroupId(mia)]);
+    expect(deviceOf(mia.id).groups).toEqual([]);
   });
 
   it.each(['leaveGroup', 'deleteGroup'] as const)('rewrites the record without the group after %s', async (operation) => {
