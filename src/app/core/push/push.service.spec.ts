@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
+import { SwUpdate } from '@angular/service-worker';
 import { ToastController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushPayload } from '../../../../backend/src/messaging/push-sender.types';
 import { DemoName, TestWorld } from '../../../testing/test-world';
-import type { PushMessage } from '../backend/messaging.port';
+import { MESSAGING, type PushMessage } from '../backend/messaging.port';
 import { DataService } from '../data/data.service';
 import type { AppEvent } from '../models/app-event.model';
 import type { DeviceDocument } from '../models/device.model';
@@ -126,6 +127,27 @@ describe('in the browser', () => {
     expect(await data.auth.getUser()).toBeNull();
   });
 
+  it("on a first visit waits for the app's service worker, then asks for the token with it", async () => {
+    let ready!: (registration: ServiceWorkerRegistration) => void;
+    const worker = { getRegistration: async () => undefined, ready: new Promise((resolve) => (ready = resolve)) };
+    Object.defineProperty(navigator, 'serviceWorker', { value: worker, configurable: true });
+    try {
+      const { push } = setUp([{ provide: SwUpdate, useValue: { isEnabled: true } }]);
+      const getToken = vi.spyOn(TestBed.inject(MESSAGING), 'getToken');
+      const mia = await signInAs('Mia');
+      const registering = push.registerPushNotifications(mia);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(getToken).not.toHaveBeenCalled();
+      const registration = { scope: '/' } as ServiceWorkerRegistration;
+      ready(registration);
+      await registering;
+      expect(getToken).toHaveBeenCalledWith({ serviceWorkerRegistration: registration });
+      expect(deviceOf(mia.id)?.user_id).toBe(mia.id);
+    } finally {
+      delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+    }
+  });
+
   it('shows a push from someone else as a plain-text toast at the top for 5 s with one "Ok" button', async () => {
     const { push } = setUp();
     const mia = await signInAs('Mia');
@@ -234,19 +256,22 @@ describe('in the phone app', () => {
     expect(nativeMessaging.subscribeToTopic).not.toHaveBeenCalled();
   });
 
-  it('a tap shows its title and raises "notification_tap"; one about the user\'s own post only raises it', async () => {
+  it('a tap shows its title (its data\'s, else the notification\'s own) and raises "notification_tap"; one about the user\'s own post only raises it', async () => {
     const { push } = setUpPhone();
     const mia = await signInAs('Mia');
     await push.registerPushNotifications(mia);
     await push.registerPushNotifications(mia);
     tapListener!({ data: { title: 'Sam commented on your post', post_user_id: 'sam-id', type: 'comment', item_id: 'p1' } });
     tapListener!({ title: 'You posted', data: { post_user_id: mia.id, type: 'post', item_id: 'p2' } });
+    tapListener!({ title: 'Dana prayed for your post', data: { title: '', post_user_id: 'dana-id', type: 'prayer', item_id: 'p3' } });
     tapListener!({ title: 'No data at all' });
-    await vi.waitFor(() => expect(toasts).toHaveLength(1));
-    expect(toasts[0]['message']).toBe('Sam commented on your post');
+    tapListener!({});
+    await vi.waitFor(() => expect(toasts).toHaveLength(3));
+    expect(toasts.map((toast) => toast['message'])).toEqual(['Sam commented on your post', 'Dana prayed for your post', 'No data at all']);
     expect(taps).toEqual([
       { type: 'notification_tap', data: { type: 'comment', item_id: 'p1' } },
       { type: 'notification_tap', data: { type: 'post', item_id: 'p2' } },
+      { type: 'notification_tap', data: { type: 'prayer', item_id: 'p3' } },
     ]);
   });
 
