@@ -15,6 +15,7 @@ import { notificationTapRoute } from './core/shell/notification-tap-route';
 import { PhoneChromeService } from './core/shell/phone-chrome.service';
 import { ProfileBlockComponent } from './core/shell/profile-block/profile-block.component';
 import { SideMenuComponent } from './core/shell/side-menu/side-menu.component';
+import { SignedInStartService } from './core/shell/signed-in-start.service';
 
 /** The shell: start-up, the side menu beside or over the pages, and where tapped notifications lead. */
 @Component({
@@ -32,6 +33,7 @@ export class AppComponent implements OnDestroy {
   private readonly phoneChrome = inject(PhoneChromeService);
   private readonly navigation = inject(MenuNavigationService);
   private readonly modals = inject(ModalController);
+  private readonly signedInStart = inject(SignedInStartService);
 
   readonly pages = MENU_PAGES;
   /** Ends the shell's own listeners. */
@@ -43,7 +45,6 @@ export class AppComponent implements OnDestroy {
     this.user();
     return !this.auth.showSplitPane || this.data.isWatchingVideo();
   });
-  private trackedUserId: string | null = null;
   private readonly router = inject(Router);
   private firstPage: Promise<unknown> | undefined;
 
@@ -59,7 +60,7 @@ export class AppComponent implements OnDestroy {
       console.warn('Reading the user at start-up failed', error);
       return null;
     });
-    if (user) this.startUserServices(user);
+    if (user) this.signedInStart.start(user);
     this.followAnalyticsUserId();
     void this.checkDynamicLinks(user ?? null)
       .catch((error: unknown) => console.warn('Reading the address failed', error))
@@ -129,22 +130,8 @@ export class AppComponent implements OnDestroy {
     return ended;
   }
 
-  /** In this order, none waited for. */
-  private startUserServices(user: UserDocument): void {
-    this.data.subscribeToUsersCircles(user).catch((error: unknown) => console.warn('The circles listener did not start', error));
-    this.data.setUserChurchObservable(user);
-    this.data.messaging.registerPushNotifications(user).catch((error: unknown) => console.warn('Push registration failed', error));
-    this.trackAnalyticsUserId(user.id);
-  }
-
   /** A sign-in later in the run, or another account, is tracked too. */
   private followAnalyticsUserId(): void {
-    this.user$.pipe(filter((user): user is UserDocument => !!user)).subscribe((user) => this.trackAnalyticsUserId(user.id));
-  }
-
-  private trackAnalyticsUserId(id: string): void {
-    if (id === this.trackedUserId) return;
-    this.trackedUserId = id;
-    this.auth.trackAnalyticsUserId(id);
+    this.user$.pipe(filter((user): user is UserDocument => !!user)).subscribe((user) => this.signedInStart.trackAnalyticsUserId(user.id));
   }
 }

@@ -1,13 +1,15 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, LoadingController, ModalController, NavController, ToastController } from '@ionic/angular';
+import { IonButton, IonContent, IonIcon, IonInput, LoadingController, ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import type { AuthFailure } from '../../core/auth/auth-failure.model';
 import { DataService } from '../../core/data/data.service';
 import { PlatformService } from '../../core/services/platform.service';
+import { SignedInStartService } from '../../core/shell/signed-in-start.service';
+import { ToastService } from '../../core/services/toast.service';
 import { EulaModal } from '../../shared/licence-modal/eula-modal.component';
 import { environment } from '../../../environments/environment';
 import { LoadingOverlay } from './loading-overlay';
@@ -31,9 +33,10 @@ const TOAST_MS = 3000;
 export class LandingPage implements OnInit, OnDestroy {
   protected readonly data = inject(DataService);
   private readonly platform = inject(PlatformService);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly modals = inject(ModalController);
   private readonly nav = inject(NavController);
+  private readonly signedInStart = inject(SignedInStartService);
   private readonly loading = new LoadingOverlay(inject(LoadingController));
   private readonly authEvents = new Subscription();
 
@@ -157,14 +160,12 @@ export class LandingPage implements OnInit, OnDestroy {
     void this.showErrorToast(this.error_message);
   }
 
-  /** Starts what a signed-in user needs, each without waiting for the one before, and opens the home page. */
+  /** Starts what a signed-in user needs, applies a held invitation, and opens the home page. */
   async successfulLogin(): Promise<void> {
     const user = await this.data.auth.getUser();
     if (!user) return;
-    this.data.setUserChurchObservable(user);
+    this.signedInStart.start(user);
     void this.data.checkForInviteCode(user);
-    void this.data.subscribeToUsersCircles();
-    void this.data.messaging.registerPushNotifications(user);
     await this.nav.navigateRoot('/home');
   }
 
@@ -177,11 +178,11 @@ export class LandingPage implements OnInit, OnDestroy {
   }
 
   showErrorToast(message: string): Promise<void> {
-    return this.toast(message, 'error-toast');
+    return this.toasts.error(message, TOAST_MS);
   }
 
   showGenericToast(message: string): Promise<void> {
-    return this.toast(message, 'show-toast');
+    return this.toasts.show(message, { position: 'middle', duration: TOAST_MS });
   }
 
   private verify(): boolean {
@@ -201,16 +202,5 @@ export class LandingPage implements OnInit, OnDestroy {
       console.warn(failureText, error);
       this.failedLogin();
     }
-  }
-
-  private async toast(message: string, cssClass: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message,
-      cssClass,
-      position: 'middle',
-      duration: TOAST_MS,
-      color: cssClass === 'error-toast' ? 'danger' : undefined,
-    });
-    await toast.present();
   }
 }

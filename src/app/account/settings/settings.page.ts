@@ -15,7 +15,6 @@ import {
   IonToolbar,
   ModalController,
   NavController,
-  ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alarmOutline, pencil, shareSocialOutline } from 'ionicons/icons';
@@ -25,6 +24,7 @@ import { DataService } from '../../core/data/data.service';
 import { BrowserService } from '../../core/services/browser.service';
 import { ClipboardService } from '../../core/services/clipboard.service';
 import { PlatformService } from '../../core/services/platform.service';
+import { ToastService } from '../../core/services/toast.service';
 import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
 import { EulaModal } from '../../shared/licence-modal/eula-modal.component';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
@@ -72,7 +72,7 @@ const PARTNERS = [
 export class SettingsPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly browser = inject(BrowserService);
   private readonly clipboard = inject(ClipboardService);
@@ -136,7 +136,7 @@ export class SettingsPage implements OnInit {
       return;
     }
     await this.clipboard.copyToClipboard(this.churchShareLink());
-    await this.toast('Copied Share Link to your Clipboard', 3000, 'show-toast');
+    await this.toasts.show('Copied Share Link to your Clipboard', { position: 'middle', duration: 3000 });
   }
 
   async updateName(): Promise<void> {
@@ -212,11 +212,11 @@ export class SettingsPage implements OnInit {
   }
 
   showGenericToast(message: string): Promise<void> {
-    return this.toast(message, 4000, 'show-toast');
+    return this.toasts.show(message, { position: 'middle', duration: 4000 });
   }
 
   showErrorToast(message: string): Promise<void> {
-    return this.toast(message, 3000, 'error-toast');
+    return this.toasts.error(message);
   }
 
   /** Runs a save with the spinner on; answers whether it succeeded. Every failure says so. */
@@ -247,8 +247,4 @@ export class SettingsPage implements OnInit {
     await modal.present();
   }
 
-  private async toast(message: string, duration: number, cssClass: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position: 'middle', cssClass });
-    await toast.present();
-  }
 }
