@@ -9,6 +9,7 @@ import { NativePushService } from '../../../app/core/push/native-push.service';
 import { PushService } from '../../../app/core/push/push.service';
 import { EventsService } from '../../../app/core/services/events.service';
 import { PlatformService } from '../../../app/core/services/platform.service';
+import { ToastService } from '../../../app/core/services/toast.service';
 import type { LocalBackend } from '../local-backend';
 import { localBackendProviders } from '../local-backend.providers';
 
@@ -27,7 +28,7 @@ export function appServices(app: LocalBackend) {
       { provide: ToastController, useValue: toastController },
       AuthService, NativeSignInService, EventsService, PlatformService,
       PushService, NativePushService, NativeMessagingService,
-      PhotoService,
+      PhotoService, ToastService,
     ],
   });
   return { auth: injector.get(AuthService), push: injector.get(PushService), photos: injector.get(PhotoService), toasts };
