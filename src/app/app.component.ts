@@ -43,7 +43,7 @@ export class AppComponent implements OnDestroy {
   /** `showSplitPane` changes with the sign-in state, which the user stream follows. */
   protected readonly splitPaneDisabled = computed(() => {
     this.user();
-    return !this.auth.showSplitPane || this.data.isWatchingVideo();
+    return !this.auth.showSplitPane || this.data.isWatchingVideo;
   });
   private readonly router = inject(Router);
   private firstPage: Promise<unknown> | undefined;

@@ -53,7 +53,8 @@ export class AuthService {
     return this.records.current();
   }
 
-  getFirstUserGroup(user: CurrentUser): UserGroupRef | undefined {
+  /** The first entry in key order, which may be empty. */
+  getFirstUserGroup(user: CurrentUser): UserGroupRef | null | undefined {
     if (!user?.groups) return undefined;
     const firstKey = Object.keys(user.groups)[0];
     return firstKey === undefined ? undefined : user.groups[firstKey];

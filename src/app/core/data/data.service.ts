@@ -74,8 +74,7 @@ export class DataService implements OnDestroy {
   readonly updatePosts$ = new BehaviorSubject<boolean>(false);
 
   readonly subscriptions: Unsubscribe[] = [];
-  /** True while a video plays full screen; the shell then disables the split pane. */
-  readonly isWatchingVideo = signal(false);
+  private readonly watchingVideo = signal(false);
 
   private readonly churchStream = new ChurchStream(this.firestore);
   readonly church = this.churchStream.church;
@@ -115,6 +114,15 @@ export class DataService implements OnDestroy {
   constructor() {
     const signedOut = this.auth.user.pipe(filter((user) => user === null)).subscribe(() => this.circlesRecords.clear());
     this.subscriptions.push(() => signedOut.unsubscribe());
+  }
+
+  /** True while a video plays full screen (the player sets it); the shell then disables the split pane. */
+  get isWatchingVideo(): boolean {
+    return this.watchingVideo();
+  }
+
+  set isWatchingVideo(watching: boolean) {
+    this.watchingVideo.set(watching);
   }
 
   get circles(): CirclesDocument {

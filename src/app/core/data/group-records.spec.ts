@@ -105,7 +105,7 @@ describe('joining by code', () => {
     const mia = await kit.signInAs('Mia');
     const gid = kit.demoGroupId();
     await data.joinGroup(copy(mia), '4821', HOPE);
-    expect(kit.storedUser(mia.id).groups![gid].role).toBe('admin');
+    expect(kit.storedUser(mia.id).groups![gid]?.role).toBe('admin');
   });
 
   it('fails when the member record is refused, and leaves the user without the group', async () => {
@@ -170,7 +170,7 @@ describe('leaving, deleting and renaming', () => {
     const gid = kit.demoGroupId();
     await data.updateGroupName(gid, 'Tuesday Night Prayer');
     expect(kit.stored(`${groupsPath}/${gid}`)!['name']).toBe('Tuesday Night Prayer');
-    expect(kit.storedUser(mia.id).groups![gid].name).toBe('Tuesday Prayer');
+    expect(kit.storedUser(mia.id).groups![gid]?.name).toBe('Tuesday Prayer');
     const posts = kit.world.core.engine.listCollection('posts').filter((post) => post.data['group_id'] === gid);
     expect(posts.map((post) => post.data['group_name'])).toEqual(['Tuesday Prayer', 'Tuesday Prayer', 'Tuesday Prayer']);
   });

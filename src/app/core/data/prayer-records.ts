@@ -33,7 +33,7 @@ export class PrayerRecords {
     private readonly db: DocumentDatabase,
     private readonly functions: CallableFunctions,
     private readonly currentUser: () => Promise<CurrentUser>,
-    private readonly firstGroup: (user: CurrentUser) => UserGroupRef | undefined,
+    private readonly firstGroup: (user: CurrentUser) => UserGroupRef | null | undefined,
   ) {}
 
   /** The lock is taken only once the user is read: two taps before that both pray, onto the same record. */
