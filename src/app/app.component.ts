@@ -1,9 +1,9 @@
-import { Component, OnDestroy, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, computed, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
 import { IonApp, IonMenu, IonRouterOutlet, IonSplitPane, ModalController, Platform } from '@ionic/angular';
-import { Subject, firstValueFrom } from 'rxjs';
-import { filter, shareReplay, takeUntil } from 'rxjs/operators';
+import { firstValueFrom } from 'rxjs';
+import { filter, shareReplay } from 'rxjs/operators';
 import { AuthService, CurrentUser } from './core/auth/auth.service';
 import { DataService } from './core/data/data.service';
 import type { UserDocument } from './core/models/user.model';
@@ -19,6 +19,7 @@ import { SignedInStartService } from './core/shell/signed-in-start.service';
 
 /** The shell: start-up, the side menu beside or over the pages, and where tapped notifications lead. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
   imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, SideMenuComponent, ProfileBlockComponent],
   templateUrl: './app.component.html',
@@ -36,9 +37,8 @@ export class AppComponent implements OnDestroy {
   private readonly signedInStart = inject(SignedInStartService);
 
   readonly pages = MENU_PAGES;
-  /** Ends the shell's own listeners. */
-  private readonly stop$ = new Subject<void>();
-  private readonly user$ = this.auth.user.pipe(takeUntil(this.stop$), shareReplay({ bufferSize: 1, refCount: true }));
+  private readonly user$ = this.auth.user.pipe(takeUntilDestroyed(), shareReplay({ bufferSize: 1, refCount: true }));
+  private readonly destroyRef = inject(DestroyRef);
   protected readonly user = toSignal(this.user$, { initialValue: null });
   /** `showSplitPane` changes with the sign-in state, which the user stream follows. */
   protected readonly splitPaneDisabled = computed(() => {
@@ -69,7 +69,7 @@ export class AppComponent implements OnDestroy {
   }
 
   listenToOnNotificationTaps(): void {
-    this.events.notificationEvent$.pipe(takeUntil(this.stop$)).subscribe((event) => {
+    this.events.notificationEvent$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
       const route = notificationTapRoute(event);
       if (route) this.navigation.openForward(route);
     });
@@ -105,8 +105,6 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.stop$.next();
-    this.stop$.complete();
     this.data.unsubscribeAllSubscriptions();
   }
 

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { DataService } from '../../core/data/data.service';
 import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
@@ -6,6 +6,7 @@ import { CodeInputComponent } from './code-input.component';
 
 /** Joins the signed-in user to the church whose access code is typed or pasted into the boxes. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'modal-church-join',
   imports: [CodeInputComponent, DialogOverlayDirective],
   templateUrl: './church-join-modal.component.html',

@@ -1,10 +1,10 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 import { IonButton, IonContent, IonIcon, IonInput, LoadingController, ModalController, NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import type { AuthFailure } from '../../core/auth/auth-failure.model';
 import { DataService } from '../../core/data/data.service';
 import { PlatformService } from '../../core/services/platform.service';
@@ -25,12 +25,13 @@ const TOAST_MS = 3000;
 
 /** Where a signed-out person registers, logs in (e-mail or an outside account) or asks for a password link. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-landing',
   imports: [FormsModule, NgTemplateOutlet, IonContent, IonButton, IonIcon, IonInput],
   templateUrl: './landing.page.html',
   styleUrl: './landing.page.scss',
 })
-export class LandingPage implements OnInit, OnDestroy {
+export class LandingPage implements OnInit {
   protected readonly data = inject(DataService);
   private readonly platform = inject(PlatformService);
   private readonly toasts = inject(ToastService);
@@ -38,7 +39,7 @@ export class LandingPage implements OnInit, OnDestroy {
   private readonly nav = inject(NavController);
   private readonly signedInStart = inject(SignedInStartService);
   private readonly loading = new LoadingOverlay(inject(LoadingController));
-  private readonly authEvents = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly state = signal<LandingState>(1);
   /** One record for the three forms, so an address typed on one is still there on the others. */
@@ -56,15 +57,9 @@ export class LandingPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.authEvents.add(
-      this.data.event.authEvent$.subscribe((event) => {
-        if (event?.type === 'auth_failed') this.dismissLoadingPopup();
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.authEvents.unsubscribe();
+    this.data.event.authEvent$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+      if (event?.type === 'auth_failed') this.dismissLoadingPopup();
+    });
   }
 
   async checkIsComingFromManagerPortal(): Promise<void> {

@@ -1,4 +1,4 @@
-import { Component, OnInit, Type, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Type, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Share } from '@capacitor/share';
@@ -49,6 +49,7 @@ const PARTNERS = [
 
 /** The signed-in user's profile, church, reminders, help and account. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-settings',
   imports: [
     IonHeader,

@@ -1,4 +1,4 @@
-import { Component, OnInit, booleanAttribute, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, booleanAttribute, computed, inject, input, signal } from '@angular/core';
 import { IonAvatar, IonIcon, IonSpinner, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
@@ -9,6 +9,7 @@ import { CropImageModal } from '../crop-image-modal/crop-image-modal.component';
 
 /** A user's picture or a church's logo; the signed-in user's own picture can be replaced by a tap. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'user-avatar',
   imports: [IonAvatar, IonIcon, IonSpinner],
   templateUrl: './user-avatar.component.html',
