@@ -88,7 +88,10 @@ test.describe('the settings screen', () => {
     await expect(settings(page).locator('.church-name')).toHaveText('HOPE VALLEY CHURCH');
     await expect(settings(page).locator('.church-place')).toHaveText('Springfield, IL');
     await expect(settings(page).locator('.access-code')).toHaveText('HOPE-2024');
-    expect(await copiedInvitation(page)).toBe('Join Our Church, Hope Valley Church, on Halvora! http://localhost:8100/?code=HOPE-2024');
+    // The page's own origin: the test backend listens on a port of its own, not the demo's 8100.
+    const origin = new URL(page.url()).origin;
+    expect(origin).not.toBe('http://localhost:8100');
+    expect(await copiedInvitation(page)).toBe(`Join Our Church, Hope Valley Church, on Halvora! ${origin}/?code=HOPE-2024`);
   });
 
   test('a member of a ministry invites to the ministry', async ({ page }) => {
@@ -96,7 +99,7 @@ test.describe('the settings screen', () => {
     await joinWithCode(page, 'rivr7070');
 
     await expect(settings(page).locator('.church-name')).toHaveText('RIVER CITY MINISTRY');
-    expect(await copiedInvitation(page)).toBe('Join Our Ministry, River City Ministry, on Halvora! http://localhost:8100/?code=RIVR-7070');
+    expect(await copiedInvitation(page)).toBe(`Join Our Ministry, River City Ministry, on Halvora! ${new URL(page.url()).origin}/?code=RIVR-7070`);
   });
 
   test('a member leaves the church, and both the screen and the side menu offer an access code again', async ({ page }) => {

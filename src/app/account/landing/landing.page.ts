@@ -8,10 +8,10 @@ import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import type { AuthFailure } from '../../core/auth/auth-failure.model';
 import { DataService } from '../../core/data/data.service';
 import { PlatformService } from '../../core/services/platform.service';
+import { shareSite } from '../../core/services/share-site';
 import { SignedInStartService } from '../../core/shell/signed-in-start.service';
 import { ToastService } from '../../core/services/toast.service';
 import { EulaModal } from '../../shared/licence-modal/eula-modal.component';
-import { environment } from '../../../environments/environment';
 import { LoadingOverlay } from './loading-overlay';
 import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
 
@@ -49,7 +49,7 @@ export class LandingPage implements OnInit {
   readonly isNativeApp = this.platform.isNativeApp();
   /** A browser on an iPhone is a browser: the Apple button is for the iOS app only. */
   readonly isIosApp = this.isNativeApp && this.platform.isIos();
-  protected readonly shareUrl = environment.shareUrl;
+  protected readonly shareUrl = shareSite();
 
   constructor() {
     addIcons({ logoFacebook, logoGoogle, logoApple });

@@ -201,7 +201,7 @@ describe('the church block', () => {
     expect(has('.leave-button')).toBe(true);
 
     await page().invite();
-    expect(copy).toHaveBeenCalledWith('Join Our Church, Hope Valley Church, on Halvora! http://localhost:8100/?code=HOPE-2024');
+    expect(copy).toHaveBeenCalledWith(`Join Our Church, Hope Valley Church, on Halvora! ${location.origin}/?code=HOPE-2024`);
     expect(toasts).toEqual([{ message: 'Copied Share Link to your Clipboard', duration: 3000, position: 'middle', cssClass: 'show-toast' }]);
   });
 
@@ -239,7 +239,7 @@ describe('the church block', () => {
     await data.addUserToChurch(RIVER_CITY_ID);
     await settle(() => has('.church-name'));
     expect(text('.church-name')).toBe('RIVER CITY MINISTRY');
-    expect(page().churchShareLink()).toBe('Join Our Ministry, River City Ministry, on Halvora! http://localhost:8100/?code=RIVR-7070');
+    expect(page().churchShareLink()).toBe(`Join Our Ministry, River City Ministry, on Halvora! ${location.origin}/?code=RIVR-7070`);
   });
 });
 

@@ -19,11 +19,11 @@ import {
 import { addIcons } from 'ionicons';
 import { alarmOutline, pencil, shareSocialOutline } from 'ionicons/icons';
 import { deploymentSettings } from '../../../environments/deployment-settings';
-import { environment } from '../../../environments/environment';
 import { DataService } from '../../core/data/data.service';
 import { BrowserService } from '../../core/services/browser.service';
 import { ClipboardService } from '../../core/services/clipboard.service';
 import { PlatformService } from '../../core/services/platform.service';
+import { shareSite } from '../../core/services/share-site';
 import { ToastService } from '../../core/services/toast.service';
 import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
 import { EulaModal } from '../../shared/licence-modal/eula-modal.component';
@@ -91,7 +91,7 @@ export class SettingsPage implements OnInit {
   readonly isNativeApp = this.platform.isNativeApp();
   readonly isIosDevice = this.platform.isIosDevice();
 
-  private readonly invitation = computed(() => churchInvitation(this.church(), environment.shareUrl));
+  private readonly invitation = computed(() => churchInvitation(this.church(), shareSite()));
   readonly churchShareSubject = computed(() => this.invitation().subject);
   readonly churchShareLink = computed(() => this.invitation().link);
   readonly churchShareUrl = computed(() => this.invitation().url);
@@ -203,6 +203,13 @@ export class SettingsPage implements OnInit {
     this.waiting.set(false);
     void this.data.showToast('Your account was successfully deleted.');
     await this.nav.navigateRoot('/signin');
+  }
+
+  /** The edit mark puts its field into editing, with the caret after the text. */
+  async startEditing(field: IonInput): Promise<void> {
+    await field.setFocus();
+    const input = await field.getInputElement();
+    input.setSelectionRange(input.value.length, input.value.length);
   }
 
   /** In the phone app addresses open in the system browser; in a browser the link opens a new window itself. */
