@@ -61,6 +61,19 @@ test.describe('the settings screen', () => {
     await expect(settings(page).locator('.name-row .save-button')).toHaveCount(0);
   });
 
+  test('a tap on a pencil mark puts its field into editing, the caret after the text', async ({ page }) => {
+    await registerAndOpenSettings(page, 'Pen Pencil');
+    await settings(page).getByRole('button', { name: 'Edit name' }).click();
+    const nameField = settings(page).locator('.name-row ion-input input');
+    await expect(nameField).toBeFocused();
+    await page.keyboard.type(' Jr');
+    await expect(nameField).toHaveValue('Pen Pencil Jr');
+    await expect(settings(page).locator('.name-row .save-button')).toBeVisible();
+
+    await settings(page).getByRole('button', { name: 'Edit email' }).click();
+    await expect(settings(page).locator('.email-row ion-input input')).toBeFocused();
+  });
+
   test('the e-mail address is checked, saved trimmed and in lower case, and signs in afterwards', async ({ page, browser }) => {
     const account = await registerAndOpenSettings(page, 'Emil Mail');
 
