@@ -1,15 +1,12 @@
 // Start-up of the sign-in screen in headless Chromium against the local backend: the JavaScript its first
 // render waits for (raw and gzip, from the built app) and the time from navigation to an interactive form.
 // Builds the app first when dist/ holds none.
-import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
-import startBackend from '../e2e/global-setup';
-import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
+import type { Browser } from '@playwright/test';
+import { APP_DIR, runHeadlessBench, spread } from './headless-bench';
 
-const APP_DIR = 'dist/halvora/browser';
 const RUNS = 5;
 const TARGET_GZIP_KB = 250;
 /** Libraries that must load later, never for the sign-in screen: a text each of them carries. */
@@ -19,12 +16,6 @@ interface Run {
   /** Milliseconds from the start of navigation until the Register form's fields and button are live. */
   interactiveMs: number;
   scripts: string[];
-}
-
-function buildIfMissing(): void {
-  if (existsSync(join(APP_DIR, 'index.html'))) return;
-  console.log('No built app in dist/: building it first');
-  execFileSync('node_modules/.bin/ng', ['build'], { stdio: 'inherit' });
 }
 
 async function openSignIn(browser: Browser, baseUrl: string): Promise<Run> {
@@ -60,35 +51,20 @@ function sizes(scripts: string[]): { file: string; raw: number; gzip: number }[]
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 
-async function main(): Promise<void> {
-  buildIfMissing();
-  const stopBackend = await startBackend();
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });
-  try {
-    const baseUrl = process.env['BACKEND_URL']!;
-    await openSignIn(browser, baseUrl); // warm-up: the backend's first requests and the disk cache of the OS
-    const runs: Run[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await openSignIn(browser, baseUrl));
+runHeadlessBench(async (browser, baseUrl) => {
+  await openSignIn(browser, baseUrl); // warm-up: the backend's first requests and the disk cache of the OS
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) runs.push(await openSignIn(browser, baseUrl));
 
-    const files = sizes(runs.flatMap((run) => run.scripts)).sort((a, b) => b.raw - a.raw);
-    const raw = files.reduce((sum, file) => sum + file.raw, 0);
-    const gzip = files.reduce((sum, file) => sum + file.gzip, 0);
-    const code = files.map((file) => readFileSync(join(APP_DIR, file.file), 'utf8')).join('\n');
-    const late = Object.entries(LATE_LIBRARIES).filter(([, marker]) => code.includes(marker)).map(([name]) => name);
-    const times = runs.map((run) => run.interactiveMs).sort((a, b) => a - b);
+  const files = sizes(runs.flatMap((run) => run.scripts)).sort((a, b) => b.raw - a.raw);
+  const raw = files.reduce((sum, file) => sum + file.raw, 0);
+  const gzip = files.reduce((sum, file) => sum + file.gzip, 0);
+  const code = files.map((file) => readFileSync(join(APP_DIR, file.file), 'utf8')).join('\n');
+  const late = Object.entries(LATE_LIBRARIES).filter(([, marker]) => code.includes(marker)).map(([name]) => name);
 
-    console.log(`Sign-in start-up (headless Chromium, local backend, ${RUNS} fresh contexts)`);
-    console.log(`  JavaScript before the form is live: ${files.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip (target under ${TARGET_GZIP_KB} KB gzip)`);
-    for (const file of files) console.log(`    ${file.file.padEnd(28)} ${kb(file.raw).padStart(10)} ${kb(file.gzip).padStart(10)} gzip`);
-    console.log(`  Libraries that belong later found in it: ${late.length ? late.join(', ') : 'none'}`);
-    console.log(`  Navigation to interactive form: median ${times[Math.floor(RUNS / 2)].toFixed(0)} ms, min ${times[0].toFixed(0)} ms, max ${times[RUNS - 1].toFixed(0)} ms`);
-  } finally {
-    await browser.close();
-    await stopBackend();
-  }
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
+  console.log(`Sign-in start-up (headless Chromium, local backend, ${RUNS} fresh contexts)`);
+  console.log(`  JavaScript before the form is live: ${files.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip (target under ${TARGET_GZIP_KB} KB gzip)`);
+  for (const file of files) console.log(`    ${file.file.padEnd(28)} ${kb(file.raw).padStart(10)} ${kb(file.gzip).padStart(10)} gzip`);
+  console.log(`  Libraries that belong later found in it: ${late.length ? late.join(', ') : 'none'}`);
+  console.log(`  Navigation to interactive form: ${spread(runs.map((run) => run.interactiveMs))}`);
 });

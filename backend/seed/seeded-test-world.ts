@@ -102,9 +102,8 @@ export class SeededTestWorld {
 
   query(uid: string | null, spec: Partial<QuerySpec> & { collection: string }): StoredDoc[] {
     const full: QuerySpec = { where: [], orderBy: [], ...spec };
-    const docs = this.engine.query(full);
-    this.rules.checkQuery({ uid }, full, docs);
-    return docs;
+    this.rules.checkQuery({ uid }, full);
+    return this.engine.query(full);
   }
 
   /** The push messages that went to a user's device tokens. */

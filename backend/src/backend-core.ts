@@ -8,6 +8,7 @@ import { IndexFile } from './engine/index-catalog';
 import { CallableFunctionsHandler } from './functions/callable-functions-handler';
 import { PushRegistry } from './messaging/push-registry';
 import { ServerMessage } from './protocol/wire.types';
+import { text } from './rules/field-values';
 import { HalvoraAccessRules } from './rules/halvora-access-rules';
 import { Session } from './session/session';
 import { SessionDeps } from './session/session-deps';
@@ -24,6 +25,8 @@ export interface BackendCoreOptions {
   images?: ImageProcessor;
   /** Lets tests refuse client writes under a path. */
   testHooks?: boolean;
+  /** Days a sign-in session may go unused before it ends (30 unless given). */
+  sessionIdleDays?: number;
 }
 
 export interface SessionHandle {
@@ -58,8 +61,8 @@ export function createBackendCore(options: BackendCoreOptions): BackendCore {
   const { clock, blobs } = options;
   const engine = new Engine({ store: options.store, clock, indexes: indexes as IndexFile });
   const rules = new HalvoraAccessRules(engine);
-  const accounts = new LocalAccountDirectory(engine);
-  const push = new PushRegistry();
+  const accounts = new LocalAccountDirectory(engine, { sessionIdleDays: options.sessionIdleDays });
+  const push = new PushRegistry((token) => text(engine.get(`devices/${token}`)?.data, 'user_id'));
   const functions = new CallableFunctionsHandler({ engine, accounts, push, blobs });
   const duties = installDuties(engine, { push, clock });
   const pictures = new PictureStorage(engine, blobs, options.images);

@@ -24,6 +24,7 @@ export function startServer(options: CliOptions): Promise<LocalServer> {
     clock: new SettableClock(),
     images: new SharpImageProcessor(),
     testHooks: options.testHooks,
+    sessionIdleDays: options.sessionDays,
     seed: options.seed,
     appDir: join(ROOT, 'dist/halvora/browser'),
     portPageDir: join(ROOT, 'e2e/port-page'),

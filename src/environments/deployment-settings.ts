@@ -1,3 +1,5 @@
+import { videoHost } from './video-host';
+
 /** Addresses and keys a deployment supplies beside the environment record. No secret lives here. */
 export const deploymentSettings = {
   supportUrl: 'https://halvora.example/support',
@@ -25,9 +27,6 @@ export const deploymentSettings = {
     baseUrl: '/scripture/v1',
     apiKey: 'local-scripture-key',
   },
-  videoHost: {
-    baseUrl: '',
-    /** Video id → the host's 40-hex-digit access signature; supplied by the deployment's catalogue data. */
-    streamSignatures: {} as Readonly<Record<string, string>>,
-  },
+  /** Base address and video id → the host's 40-hex-digit access signature; the hosted build swaps the file. */
+  videoHost,
 } as const;

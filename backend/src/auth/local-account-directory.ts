@@ -7,6 +7,8 @@ import { PasswordHash, PasswordHasher } from './password-hasher';
 import { PasswordResets, ResetMail } from './password-resets';
 import { OUTSIDE_PROVIDERS, ProviderTokens } from './provider-token';
 import { SignInMethodId } from './sign-in-method';
+import { SignInThrottle } from './sign-in-throttle';
+import { randomHex } from './web-crypto';
 
 const ACCOUNTS = '__accounts';
 const LINKS = '__provider_links';
@@ -26,9 +28,15 @@ export class LocalAccountDirectory implements AccountDirectory {
   readonly providerTokens: ProviderTokens;
   private readonly hasher = new PasswordHasher();
   private readonly resets: PasswordResets;
+  private readonly throttle: SignInThrottle;
+  private standIn: Promise<PasswordHash> | null = null;
 
-  constructor(private readonly engine: DocumentEngine) {
-    this.sessions = new AuthSessions(engine);
+  constructor(
+    private readonly engine: DocumentEngine,
+    options: { sessionIdleDays?: number } = {},
+  ) {
+    this.sessions = new AuthSessions(engine, options.sessionIdleDays);
+    this.throttle = new SignInThrottle(engine.clock);
     this.providerTokens = new ProviderTokens(engine);
     this.resets = new PasswordResets(engine);
   }
@@ -46,9 +54,14 @@ export class LocalAccountDirectory implements AccountDirectory {
   }
 
   async signInWithPassword(email: string, password: string): Promise<Account> {
-    const record = this.recordByEmail(normalizeEmail(email));
-    const matches = record?.password && typeof password === 'string' && (await this.hasher.verify(password, record.password));
-    if (!record || !matches) throw new AuthError('auth/invalid-credential', 'The email address or password is incorrect.');
+    const address = normalizeEmail(email);
+    this.throttle.begin(address);
+    const record = this.recordByEmail(address);
+    // Without a password to check, a stand-in is checked instead, so an unknown address answers as slowly as a known one.
+    const stored = record?.password ?? (await (this.standIn ??= this.hasher.hash(randomHex(16))));
+    const matches = await this.hasher.verify(typeof password === 'string' ? password : '', stored);
+    if (!record?.password || !matches) throw new AuthError('auth/invalid-credential', 'The email address or password is incorrect.');
+    this.throttle.succeeded(address);
     return toAccount(record);
   }
 
@@ -109,6 +122,9 @@ export class LocalAccountDirectory implements AccountDirectory {
     if (!record) throw new AuthError('auth/user-not-found', 'The account no longer exists.');
     const methods: SignInMethodId[] = record.methods.includes('password') ? record.methods : ['password', ...record.methods];
     this.engine.write([{ kind: 'update', path: `${ACCOUNTS}/${record.uid}`, data: { password: { ...(await this.hasher.hash(password)) }, methods } }]);
+    // Whoever knew the old password is signed out everywhere.
+    this.sessions.endAllOf(record.uid);
+    this.throttle.succeeded(record.email!);
   }
 
   findByEmail(email: string): Account | null {

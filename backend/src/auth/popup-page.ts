@@ -6,7 +6,7 @@ const PROVIDER_NAMES: Record<string, string> = { 'google.com': 'Google', 'facebo
  * The local stand-in for a provider's sign-in pop-up: the person names the outside account (name, address or none,
  * photo), the page fetches a signed token for it and hands it to the opening app, then closes.
  */
-export function popupPage(providerId: string, origin: string): string {
+export function popupPage(providerId: string, origin: string, nonce: string): string {
   const provider = PROVIDER_NAMES[providerId];
   const validOrigin = /^https?:\/\/[^/\s]+$/.test(origin);
   if (!provider || !validOrigin) return authPage('Sign-in', '<p class="error">This sign-in window was opened with an unknown provider or origin.</p>');
@@ -23,7 +23,7 @@ export function popupPage(providerId: string, origin: string): string {
     <p class="error" id="error" hidden></p>
     <div class="buttons"><button type="button" id="cancel">Cancel</button><button type="submit">Continue</button></div>
   </form>
-  <script>
+  <script nonce="${nonce}">
     const { providerId, origin } = ${settings};
     const form = document.getElementById('account');
     const kept = JSON.parse(localStorage.getItem('halvora-popup-accounts') || '[]');

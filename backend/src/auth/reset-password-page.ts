@@ -1,7 +1,7 @@
 import { authPage } from './auth-page';
 
 /** The page a reset mail's link opens: a new password, sent with the mail's code. */
-export function resetPasswordPage(code: string): string {
+export function resetPasswordPage(code: string, nonce: string): string {
   const settings = JSON.stringify({ code }).replace(/</g, '\\u003c');
   return authPage(
     'Reset your password',
@@ -11,7 +11,7 @@ export function resetPasswordPage(code: string): string {
     <p class="error" id="message" hidden></p>
     <div class="buttons"><button type="submit">Save</button></div>
   </form>
-  <script>
+  <script nonce="${nonce}">
     const { code } = ${settings};
     const form = document.getElementById('reset');
     const message = document.getElementById('message');

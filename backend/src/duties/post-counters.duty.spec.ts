@@ -32,7 +32,9 @@ describe('PostCountersDuty', () => {
   it('ignores prayers for a post that no longer exists', async () => {
     const { w, post, pray, dana, mia } = await world();
     w.write(mia, [{ kind: 'delete', path: `posts/${post}` }]);
-    expect(() => pray(dana, 'Dana Reyes')).not.toThrow();
+    // Clients may no longer pray for it; a record left from before must not bring the post back.
+    expect(() => pray(dana, 'Dana Reyes')).toThrow(expect.objectContaining({ code: 'permission-denied' }));
+    w.engine.write([{ kind: 'set', path: `prayers/${dana}_${post}`, data: { user_id: dana, user_name: 'Dana Reyes', post_id: post, church_id: HOPE } }]);
     expect(w.engine.get(`posts/${post}`)).toBeNull();
   });
 });

@@ -1,6 +1,6 @@
 import { EngineError, Fields } from './engine.types';
 import { FieldMarker } from './field-marker';
-import { isPlainMap } from './field-path';
+import { assertFieldName, isPlainMap } from './field-path';
 import { Timestamp } from './timestamp';
 import { compareUtf8 } from './value-order';
 
@@ -37,6 +37,7 @@ export function toStoredValue(value: unknown, commitTime: Timestamp, depth: numb
   if (!isPlainMap(value)) invalid(`Unsupported value of type ${describe(value)}.`);
   const out: Fields = {};
   for (const key of Object.keys(value).sort(compareUtf8)) {
+    assertFieldName(key);
     if (value[key] !== undefined) out[key] = toStoredValue(value[key], commitTime, depth + 1, inArray, false);
   }
   return out;

@@ -1,13 +1,15 @@
 import { EngineError, Fields, WriteOp } from './engine.types';
 import { FieldMarker } from './field-marker';
 import { copyValue, finishDocument } from './document-value';
-import { isPlainMap, splitFieldPath } from './field-path';
+import { assertFieldNames, isPlainMap, ownField, splitFieldPath } from './field-path';
 import { Timestamp } from './timestamp';
 
 /** The document's data after one write op, or null when the op deletes it. */
 export function resolveWrite(op: WriteOp, before: Fields | null, commitTime: Timestamp): Fields | null {
   if (op.kind === 'delete') return null;
   if (!isPlainMap(op.data)) throw new EngineError('invalid-argument', 'Document data must be a plain map.');
+  // Names are checked before anything is merged, so no step of a write can walk into an object's prototype.
+  assertFieldNames(op.kind === 'update' ? Object.values(op.data) : op.data);
   if (op.kind === 'update') {
     if (!before) throw new EngineError('not-found', `No document to update: ${op.path}`);
     return finishDocument(applyUpdate(copyValue(before) as Fields, op.data), commitTime);
@@ -24,7 +26,7 @@ function mergeInto(target: Fields, patch: Fields): Fields {
     if (value === FieldMarker.deleteField) {
       delete target[key];
     } else if (isPlainMap(value) && Object.keys(value).length > 0) {
-      const existing = target[key];
+      const existing = ownField(target, key);
       target[key] = mergeInto(isPlainMap(existing) ? existing : {}, value);
     } else {
       target[key] = value;
@@ -52,7 +54,7 @@ function applyUpdate(target: Fields, patch: Fields): Fields {
 function parentMap(target: Fields, names: string[], create: boolean): Fields | null {
   let map = target;
   for (const name of names.slice(0, -1)) {
-    if (!isPlainMap(map[name])) {
+    if (!isPlainMap(ownField(map, name))) {
       if (!create) return null;
       map[name] = {};
     }

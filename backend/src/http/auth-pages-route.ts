@@ -3,7 +3,8 @@ import { normalizeEmail } from '../auth/email-address';
 import { popupPage } from '../auth/popup-page';
 import { resetPasswordPage } from '../auth/reset-password-page';
 import { OUTSIDE_PROVIDERS } from '../auth/provider-token';
-import { sha256Hex } from '../auth/web-crypto';
+import { randomHex, sha256Hex } from '../auth/web-crypto';
+import { inlineScriptCsp } from './security-headers';
 import { HttpError, readJson, sendJson } from './http-io';
 import { CoreRef, Route } from './route';
 
@@ -14,11 +15,11 @@ import { CoreRef, Route } from './route';
 export function authPageRoutes(core: CoreRef): Route {
   return async (request, response, url) => {
     if (url.pathname === '/__/auth/popup' && request.method === 'GET') {
-      sendPage(response, popupPage(url.searchParams.get('provider') ?? '', url.searchParams.get('origin') ?? ''));
+      sendPage(response, (nonce) => popupPage(url.searchParams.get('provider') ?? '', url.searchParams.get('origin') ?? '', nonce));
       return true;
     }
     if (url.pathname === '/__/auth/action' && request.method === 'GET') {
-      sendPage(response, resetPasswordPage(url.searchParams.get('oobCode') ?? ''));
+      sendPage(response, (nonce) => resetPasswordPage(url.searchParams.get('oobCode') ?? '', nonce));
       return true;
     }
     if (url.pathname === '/__/auth/action/reset' && request.method === 'POST') {
@@ -48,9 +49,10 @@ export function authPageRoutes(core: CoreRef): Route {
   };
 }
 
-function sendPage(response: ServerResponse, html: string): void {
-  response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store' });
-  response.end(html);
+function sendPage(response: ServerResponse, page: (nonce: string) => string): void {
+  const nonce = randomHex(16);
+  response.writeHead(200, { 'content-type': 'text/html; charset=utf-8', 'cache-control': 'no-store', 'content-security-policy': inlineScriptCsp(nonce) });
+  response.end(page(nonce));
 }
 
 function text(value: unknown): string | null {

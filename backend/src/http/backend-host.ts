@@ -10,6 +10,7 @@ export interface BackendHostOptions {
   clock: SettableClock;
   images?: ImageProcessor;
   testHooks: boolean;
+  sessionIdleDays?: number;
   seed: boolean;
 }
 
@@ -41,7 +42,7 @@ export class BackendHost {
   }
 
   private build(): BackendCore {
-    const { store, blobs, clock, images, testHooks } = this.options;
-    return createBackendCore({ store, blobs, clock, images, testHooks });
+    const { store, blobs, clock, images, testHooks, sessionIdleDays } = this.options;
+    return createBackendCore({ store, blobs, clock, images, testHooks, sessionIdleDays });
   }
 }

@@ -30,21 +30,14 @@ export async function readJson(request: IncomingMessage, limit: number): Promise
 
 export function sendJson(response: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
-  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text), ...CORS });
+  response.writeHead(status, { 'content-type': 'application/json; charset=utf-8', 'content-length': Buffer.byteLength(text) });
   response.end(text);
 }
 
 export function sendBytes(response: ServerResponse, status: number, bytes: Uint8Array, contentType: string, headers: Record<string, string> = {}): void {
-  response.writeHead(status, { 'content-type': contentType, 'content-length': bytes.length, ...CORS, ...headers });
+  response.writeHead(status, { 'content-type': contentType, 'content-length': bytes.length, ...headers });
   response.end(bytes);
 }
-
-/** The app may run on another origin than the backend (the dev server, a phone's web view). */
-export const CORS = {
-  'access-control-allow-origin': '*',
-  'access-control-allow-headers': 'authorization, content-type, api-key',
-  'access-control-allow-methods': 'GET, POST, OPTIONS',
-};
 
 /** The address the client used to reach us, for addresses we hand back. */
 export function requestOrigin(request: IncomingMessage): string {

@@ -6,10 +6,12 @@ import { storageRoutes } from '../storage/storage-http';
 import { testHookRoutes } from '../test-hooks/test-hooks-http';
 import { authPageRoutes } from './auth-pages-route';
 import { BackendHost, BackendHostOptions } from './backend-host';
-import { CORS, HttpError, requestOrigin, sendJson } from './http-io';
+import { HttpError, requestOrigin, sendJson } from './http-io';
 import { Route } from './route';
 import { scriptureRoute } from './scripture-route';
+import { isTrustedOrigin, refusesOrigin, setSecurityHeaders } from './security-headers';
 import { StaticFiles } from './static-files';
+import { videoHostRoute } from './video-host-route';
 
 export interface LocalServerOptions extends BackendHostOptions {
   port: number;
@@ -36,7 +38,7 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
   await host.start();
   const core = () => host.core;
   const sockets = new Set<WebSocket>();
-  const routes: Route[] = [storageRoutes(core), scriptureRoute(), authPageRoutes(core)];
+  const routes: Route[] = [storageRoutes(core), scriptureRoute(), videoHostRoute(), authPageRoutes(core)];
   if (options.testHooks) {
     const reset = async () => {
       await host.reset();
@@ -52,12 +54,14 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
   });
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? '/', 'http://local');
+    setSecurityHeaders(request, response, url);
+    if (refusesOrigin(request, url)) throw new HttpError(403, 'Requests from this origin are not accepted.');
     if (request.method === 'OPTIONS') {
-      response.writeHead(204, CORS).end();
+      response.writeHead(204).end();
       return;
     }
     for (const route of routes) if (await route(request, response, url)) return;
-    if (/^\/(__|storage\/|scripture\/)/.test(url.pathname)) throw new HttpError(404, 'No such backend address.');
+    if (/^\/(__|storage\/|scripture\/|video-host\/)/.test(url.pathname)) throw new HttpError(404, 'No such backend address.');
     if (request.method !== 'GET' && request.method !== 'HEAD') throw new HttpError(405, 'Method not allowed.');
     await app.serve(request, response, url.pathname);
   }
@@ -66,6 +70,11 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
   server.on('upgrade', (request, socket, head) => {
     if (new URL(request.url ?? '/', 'http://local').pathname !== '/ws') {
       socket.destroy();
+      return;
+    }
+    // Only the app's own pages (and clients without a page: tests, native apps) talk to the backend.
+    if (!isTrustedOrigin(request, { phoneApp: true })) {
+      socket.end('HTTP/1.1 403 Forbidden\r\nConnection: close\r\n\r\n');
       return;
     }
     webSockets.handleUpgrade(request, socket, head, (ws) => {

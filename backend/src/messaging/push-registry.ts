@@ -3,30 +3,52 @@ import { PushPayload, PushSender } from './push-sender.types';
 
 export type PushDelivery = (message: PushPayload) => void;
 
+/** The account a token's device record names, or null: how a token known before a restart is claimed back. */
+export type DeviceOwnerLookup = (token: string) => string | null;
+
+interface TokenEntry {
+  /** The account that registered the token; null for a signed-out connection, which alone may use it. */
+  owner: string | null;
+  receivers: Set<PushDelivery>;
+}
+
+const TOKEN = /^local-[0-9a-f]{32}$/;
+
 /**
- * Which open app instances stand behind each device token, and which tokens follow each topic. Tokens outlive
- * connections: an app that reconnects with its kept token receives again.
+ * Which open app instances stand behind each device token, and which tokens follow each topic. A token belongs to
+ * the account (or signed-out connection) that registered it: an app that reconnects with its kept token under the
+ * same account receives again; anyone else presenting it gets a token of their own, unless the token is free.
  */
 export class PushRegistry implements PushSender {
-  private readonly receivers = new Map<string, Set<PushDelivery>>();
+  private readonly tokens = new Map<string, TokenEntry>();
   private readonly topics = new Map<string, Set<string>>();
 
-  /** Registers a connection under its kept token, or under a new one when it has none. */
-  register(token: string | null, deliver: PushDelivery): string {
-    const chosen = token && /^local-[0-9a-f]{32}$/.test(token) ? token : `local-${randomHex(16)}`;
-    let set = this.receivers.get(chosen);
-    if (!set) this.receivers.set(chosen, (set = new Set()));
-    set.add(deliver);
+  constructor(private readonly deviceOwner: DeviceOwnerLookup = () => null) {}
+
+  /** Registers a connection under its kept token when it may take that token up, else under a new one. */
+  register(token: string | null, owner: string | null, deliver: PushDelivery): string {
+    const kept = token && TOKEN.test(token) ? token : null;
+    const known = kept ? this.tokens.get(kept) : undefined;
+    const chosen = kept && this.mayTakeUp(kept, known, owner, deliver) ? kept : `local-${randomHex(16)}`;
+    let entry = chosen === kept ? known : undefined;
+    if (!entry) this.tokens.set(chosen, (entry = { owner, receivers: new Set() }));
+    else if (!entry.receivers.has(deliver)) entry.owner = owner;
+    entry.receivers.add(deliver);
     return chosen;
   }
 
-  /** Stops deliveries to one connection (it closed); the token stays valid. */
+  /** Whether the connection receives under the token. */
+  holds(token: string, deliver: PushDelivery): boolean {
+    return this.tokens.get(token)?.receivers.has(deliver) ?? false;
+  }
+
+  /** Stops deliveries to one connection (it closed or changed account); the token stays its owner's. */
   detach(token: string, deliver: PushDelivery): void {
-    this.receivers.get(token)?.delete(deliver);
+    this.tokens.get(token)?.receivers.delete(deliver);
   }
 
   deleteToken(token: string): void {
-    this.receivers.delete(token);
+    this.tokens.delete(token);
     for (const tokens of this.topics.values()) tokens.delete(token);
   }
 
@@ -38,11 +60,20 @@ export class PushRegistry implements PushSender {
 
   sendToTokens(tokens: string[], payload: PushPayload): void {
     for (const token of new Set(tokens)) {
-      for (const deliver of [...(this.receivers.get(token) ?? [])]) deliver(structuredClone(payload));
+      for (const deliver of [...(this.tokens.get(token)?.receivers ?? [])]) deliver(structuredClone(payload));
     }
   }
 
   sendToTopic(topic: string, payload: PushPayload): void {
     this.sendToTokens([...(this.topics.get(topic) ?? [])], payload);
+  }
+
+  private mayTakeUp(token: string, entry: TokenEntry | undefined, owner: string | null, deliver: PushDelivery): boolean {
+    if (entry?.receivers.has(deliver)) return true;
+    if (owner === null) return false;
+    if (entry?.owner === owner) return true;
+    // Free: nobody receives under it and its device record names nobody else (a sign-in after another's sign-out).
+    const recorded = this.deviceOwner(token);
+    return (!entry || entry.receivers.size === 0) && (recorded === null || recorded === owner);
   }
 }

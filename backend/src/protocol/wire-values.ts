@@ -41,7 +41,8 @@ export function decodeWireValue<T, M>(value: unknown, codec: Pick<WireValueCodec
     return codec.marker(record['$sv']);
   }
   const out: Record<string, unknown> = {};
-  for (const key of keys) out[key] = decodeWireValue(record[key], codec);
+  // Defined, not assigned: a "__proto__" key stays an ordinary entry (which the engine then refuses).
+  for (const key of keys) Object.defineProperty(out, key, { value: decodeWireValue(record[key], codec), enumerable: true, writable: true, configurable: true });
   return out;
 }
 

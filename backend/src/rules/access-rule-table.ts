@@ -6,13 +6,17 @@ import { changesOnly, keepsBackendFields, unchanged, WriteRequest } from './writ
 export interface RuleContext {
   /** The signed-in caller (signed-out callers never reach the table). */
   uid: string;
+  /** The path's wildcards; for a query the document's own id is absent. */
   params: Record<string, string>;
   members: MembershipLookup;
 }
 
 export interface AccessRule {
   pattern: string;
-  /** `doc` is null when the document does not exist. */
+  /**
+   * `doc` is null when the document does not exist; for a query it holds only the fields its equality filters fix,
+   * so a rule must allow on what it finds, never on what is missing.
+   */
   read(ctx: RuleContext, doc: Fields | null): boolean;
   write(ctx: RuleContext, request: WriteRequest): boolean;
 }
@@ -25,6 +29,8 @@ const inChurchOfDoc = (ctx: RuleContext, doc: Fields | null) =>
   doc === null || ctx.members.isMemberOf(ctx.uid, text(doc, 'church_id'));
 const written = (request: WriteRequest) => request.after ?? request.before;
 
+const POST_PLACE = ['user_id', 'church_id', 'group_id'];
+
 /** Who may delete a post: its author, a church "admin" or "ministry-leader" of its church, or its group's creator. */
 function mayDeletePost(ctx: RuleContext, post: Fields | undefined): boolean {
   const churchId = text(post, 'church_id');
@@ -36,7 +42,8 @@ function mayDeletePost(ctx: RuleContext, post: Fields | undefined): boolean {
 function mayWritePost(ctx: RuleContext, request: WriteRequest): boolean {
   if (request.kind === 'delete') return mayDeletePost(ctx, request.before);
   if (!keepsBackendFields(request, { prayers: {}, hearts: {}, comments: 0 })) return false;
-  if (request.kind === 'update') return text(request.before, 'user_id') === ctx.uid && unchanged(request, 'user_id');
+  // A post stays where it was written: its church decides who reads it.
+  if (request.kind === 'update') return text(request.before, 'user_id') === ctx.uid && POST_PLACE.every((field) => unchanged(request, field));
   return text(request.after, 'user_id') === ctx.uid && ctx.members.isMemberOf(ctx.uid, text(request.after, 'church_id'));
 }
 
@@ -62,12 +69,18 @@ function mayWriteComment(ctx: RuleContext, request: WriteRequest): boolean {
 function mayWritePrayer(ctx: RuleContext, request: WriteRequest): boolean {
   const prayerId = ctx.params['id'];
   if (request.kind === 'delete') return prayerId.startsWith(`${ctx.uid}_`);
-  return text(request.after, 'user_id') === ctx.uid && prayerId === `${ctx.uid}_${text(request.after, 'post_id')}`;
+  const postId = text(request.after, 'post_id');
+  if (text(request.after, 'user_id') !== ctx.uid || postId === null || prayerId !== `${ctx.uid}_${postId}`) return false;
+  // Only members of the post's church pray for it, and the record is filed under that church.
+  const postChurch = ctx.members.postChurch(postId);
+  return ctx.members.isMemberOf(ctx.uid, postChurch) && text(request.after, 'church_id') === postChurch;
 }
 
 /** A member of the circles owner's church sees the circles (redacted); the owner sees all. */
 function mayReadCircles(ctx: RuleContext, doc: Fields | null): boolean {
   if (owner(ctx)) return true;
+  // A query names no owner, so nothing proves the owner's church: circles are never listed.
+  if (ctx.params['uid'] === undefined) return false;
   const ownerChurch = ctx.members.churchOf(ctx.params['uid']) ?? text(doc ?? undefined, 'church_id');
   return ctx.members.isMemberOf(ctx.uid, ownerChurch);
 }

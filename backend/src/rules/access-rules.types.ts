@@ -10,8 +10,13 @@ export interface AccessRules {
   checkWrite(caller: Caller, changes: DocChange[]): void;
   /** A single document read or listen; `doc` is null when the document does not exist. */
   checkRead(caller: Caller, path: string, doc: StoredDoc | null): void;
-  /** A query: checked on its shape and on every document of the result. */
-  checkQuery(caller: Caller, spec: QuerySpec, results: StoredDoc[]): void;
+  /**
+   * A query, before it runs: allowed only when its own constraints prove every document it could return readable
+   * (rules are not filters), so the answer never depends on the data.
+   */
+  checkQuery(caller: Caller, spec: QuerySpec): void;
+  /** Whether the caller may have a stored file's download address. */
+  mayReadFile(caller: Caller, path: string): boolean;
   /** What the caller may see of a readable document (another member's circles lose their private names). */
   redact(caller: Caller, doc: StoredDoc): StoredDoc;
 }

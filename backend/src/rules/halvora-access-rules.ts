@@ -1,4 +1,5 @@
 import { DocChange, DocumentEngine, EngineError, Fields, QuerySpec, StoredDoc } from '../engine/engine.types';
+import { planQuery } from '../engine/query-plan';
 import { AccessRule, ACCESS_RULES, RuleContext } from './access-rule-table';
 import { AccessRules, Caller } from './access-rules.types';
 import { redactCircles } from './circles-redaction';
@@ -17,19 +18,38 @@ export class HalvoraAccessRules implements AccessRules {
   checkWrite(caller: Caller, changes: DocChange[]): void {
     for (const change of changes) {
       const found = this.ruleFor(caller, change.path);
-      if (!found || !found.rule.write(found.ctx, writeRequest(change))) deny(`write to ${change.path}`);
+      if (!found || !found.rule.write(found.ctx, writeRequest(change))) deny();
     }
   }
 
   checkRead(caller: Caller, path: string, doc: StoredDoc | null): void {
-    if (!this.mayRead(caller, path, doc?.data ?? null)) deny(`read of ${path}`);
+    const found = this.ruleFor(caller, path);
+    if (!found || !found.rule.read(found.ctx, doc?.data ?? null)) deny();
   }
 
-  checkQuery(caller: Caller, spec: QuerySpec, results: StoredDoc[]): void {
+  /**
+   * The read rule is asked about the query itself: the document id is unknown, and a document's fields are known
+   * only where an equality filter fixes them. A rule that needs anything else refuses the query whole.
+   */
+  checkQuery(caller: Caller, spec: QuerySpec): void {
     // The sign-in screen shows an invited church before anyone signs in.
+    planQuery(spec);
     if (isChurchJoinCodeLookup(spec)) return;
-    if (!this.mayAskQuery(caller, spec)) deny(`query on ${spec.collection}`);
-    for (const doc of results) this.checkRead(caller, doc.path, doc);
+    const found = this.ruleFor(caller, `${spec.collection}/queried`, true);
+    if (!found || !found.rule.read(found.ctx, fixedFields(spec))) deny();
+  }
+
+  /**
+   * Pictures live in their owner's folder: the owner reads everything there, members of the owner's church the
+   * avatar, and members of a post's church that post's pictures.
+   */
+  mayReadFile(caller: Caller, path: string): boolean {
+    const [top, owner, ...rest] = path.split('/');
+    if (caller.uid === null || top !== 'users' || !owner) return false;
+    if (owner === caller.uid) return true;
+    if (rest.length === 1 && AVATAR_FILES.includes(rest[0])) return this.members.isMemberOf(caller.uid, this.members.churchOf(owner));
+    if (rest.length === 3 && rest[0] === 'posts') return this.members.isMemberOf(caller.uid, this.members.postChurch(rest[1]));
+    return false;
   }
 
   redact(caller: Caller, doc: StoredDoc): StoredDoc {
@@ -38,32 +58,20 @@ export class HalvoraAccessRules implements AccessRules {
     return { path: doc.path, id: doc.id, createTime: doc.createTime, updateTime: doc.updateTime, data: redactCircles(doc.data) };
   }
 
-  private mayRead(caller: Caller, path: string, doc: Fields | null): boolean {
-    const found = this.ruleFor(caller, path);
-    return !!found && found.rule.read(found.ctx, doc);
-  }
-
-  /** Queries that name a church must name the caller's; church sub-collections belong to their church's members. */
-  private mayAskQuery(caller: Caller, spec: QuerySpec): boolean {
-    if (caller.uid === null || isReserved(spec.collection)) return false;
-    const churchFilter = spec.where.find(([field, op]) => field === 'church_id' && op === '==');
-    if (churchFilter && !this.members.isMemberOf(caller.uid, String(churchFilter[2]))) return false;
-    const underChurch = /^churches\/([^/]+)\//.exec(spec.collection);
-    if (underChurch && !this.members.isMemberOf(caller.uid, underChurch[1])) return false;
-    const comments = matchPath('posts/{pid}/comments', spec.collection);
-    const postChurch = comments && this.members.postChurch(comments['pid']);
-    return !postChurch || this.members.isMemberOf(caller.uid, postChurch);
-  }
-
-  private ruleFor(caller: Caller, path: string): { rule: AccessRule; ctx: RuleContext } | null {
+  /** With `queried`, the path's last segment stands for any document id, so the rule does not learn it. */
+  private ruleFor(caller: Caller, path: string, queried = false): { rule: AccessRule; ctx: RuleContext } | null {
     if (caller.uid === null || isReserved(path)) return null;
     for (const rule of ACCESS_RULES) {
       const params = matchPath(rule.pattern, path);
-      if (params) return { rule, ctx: { uid: caller.uid, params, members: this.members } };
+      if (!params) continue;
+      if (queried) delete params[rule.pattern.slice(rule.pattern.lastIndexOf('{') + 1, -1)];
+      return { rule, ctx: { uid: caller.uid, params, members: this.members } };
     }
     return null;
   }
 }
+
+const AVATAR_FILES = ['avatar.jpg', 'avatar_200x200.jpg'];
 
 /** The backend's own collections ("__accounts", "__sessions", …) never reach clients. */
 function isReserved(path: string): boolean {
@@ -75,6 +83,23 @@ function isChurchJoinCodeLookup(spec: QuerySpec): boolean {
   return spec.collection === 'churches' && others.length === 0 && !!filter && filter[0] === 'join_code' && filter[1] === '==';
 }
 
-function deny(what: string): never {
-  throw new EngineError('permission-denied', `Missing or insufficient permissions: ${what}.`);
+/** What a query proves about the documents it can return: the values its equality filters fix. */
+function fixedFields(spec: QuerySpec): Fields {
+  const fields: Fields = Object.create(null);
+  for (const [field, op, value] of spec.where) {
+    if (op !== '==') continue;
+    const names = field.split('.');
+    let map = fields;
+    for (const name of names.slice(0, -1)) {
+      if (!Object.hasOwn(map, name) || typeof map[name] !== 'object') map[name] = Object.create(null);
+      map = map[name] as Fields;
+    }
+    map[names[names.length - 1]] = value;
+  }
+  return fields;
+}
+
+// The same words whatever was refused: a refusal names no document.
+function deny(): never {
+  throw new EngineError('permission-denied', 'Missing or insufficient permissions.');
 }

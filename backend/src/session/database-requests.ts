@@ -36,10 +36,12 @@ export const databaseRequests: Record<string, RequestHandler> = {
     const listenId = args.integer('listenId');
     const spec = args.query('query');
     const { engine, rules } = session.deps;
+    rules.checkQuery(session.caller, spec);
     session.listens.start(listenId, (deliver) =>
       engine.listenQuery(spec, (docs, changes) =>
         deliver(() => {
-          rules.checkQuery(session.caller, spec, docs);
+          // Checked again on each delivery: the caller may have left the church since.
+          rules.checkQuery(session.caller, spec);
           const changed = changes.map((change) => ({ ...change, doc: toWireDoc(rules.redact(session.caller, change.doc)) }));
           return { t: 'querySnap', listenId, docs: docs.map((doc) => redacted(session, doc)), changes: changed };
         }),
@@ -69,9 +71,8 @@ function visibleDoc(session: SessionContext, path: string, doc: StoredDoc | null
 }
 
 function runQuery(session: SessionContext, spec: QuerySpec): WireDoc[] {
-  const docs = session.deps.engine.query(spec);
-  session.deps.rules.checkQuery(session.caller, spec, docs);
-  return docs.map((doc) => redacted(session, doc));
+  session.deps.rules.checkQuery(session.caller, spec);
+  return session.deps.engine.query(spec).map((doc) => redacted(session, doc));
 }
 
 function redacted(session: SessionContext, doc: StoredDoc): WireDoc {

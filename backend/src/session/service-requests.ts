@@ -1,6 +1,7 @@
 import { encodeWireValue, engineCodec } from '../protocol/wire-values';
 import { StorageError } from '../storage/storage-error';
-import { RequestHandler } from './session-context';
+import { EngineError } from '../engine/engine.types';
+import { RequestHandler, SessionContext } from './session-context';
 
 /** Callable functions, download addresses and push registration. */
 export const serviceRequests: Record<string, RequestHandler> = {
@@ -12,26 +13,34 @@ export const serviceRequests: Record<string, RequestHandler> = {
   'storage.getDownloadURL': (session, args) => {
     const path = args.text('path');
     if (!session.caller.uid) throw new StorageError('storage/unauthenticated', 401, 'Sign in to read files.');
+    // Asked before the file is looked up, so a refusal tells nothing about whether it exists.
+    if (!session.deps.rules.mayReadFile(session.caller, path)) throw new StorageError('storage/unauthorized', 403, 'You may not read this file.');
     const url = session.deps.pictures.downloadUrl(session.origin, path);
     if (!url) throw new StorageError('storage/object-not-found', 404, `No file at "${path}".`);
     return { url };
   },
 
   'msg.getToken': (session, args) => {
-    const token = session.deps.push.register(args.textOrNull('token'), session.deliverPush);
+    const token = session.deps.push.register(args.textOrNull('token'), session.caller.uid, session.deliverPush);
     session.pushTokens.add(token);
     return { token };
   },
 
   'msg.deleteToken': (session, args) => {
-    const token = args.text('token');
+    const token = heldToken(session, args.text('token'));
     session.deps.push.deleteToken(token);
     session.pushTokens.delete(token);
     return {};
   },
 
   'msg.subscribeTopic': (session, args) => {
-    session.deps.push.subscribe(args.text('token'), args.text('topic'));
+    session.deps.push.subscribe(heldToken(session, args.text('token')), args.text('topic'));
     return {};
   },
 };
+
+/** A connection acts only on the tokens it receives under. */
+function heldToken(session: SessionContext, token: string): string {
+  if (!session.deps.push.holds(token, session.deliverPush)) throw new EngineError('permission-denied', 'This connection holds no such device token.');
+  return token;
+}

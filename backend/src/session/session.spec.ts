@@ -164,13 +164,13 @@ describe('documents over the session', () => {
     expect(await client.request('db.listenDoc', { listenId: 1, path: 'users/someone-else' })).toMatchObject({ ok: false, error: { code: 'permission-denied' } });
 
     const { client: owner, uid } = await signedUp();
-    await owner.call('db.set', { path: `users/${uid}`, data: { id: uid }, merge: false });
-    const query = { collection: 'users', where: [['id', '==', uid]], orderBy: [] };
+    await owner.call('db.set', { path: `users/${uid}/notes/b1`, data: { notes: {} }, merge: false });
+    const query = { collection: `users/${uid}/notes`, where: [], orderBy: [] };
     await owner.call('db.listenQuery', { listenId: 3, query });
-    expect(await owner.waitFor(isQuerySnap(3))).toMatchObject({ docs: [{ id: uid }], changes: [{ type: 'added' }] });
+    expect(await owner.waitFor(isQuerySnap(3))).toMatchObject({ docs: [{ id: 'b1' }], changes: [{ type: 'added' }] });
     await owner.call('auth.signOut', {});
     // Signed out, the next delivery of the same query is no longer allowed.
-    await server.host.core.engine.write([{ kind: 'update', path: `users/${uid}`, data: { name: 'changed' } }]);
+    await server.host.core.engine.write([{ kind: 'update', path: `users/${uid}/notes/b1`, data: { notes: { n: 'changed' } } }]);
     expect(await owner.waitFor((event) => event.t === 'listenError')).toMatchObject({ listenId: 3, error: { code: 'permission-denied' } });
   });
 

@@ -47,7 +47,12 @@ export class Session implements SessionContext {
     this.closed = true;
     this.listens.stopAll();
     this.stopWatchingSession?.();
+    this.dropPushTokens();
+  }
+
+  private dropPushTokens(): void {
     for (const token of this.pushTokens) this.deps.push.detach(token, this.deliverPush);
+    this.pushTokens.clear();
   }
 
   send(message: ServerMessage): void {
@@ -71,6 +76,8 @@ export class Session implements SessionContext {
     this.stopWatchingSession = null;
     this.caller = { uid: null };
     this.sessionPath = null;
+    // The tokens were registered under the account that is leaving: its pushes no longer come here.
+    this.dropPushTokens();
   }
 
   checkWrite(changes: DocChange[]): void {

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { VideoSingleModule } from '../video-single/video-single.module';
 import { VideoCategoriesPage } from './video-categories.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: VideoCategoriesPage }])],
+  imports: [VideoSingleModule, RouterModule.forChild([{ path: '', component: VideoCategoriesPage }])],
 })
 export class VideoCategoriesPageModule {}

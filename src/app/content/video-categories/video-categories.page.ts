@@ -1,9 +1,93 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../core/shell/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonSearchbar, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import type Fuse from 'fuse.js';
+import { AuthService } from '../../core/auth/auth.service';
+import { DataService } from '../../core/data/data.service';
+import { ChurchModuleId } from '../../core/models/church-module-id.model';
+import type { FeedAction } from '../../core/models/feed.model';
+import { NavExtrasService } from '../../core/services/nav-extras.service';
+import { IterableObjectPipe } from '../../shared/pipes/iterable-object.pipe';
+import { FOUR_KEST_CATEGORY, LEADER_CATEGORY, LIVE_HALVORA_CATEGORY, TUTORIALS_CATEGORY, WALK_HALVORA_CATEGORY } from '../video-catalogue/video-catalogue';
+import type { CategoryVideo, VideoCategory } from '../video-catalogue/video-catalogue.model';
+import { VideoSingleComponent } from '../video-single/video-single.component';
+import { VideoCategoryComponent } from './video-category.component';
 
+/** Best match first; 0 would take exact matches only, 1 anything. */
+const SEARCH_THRESHOLD = 0.3;
+
+/** The video categories open to the user, and a title search over their videos. */
 @Component({
   selector: 'page-video-categories',
-  imports: [PlaceholderPageComponent],
-  template: '<app-placeholder-page title="Videos" />',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonBackButton,
+    IonIcon,
+    IonTitle,
+    IonSearchbar,
+    IonContent,
+    IterableObjectPipe,
+    VideoCategoryComponent,
+    VideoSingleComponent,
+  ],
+  templateUrl: './video-categories.page.html',
+  styleUrl: './video-categories.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideoCategoriesPage {}
+export class VideoCategoriesPage {
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
+  private readonly navExtras = inject(NavExtrasService);
+
+  readonly showBackBtn: boolean;
+  readonly videoCategories = signal<VideoCategory[]>([]);
+  allVideos: CategoryVideo[] = [];
+  readonly searchInput = signal('');
+  readonly searchResults = signal<CategoryVideo[]>([]);
+  protected readonly user = toSignal(inject(AuthService).user);
+  private searchIndex?: Fuse<CategoryVideo>;
+
+  constructor() {
+    this.showBackBtn = !!this.navExtras.takeExtras().showBackBtn;
+    void this.buildCategories();
+  }
+
+  search(text: string | null | undefined): void {
+    this.searchInput.set(text ?? '');
+    this.searchResults.set(text && this.searchIndex ? this.searchIndex.search(text).map((result) => result.item) : []);
+  }
+
+  cancelSearch(): void {
+    this.searchInput.set('');
+    this.searchResults.set([]);
+  }
+
+  openCategory(action: FeedAction): void {
+    this.navExtras.setExtras({ category: action.item as VideoCategory });
+    void this.nav.navigateForward('/videos');
+  }
+
+  private async buildCategories(): Promise<void> {
+    try {
+      const isLeader = await this.data.isChurchAdmin();
+      const modules = await this.data.availableChurchModules();
+      const categories = [
+        ...(modules.includes(ChurchModuleId.FOUR_KEST_DISCIPLING) ? [FOUR_KEST_CATEGORY] : []),
+        ...(modules.includes(ChurchModuleId.WALK_HALVORA) ? [WALK_HALVORA_CATEGORY] : []),
+        ...(modules.includes(ChurchModuleId.LIVE_HALVORA) ? [LIVE_HALVORA_CATEGORY] : []),
+        ...(isLeader ? [LEADER_CATEGORY] : []),
+        TUTORIALS_CATEGORY,
+      ];
+      this.allVideos = categories.flatMap((category) => category.videos);
+      this.videoCategories.set(categories);
+      const { default: FuseSearch } = await import('fuse.js');
+      this.searchIndex = new FuseSearch(this.allVideos, { keys: ['title'], shouldSort: true, threshold: SEARCH_THRESHOLD });
+      if (this.searchInput()) this.search(this.searchInput());
+    } catch (error) {
+      console.warn('The video categories could not be built', error);
+    }
+  }
+}

@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { VideoSingleModule } from '../video-single/video-single.module';
 import { VideosPage } from './videos.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: VideosPage }])],
+  imports: [VideoSingleModule, RouterModule.forChild([{ path: '', component: VideosPage }])],
 })
 export class VideosPageModule {}

@@ -1,9 +1,66 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../core/shell/placeholder-page.component';
+import { TitleCasePipe } from '@angular/common';
+import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, effect, inject, viewChild } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { AuthService } from '../../core/auth/auth.service';
+import { DataService } from '../../core/data/data.service';
+import { NavExtrasService } from '../../core/services/nav-extras.service';
+import { ParallaxHeaderDirective } from '../../shared/parallax-header/parallax-header.directive';
+import type { VideoCategory } from '../video-catalogue/video-catalogue.model';
+import { VideoSingleComponent } from '../video-single/video-single.component';
 
+const SCROLL_TO_VIDEO_MS = 600;
+
+/** One category's videos under a parallax header of its cover. */
 @Component({
   selector: 'page-videos',
-  imports: [PlaceholderPageComponent],
-  template: '<app-placeholder-page title="Videos" />',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, ParallaxHeaderDirective, VideoSingleComponent, TitleCasePipe],
+  templateUrl: './videos.page.html',
+  styleUrl: './videos.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class VideosPage {}
+export class VideosPage {
+  private readonly nav = inject(NavController);
+  private readonly data = inject(DataService);
+  private readonly injector = inject(Injector);
+  private readonly content = viewChild(IonContent);
+  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
+
+  readonly category: VideoCategory | undefined;
+  readonly videoScrollToId: string | undefined;
+  protected readonly user = toSignal(inject(AuthService).user);
+  protected readonly cover: unknown;
+
+  constructor() {
+    const { category, videoId } = inject(NavExtrasService).takeExtras();
+    this.category = category;
+    this.videoScrollToId = videoId;
+    this.cover = this.category?.cover ? this.data.sanitizeBackgroundImageUrl(this.category.cover) : null;
+    if (this.videoScrollToId) this.scrollToHandedOverVideo(this.videoScrollToId);
+  }
+
+  back(): void {
+    void this.nav.navigateBack('/video-categories');
+  }
+
+  scrollToTop(): void {
+    void this.content()?.scrollToTop(SCROLL_TO_VIDEO_MS);
+  }
+
+  /** Once the cards are laid out, which waits for the user. */
+  private scrollToHandedOverVideo(videoId: string): void {
+    const watcher = effect(() => {
+      if (!this.user()) return;
+      watcher.destroy();
+      afterNextRender(
+        () => {
+          const card = this.host.querySelector<HTMLElement>(`[id="${videoId}"]`);
+          const list = card?.offsetParent as HTMLElement | null;
+          const top = card ? card.offsetTop + (list?.offsetTop ?? 0) : 0;
+          if (top !== 0) void this.content()?.scrollToPoint(0, top, SCROLL_TO_VIDEO_MS);
+        },
+        { injector: this.injector },
+      );
+    });
+  }
+}

@@ -22,4 +22,10 @@ describe('NavExtrasService', () => {
     nav.setExtras(null);
     expect(nav.getExtras()).toEqual({});
   });
+
+  it('takeExtras answers the record once and leaves the slot empty', () => {
+    nav.setExtras({ videoId: '284228105' });
+    expect(nav.takeExtras()).toEqual({ videoId: '284228105' });
+    expect(nav.takeExtras()).toEqual({});
+  });
 });

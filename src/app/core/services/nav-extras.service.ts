@@ -14,4 +14,11 @@ export class NavExtrasService {
   getExtras(): NavExtras {
     return this.extras ?? {};
   }
+
+  /** Reads the record and empties the slot, for the pages that take what they were handed. */
+  takeExtras(): NavExtras {
+    const extras = this.getExtras();
+    this.setExtras(null);
+    return extras;
+  }
 }

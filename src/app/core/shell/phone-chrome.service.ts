@@ -21,11 +21,19 @@ export class PhoneChromeService {
 
   private async lockPortraitUnlessTablet(): Promise<void> {
     if (await this.isTablet()) return;
-    await logFailure('Locking the screen to portrait', ScreenOrientation.lock({ orientation: 'portrait' }));
+    await this.lockPortrait();
+  }
+
+  lockPortrait(): Promise<void> {
+    return logFailure('Locking the screen to portrait', ScreenOrientation.lock({ orientation: 'portrait' }));
+  }
+
+  unlockOrientation(): Promise<void> {
+    return logFailure('Freeing the screen orientation', ScreenOrientation.unlock());
   }
 
   /** An iPad names itself in its model; other tablets are told by screen size. */
-  private async isTablet(): Promise<boolean> {
+  async isTablet(): Promise<boolean> {
     try {
       const { model } = await Device.getInfo();
       if (/^iPad/i.test(model)) return true;

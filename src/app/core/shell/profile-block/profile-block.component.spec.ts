@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestWorld } from '../../../../testing/test-world';
 import { DataService } from '../../data/data.service';
+import { NavExtrasService } from '../../services/nav-extras.service';
+import { MenuNavigationService } from '../menu-navigation.service';
 import type { UserDocument } from '../../models/user.model';
 import { ProfileBlockComponent } from './profile-block.component';
 
@@ -55,5 +57,16 @@ describe('side menu profile block', () => {
     const block = await render({ ...mia, avatar: 'http://pics/full.jpg', avatar_thumb: 'http://pics/thumb.jpg' });
     expect(block.querySelector('.user-name')?.textContent).toBe('Mia Chen');
     expect(block.querySelector('user-avatar img')?.getAttribute('src')).toBe('http://pics/thumb.jpg');
+  });
+
+  it('opens the assessment as a new root without a re-take request the dashboard left behind', async () => {
+    const openRoot = vi.spyOn(TestBed.inject(MenuNavigationService), 'openRoot').mockImplementation(() => undefined);
+    const extras = TestBed.inject(NavExtrasService);
+    extras.setExtras({ retake: true, showBackBtn: true });
+
+    (assessmentRow(await render(mia)) as HTMLElement).click();
+
+    expect(openRoot).toHaveBeenCalledWith('/assessment');
+    expect(extras.getExtras()).toEqual({ showBackBtn: true });
   });
 });

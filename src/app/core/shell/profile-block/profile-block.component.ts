@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { add, chevronForward, informationCircleOutline, settingsSharp } from 'ionicons/icons';
 import { DataService } from '../../data/data.service';
 import type { UserDocument } from '../../models/user.model';
+import { NavExtrasService } from '../../services/nav-extras.service';
 import { FloorPipe } from '../../../shared/pipes/floor.pipe';
 import { UserAvatarComponent } from '../../../shared/user-avatar/user-avatar.component';
 import { MenuNavigationService } from '../menu-navigation.service';
@@ -19,6 +20,7 @@ import { MenuNavigationService } from '../menu-navigation.service';
 })
 export class ProfileBlockComponent {
   protected readonly navigation = inject(MenuNavigationService);
+  private readonly extras = inject(NavExtrasService);
   readonly user = input.required<UserDocument>();
   readonly helper = output<void>();
   readonly settings = output<void>();
@@ -29,6 +31,13 @@ export class ProfileBlockComponent {
 
   constructor() {
     addIcons({ add, chevronForward, informationCircleOutline, settingsSharp });
+  }
+
+  /** A re-take request the dashboard left in the hand-off would throw away an unfinished attempt. */
+  protected openAssessment(): void {
+    const { retake: _retake, ...extras } = this.extras.getExtras();
+    this.extras.setExtras(extras);
+    this.navigation.openRoot('/assessment');
   }
 
   /** The menu closes first, as for every other row of the menu. */
