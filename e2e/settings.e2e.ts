@@ -161,6 +161,25 @@ test.describe('the settings screen', () => {
     await owner.close();
   });
 
+  test('a new picture shows in the side menu at once, before the user record has it', async ({ page, request }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await registerAndOpenSettings(page, 'Ava Avatar');
+    const hooks = new BackendHooks(request);
+    // The user record lags behind: only the app's own note of the upload can show the picture.
+    await hooks.refuseWritesUnder('users');
+    try {
+      await settings(page).getByRole('button', { name: 'Change picture' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('modal-crop-image').getByRole('button', { name: 'Choose Photo' }).click();
+      const photo = await sharp({ create: { width: 400, height: 400, channels: 3, background: '#d7a030' } }).jpeg().toBuffer();
+      await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: photo });
+      await page.locator('modal-crop-image').getByRole('button', { name: 'Use Image' }).click();
+      await expect(page.locator('ion-menu user-avatar img')).toHaveAttribute('src', /avatar\.jpg/);
+    } finally {
+      await hooks.refuseWritesUnder(null);
+    }
+  });
+
   test('logging out asks first and opens the login form', async ({ page }) => {
     await registerAndOpenSettings(page, 'Lou Logout');
     await settings(page).getByRole('button', { name: 'Logout' }).click();
