@@ -1,8 +1,8 @@
-import { EnvironmentProviders, isDevMode, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, inject, isDevMode, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { routes } from './app.routes';
+import { APP_WORKER, registerAppWorker } from './core/shell/app-worker';
 
 /** The worker that serves the installable app and posts notification clicks to the page. */
 export const SERVICE_WORKER_SCRIPT = 'halvora-sw.js';
@@ -14,9 +14,9 @@ export const SERVICE_WORKER_SCRIPT = 'halvora-sw.js';
 export function appProviders(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideRouter(routes, withDisabledInitialNavigation()),
-    provideServiceWorker(SERVICE_WORKER_SCRIPT, {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:30000',
+    { provide: APP_WORKER, useValue: !isDevMode() && !Capacitor.isNativePlatform() && typeof window !== 'undefined' },
+    provideEnvironmentInitializer(() => {
+      if (inject(APP_WORKER)) registerAppWorker(window, SERVICE_WORKER_SCRIPT);
     }),
   ]);
 }

@@ -7,6 +7,5 @@ export const environment: EnvironmentSettings = {
   // Empty: invitations point at the page's own origin, wherever a local build is served.
   shareUrl: '',
   firebase: placeholderFirebaseSettings,
-  backend: 'local',
   localBackend: { url: '' },
 };

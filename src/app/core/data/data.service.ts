@@ -17,7 +17,7 @@ import type { GroupRole, UserGroupRef } from '../models/user.model';
 import type { PostDocument } from '../models/post.model';
 import type { BookHighlight, BookNote } from '../models/reading.model';
 import type { EbookSettings, UserDocument } from '../models/user.model';
-import { PushService } from '../push/push.service';
+import { PushLoaderService } from '../push/push-loader.service';
 import { EventsService } from '../services/events.service';
 import { PlatformService } from '../services/platform.service';
 import { ToastService } from '../services/toast.service';
@@ -51,7 +51,7 @@ export class DataService implements OnDestroy {
   readonly storage = inject(FILE_STORAGE);
   readonly functions = inject(CALLABLE_FUNCTIONS);
   readonly auth = inject(AuthService);
-  readonly messaging = inject(PushService);
+  readonly messaging = inject(PushLoaderService);
   readonly event = inject(EventsService);
   private readonly toasts = inject(ToastService);
   private readonly sanitizer = inject(DomSanitizer);

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { SwUpdate } from '@angular/service-worker';
 import { ToastController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushPayload } from '../../../../backend/src/messaging/push-sender.types';
@@ -14,6 +13,7 @@ import { PlatformService } from '../services/platform.service';
 import { NativeMessagingService } from './native-messaging.service';
 import { NativePushService, TappedNotification } from './native-push.service';
 import { PushService } from './push.service';
+import { APP_WORKER } from '../shell/app-worker';
 
 const HOPE = 'hope-valley-church';
 let world: TestWorld;
@@ -132,7 +132,7 @@ describe('in the browser', () => {
     const worker = { getRegistration: async () => undefined, ready: new Promise((resolve) => (ready = resolve)) };
     Object.defineProperty(navigator, 'serviceWorker', { value: worker, configurable: true });
     try {
-      const { push } = setUp([{ provide: SwUpdate, useValue: { isEnabled: true } }]);
+      const { push } = setUp([{ provide: APP_WORKER, useValue: true }]);
       const getToken = vi.spyOn(TestBed.inject(MESSAGING), 'getToken');
       const mia = await signInAs('Mia');
       const registering = push.registerPushNotifications(mia);

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { SwUpdate } from '@angular/service-worker';
 import { AuthService, CurrentUser } from '../auth/auth.service';
 import { DATABASE } from '../backend/database.port';
 import { MESSAGING, PushMessage } from '../backend/messaging.port';
 import { devicePath } from '../models/collections';
 import { EventsService } from '../services/events.service';
 import { PlatformService } from '../services/platform.service';
+import { APP_WORKER } from '../shell/app-worker';
 import { ToastService } from '../services/toast.service';
 import { deviceRecord, LeftMembership } from './device-record';
 import { NativeMessagingService } from './native-messaging.service';
@@ -27,8 +27,8 @@ export class PushService {
   private readonly toasts = inject(ToastService);
   private readonly nativePush = inject(NativePushService);
   private readonly nativeMessaging = inject(NativeMessagingService);
-  /** Present when the build registers the app's service worker. */
-  private readonly workerUpdates = inject(SwUpdate, { optional: true });
+  /** Whether this build registers the app's service worker. */
+  private readonly appWorker = inject(APP_WORKER);
 
   /** The token whose device record this run wrote, so that leaving and signing out can rewrite or remove it. */
   private token: string | null = null;
@@ -166,7 +166,7 @@ export class PushService {
     const workers = globalThis.navigator?.serviceWorker;
     if (!workers) return undefined;
     try {
-      return this.workerUpdates?.isEnabled || (await workers.getRegistration()) ? await workers.ready : undefined;
+      return this.appWorker || (await workers.getRegistration()) ? await workers.ready : undefined;
     } catch (error) {
       console.warn('The service worker is not available for push', error);
       return undefined;
