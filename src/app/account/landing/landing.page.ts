@@ -16,7 +16,7 @@ import { PlatformService } from '../../core/services/platform.service';
 import { shareSite } from '../../core/services/share-site';
 import { ToastService } from '../../core/services/toast.service';
 import { SignedInStartService } from '../../core/shell/signed-in-start.service';
-import { LoadingOverlay } from './loading-overlay';
+import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
 import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
 
 /** 1 Register, 2 Login, 3 Forgot Password. */
