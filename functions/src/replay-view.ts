@@ -61,6 +61,11 @@ export class ReplayView implements DutyEngine {
     return changes;
   }
 
+  /** A push after the write before it: on the hosted backend that write is committed once the effect runs. */
+  afterCommit(effect: () => void): void {
+    void this.effect(async () => effect());
+  }
+
   /** An effect outside the database, in its place among the writes; skipped while probing. */
   effect(run: () => Promise<void>): Promise<void> {
     return this.sink ? this.sink.effect(run) : Promise.resolve();

@@ -44,6 +44,12 @@ function hostedMarker(marker: FieldMarker): FieldValue {
       return FieldValue.serverTimestamp();
     case 'deleteField':
       return FieldValue.delete();
+    case 'arrayUnion':
+      return FieldValue.arrayUnion(...marker.operands.map(toHostedValue));
+    case 'arrayRemove':
+      return FieldValue.arrayRemove(...marker.operands.map(toHostedValue));
+    case 'increment':
+      return FieldValue.increment(marker.operands[0] as number);
   }
 }
 
