@@ -10,6 +10,10 @@ describe('values between the engine and the admin SDK', () => {
     expect((written['at'] as HostedTimestamp).isEqual(new HostedTimestamp(5, 7))).toBe(true);
     expect((written['stamp'] as FieldValue).isEqual(FieldValue.serverTimestamp())).toBe(true);
     expect((written['gone'] as FieldValue).isEqual(FieldValue.delete())).toBe(true);
+    const atomic = toHostedFields({ n: FieldMarker.increment(1), add: FieldMarker.arrayUnion('a', new Timestamp(2, 0)), drop: FieldMarker.arrayRemove('b') });
+    expect((atomic['n'] as FieldValue).isEqual(FieldValue.increment(1))).toBe(true);
+    expect((atomic['add'] as FieldValue).isEqual(FieldValue.arrayUnion('a', new HostedTimestamp(2, 0)))).toBe(true);
+    expect((atomic['drop'] as FieldValue).isEqual(FieldValue.arrayRemove('b'))).toBe(true);
     expect(fromHostedValue(written['deep'])).toEqual({ list: [new Timestamp(1, 0), 'x'] });
   });
 
