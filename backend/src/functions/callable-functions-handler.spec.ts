@@ -55,6 +55,16 @@ describe('CallableFunctionsHandler', () => {
       expect(w.data(`users/${mia}`)?.['notifications']).toBe(1);
     });
 
+    it("names a sender whose record has no name \"Someone\"", async () => {
+      const w = start.fork();
+      const { mia } = w.uid;
+      joinGroup(w, ann);
+      w.engine.write([{ kind: 'update', path: `users/${ann}`, data: { name: '' } }]);
+      w.registerDevice(mia, 'mia-phone');
+      await call(w, ann, 'sendCirclesPrayerNotification', { userName: 'Pastor Joe', churchId: HOPE, groupId: w.groupId, toUserId: mia });
+      expect(w.pushesTo('mia-phone')[0]?.notification).toEqual({ title: 'Someone is praying for your circles' });
+    });
+
     it('reaches a member who shares any group with the sender, also when the call names another group', async () => {
       const w = start.fork();
       const { mia } = w.uid;

@@ -1,4 +1,4 @@
-import { DocumentEngine } from '../engine/engine.types';
+import { DutyEngine } from '../engine/engine.types';
 import { PushSender } from '../messaging/push-sender.types';
 import { Notifier } from '../duties/notifier';
 import { pushPayload } from '../duties/push-payload';
@@ -16,7 +16,7 @@ export class SendCirclesPrayerNotificationFunction implements CallableFunction {
   private readonly members: MembershipLookup;
 
   constructor(
-    private readonly engine: DocumentEngine,
+    private readonly engine: DutyEngine,
     push: PushSender,
   ) {
     this.notifier = new Notifier(engine, push);
@@ -33,8 +33,8 @@ export class SendCirclesPrayerNotificationFunction implements CallableFunction {
     if (!this.shareAGroup(churchId!, uid, toUserId)) {
       throw new FunctionError('permission-denied', 'The member is in none of your groups.');
     }
-    const name = text(this.engine.get(`users/${uid}`)?.data, 'name') ?? '';
-    this.notifier.notify([toUserId], pushPayload(`${name} is praying for your circles`, 'circles', toUserId, uid));
+    const userName = text(this.engine.get(`users/${uid}`)?.data ?? {}, 'name')?.trim() || 'Someone';
+    this.notifier.notify([toUserId], pushPayload(`${userName} is praying for your circles`, 'circles', toUserId, uid));
     return { sent: true };
   }
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, 
 import { IonIcon, ModalController, Platform } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
-import { nowUnix } from '../../core/data/write-logging';
+import { nowUnix } from '../../core/services/time-and-writes';
 import type { CircleKey, CircleName, CirclesDocument } from '../../core/models/circles.model';
 import { EventsService } from '../../core/services/events.service';
 import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';

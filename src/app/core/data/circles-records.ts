@@ -4,8 +4,8 @@ import type { DocumentDatabase, Unsubscribe } from '../backend/database.port';
 import { liveDocument } from '../backend/live-document';
 import type { CurrentUser } from '../auth/auth.service';
 import type { CircleKey, CircleName, CirclesDocument } from '../models/circles.model';
-import { circlesPath } from '../models/collections';
-import { startWrite } from './write-logging';
+import { circlesPath, publicCirclesPath } from '../models/collections';
+import { startWrite } from '../services/time-and-writes';
 
 export type CircleLists = Partial<Record<CircleKey, CircleName[]>>;
 
@@ -63,6 +63,11 @@ export class CirclesRecords {
     });
   }
 
+  /** At sign-out: the next account must never see this one's names, private ones included. */
+  clear(): void {
+    this.copy.set({ circles: {}, loaded: false });
+  }
+
   /** Starts the live copy for the user; the returned listener is kept by the data service. */
   async subscribeToUsersCircles(user?: CurrentUser): Promise<Unsubscribe | undefined> {
     const owner = user ?? (await this.currentUser());
@@ -78,9 +83,10 @@ export class CirclesRecords {
     );
   }
 
-  /** Another member's circles arrive with their private names withheld by the backend. */
+  /** Another member's circles come from the backend's public copy, which holds no private name. */
   getUserCircles(uid: string): Observable<CirclesDocument | undefined> {
-    return liveDocument(this.db.doc(circlesPath(uid))).pipe(map((s) => s.data() as CirclesDocument | undefined));
+    const path = uid === this.signedInId() ? circlesPath(uid) : publicCirclesPath(uid);
+    return liveDocument(this.db.doc(path)).pipe(map((s) => s.data() as CirclesDocument | undefined));
   }
 }
 
