@@ -2,7 +2,6 @@ import { expect, test, type Browser, type BrowserContext, type Locator, type Pag
 import { BackendHooks } from './support/backend-hooks';
 import { demoAccount } from './support/demo-accounts';
 import { addComment, addPost, demoGroupId, joinGroup, type FeedMember } from './support/group-feed';
-import { publicCirclesPath } from '../src/app/core/models/collections';
 import { OwnerRecords } from './support/owner-records';
 import { logInThroughUi } from './support/sign-in-ui';
 
@@ -155,11 +154,11 @@ test("B sees only the public names of A's circles, and B's prayer reaches A as a
   await expect(preview.locator('.unbelievers .circle-name')).toHaveText(['Ann,', 'Cy']);
   await expect(preview.locator('.believers .circle-name')).toHaveCount(0);
   await expect(preview.locator('.accountability .circle-name')).toHaveText(['Flo']);
-  // The private names never reached Dana's device: she reads the backend's public copy, and the record itself not at all.
-  const seenByDana = JSON.stringify(await dana.records.read(publicCirclesPath(mia.records.uid)));
-  await expect(dana.records.read(`circles/${mia.records.uid}`)).rejects.toThrow('Missing or insufficient permissions.');
+  // The private names never reach Dana's device: she may read only the backend's public copy.
+  const seenByDana = JSON.stringify(await dana.records.read(`circles_public/${mia.records.uid}`));
   expect(seenByDana).toContain('Ann');
   expect(seenByDana).not.toMatch(/Bob|Dee|Eve|prayer_reminders/);
+  await expect(dana.records.read(`circles/${mia.records.uid}`)).rejects.toThrow(/permissions/);
 
   await preview.getByRole('button', { name: "Pray for Mia Chen's Circles" }).click();
   const confirm = danaPage.locator('modal-confirm');

@@ -2,7 +2,6 @@ import { DutyEngine } from '../engine/engine.types';
 import { PushSender } from '../messaging/push-sender.types';
 import { Notifier } from '../duties/notifier';
 import { pushPayload } from '../duties/push-payload';
-import { text } from '../rules/field-values';
 import { MembershipLookup } from '../rules/membership-lookup';
 import { CallableFunction } from './callable-function';
 import { FunctionError } from './function-error';
@@ -33,6 +32,7 @@ export class SendCirclesPrayerNotificationFunction implements CallableFunction {
     if (!this.shareAGroup(churchId!, uid, toUserId)) {
       throw new FunctionError('permission-denied', 'The member is in none of your groups.');
     }
+    // The name comes from the caller's own record, never from the call, so nobody can pray under another name.
     const userName = text(this.engine.get(`users/${uid}`)?.data ?? {}, 'name')?.trim() || 'Someone';
     this.notifier.notify([toUserId], pushPayload(`${userName} is praying for your circles`, 'circles', toUserId, uid));
     return { sent: true };
