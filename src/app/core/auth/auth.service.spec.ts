@@ -1,3 +1,4 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
@@ -114,6 +115,20 @@ describe('outside accounts and account-linking advice', () => {
     await TestBed.inject(DATABASE).doc(`users/${created.id}`).update({ name: 'Gail Changed' });
     await auth.checkUserExistsFromSocialOrCreate(await backend.signInWithCredential(credential));
     expect((await auth.getUser())?.name).toBe('Gail Changed');
+  });
+
+  it('writes the user record once when the first sign-in runs on two devices at once', async () => {
+    const other = createEnvironmentInjector([world.providers(), AuthService], TestBed.inject(EnvironmentInjector));
+    const devices = [auth, other.get(AuthService)];
+    const credential = await googleCredential(uniqueEmail('Gail'));
+    const accounts = await Promise.all(devices.map((device) => device['authBackend'].signInWithCredential(credential)));
+    const path = `users/${accounts[0]!.uid}`;
+    const writes: string[] = [];
+    const stop = world.core.engine.onWrite((change) => change.path === path && writes.push(change.before ? 'replaced' : 'created'));
+    await Promise.all(devices.map((device, i) => device.checkUserExistsFromSocialOrCreate(accounts[i])));
+    stop();
+    expect(writes).toEqual(['created']);
+    other.destroy();
   });
 
   it('stores null for an outside account without an address, and answers null without an account', async () => {

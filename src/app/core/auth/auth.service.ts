@@ -165,13 +165,18 @@ export class AuthService {
     this.events.authEvent$.next({ type: 'auth_failed', data: {} });
   }
 
-  /** Creates the user document on first use; a later sign-in never overwrites it. */
+  /**
+   * Creates the user document on first use; a later sign-in never overwrites it. Created only if still absent (a
+   * transaction), so a first sign-in on two devices at once cannot overwrite what the first one has written since.
+   */
   async checkUserExistsFromSocialOrCreate(account: AuthAccount | null | undefined): Promise<null | undefined> {
     if (!account?.uid) return null;
-    const existing = await this.db.doc(userPath(account.uid)).get();
-    if (existing.exists) return undefined;
+    const ref = this.db.doc(userPath(account.uid));
     const email = account.email ? account.email.toLowerCase() : null;
-    await this.createUser(this.newUserDocument(account.uid, email, account.displayName || null, account.photoURL || ''));
+    const user = this.newUserDocument(account.uid, email, account.displayName || null, account.photoURL || '');
+    await this.db.runTransaction(async (transaction) => {
+      if (!(await transaction.get(ref)).exists) transaction.set(ref, user);
+    });
     return undefined;
   }
 

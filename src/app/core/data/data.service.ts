@@ -143,9 +143,9 @@ export class DataService implements OnDestroy {
     this.reading.saveHighlight(user, bookId, highlight, currentList);
   }
 
-  /** The removed highlight is not used: the new list says it all. */
-  updateHighlights(bookId: string, _removed?: BookHighlight, highlights: BookHighlight[] = []): Promise<void> {
-    return this.reading.updateHighlights(bookId, highlights);
+  /** The removed highlight's range is taken out of the stored list, so highlights saved meanwhile elsewhere stay. */
+  updateHighlights(bookId: string, removed?: BookHighlight, highlights: BookHighlight[] = []): Promise<void> {
+    return this.reading.updateHighlights(bookId, removed, highlights);
   }
 
   getNotes(user: { id: string }, bookId: string) {
@@ -172,8 +172,9 @@ export class DataService implements OnDestroy {
     return this.circlesRecords.updatePrayerReminders(active, days, hour);
   }
 
-  updateCircleNames(key?: CircleKey, list?: CircleName[], lists?: CircleLists): Promise<void> {
-    return this.circlesRecords.updateCircleNames(key, list, lists);
+  /** `base`: the lists the change was made from (the editor's copy); by default the live copy of the circles. */
+  updateCircleNames(key?: CircleKey, list?: CircleName[], lists?: CircleLists, base?: CircleLists): Promise<void> {
+    return this.circlesRecords.updateCircleNames(key, list, lists, base);
   }
 
   async subscribeToUsersCircles(user?: CurrentUser): Promise<void> {

@@ -117,10 +117,11 @@ describe('joining by code', () => {
     expect(dana.groups).toBeUndefined();
   });
 
-  it('fails outward when the user record is refused', async () => {
+  it('fails as a whole when the user record is refused: no member record either', async () => {
     const dana = await kit.signInAs('Dana');
     kit.refuseWritesUnder(`users/${dana.id}`);
-    await expect(data.joinGroup(dana, '4821', HOPE)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await data.joinGroup(dana, '4821', HOPE)).toBe(false);
+    expect(memberRecord(kit.demoGroupId(), dana.id)).toBeUndefined();
     expect(dana.groups).toBeUndefined();
   });
 });
