@@ -294,7 +294,7 @@ export class DataService implements OnDestroy {
     user: CurrentUser,
     group: UserGroupRef | null | undefined,
     message: string | null | undefined,
-    type: string,
+    type: string | null,
     excludeChurch = false,
   ): Promise<DocumentReference | undefined> {
     return this.posts.addPost(user, group, message, type, excludeChurch);
