@@ -52,6 +52,11 @@ export class OwnerRecords {
     return this.page.evaluate(({ collection, data, stamped }) => window.port.add(collection, data, stamped), { collection, data, stamped });
   }
 
+  /** Newest first on `created_at`, filtered by field equality; each document carries its `id`. */
+  newest(collection: string, equals: Record<string, unknown>, limit = 10): Promise<DocumentData[]> {
+    return this.page.evaluate(({ collection, equals, limit }) => window.port.newest(collection, equals, limit), { collection, equals, limit });
+  }
+
   close(): Promise<void> {
     return this.context.close();
   }
