@@ -8,7 +8,7 @@ import { IndexFile } from './engine/index-catalog';
 import { CallableFunctionsHandler } from './functions/callable-functions-handler';
 import { PushRegistry } from './messaging/push-registry';
 import { ServerMessage } from './protocol/wire.types';
-import { text } from './rules/field-values';
+import { text } from './engine/field-values';
 import { HalvoraAccessRules } from './rules/halvora-access-rules';
 import { DeliveryScheduler } from './session/delivery-scheduler';
 import { Session } from './session/session';

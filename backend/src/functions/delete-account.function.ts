@@ -1,6 +1,6 @@
 import { AccountDirectory } from '../auth/account-directory.types';
 import { DocumentEngine, QuerySpec } from '../engine/engine.types';
-import { text } from '../rules/field-values';
+import { text } from '../engine/field-values';
 import { BlobStore } from '../storage/blob-store.types';
 import { CallableFunction } from './callable-function';
 

@@ -3,7 +3,7 @@ import { planQuery } from '../engine/query-plan';
 import { AccessRule, ACCESS_RULES, RuleContext } from './access-rule-table';
 import { AccessRules, Caller } from './access-rules.types';
 import { redactCircles } from './circles-redaction';
-import { matchPath } from './path-pattern';
+import { matchPath } from '../engine/path-pattern';
 import { MembershipLookup } from './membership-lookup';
 import { writeRequest } from './write-guards';
 
