@@ -3,8 +3,8 @@ import { WebSocket } from 'ws';
 import { DEMO_MEMBERS } from '../../seed/demo-seed';
 import { CONNECTION_LIMITS } from '../session/connection-limits';
 import { LocalServer } from './local-server';
-import { startTestServer } from './test-server';
-import { WireTestClient } from './wire-test-client';
+import { startTestServer } from '../../testing/test-server';
+import { WireTestClient } from '../../testing/wire-test-client';
 
 const running: LocalServer[] = [];
 afterEach(async () => {

@@ -4,8 +4,8 @@ import { WebSocket } from 'ws';
 import { DEMO_MEMBERS, HOPE_VALLEY_ID as HOPE, RIVER_CITY_ID as RIVER } from '../../seed/demo-seed';
 import { WireResponse } from '../protocol/wire.types';
 import { LocalServer } from './local-server';
-import { startTestServer } from './test-server';
-import { WireTestClient } from './wire-test-client';
+import { startTestServer } from '../../testing/test-server';
+import { WireTestClient } from '../../testing/wire-test-client';
 
 /**
  * What a hostile client tries over a real socket. Each refused request must answer a clear error and change

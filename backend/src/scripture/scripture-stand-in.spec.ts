@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LocalServer } from '../http/local-server';
-import { startTestServer } from '../http/test-server';
+import { startTestServer } from '../../testing/test-server';
 import { ScriptureStandIn } from './scripture-stand-in';
 
 const WEB = '9879dbb7cfe39e4d-01';

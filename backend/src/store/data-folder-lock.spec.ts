@@ -3,7 +3,7 @@ import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { LocalServer } from '../http/local-server';
-import { startTestServer, tempDir } from '../http/test-server';
+import { startTestServer, tempDir } from '../../testing/test-server';
 
 const cleanup: (() => Promise<void> | void)[] = [];
 afterEach(async () => {

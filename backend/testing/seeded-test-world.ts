@@ -10,8 +10,8 @@ import { CallableFunctionsHandler } from '../src/functions/callable-functions-ha
 import { PushPayload, PushSender } from '../src/messaging/push-sender.types';
 import { HalvoraAccessRules } from '../src/rules/halvora-access-rules';
 import { MemoryBlobStore } from '../src/storage/memory-blob-store';
-import { DEMO_MEMBERS, HOPE_VALLEY_ID, RIVER_CITY_ID } from './demo-seed';
-import { loadSeed } from './load-seed';
+import { DEMO_MEMBERS, HOPE_VALLEY_ID, RIVER_CITY_ID } from '../seed/demo-seed';
+import { loadSeed } from '../seed/load-seed';
 
 /** Records what the backend pushed instead of delivering it. */
 export class RecordingPushSender implements PushSender {
