@@ -4,7 +4,7 @@ import type { DocumentSnapshot } from '../../app/core/backend/database.port';
 import type { BackendCore } from '../../../backend/src/backend-core';
 import type { WireRequest } from '../../../backend/src/protocol/wire.types';
 import { InProcessTransport } from './in-process.transport';
-import { seededBackendCore, signInAsDemoUser } from './in-process-backend';
+import { seededBackendCore, signInAsDemoUser } from './testing/in-process-backend';
 import { type KeyValueStore, memoryKeyValueStore } from './key-value-store';
 import { createLocalBackend, type LocalBackend } from './local-backend';
 import { Recorder } from './testing/port-actors';
