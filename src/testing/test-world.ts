@@ -8,6 +8,12 @@ import { localBackendProviders } from '../platform/local/local-backend.providers
 import type { LocalBackend } from '../platform/local/local-backend';
 import type { Notifier } from '../platform/local/notifier.types';
 
+// What specs use of the backend's values and seed, so that they reach the backend through this kit alone.
+export { HOPE_VALLEY_ID, RIVER_CITY_ID } from '../../backend/seed/demo-seed';
+export { FieldMarker, Timestamp } from '../../backend/src/engine/json-values';
+export type { PushPayload } from '../../backend/src/messaging/push-sender.types';
+export type { LocalBackend };
+
 export type DemoName = DemoFirstName;
 
 /**
