@@ -1,4 +1,4 @@
-import { BackendCore, createBackendCore } from '../src/backend-core';
+import { BackendCore, createBackendCore } from '../src/core/backend-core';
 import { Fields, QuerySpec, StoredDoc, WriteOp } from '../src/engine/engine.types';
 import { MemoryStore } from '../src/engine/memory-store';
 import { SettableClock } from '../src/engine/settable-clock';

@@ -1,7 +1,7 @@
 import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
 import { type DemoFirstName, demoMember } from '../../backend/seed/demo-seed';
-import type { BackendCore } from '../../backend/src/backend-core';
+import type { BackendCore } from '../../backend/src/core/backend-core';
 import type { ProviderProfile } from '../../backend/src/auth/provider-token';
 import { inProcessClient, seededBackendCore } from '../platform/local/testing/in-process-backend';
 import { localBackendProviders } from '../platform/local/local-backend.providers';

@@ -1,6 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LocalServer } from '../http/local-server';
-import { startTestServer } from '../../testing/test-server';
+import { type LocalServer, startTestServer } from '../../testing/test-server';
 import { WireTestClient } from '../../testing/wire-test-client';
 import { WireEvent } from '../protocol/wire.types';
 

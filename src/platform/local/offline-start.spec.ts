@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AuthAccount } from '../../app/core/backend/auth.port';
 import type { DocumentSnapshot } from '../../app/core/backend/database.port';
-import type { BackendCore } from '../../../backend/src/backend-core';
+import type { BackendCore } from '../../../backend/src/core/backend-core';
 import type { WireRequest } from '../../../backend/src/protocol/wire.types';
 import { InProcessTransport } from './in-process.transport';
 import { seededBackendCore, signInAsDemoUser } from './testing/in-process-backend';

@@ -1,6 +1,6 @@
 import type { AuthAccount, AuthBackend } from '../../../app/core/backend/auth.port';
 import { demoMember } from '../../../../backend/seed/demo-seed';
-import type { BackendCore } from '../../../../backend/src/backend-core';
+import type { BackendCore } from '../../../../backend/src/core/backend-core';
 import { InProcessTransport } from '../in-process.transport';
 import { memoryKeyValueStore } from '../key-value-store';
 import { createLocalBackend, type LocalBackend } from '../local-backend';
