@@ -49,9 +49,15 @@ const SEED_TIME = Date.UTC(2025, 2, 3, 12, 30) / 1000;
 
 /** A seeded backend in memory (the server's own assembly: engine, rules, duties, accounts), with helpers that act as a client would. */
 export class SeededTestWorld {
-  readonly clock: SettableClock;
+  readonly clock = new SettableClock();
   readonly core: BackendCore;
   readonly push: { readonly sent: SentPush[] };
+  readonly engine: BackendCore['engine'];
+  readonly accounts: BackendCore['accounts'];
+  readonly rules: BackendCore['rules'];
+  readonly duties: BackendCore['duties'];
+  readonly functions: BackendCore['functions'];
+  readonly blobs: BackendCore['blobs'];
   /**
    * User ids: the demo members dana ("admin"), sam ("staff") and mia ("member", the group's creator), ann (a member
    * of Hope Valley in no group) and rui (a member of River City).
@@ -59,38 +65,11 @@ export class SeededTestWorld {
   readonly uid = { dana: '', sam: '', mia: '', ann: '', rui: '' };
   groupId = '';
 
-  private constructor(
-    private readonly store: MemoryStore,
-    clock = new SettableClock(),
-  ) {
-    this.clock = clock;
+  private constructor(private readonly store: MemoryStore) {
     this.clock.pin(SEED_TIME);
     this.core = testBackendCore(store, this.clock);
     this.push = { sent: recordPushes(this.core.push) };
-  }
-
-  get engine() {
-    return this.core.engine;
-  }
-
-  get accounts() {
-    return this.core.accounts;
-  }
-
-  get rules() {
-    return this.core.rules;
-  }
-
-  get duties() {
-    return this.core.duties;
-  }
-
-  get functions() {
-    return this.core.functions;
-  }
-
-  get blobs() {
-    return this.core.blobs;
+    ({ engine: this.engine, accounts: this.accounts, rules: this.rules, duties: this.duties, functions: this.functions, blobs: this.blobs } = this.core);
   }
 
   static async create(): Promise<SeededTestWorld> {
