@@ -4,7 +4,7 @@ import type { DocumentData } from '../../src/app/core/backend/database.port';
 
 let portPageBuilt = false;
 
-/** Reads documents as their owner would, through the app's port client on the backend's test page, in a context of its own. */
+/** Reads and writes documents as their owner would, through the app's port client on the backend's test page, in a context of its own. */
 export class OwnerRecords {
   private constructor(
     private readonly context: BrowserContext,
@@ -27,6 +27,11 @@ export class OwnerRecords {
 
   read(path: string): Promise<DocumentData | null> {
     return this.page.evaluate((path) => window.port.get(path), path);
+  }
+
+  /** Writes as the owner would, through the same access rules as the app. */
+  write(path: string, data: DocumentData): Promise<void> {
+    return this.page.evaluate(({ path, data }) => window.port.set(path, data), { path, data });
   }
 
   close(): Promise<void> {

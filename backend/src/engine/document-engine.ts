@@ -1,3 +1,4 @@
+import { newDocumentId } from '../protocol/document-id';
 import { CommitTimeline } from './commit-timeline';
 import { Timestamp } from './timestamp';
 import { copyValue } from './document-value';
@@ -63,7 +64,6 @@ interface PendingDoc {
   deleted: boolean;
 }
 
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const WRITE_KINDS = new Set(['set', 'update', 'delete']);
 
 /** The document database: the hosted database's semantics over an in-memory image of a durable store. */
@@ -137,14 +137,7 @@ export class Engine implements DocumentEngine {
   }
 
   newId(): string {
-    let id = '';
-    while (id.length < 20) {
-      for (const byte of globalThis.crypto.getRandomValues(new Uint8Array(32))) {
-        // 248 = 4 × 62: dropping the bytes above keeps every character equally likely.
-        if (byte < 248 && id.length < 20) id += ID_ALPHABET[byte % 62];
-      }
-    }
-    return id;
+    return newDocumentId();
   }
 
   query(spec: QuerySpec): StoredDoc[] {

@@ -52,6 +52,18 @@ describe('CallableFunctionsHandler', () => {
     });
 
     it.each([
+      ['a name the call makes up', 'Pastor Joe', 'Ann'],
+      ['an empty name on the record', '', 'Someone'],
+    ])("takes the sender's name from the caller's record, not from %s", async (_case, recordName, shown) => {
+      const w = start.fork();
+      const { mia } = w.uid;
+      if (recordName !== 'Pastor Joe') w.engine.write([{ kind: 'update', path: `users/${ann}`, data: { name: recordName } }]);
+      w.registerDevice(mia, 'mia-phone');
+      await call(w, ann, 'sendCirclesPrayerNotification', { userName: 'Pastor Joe', churchId: HOPE, groupId: w.groupId, toUserId: mia });
+      expect(w.pushesTo('mia-phone')[0]?.notification).toEqual({ title: `${shown} is praying for your circles` });
+    });
+
+    it.each([
       ['a member of another church', () => rui, 'permission-denied'],
       ['no addressee', () => ann, 'invalid-argument'],
     ])('refuses a call from %s', async (_case, caller, expected) => {

@@ -1,4 +1,5 @@
 import { DocumentEngine } from '../engine/engine.types';
+import { text } from '../rules/field-values';
 import { PushSender } from '../messaging/push-sender.types';
 import { Notifier } from '../duties/notifier';
 import { pushPayload } from '../duties/push-payload';
@@ -11,20 +12,23 @@ export class SendCirclesPrayerNotificationFunction implements CallableFunction {
   private readonly notifier: Notifier;
   private readonly members: MembershipLookup;
 
-  constructor(engine: DocumentEngine, push: PushSender) {
+  constructor(
+    private readonly engine: DocumentEngine,
+    push: PushSender,
+  ) {
     this.notifier = new Notifier(engine, push);
     this.members = new MembershipLookup(engine);
   }
 
   async run(uid: string, data: Record<string, unknown>): Promise<unknown> {
-    const { userName, toUserId } = data;
-    if (typeof toUserId !== 'string' || !toUserId || typeof userName !== 'string') {
-      throw new FunctionError('invalid-argument', 'userName and toUserId are required.');
-    }
+    const { toUserId } = data;
+    if (typeof toUserId !== 'string' || !toUserId) throw new FunctionError('invalid-argument', 'toUserId is required.');
     // Only members of one church may call on each other.
     if (!this.members.isMemberOf(toUserId, this.members.churchOf(uid))) {
       throw new FunctionError('permission-denied', 'The member is not in your church.');
     }
+    // The name comes from the caller's own record, never from the call, so nobody can pray under another name.
+    const userName = text(this.engine.get(`users/${uid}`)?.data ?? {}, 'name')?.trim() || 'Someone';
     this.notifier.notify([toUserId], pushPayload(`${userName} is praying for your circles`, 'circles', toUserId, uid));
     return { sent: true };
   }

@@ -4,7 +4,7 @@ import { liveDocument } from '../backend/live-document';
 import type { CurrentUser } from '../auth/auth.service';
 import type { CircleKey, CircleName, CirclesDocument } from '../models/circles.model';
 import { circlesPath } from '../models/collections';
-import { startWrite } from './write-logging';
+import { startWrite } from '../services/time-and-writes';
 
 export type CircleLists = Partial<Record<CircleKey, CircleName[]>>;
 
@@ -46,6 +46,12 @@ export class CirclesRecords {
       if (user.church) merged['church_id'] = user.church.id;
       transaction.set(ref, merged, { merge: true });
     });
+  }
+
+  /** At sign-out: the next account must never see this one's names, private ones included. */
+  clear(): void {
+    this.circles = {};
+    this.circlesLoaded = false;
   }
 
   /** Starts the live copy for the user; the returned listener is kept by the data service. */

@@ -45,8 +45,8 @@ describe('the limit of 10 groups', () => {
     const dana = await kit.signInAs('Dana');
     kit.backendWrite(`users/${dana.id}`, { groups: groupsMap(10, 3) });
     const before = groupCount();
-    expect(await data.addGroup('One Too Many')).toBe(false);
     const atLimit = await kit.userArrives((user) => Object.keys(user.groups ?? {}).length === 10);
+    expect(await data.addGroup('One Too Many')).toBe(false);
     expect(await data.joinGroup(atLimit, '4821', HOPE)).toBe(false);
     expect(groupCount()).toBe(before);
     expect(memberRecord(kit.demoGroupId(), dana.id)).toBeUndefined();
@@ -105,7 +105,7 @@ describe('joining by code', () => {
     const mia = await kit.signInAs('Mia');
     const gid = kit.demoGroupId();
     await data.joinGroup(copy(mia), '4821', HOPE);
-    expect(kit.storedUser(mia.id).groups![gid].role).toBe('admin');
+    expect(kit.storedUser(mia.id).groups![gid]?.role).toBe('admin');
   });
 
   it('fails when the member record is refused, and leaves the user without the group', async () => {
@@ -171,7 +171,7 @@ describe('leaving, deleting and renaming', () => {
     const gid = kit.demoGroupId();
     await data.updateGroupName(gid, 'Tuesday Night Prayer');
     expect(kit.stored(`${groupsPath}/${gid}`)!['name']).toBe('Tuesday Night Prayer');
-    expect(kit.storedUser(mia.id).groups![gid].name).toBe('Tuesday Prayer');
+    expect(kit.storedUser(mia.id).groups![gid]?.name).toBe('Tuesday Prayer');
     const posts = kit.world.core.engine.listCollection('posts').filter((post) => post.data['group_id'] === gid);
     expect(posts.map((post) => post.data['group_name'])).toEqual(['Tuesday Prayer', 'Tuesday Prayer', 'Tuesday Prayer']);
   });

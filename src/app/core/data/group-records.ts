@@ -3,7 +3,7 @@ import type { DocumentDatabase, FieldValue } from '../backend/database.port';
 import { groupMemberPath, groupPath, groupsPath, userPath } from '../models/collections';
 import type { GroupDocument, GroupMemberDocument } from '../models/group.model';
 import type { GroupRole, UserDocument, UserGroupRef } from '../models/user.model';
-import { nowUnix } from './write-logging';
+import { nowUnix } from '../services/time-and-writes';
 
 /** A group as the operations hand it around: its document fields with the id known. */
 export type GroupRecord = GroupDocument & { id: string };

@@ -5,7 +5,7 @@ import { highlightSetPath, noteSetPath, userPath } from '../models/collections';
 import type { BookHighlight, BookNote, HighlightSetDocument, NoteSetDocument } from '../models/reading.model';
 import type { EbookSettings } from '../models/user.model';
 import type { CurrentUser } from '../auth/auth.service';
-import { nowUnix, startWrite } from './write-logging';
+import { nowUnix, startWrite } from '../services/time-and-writes';
 
 export type NewHighlight = Pick<BookHighlight, 'chapter' | 'cfi' | 'text'>;
 
