@@ -15,7 +15,7 @@ export function runHeadlessBench(measure: (browser: Browser, baseUrl: string) =>
   const run = async () => {
     if (!existsSync(join(APP_DIR, 'index.html'))) {
       console.log('No built app in dist/: building it first');
-      execFileSync('node_modules/.bin/ng', ['build'], { stdio: 'inherit' });
+      execFileSync('npm', ['run', 'build'], { stdio: 'inherit' });
     }
     const stopBackend = await startBackend();
     const browser = await chromium.launch({ executablePath: chromiumPath(), args: CHROMIUM_ARGS });

@@ -1,75 +1,195 @@
-// Start-up of the sign-in screen in headless Chromium against the local backend: the JavaScript its first
-// render waits for (raw and gzip, from the built app) and the time from navigation to an interactive form.
-// Builds the app first when dist/ holds none.
-import { readFileSync } from 'node:fs';
+// Start-up of the sign-in screen in headless Chromium, side by side with a bare one-form Ionic app built here from
+// the same packages: the JavaScript loaded before the "Email Address" field is usable (raw, and gzip as sent), the
+// time to that point at 1× and 4× CPU, and what a repeat visit costs on the wire without the service worker.
+// Both apps are production builds served with their precompressed copies; every run is a fresh context (no cache).
+import { execFileSync } from 'node:child_process';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import type { Browser } from '@playwright/test';
-import { APP_DIR, runHeadlessBench, spread } from './headless-bench';
+import type { Browser, CDPSession, Page } from '@playwright/test';
+import { precompressFolder } from '../backend/src/http/precompressed-files';
+import { StaticFiles } from '../backend/src/http/static-files';
+import { APP_DIR, runHeadlessBench } from './headless-bench';
+import { buildReferenceApp } from './startup/reference-app';
 
 const RUNS = 5;
-const TARGET_GZIP_KB = 250;
+const CPU_RATES = [1, 4] as const;
+const TARGET_JS_RATIO = 1.3;
+const TARGET_TIME_RATIO_4X = 1.3;
+const TARGET_REPEAT_BYTES = 5 * 1024;
 /** Libraries that must load later, never for the sign-in screen: a text each of them carries. */
 const LATE_LIBRARIES: Record<string, string> = {
   'EPUB engine': 'epubcfi',
   'HLS player': 'hls.js',
   'hosted SDK': '@firebase/',
+  'image cropper': 'ngx-image-cropper',
   'vector-animation player': 'registerModifier',
 };
 
-interface Run {
-  /** Milliseconds from the start of navigation until the Register form's fields and button are live. */
-  interactiveMs: number;
-  scripts: string[];
+interface Load {
+  /** Milliseconds from the start of navigation until the field takes input. */
+  usableMs: number;
+  /** Scripts asked for by then, with their bytes on the wire. */
+  scripts: Map<string, number>;
 }
 
-async function openSignIn(browser: Browser, baseUrl: string): Promise<Run> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
-  const page = await context.newPage();
-  const scripts: string[] = [];
-  page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+interface Figures {
+  name: string;
+  dir: string;
+  raw: number;
+  gzip: number;
+  /** The scripts loaded before the field was usable. */
+  paths: string[];
+  medians: Record<(typeof CPU_RATES)[number], number>;
+}
+
+interface Transfer {
+  url: string;
+  type: string;
+  /** Everything received for the request, headers included. */
+  bytes: number;
+  /** The body as it came over the wire (compressed, when it was). */
+  body: number;
+  headers: number;
+}
+
+/** Watches the wire through the browser's own accounting of each finished request. */
+function wire(cdp: CDPSession): Map<string, Transfer> {
+  const seen = new Map<string, Transfer>();
+  cdp.on('Network.responseReceived', (event) =>
+    seen.set(event.requestId, { url: event.response.url, type: event.type, bytes: 0, body: 0, headers: event.response.encodedDataLength }),
+  );
+  cdp.on('Network.loadingFinished', (event) => {
+    const entry = seen.get(event.requestId);
+    if (!entry) return;
+    entry.bytes = event.encodedDataLength;
+    entry.body = Math.max(0, event.encodedDataLength - entry.headers);
   });
-  await page.goto(`${baseUrl}/signin`, { waitUntil: 'commit' });
+  return seen;
+}
+
+/** Resolves with performance.now() once the "Email Address" input is on screen inside a live Ionic input and a button is live. */
+async function untilUsable(page: Page): Promise<number> {
   const found = await page.waitForFunction(
     () => {
-      const form = document.querySelector('form.register-form');
-      const live = form?.querySelector('input[placeholder="Email Address"]') && form.querySelector('ion-button.hydrated');
-      return live ? performance.now() : false;
+      const input = document.querySelector<HTMLInputElement>('ion-input.hydrated input[placeholder="Email Address"]');
+      const button = document.querySelector('ion-button.hydrated');
+      if (!input || !button) return false;
+      const box = input.getBoundingClientRect();
+      const top = box.width > 0 && document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return top && (top === input || input.closest('ion-input')?.contains(top as Node)) ? performance.now() : false;
     },
     undefined,
-    { polling: 'raf', timeout: 30_000 },
+    { polling: 'raf', timeout: 60_000 },
   );
-  const interactiveMs = (await found.jsonValue()) as number;
-  // Only what was asked for by then counts.
-  const waitedFor = [...scripts];
-  await context.close();
-  return { interactiveMs, scripts: waitedFor };
+  return (await found.jsonValue()) as number;
 }
 
-function sizes(scripts: string[]): { file: string; raw: number; gzip: number }[] {
-  return [...new Set(scripts)].map((path) => {
-    const bytes = readFileSync(join(APP_DIR, path));
-    return { file: path.slice(1), raw: bytes.length, gzip: gzipSync(bytes, { level: 9 }).length };
+async function load(browser: Browser, url: string, cpuRate: number): Promise<Load> {
+  // gzip is asked for, so the figures are gzip as sent; the server would send brotli to a plain Chromium.
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    serviceWorkers: 'block',
+    extraHTTPHeaders: { 'accept-encoding': 'gzip' },
   });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
+  const transfers = wire(cdp);
+  await page.goto(url, { waitUntil: 'commit' });
+  const usableMs = await untilUsable(page);
+  const scripts = new Map([...transfers.values()].filter((entry) => entry.type === 'Script').map((entry) => [new URL(entry.url).pathname, entry.body]));
+  await context.close();
+  return { usableMs, scripts };
+}
+
+async function measure(browser: Browser, name: string, dir: string, url: string): Promise<Figures> {
+  await load(browser, url, 1); // warm-up: the server's first requests and the disk cache of the OS
+  const medians = {} as Figures['medians'];
+  const scripts = new Map<string, number>();
+  for (const rate of CPU_RATES) {
+    const times: number[] = [];
+    for (let i = 0; i < RUNS; i++) {
+      const run = await load(browser, url, rate);
+      times.push(run.usableMs);
+      run.scripts.forEach((sent, path) => scripts.set(path, sent));
+    }
+    medians[rate] = times.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+  }
+  let raw = 0;
+  let gzip = 0;
+  for (const [path, sent] of scripts) {
+    raw += readFileSync(join(dir, path)).length;
+    gzip += sent;
+  }
+  return { name, dir, raw, gzip, paths: [...scripts.keys()], medians };
+}
+
+/** A first visit, then a reload, without the service worker: what the reload brings over the wire. */
+async function repeatVisit(browser: Browser, url: string): Promise<{ bytes: number; requests: number }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await page.goto(url);
+  await untilUsable(page);
+  await page.waitForLoadState('networkidle');
+  const transfers = wire(cdp);
+  await page.reload({ waitUntil: 'commit' });
+  await untilUsable(page);
+  await page.waitForLoadState('networkidle');
+  const requests = [...transfers.values()];
+  if (process.env['BENCH_VERBOSE']) for (const entry of requests) console.log(`    ${String(entry.bytes).padStart(6)} ${entry.type.padEnd(10)} ${entry.url}`);
+  await context.close();
+  return { bytes: requests.reduce((sum, entry) => sum + entry.bytes, 0), requests: requests.length };
+}
+
+async function serveFolder(dir: string): Promise<{ url: string; close(): void }> {
+  const files = new StaticFiles(dir, true);
+  const server = createServer((request, response) => void files.serve(request, response, new URL(request.url ?? '/', 'http://local').pathname));
+  await new Promise<void>((resolve) => server.listen(0, resolve));
+  return { url: `http://localhost:${(server.address() as AddressInfo).port}`, close: () => server.close() };
 }
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
+
+console.log('Building the app and the reference app (production builds)…');
+execFileSync('npm', ['run', '--silent', 'build'], { stdio: ['ignore', 'ignore', 'inherit'] });
+const referenceDir = buildReferenceApp(process.cwd());
 
 runHeadlessBench(async (browser, baseUrl) => {
-  await openSignIn(browser, baseUrl); // warm-up: the backend's first requests and the disk cache of the OS
-  const runs: Run[] = [];
-  for (let i = 0; i < RUNS; i++) runs.push(await openSignIn(browser, baseUrl));
+  await Promise.all([precompressFolder(APP_DIR), precompressFolder(referenceDir)]);
+  const reference = await serveFolder(referenceDir);
+  try {
+    const appUrl = `${baseUrl}/signin`;
+    const app = await measure(browser, 'Halvora', APP_DIR, appUrl);
+    const bare = await measure(browser, 'bare Ionic', referenceDir, `${reference.url}/signin`);
+    // Opened again at its start address, as an installed app is.
+    const repeat = await repeatVisit(browser, `${baseUrl}/`);
+    const code = app.paths.map((path) => readFileSync(join(APP_DIR, path), 'utf8')).join('\n');
+    const late = Object.entries(LATE_LIBRARIES).filter(([, marker]) => code.includes(marker)).map(([name]) => name);
+    const ratio = (key: (figures: Figures) => number) => key(app) / key(bare);
 
-  const files = sizes(runs.flatMap((run) => run.scripts)).sort((a, b) => b.raw - a.raw);
-  const raw = files.reduce((sum, file) => sum + file.raw, 0);
-  const gzip = files.reduce((sum, file) => sum + file.gzip, 0);
-  const code = files.map((file) => readFileSync(join(APP_DIR, file.file), 'utf8')).join('\n');
-  const late = Object.entries(LATE_LIBRARIES).filter(([, marker]) => code.includes(marker)).map(([name]) => name);
-
-  console.log(`Sign-in start-up (headless Chromium, local backend, ${RUNS} fresh contexts)`);
-  console.log(`  JavaScript before the form is live: ${files.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip (target under ${TARGET_GZIP_KB} KB gzip)`);
-  for (const file of files) console.log(`    ${file.file.padEnd(28)} ${kb(file.raw).padStart(10)} ${kb(file.gzip).padStart(10)} gzip`);
-  console.log(`  Libraries that belong later found in it: ${late.length ? late.join(', ') : 'none'}`);
-  console.log(`  Navigation to interactive form: ${spread(runs.map((run) => run.interactiveMs))}`);
+    console.log(`\nSign-in screen start-up (headless Chromium, ${RUNS} fresh contexts per figure, medians)`);
+    console.log(`  ${''.padEnd(30)} ${app.name.padStart(12)} ${bare.name.padStart(12)} ${'ratio'.padStart(7)}`);
+    const row = (label: string, ours: string, theirs: string, value: number) =>
+      console.log(`  ${label.padEnd(30)} ${ours.padStart(12)} ${theirs.padStart(12)} ${value.toFixed(2).padStart(6)}×`);
+    row('JavaScript files', String(app.paths.length), String(bare.paths.length), app.paths.length / bare.paths.length);
+    row('JavaScript raw', kb(app.raw), kb(bare.raw), ratio((f) => f.raw));
+    row('JavaScript gzip as sent', kb(app.gzip), kb(bare.gzip), ratio((f) => f.gzip));
+    for (const rate of CPU_RATES) row(`Usable "Email Address", ${rate}× CPU`, ms(app.medians[rate]), ms(bare.medians[rate]), ratio((f) => f.medians[rate]));
+    console.log(`  Repeat visit without the service worker: ${kb(repeat.bytes)} in ${repeat.requests} requests`);
+    console.log(`  Libraries that belong later in the sign-in screen's JavaScript: ${late.length ? late.join(', ') : 'none'}`);
+    console.log('Targets:');
+    console.log(`  JavaScript (gzip) ≤ ${TARGET_JS_RATIO}× the reference: ${verdict(ratio((f) => f.gzip) <= TARGET_JS_RATIO)}`);
+    console.log(`  Time to usable at 4× CPU ≤ ${TARGET_TIME_RATIO_4X}× the reference: ${verdict(ratio((f) => f.medians[4]) <= TARGET_TIME_RATIO_4X)}`);
+    console.log(`  Repeat visit under ${kb(TARGET_REPEAT_BYTES)}: ${verdict(repeat.bytes < TARGET_REPEAT_BYTES)}`);
+  } finally {
+    reference.close();
+    rmSync(join(referenceDir, '../..'), { recursive: true, force: true });
+  }
 });

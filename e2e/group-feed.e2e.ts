@@ -40,7 +40,7 @@ test.beforeEach(async ({ browser, request }) => {
 });
 
 test.afterEach(async () => {
-  await Promise.all([mia.records.close(), dana.records.close(), ...contexts.splice(0).map((context) => context.close())]);
+  await Promise.all([mia?.records.close(), dana?.records.close(), ...contexts.splice(0).map((context) => context.close())]);
 });
 
 test("A's new post tops B's open feed; B's prayer and comment show on A's card live", async ({ browser }) => {

@@ -1,25 +1,37 @@
-import { Component, OnDestroy, computed, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, computed, inject } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
-import { IonApp, IonMenu, IonRouterOutlet, IonSplitPane, ModalController, Platform } from '@ionic/angular';
+// Per-component entry points: the package root would bring every Ionic component the app uses into the first load.
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
 import { Subject, firstValueFrom } from 'rxjs';
 import { filter, shareReplay, takeUntil } from 'rxjs/operators';
+import { routes } from './app.routes';
 import { AuthService, CurrentUser } from './core/auth/auth.service';
+import { AUTH_BACKEND } from './core/backend/auth.port';
 import { DataService } from './core/data/data.service';
 import type { UserDocument } from './core/models/user.model';
+import { ConnectionService, OFFLINE_NOTE } from './core/services/connection.service';
 import { EventsService } from './core/services/events.service';
+import { lazyInjectable } from './core/services/lazy-injectable';
 import { PlatformService } from './core/services/platform.service';
-import { MenuNavigationService } from './core/shell/menu-navigation.service';
+import { ToastService } from './core/services/toast.service';
+import { preloadFirstPage } from './core/shell/first-page';
 import { MENU_PAGES } from './core/shell/menu-pages';
 import { notificationTapRoute } from './core/shell/notification-tap-route';
 import { PhoneChromeService } from './core/shell/phone-chrome.service';
-import { ProfileBlockComponent } from './core/shell/profile-block/profile-block.component';
-import { SideMenuComponent } from './core/shell/side-menu/side-menu.component';
+import { ShellMenuComponent } from './core/shell/shell-menu/shell-menu.component';
 
-/** The shell: start-up, the side menu beside or over the pages, and where tapped notifications lead. */
+/**
+ * The shell: start-up, the side menu beside or over the pages, and where tapped notifications lead. The split
+ * pane is a plain element until the signed-in menu loads and defines it.
+ */
 @Component({
   selector: 'app-root',
-  imports: [IonApp, IonSplitPane, IonMenu, IonRouterOutlet, SideMenuComponent, ProfileBlockComponent],
+  imports: [IonApp, IonRouterOutlet, ShellMenuComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
 })
@@ -30,8 +42,11 @@ export class AppComponent implements OnDestroy {
   private readonly events = inject(EventsService);
   private readonly platform = inject(PlatformService);
   private readonly phoneChrome = inject(PhoneChromeService);
-  private readonly navigation = inject(MenuNavigationService);
-  private readonly modals = inject(ModalController);
+  private readonly nav = inject(NavController);
+  private readonly toasts = inject(ToastService);
+  private readonly modals = lazyInjectable(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+  protected readonly connection = inject(ConnectionService);
+  protected readonly offlineNote = OFFLINE_NOTE;
 
   readonly pages = MENU_PAGES;
   /** Ends the shell's own listeners. */
@@ -48,6 +63,8 @@ export class AppComponent implements OnDestroy {
   private firstPage: Promise<unknown> | undefined;
 
   constructor() {
+    preloadFirstPage(routes, globalThis.location?.pathname ?? '/', inject(AUTH_BACKEND).currentAccount !== null);
+    this.tellOfflineNavigation();
     void this.initApp();
   }
 
@@ -63,14 +80,16 @@ export class AppComponent implements OnDestroy {
     this.followAnalyticsUserId();
     void this.checkDynamicLinks(user ?? null)
       .catch((error: unknown) => console.warn('Reading the address failed', error))
-      .finally(() => this.openFirstPage());
+      .finally(() => this.openFirstPage())
+      // After the first screen: a toast must still load when the connection is gone.
+      .then(() => this.toasts.preload());
     if (this.platform.isNativeApp()) this.phoneChrome.settle();
   }
 
   listenToOnNotificationTaps(): void {
     this.events.notificationEvent$.pipe(takeUntil(this.stop$)).subscribe((event) => {
       const route = notificationTapRoute(event);
-      if (route) this.navigation.openForward(route);
+      if (route) void this.nav.navigateForward(route);
     });
   }
 
@@ -89,17 +108,18 @@ export class AppComponent implements OnDestroy {
   }
 
   showHelper(): void {
-    this.navigation.openForward('/help');
+    void this.nav.navigateForward('/help');
   }
 
   showSettings(): void {
-    this.navigation.openForward('/settings');
+    void this.nav.navigateForward('/settings');
   }
 
-  /** Its result is not read: the church stream shows the joined church. Loaded on first use. */
+  /** Its result is not read: the church stream shows the joined church. Loaded on first use; joining needs the backend. */
   async showChurchJoinModal(): Promise<void> {
+    if (!this.connection.online()) return this.toasts.show(OFFLINE_NOTE);
     const { ChurchJoinModal } = await import('./account/church-join/church-join-modal.component');
-    const modal = await this.modals.create({ component: ChurchJoinModal, cssClass: 'halvora-dialog' });
+    const modal = await (await this.modals()).create({ component: ChurchJoinModal, cssClass: 'halvora-dialog' });
     await modal.present();
   }
 
@@ -107,6 +127,13 @@ export class AppComponent implements OnDestroy {
     this.stop$.next();
     this.stop$.complete();
     this.data.unsubscribeAllSubscriptions();
+  }
+
+  /** A page whose code was never loaded cannot open without a connection; the user is told instead of nothing happening. */
+  private tellOfflineNavigation(): void {
+    this.router.events
+      .pipe(filter((event) => event instanceof NavigationError && !this.connection.online()), takeUntil(this.stop$))
+      .subscribe(() => void this.toasts.show(OFFLINE_NOTE));
   }
 
   /** Once per run; settles when the first navigation, redirects included, has ended one way or another. */

@@ -1,8 +1,8 @@
-import { EnvironmentProviders, isDevMode, makeEnvironmentProviders } from '@angular/core';
+import { EnvironmentProviders, isDevMode, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
-import { provideServiceWorker } from '@angular/service-worker';
 import { Capacitor } from '@capacitor/core';
 import { routes } from './app.routes';
+import { registerAppWorker } from './core/shell/app-worker';
 
 /** The worker that serves the installable app and posts notification clicks to the page. */
 export const SERVICE_WORKER_SCRIPT = 'halvora-sw.js';
@@ -14,9 +14,8 @@ export const SERVICE_WORKER_SCRIPT = 'halvora-sw.js';
 export function appProviders(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideRouter(routes, withDisabledInitialNavigation()),
-    provideServiceWorker(SERVICE_WORKER_SCRIPT, {
-      enabled: !isDevMode() && !Capacitor.isNativePlatform(),
-      registrationStrategy: 'registerWhenStable:30000',
+    provideEnvironmentInitializer(() => {
+      if (!isDevMode() && !Capacitor.isNativePlatform() && typeof window !== 'undefined') registerAppWorker(window, SERVICE_WORKER_SCRIPT);
     }),
   ]);
 }

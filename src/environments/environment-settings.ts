@@ -16,8 +16,6 @@ export interface EnvironmentSettings {
   /** Base address of the share site; invitation links append "?code=…". */
   shareUrl: string;
   firebase: FirebaseSettings;
-  /** Which backend adapter the composition root provides. */
-  backend: 'local' | 'hosted';
   /** The local backend's address; the empty text means the page's own origin. */
   localBackend: { url: string };
 }

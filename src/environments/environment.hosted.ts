@@ -6,6 +6,5 @@ export const environment: EnvironmentSettings = {
   production: true,
   shareUrl: 'https://halvora.example/',
   firebase: placeholderFirebaseSettings,
-  backend: 'hosted',
   localBackend: { url: '' },
 };

@@ -6,6 +6,5 @@ export const environment: EnvironmentSettings = {
   production: true,
   shareUrl: 'http://localhost:8100/',
   firebase: placeholderFirebaseSettings,
-  backend: 'local',
   localBackend: { url: '' },
 };

@@ -5,6 +5,5 @@ export const environment: EnvironmentSettings = {
   production: false,
   shareUrl: 'http://localhost:8100/',
   firebase: placeholderFirebaseSettings,
-  backend: 'local',
   localBackend: { url: '' },
 };

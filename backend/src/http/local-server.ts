@@ -48,6 +48,8 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
     routes.push(testHookRoutes({ core, clock: options.clock, reset, portPageDir: options.portPageDir }));
   }
   const app = new StaticFiles(options.appDir, true);
+  // A new build is compressed on the next start; until its copies are written, files go out as they are.
+  void app.precompress().catch((error: unknown) => console.warn('Compressing the built app failed:', error));
 
   const server = createServer((request, response) => {
     handle(request, response).catch((error) => answerError(response, error));

@@ -1,7 +1,8 @@
-import { createReadStream } from 'node:fs';
+import { createReadStream, type Stats } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, resolve, sep } from 'node:path';
+import { basename, dirname, extname, resolve, sep } from 'node:path';
+import { ENCODINGS, isCompressible, isFreshCopy, precompressFolder } from './precompressed-files';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -37,9 +38,19 @@ const TYPES: Record<string, string> = {
   '.ncx': 'application/x-dtbncx+xml',
 };
 
+/** The build's content-hashed names (`main-3QH7UJ2K.js`, `chunk-BndM_rLa.js`): such a file never changes, a new build names it anew. */
+const HASHED_NAME = /^[a-z]+-[A-Za-z0-9_-]{8}\.(js|mjs|css)$/;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+/** Pictures, icons, books and the like under assets/: used for an hour without asking, then revalidated. */
+const ASSET = 'public, max-age=3600';
+/** Everything else (the start page, the manifest, the service worker's files) is checked on every use; an unchanged file costs a 304 without a body. */
+const REVALIDATE = 'no-cache';
+
 /**
  * Serves files from one folder. Addresses without a file name extension that match no file get index.html, so the
- * app's own routes load; nothing outside the folder is ever served.
+ * app's own routes load; nothing outside the folder is ever served. Text files go out as their precompressed
+ * brotli or gzip copy when the client takes one (see `precompress`), hashed build files are cached for good, assets
+ * for an hour, and every answer carries an ETag for revalidation.
  */
 export class StaticFiles {
   private readonly root: string;
@@ -51,25 +62,59 @@ export class StaticFiles {
     this.root = resolve(root);
   }
 
+  /** Makes the compressed copies that are missing or older than their files; the server runs it at start. */
+  precompress(): Promise<void> {
+    return precompressFolder(this.root);
+  }
+
   async serve(request: IncomingMessage, response: ServerResponse, pathname: string): Promise<void> {
     const file = this.fileOf(pathname);
-    const found = file && (await isFile(file)) ? file : this.spaFallback && !extname(pathname) ? resolve(this.root, 'index.html') : null;
-    if (!found || !(await isFile(found))) {
+    const fileInfo = file ? await fileStats(file) : null;
+    const found = fileInfo ? file : this.spaFallback && !extname(pathname) ? resolve(this.root, 'index.html') : null;
+    const info = found === file ? fileInfo : found && (await fileStats(found));
+    if (!found || !info) {
       response.writeHead(404, { 'content-type': 'text/plain; charset=utf-8' });
       response.end('Not found');
       return;
     }
-    const type = TYPES[extname(found).toLowerCase()] ?? 'application/octet-stream';
-    // The page itself must never be cached, or a new build is not picked up.
-    const caching = found.endsWith('.html') ? 'no-cache' : 'public, max-age=0';
-    response.writeHead(200, { 'content-type': type, 'cache-control': caching });
+    const encoding = await this.encodingFor(request, found, info);
+    const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? `-${encoding.name}` : ''}"`;
+    const headers: Record<string, string> = {
+      'content-type': TYPES[extname(found).toLowerCase()] ?? 'application/octet-stream',
+      'cache-control': this.caching(found),
+      etag,
+    };
+    if (isCompressible(found)) headers['vary'] = 'Accept-Encoding';
+    if (encoding) headers['content-encoding'] = encoding.name;
+    if (ifNoneMatch(request, etag)) {
+      response.writeHead(304, headers).end();
+      return;
+    }
+    const body = encoding ? found + encoding.suffix : found;
+    headers['content-length'] = String(encoding ? (await stat(body)).size : info.size);
+    response.writeHead(200, headers);
     if (request.method === 'HEAD') {
       response.end();
       return;
     }
-    createReadStream(found)
+    createReadStream(body)
       .on('error', () => response.destroy())
       .pipe(response);
+  }
+
+  private caching(file: string): string {
+    if (dirname(file) === this.root && HASHED_NAME.test(basename(file))) return IMMUTABLE;
+    return file.startsWith(resolve(this.root, 'assets') + sep) ? ASSET : REVALIDATE;
+  }
+
+  /** The best copy the client accepts, if a fresh one exists. */
+  private async encodingFor(request: IncomingMessage, file: string, info: Stats): Promise<(typeof ENCODINGS)[number] | null> {
+    if (!isCompressible(file)) return null;
+    const accepted = acceptedEncodings(request.headers['accept-encoding']);
+    for (const encoding of ENCODINGS) {
+      if (accepted.has(encoding.name) && (await isFreshCopy(file + encoding.suffix, info.mtimeMs))) return encoding;
+    }
+    return null;
   }
 
   private fileOf(pathname: string): string | null {
@@ -85,10 +130,28 @@ export class StaticFiles {
   }
 }
 
-async function isFile(path: string): Promise<boolean> {
+async function fileStats(path: string): Promise<Stats | null> {
   try {
-    return (await stat(path)).isFile();
+    const info = await stat(path);
+    return info.isFile() ? info : null;
   } catch {
-    return false;
+    return null;
   }
+}
+
+/** Codings the client takes; one refused with q=0 does not count. */
+function acceptedEncodings(header: string | string[] | undefined): Set<string> {
+  const accepted = new Set<string>();
+  for (const part of [header ?? ''].flat().join(',').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    const refused = params.some((param) => /^\s*q=0(\.0*)?\s*$/.test(param));
+    if (name && !refused) accepted.add(name);
+  }
+  return accepted;
+}
+
+function ifNoneMatch(request: IncomingMessage, etag: string): boolean {
+  const header = request.headers['if-none-match'];
+  if (!header) return false;
+  return header.split(',').some((tag) => tag.trim().replace(/^W\//, '') === etag || tag.trim() === '*');
 }

@@ -1,7 +1,7 @@
 import { InjectionToken, inject, makeEnvironmentProviders, type EnvironmentProviders } from '@angular/core';
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { browserLocalPersistence, indexedDBLocalPersistence, initializeAuth } from 'firebase/auth';
-import { getFirestore } from 'firebase/firestore';
+import { initializeFirestore, persistentLocalCache, persistentMultipleTabManager } from 'firebase/firestore';
 import { getFunctions } from 'firebase/functions';
 import { getStorage } from 'firebase/storage';
 import { ANALYTICS } from '../../app/core/backend/analytics.port';
@@ -29,7 +29,11 @@ export function provideHostedBackend(settings: HostedBackendSettings): Environme
   const app = () => inject(HOSTED_APP);
   return makeEnvironmentProviders([
     { provide: HOSTED_APP, useFactory: () => initializeApp(options) },
-    { provide: DATABASE, useFactory: () => new HostedDatabase(getFirestore(app())) },
+    {
+      provide: DATABASE,
+      // The SDK's persistent cache: without a connection the app still shows the documents it last saw.
+      useFactory: () => new HostedDatabase(initializeFirestore(app(), { localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }) })),
+    },
     {
       provide: AUTH_BACKEND,
       // Kept sign-ins live in IndexedDB, which also works in the phone app's web view (getAuth's start-up does not).

@@ -11,11 +11,15 @@ import { credentialFromPopup, type PopupHost } from './auth-popup';
 import type { LocalClient } from './local-backend.client';
 import { LocalAuthError } from './local-auth.error';
 
+/** The authentication service's code for a request that could not reach it. */
+const NETWORK_FAILED = 'auth/network-request-failed';
+
 type SignInOp = 'auth.createAccount' | 'auth.signInWithPassword' | 'auth.signInWithCredential';
 
 /**
  * Accounts of the local backend. The client keeps the session token across reloads and resumes it on
- * every connection; the first state is announced only once that resume has answered.
+ * every connection. The first state is known at once when nothing is kept or the kept session's account is
+ * remembered (so a start draws its first screen without the backend); otherwise it waits for the resume.
  */
 export class LocalAuth implements AuthBackend {
   private account: AuthAccount | null = null;
@@ -27,6 +31,11 @@ export class LocalAuth implements AuthBackend {
     private readonly backendOrigin: string,
     private readonly popupHost: PopupHost | null = null,
   ) {
+    const kept = client.keptAccount;
+    if (!client.token || kept) {
+      this.restored = true;
+      this.account = kept && toAccount(kept);
+    }
     client.onSession((account) => {
       const first = !this.restored;
       this.restored = true;
@@ -76,21 +85,24 @@ export class LocalAuth implements AuthBackend {
     await this.call('auth.sendPasswordReset', { email });
   }
 
+  /** Out of reach of the backend the session is still forgotten here, as it is on reload. */
   async signOut(): Promise<void> {
-    await this.call('auth.signOut', {});
+    await this.call('auth.signOut', {}).catch((error: LocalAuthError) => {
+      if (error.code !== NETWORK_FAILED) throw error;
+    });
     this.client.keepSession(null);
     this.change(null);
   }
 
   private async signIn<K extends SignInOp>(op: K, args: WireOps[K]['args']): Promise<AuthAccount> {
     const { token, account } = await this.call(op, args);
-    this.client.keepSession(token);
+    this.client.keepSession(token, account);
     return this.change(account) as AuthAccount;
   }
 
   private call<K extends WireOpName>(op: K, args: WireOps[K]['args']): Promise<WireOps[K]['result']> {
     return this.client.request(op, args).catch((failure: WireError) => {
-      throw LocalAuthError.fromWire(failure);
+      throw failure.code === 'unavailable' ? new LocalAuthError(NETWORK_FAILED, failure.message) : LocalAuthError.fromWire(failure);
     });
   }
 

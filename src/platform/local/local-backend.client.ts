@@ -6,6 +6,7 @@ import type {
   WireOpName,
   WireOps,
   WireQuery,
+  WireDoc,
   WireRequest,
 } from '../../../backend/src/protocol/wire.types';
 import type { KeyValueStore } from './key-value-store';
@@ -22,6 +23,13 @@ interface Pending {
   reject(error: WireError): void;
 }
 
+/** A request held until the session is resumed. */
+interface Waiting {
+  readonly op: WireOpName;
+  release(): void;
+  reject(error: WireError): void;
+}
+
 type LiveListen = (
   | { readonly op: 'db.listenDoc'; readonly args: WireOps['db.listenDoc']['args'] }
   | { readonly op: 'db.listenQuery'; readonly args: WireOps['db.listenQuery']['args'] }
@@ -33,7 +41,15 @@ type LiveListen = (
 };
 
 const SESSION_KEY = 'halvora.session';
+/** The account of the kept session, so that a start without the backend still knows who is signed in. */
+const ACCOUNT_KEY = 'halvora.account';
+/** The last snapshot of each document listened to, shown while the backend cannot be reached. */
+const DOCS_KEY = 'halvora.documents';
+const CACHED_DOCS = 40;
 const unavailable: WireError = { code: 'unavailable', message: 'The connection to the backend was lost.' };
+const offline: WireError = { code: 'unavailable', message: 'You are offline.' };
+/** Writes wait for the connection to come back; everything else fails at once while the backend is out of reach. */
+const KEPT_WHILE_OFFLINE: ReadonlySet<WireOpName> = new Set<WireOpName>(['db.set', 'db.update', 'db.delete', 'db.add']);
 
 /**
  * One connection's worth of protocol: correlates requests with responses, routes live events to their
@@ -46,9 +62,12 @@ export class LocalClient {
   private connections = 0;
   private lostConnection = 0;
   private ready = false;
+  /** Null until the first connection attempt has either opened or failed. */
+  private reachable: boolean | null = null;
   private sessionToken: string | null;
+  private readonly documents: Map<string, WireDoc | null>;
   private readonly pending = new Map<number, Pending>();
-  private readonly waiting: (() => void)[] = [];
+  private readonly waiting: Waiting[] = [];
   private readonly listens = new Map<number, LiveListen>();
   private readonly sessionListeners = new Set<(account: WireAccount | null) => void>();
   private readonly pushListeners = new Set<(message: PushEvent) => void>();
@@ -59,10 +78,16 @@ export class LocalClient {
     private readonly store: KeyValueStore,
   ) {
     this.sessionToken = store.get(SESSION_KEY);
+    this.documents = this.sessionToken ? readDocuments(store.get(DOCS_KEY)) : new Map();
     transport.open({
-      onOpen: () => void this.startSession(),
+      onOpen: () => {
+        this.setReachable(true);
+        void this.startSession();
+      },
       onMessage: (message) => this.dispatch(message),
       onClose: () => this.connectionLost(),
+      onConnecting: () => this.setReachable(null),
+      onUnreachable: () => this.setReachable(false),
     });
   }
 
@@ -70,10 +95,35 @@ export class LocalClient {
     return this.sessionToken;
   }
 
-  /** Keeps (or forgets) the session token so that a reload or reconnect resumes it. */
-  keepSession(token: string | null): void {
+  /** The account the kept session belonged to when it was last confirmed; null without a kept session. */
+  get keptAccount(): WireAccount | null {
+    if (!this.sessionToken) return null;
+    try {
+      return JSON.parse(this.store.get(ACCOUNT_KEY) ?? 'null') as WireAccount | null;
+    } catch {
+      return null;
+    }
+  }
+
+  /** False while the backend cannot be reached, true while connected, null while an attempt to connect is under way. */
+  get isReachable(): boolean | null {
+    return this.reachable;
+  }
+
+  /**
+   * Keeps (or forgets) the session token so that a reload or reconnect resumes it. Another account, or none,
+   * starts with no remembered documents.
+   */
+  keepSession(token: string | null, account: WireAccount | null = null): void {
+    if (!token || (account && account.uid !== this.keptAccount?.uid)) this.forgetDocuments();
     this.sessionToken = token;
     this.store.set(SESSION_KEY, token);
+    this.store.set(ACCOUNT_KEY, token && account ? JSON.stringify(account) : null);
+  }
+
+  /** The document as last delivered to a listener of this session, if it is remembered. */
+  rememberedDocument(path: string): WireDoc | null | undefined {
+    return this.documents.get(path);
   }
 
   /** The account each resume finds (null when the kept session is gone), and null when the backend ends it. */
@@ -94,7 +144,8 @@ export class LocalClient {
 
   request<K extends WireOpName>(op: K, args: WireOps[K]['args']): Promise<Result<K>> {
     if (this.ready) return this.send(op, args);
-    return new Promise<void>((resolve) => this.waiting.push(resolve)).then(() => this.send(op, args));
+    if (this.reachable === false && !KEPT_WHILE_OFFLINE.has(op)) return Promise.reject(offline);
+    return new Promise<void>((release, reject) => this.waiting.push({ op, release, reject })).then(() => this.send(op, args));
   }
 
   /** A live listen on one document (by path) or on a query; it survives reconnects until stopped. */
@@ -110,6 +161,7 @@ export class LocalClient {
         : { op: 'db.listenQuery', args: { listenId, query: target.query }, onEvent, onResync, sent: false };
     this.listens.set(listenId, live);
     if (this.ready) this.sendListen(live);
+    else this.deliverRemembered(live);
     return () => {
       if (!this.listens.delete(listenId)) return;
       if (this.ready && live.sent) this.send('db.unlisten', { listenId }).catch(() => {});
@@ -131,6 +183,7 @@ export class LocalClient {
       if (error === unavailable) return;
     }
     if (!account && this.sessionToken) this.keepSession(null);
+    if (account && this.sessionToken) this.keepSession(this.sessionToken, account);
     this.sessionListeners.forEach((listener) => listener(account));
     if (reconnected) {
       for (const hook of this.reconnectHooks) await hook(this.send.bind(this)).catch(() => {});
@@ -142,7 +195,44 @@ export class LocalClient {
       this.sendListen(live);
     }
     this.ready = true;
-    this.waiting.splice(0).forEach((release) => release());
+    this.waiting.splice(0).forEach((request) => request.release());
+  }
+
+  /** Null while an attempt to connect is under way: requests then wait for it. */
+  private setReachable(reachable: boolean | null): void {
+    this.reachable = reachable;
+    if (reachable !== false) return;
+    const failing = this.waiting.filter((request) => !KEPT_WHILE_OFFLINE.has(request.op));
+    this.waiting.splice(0, this.waiting.length, ...this.waiting.filter((request) => KEPT_WHILE_OFFLINE.has(request.op)));
+    failing.forEach((request) => request.reject(offline));
+  }
+
+  /** A document listen opened before the session is back sees the remembered snapshot first. */
+  private deliverRemembered(live: LiveListen): void {
+    if (live.op !== 'db.listenDoc') return;
+    const doc = this.documents.get(live.args.path);
+    if (doc === undefined) return;
+    queueMicrotask(() => {
+      if (this.listens.get(live.args.listenId) === live && !live.sent) {
+        live.onEvent({ t: 'docSnap', listenId: live.args.listenId, doc });
+      }
+    });
+  }
+
+  private remember(path: string, doc: WireDoc | null): void {
+    if (!this.sessionToken) return;
+    this.documents.delete(path);
+    this.documents.set(path, doc);
+    for (const oldest of this.documents.keys()) {
+      if (this.documents.size <= CACHED_DOCS) break;
+      this.documents.delete(oldest);
+    }
+    this.store.set(DOCS_KEY, JSON.stringify([...this.documents]));
+  }
+
+  private forgetDocuments(): void {
+    this.documents.clear();
+    this.store.set(DOCS_KEY, null);
   }
 
   private sendListen(live: LiveListen): void {
@@ -181,6 +271,7 @@ export class LocalClient {
       default: {
         const live = this.listens.get(message.listenId);
         if (message.t === 'listenError') this.listens.delete(message.listenId);
+        if (message.t === 'docSnap' && live?.op === 'db.listenDoc') this.remember(live.args.path, message.doc);
         live?.onEvent(message);
       }
     }
@@ -193,5 +284,13 @@ export class LocalClient {
     const pending = [...this.pending.values()];
     this.pending.clear();
     pending.forEach((request) => request.reject(unavailable));
+  }
+}
+
+function readDocuments(text: string | null): Map<string, WireDoc | null> {
+  try {
+    return new Map(JSON.parse(text ?? '[]') as [string, WireDoc | null][]);
+  } catch {
+    return new Map();
   }
 }

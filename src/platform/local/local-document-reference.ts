@@ -28,7 +28,11 @@ export class LocalDocumentReference<T = DocumentData> implements DocumentReferen
     return this.context.collection(checkedPath(`${this.path}/${path}`, 'collection'));
   }
 
+  /** Out of reach of the backend, a document this session listened to is read as last delivered. */
   async get(): Promise<LocalDocumentSnapshot<T>> {
+    const client = this.context.client;
+    const remembered = client.isReachable === false ? client.rememberedDocument(this.path) : undefined;
+    if (remembered !== undefined) return new LocalDocumentSnapshot(this, remembered?.data ?? null);
     const { doc } = await this.call('db.get', { path: this.path });
     return new LocalDocumentSnapshot(this, doc?.data ?? null);
   }

@@ -11,7 +11,7 @@ export function provideLocalBackend(settings: { url: string }): EnvironmentProvi
     localBackendProviders(() => {
       const { origin, socket } = backendAddresses(settings.url, window.location.origin);
       return createLocalBackend({
-        transport: new WebSocketTransport(socket),
+        transport: new WebSocketTransport(socket, { network: window }),
         store: browserKeyValueStore(window.localStorage),
         origin,
         popupHost: window,

@@ -6,6 +6,10 @@ export interface TransportHandlers {
   onMessage(message: ServerMessage): void;
   /** The connection dropped; a transport that reconnects calls onOpen again later. */
   onClose(): void;
+  /** An attempt to connect starts; requests wait for its outcome. */
+  onConnecting?(): void;
+  /** An attempt to connect failed: the backend is out of reach until onOpen. */
+  onUnreachable?(): void;
 }
 
 /** An ordered, message-based connection to one backend session. */

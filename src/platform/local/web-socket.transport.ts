@@ -16,6 +16,8 @@ export interface WebSocketTransportOptions {
   WebSocket?: WebSocketConstructor;
   minBackoffMs?: number;
   maxBackoffMs?: number;
+  /** The page's window: when it says the network is back, the next attempt starts at once. */
+  network?: Pick<Window, 'addEventListener'>;
 }
 
 /** A socket to the local backend that keeps reconnecting, backing off, until closed. */
@@ -35,6 +37,7 @@ export class WebSocketTransport implements Transport {
 
   open(handlers: TransportHandlers): void {
     this.handlers = handlers;
+    this.options.network?.addEventListener('online', () => this.retryNow());
     this.connect();
   }
 
@@ -57,6 +60,7 @@ export class WebSocketTransport implements Transport {
     const Socket = this.options.WebSocket ?? (globalThis.WebSocket as unknown as WebSocketConstructor);
     const socket = new Socket(this.url);
     let opened = false;
+    this.handlers?.onConnecting?.();
     this.socket = socket;
     socket.addEventListener('open', () => {
       if (this.socket !== socket) return;
@@ -74,8 +78,17 @@ export class WebSocketTransport implements Transport {
       if (this.socket !== socket) return;
       this.socket = null;
       if (opened) this.handlers?.onClose();
+      else this.handlers?.onUnreachable?.();
       if (!this.closed) this.retryLater();
     });
+  }
+
+  private retryNow(): void {
+    if (!this.retryTimer || this.closed) return;
+    clearTimeout(this.retryTimer);
+    this.retryTimer = null;
+    this.backoffMs = this.minBackoffMs;
+    this.connect();
   }
 
   private retryLater(): void {

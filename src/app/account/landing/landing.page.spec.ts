@@ -68,9 +68,15 @@ describe('sign-in screen', () => {
     await open();
     page().error_message = 'Error logging in with Facebook';
     await page().checkResponse(answer);
-    expect(toasts.map((toast) => [toast.message, toast.cssClass])).toEqual(shown.toast ? [[shown.toast, 'error-toast']] : []);
-    expect(modals.map((modal) => [modal.component, modal.componentProps])).toEqual(
-      shown.notice ? [[NoticeModal, { title: 'Wrong Login Type', message: shown.notice }]] : [],
+    // Toasts and dialogs load their code when first shown, so they may come a moment later.
+    await vi.waitFor(() =>
+      expect({
+        toasts: toasts.map((toast) => [toast.message, toast.cssClass]),
+        modals: modals.map((modal) => [modal.component, modal.componentProps]),
+      }).toEqual({
+        toasts: shown.toast ? [[shown.toast, 'error-toast']] : [],
+        modals: shown.notice ? [[NoticeModal, { title: 'Wrong Login Type', message: shown.notice }]] : [],
+      }),
     );
   });
 

@@ -1,14 +1,19 @@
 import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonIcon, IonInput, LoadingController, ModalController, NavController, ToastController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
+// Per-component entry points: the package root would bring every Ionic component the app uses into this load.
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonInput } from '@ionic/angular/ion-input';
+import { NavController } from '@ionic/angular/nav-controller';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 import type { AuthFailure } from '../../core/auth/auth-failure.model';
 import { DataService } from '../../core/data/data.service';
+import { ConnectionService, OFFLINE_NOTE } from '../../core/services/connection.service';
+import { lazyInjectable } from '../../core/services/lazy-injectable';
 import { PlatformService } from '../../core/services/platform.service';
-import { EulaModal } from '../../shared/licence-modal/eula-modal.component';
+import { ToastService } from '../../core/services/toast.service';
 import { environment } from '../../../environments/environment';
 import { LoadingOverlay } from './loading-overlay';
 import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
@@ -24,17 +29,21 @@ const TOAST_MS = 3000;
 /** Where a signed-out person registers, logs in (e-mail or an outside account) or asks for a password link. */
 @Component({
   selector: 'page-landing',
-  imports: [FormsModule, NgTemplateOutlet, IonContent, IonButton, IonIcon, IonInput],
+  imports: [FormsModule, NgTemplateOutlet, IonContent, IonButton, IonInput],
   templateUrl: './landing.page.html',
   styleUrl: './landing.page.scss',
 })
 export class LandingPage implements OnInit, OnDestroy {
   protected readonly data = inject(DataService);
   private readonly platform = inject(PlatformService);
-  private readonly toasts = inject(ToastController);
-  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastService);
+  private readonly connection = inject(ConnectionService);
+  // Overlays load when first shown: the first draw shows none of them.
+  private readonly modals = lazyInjectable(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
   private readonly nav = inject(NavController);
-  private readonly loading = new LoadingOverlay(inject(LoadingController));
+  private readonly loading = new LoadingOverlay(
+    lazyInjectable(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController)),
+  );
   private readonly authEvents = new Subscription();
 
   readonly state = signal<LandingState>(1);
@@ -47,8 +56,15 @@ export class LandingPage implements OnInit, OnDestroy {
   readonly isIosApp = this.isNativeApp && this.platform.isIos();
   protected readonly shareUrl = environment.shareUrl;
 
+  /** Drawn as CSS masks in the text colour, as the icon element would draw them, without its runtime in this load. */
+  protected readonly icons = {
+    facebook: maskImage(logoFacebook),
+    google: maskImage(logoGoogle),
+    apple: maskImage(logoApple),
+    arrow: maskImage('assets/img/icons/icon-arrow-right.svg'),
+  };
+
   constructor() {
-    addIcons({ logoFacebook, logoGoogle, logoApple });
     void this.checkIsComingFromManagerPortal();
   }
 
@@ -81,7 +97,7 @@ export class LandingPage implements OnInit, OnDestroy {
 
   async signUp(): Promise<void> {
     this.error_message = 'Unable to create account with this email';
-    if (!this.verify()) return;
+    if (this.offline() || !this.verify()) return;
     this.showLoadingPopup();
     try {
       const { name, email, password } = this.form;
@@ -94,7 +110,7 @@ export class LandingPage implements OnInit, OnDestroy {
 
   async signIn(): Promise<void> {
     this.error_message = 'Unable to login with this email and password';
-    if (!this.verify()) return;
+    if (this.offline() || !this.verify()) return;
     this.showLoadingPopup();
     try {
       await this.data.auth.login(this.form.email!.trim(), this.form.password!);
@@ -120,6 +136,7 @@ export class LandingPage implements OnInit, OnDestroy {
 
   async sendPasswordReset(): Promise<void> {
     // Unlike the Login and Register check, only an empty field counts as missing here; blanks are sent trimmed.
+    if (this.offline()) return;
     if (!this.form.email) return this.showErrorToast('Email Required');
     this.showLoadingPopup();
     const sent = await this.data.auth.sendPasswordReset(this.form.email.trim());
@@ -129,7 +146,8 @@ export class LandingPage implements OnInit, OnDestroy {
   }
 
   async showEULA(): Promise<void> {
-    const modal = await this.modals.create({ component: EulaModal, cssClass: 'halvora-dialog' });
+    const { EulaModal } = await import('../../shared/licence-modal/eula-modal.component');
+    const modal = await (await this.modals()).create({ component: EulaModal, cssClass: 'halvora-dialog' });
     await modal.present();
   }
 
@@ -148,7 +166,7 @@ export class LandingPage implements OnInit, OnDestroy {
     const message = `${answer.message}. ${accountTypeSuggestionMessage(answer.type)}`;
     // Loaded when needed: the notice brings the markup sanitiser, which the sign-in form itself never uses.
     const { NoticeModal } = await import('../../shared/notice-modal/notice-modal.component');
-    const modal = await this.modals.create({ component: NoticeModal, componentProps: { title: 'Wrong Login Type', message }, cssClass: 'halvora-dialog' });
+    const modal = await (await this.modals()).create({ component: NoticeModal, componentProps: { title: 'Wrong Login Type', message }, cssClass: 'halvora-dialog' });
     await modal.present();
   }
 
@@ -184,6 +202,13 @@ export class LandingPage implements OnInit, OnDestroy {
     return this.toast(message, 'show-toast');
   }
 
+  /** Every action here needs the backend: without a connection the user is told so at once. */
+  private offline(): boolean {
+    if (this.connection.online()) return false;
+    void this.showErrorToast(OFFLINE_NOTE);
+    return true;
+  }
+
   private verify(): boolean {
     const missing = missingField(this.form);
     if (missing === null) return true;
@@ -194,6 +219,7 @@ export class LandingPage implements OnInit, OnDestroy {
 
   private async outsideSignIn(failureText: string, signIn: () => Promise<SignInAnswer>): Promise<void> {
     this.error_message = failureText;
+    if (this.offline()) return;
     this.showLoadingPopup();
     try {
       await this.checkResponse(await signIn());
@@ -203,14 +229,11 @@ export class LandingPage implements OnInit, OnDestroy {
     }
   }
 
-  private async toast(message: string, cssClass: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message,
-      cssClass,
-      position: 'middle',
-      duration: TOAST_MS,
-      color: cssClass === 'error-toast' ? 'danger' : undefined,
-    });
-    await toast.present();
+  private toast(message: string, cssClass: 'error-toast' | 'show-toast'): Promise<void> {
+    return this.toasts.show(message, { cssClass, position: 'middle', duration: TOAST_MS });
   }
+}
+
+function maskImage(address: string): string {
+  return `url("${address}")`;
 }

@@ -1,4 +1,4 @@
-import type { LoadingController } from '@ionic/angular';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
 /**
  * The full-screen spinner shown while a sign-in call runs. The call starts without waiting for it; when the call
@@ -7,10 +7,12 @@ import type { LoadingController } from '@ionic/angular';
 export class LoadingOverlay {
   private shown: Promise<HTMLIonLoadingElement> | null = null;
 
-  constructor(private readonly loadings: LoadingController) {}
+  /** The controller is asked for at the first `show`, so the overlay's code loads only then. */
+  constructor(private readonly loadings: () => Promise<LoadingController>) {}
 
   show(): void {
-    this.shown = this.loadings.create({ spinner: 'crescent', cssClass: 'landing-loading' }).then(async (overlay) => {
+    this.shown = this.loadings().then(async (loadings) => {
+      const overlay = await loadings.create({ spinner: 'crescent', cssClass: 'landing-loading' });
       await overlay.present();
       return overlay;
     });

@@ -1,6 +1,5 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeStyle } from '@angular/platform-browser';
-import { ToastController } from '@ionic/angular';
 import { BehaviorSubject, Observable } from 'rxjs';
 import { AuthService, CurrentUser } from '../auth/auth.service';
 import { CALLABLE_FUNCTIONS } from '../backend/callable-functions.port';
@@ -17,9 +16,10 @@ import type { GroupRole } from '../models/user.model';
 import type { PostDocument } from '../models/post.model';
 import type { BookHighlight, BookNote } from '../models/reading.model';
 import type { EbookSettings, UserDocument } from '../models/user.model';
-import { PushService } from '../push/push.service';
+import { PushLoaderService } from '../push/push-loader.service';
 import { EventsService } from '../services/events.service';
 import { PlatformService } from '../services/platform.service';
+import { ToastService } from '../services/toast.service';
 import type { SignInProvider } from './address-params';
 import { AnnouncementRecords } from './announcement-records';
 import { backgroundImageStyle } from './background-image-style';
@@ -49,9 +49,9 @@ export class DataService implements OnDestroy {
   readonly storage = inject(FILE_STORAGE);
   readonly functions = inject(CALLABLE_FUNCTIONS);
   readonly auth = inject(AuthService);
-  readonly messaging = inject(PushService);
+  readonly messaging = inject(PushLoaderService);
   readonly event = inject(EventsService);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly platform = inject(PlatformService);
 
@@ -352,8 +352,7 @@ export class DataService implements OnDestroy {
   }
 
   async showToast(message: string, position: 'top' | 'middle' = 'top'): Promise<void> {
-    const toast = await this.toasts.create({ message, position, duration: 5000, cssClass: 'show-toast' });
-    await toast.present();
+    await this.toasts.show(message, { position, duration: 5000, cssClass: 'show-toast' });
   }
 
   callDeleteAccount(): Promise<unknown> {

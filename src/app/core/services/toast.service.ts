@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
+import { Injectable } from '@angular/core';
+import { lazyInjectable } from './lazy-injectable';
 
 export interface ToastOptions {
   position?: 'top' | 'middle' | 'bottom';
@@ -11,14 +11,17 @@ export interface ToastOptions {
   dismissLabel?: string;
 }
 
-/** The one builder of the app's toasts, so every screen's messages look and behave alike. */
+/**
+ * The one builder of the app's toasts, so every screen's messages look and behave alike. The toast element
+ * loads with the first toast: a screen's first draw shows none.
+ */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = lazyInjectable(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
 
   async show(message: string, options: ToastOptions = {}): Promise<void> {
     const cssClass = options.cssClass ?? 'show-toast';
-    const toast = await this.toasts.create({
+    const toast = await (await this.toasts()).create({
       message,
       position: options.position ?? 'top',
       duration: options.duration ?? 5000,
@@ -27,6 +30,11 @@ export class ToastService {
       buttons: options.dismissLabel ? [{ text: options.dismissLabel, role: 'cancel' }] : undefined,
     });
     await toast.present();
+  }
+
+  /** Loads the toast's code ahead of the first toast, so that one can still be shown once the connection is gone. */
+  preload(): void {
+    this.toasts().catch((error: unknown) => console.warn('Loading the toasts failed', error));
   }
 
   /** A failure the user must know about, shown mid-screen. */

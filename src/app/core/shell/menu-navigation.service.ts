@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 
 /** What a tap in the side menu does: close the menu, and open a page as a new root or on top. */
 @Injectable({ providedIn: 'root' })

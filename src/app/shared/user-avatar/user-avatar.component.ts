@@ -1,11 +1,13 @@
 import { Component, OnInit, booleanAttribute, computed, inject, input, signal } from '@angular/core';
-import { IonAvatar, IonIcon, IonSpinner, ModalController } from '@ionic/angular';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
 import { DEFAULT_CHURCH_AVATAR, DEFAULT_USER_AVATAR } from '../../core/data/picture-defaults';
 import { PhotoService } from '../../core/photo/photo.service';
-import { CropImageModal } from '../crop-image-modal/crop-image-modal.component';
 
 /** A user's picture or a church's logo; the signed-in user's own picture can be replaced by a tap. */
 @Component({
@@ -51,6 +53,8 @@ export class UserAvatarComponent implements OnInit {
 
   async change(): Promise<void> {
     if (!this.canChange() || this.uploading()) return;
+    // The cropper is needed only when a picture is changed, so it loads then.
+    const { CropImageModal } = await import('../crop-image-modal/crop-image-modal.component');
     const modal = await this.modals.create({ component: CropImageModal });
     await modal.present();
     const { data } = await modal.onDidDismiss<string>();

@@ -1,0 +1,31 @@
+/** Files the worker keeps once they have been used: the build's scripts and styles, icons, pictures and fonts. */
+const KEPT_FILES = /\.(js|css)$|^\/assets\/(icons|img|fonts)\//;
+
+/**
+ * Registers the installable app's worker when the page has loaded and the browser is idle, so it never competes
+ * with the first screen. The worker keeps the app shell; the files this start loaded before the worker took
+ * charge are asked for once more through it, so that it keeps them too and the next start works offline.
+ */
+export function registerAppWorker(window: Window, script: string): void {
+  const workers = window.navigator.serviceWorker;
+  if (!workers) return;
+  workers.addEventListener('controllerchange', () => keepLoadedFiles(window));
+  const register = () => {
+    workers
+      .register(script)
+      .then(() => workers.ready)
+      .then(() => workers.controller && keepLoadedFiles(window))
+      .catch((error: unknown) => console.warn('The service worker did not register', error));
+  };
+  const whenIdle = () => (window.requestIdleCallback ? window.requestIdleCallback(register, { timeout: 5000 }) : window.setTimeout(register, 1000));
+  if (window.document.readyState === 'complete') whenIdle();
+  else window.addEventListener('load', whenIdle, { once: true });
+}
+
+function keepLoadedFiles(window: Window): void {
+  const origin = window.location.origin;
+  for (const entry of window.performance.getEntriesByType('resource')) {
+    const url = new URL(entry.name);
+    if (url.origin === origin && KEPT_FILES.test(url.pathname)) void window.fetch(url.href).catch(() => undefined);
+  }
+}
