@@ -1,7 +1,8 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser } from '@playwright/test';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { DEMO_MEMBERS } from '../backend/seed/demo-seed';
 import startBackend from '../e2e/global-setup';
 import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
 
@@ -36,4 +37,16 @@ export function runHeadlessBench(measure: (browser: Browser, baseUrl: string) =>
 export function spread(times: number[]): string {
   const sorted = [...times].sort((a, b) => a - b);
   return `median ${sorted[Math.floor(sorted.length / 2)].toFixed(0)} ms, min ${sorted[0].toFixed(0)} ms, max ${sorted[sorted.length - 1].toFixed(0)} ms`;
+}
+
+/** Signs the demo member (role "member") in through the sign-in screen and waits for "/home". */
+export async function logInAsMember(page: Page, baseUrl: string): Promise<void> {
+  const member = DEMO_MEMBERS.find((candidate) => candidate.role === 'member')!;
+  await page.goto(`${baseUrl}/signin`);
+  await page.getByText('Already have an account?').click();
+  const form = page.locator('form.login-form');
+  await form.locator('input[placeholder="Email Address"]').fill(member.email);
+  await form.locator('input[placeholder="Password"]').fill(member.password);
+  await form.getByRole('button', { name: 'Login' }).click();
+  await page.waitForURL(/\/home$/);
 }

@@ -2,8 +2,7 @@
 // local backend and its video host. Each run is a fresh browser context, so the HLS player's code, the
 // playlist and the first segments are all fetched after the tap.
 import type { Browser } from '@playwright/test';
-import { DEMO_MEMBERS } from '../backend/seed/demo-seed';
-import { runHeadlessBench, spread } from './headless-bench';
+import { logInAsMember, runHeadlessBench, spread } from './headless-bench';
 
 const RUNS = 5;
 const TARGET_MS = 1000;
@@ -11,14 +10,7 @@ const TARGET_MS = 1000;
 async function playTapToFirstFrame(browser: Browser, baseUrl: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 1280, height: 800 }, serviceWorkers: 'block' });
   const page = await context.newPage();
-  const member = DEMO_MEMBERS.find((candidate) => candidate.role === 'member')!;
-  await page.goto(`${baseUrl}/signin`);
-  await page.getByText('Already have an account?').click();
-  const form = page.locator('form.login-form');
-  await form.locator('input[placeholder="Email Address"]').fill(member.email);
-  await form.locator('input[placeholder="Password"]').fill(member.password);
-  await form.getByRole('button', { name: 'Login' }).click();
-  await page.waitForURL(/\/home$/);
+  await logInAsMember(page, baseUrl);
   await page.goto(`${baseUrl}/video-categories`);
   await page.locator('video-category').first().click();
   const card = page.locator('video-single').first();

@@ -22,6 +22,7 @@ import { preloadFirstPage } from './core/shell/first-page';
 import { MENU_PAGES } from './core/shell/menu-pages';
 import { notificationTapRoute } from './core/shell/notification-tap-route';
 import { PhoneChromeService } from './core/shell/phone-chrome.service';
+import { ReaderPrefetchService } from './core/shell/reader-prefetch.service';
 import { ShellMenuComponent } from './core/shell/shell-menu/shell-menu.component';
 
 /**
@@ -65,6 +66,7 @@ export class AppComponent implements OnDestroy {
   constructor() {
     preloadFirstPage(routes, globalThis.location?.pathname ?? '/', inject(AUTH_BACKEND).currentAccount !== null);
     this.tellOfflineNavigation();
+    inject(ReaderPrefetchService).start();
     void this.initApp();
   }
 

@@ -15,10 +15,11 @@ export const deploymentSettings = {
     appStore: 'https://apps.apple.com/app/halvora/id0000000000',
     googlePlay: 'https://play.google.com/store/apps/details?id=example.halvora',
   },
+  /** The app serves its own guides; a relative address is taken from the page's address. */
   guidePdfs: {
-    '4kestGuide': 'https://halvora.example/guides/4-kest-small-group-guide.pdf',
-    walkHalvoraGuide: 'https://halvora.example/guides/walk-halvora-small-group-guide.pdf',
-    liveHalvoraGuide: 'https://halvora.example/guides/live-halvora-small-group-guide.pdf',
+    '4kestGuide': 'assets/guides/4-kest-small-group-guide.pdf',
+    walkHalvoraGuide: 'assets/guides/walk-halvora-small-group-guide.pdf',
+    liveHalvoraGuide: 'assets/guides/live-halvora-small-group-guide.pdf',
   },
   /** Appended to shared highlights. */
   highlightShareSite: 'https://halvora.example',

@@ -32,6 +32,7 @@ const TYPES: Record<string, string> = {
   '.aac': 'audio/aac',
   '.mp3': 'audio/mpeg',
   '.epub': 'application/epub+zip',
+  '.pdf': 'application/pdf',
   '.xhtml': 'application/xhtml+xml; charset=utf-8',
   '.xml': 'application/xml; charset=utf-8',
   '.opf': 'application/oebps-package+xml',

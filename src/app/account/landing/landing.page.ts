@@ -15,7 +15,7 @@ import { lazyInjectable } from '../../core/services/lazy-injectable';
 import { PlatformService } from '../../core/services/platform.service';
 import { ToastService } from '../../core/services/toast.service';
 import { environment } from '../../../environments/environment';
-import { LoadingOverlay } from './loading-overlay';
+import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
 import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
 
 /** 1 Register, 2 Login, 3 Forgot Password. */

@@ -1,9 +1,55 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../core/shell/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { DataService } from '../../core/data/data.service';
+import { EbookCatalogueEntry } from '../../core/ebooks/ebook-catalogue-entry.model';
+import { EbooksService } from '../../core/ebooks/ebooks.service';
+import { ChurchModuleId } from '../../core/models/church-module-id.model';
+import { BrowserService } from '../../core/services/browser.service';
+import { NavExtrasService } from '../../core/services/nav-extras.service';
+import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
+import { ProgressBarComponent } from '../../shared/progress-bar/progress-bar.component';
 
+/** The covers of the books and guides the user's church offers, two to a row, with reading progress. */
 @Component({
   selector: 'page-ebooks',
-  imports: [PlaceholderPageComponent],
-  template: '<app-placeholder-page title="E-Books" />',
+  imports: [IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, PageStartButtonComponent, ProgressBarComponent],
+  templateUrl: './ebooks.page.html',
+  styleUrl: './ebooks.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class EbooksPage {}
+export class EbooksPage {
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
+  private readonly navExtras = inject(NavExtrasService);
+  private readonly browser = inject(BrowserService);
+  protected readonly ebooksService = inject(EbooksService);
+
+  /** Read once; the slot is left for whoever reads it next. */
+  protected readonly showBackBtn = !!this.navExtras.getExtras().showBackBtn;
+  protected readonly user = toSignal(this.data.auth.user);
+  protected readonly availableEbooks = signal<EbookCatalogueEntry[]>([]);
+
+  constructor() {
+    this.workOutAvailableEbooks().catch((error: unknown) => console.warn('Working out the shelf failed', error));
+  }
+
+  readBook(ebook: EbookCatalogueEntry): void {
+    this.navExtras.setExtras({ ebook });
+    void this.nav.navigateForward('/ebook');
+  }
+
+  /** A relative address is one the app serves itself. */
+  readPDF(ebook: EbookCatalogueEntry): void {
+    if (!ebook.downloadLink) return;
+    void this.browser.openInNativeBrowser(new URL(ebook.downloadLink, document.baseURI).href);
+  }
+
+  private async workOutAvailableEbooks(): Promise<void> {
+    const isLeader = await this.data.isChurchAdmin();
+    const modules = new Set(await this.data.availableChurchModules());
+    this.availableEbooks.set(
+      this.ebooksService.ebooks.filter((entry) => modules.has(entry.id) && (entry.id !== ChurchModuleId.LEADER_MANUAL || isLeader)),
+    );
+  }
+}

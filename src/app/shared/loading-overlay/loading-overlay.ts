@@ -1,18 +1,22 @@
+import type { LoadingOptions } from '@ionic/angular';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 
 /**
- * The full-screen spinner shown while a sign-in call runs. The call starts without waiting for it; when the call
- * ends first, the overlay is removed as soon as it is up, so it never outlives the call.
+ * A full-screen spinner shown while something runs. The work starts without waiting for it; when the work ends
+ * first, the overlay is removed as soon as it is up, so it never outlives the work.
  */
 export class LoadingOverlay {
   private shown: Promise<HTMLIonLoadingElement> | null = null;
 
   /** The controller is asked for at the first `show`, so the overlay's code loads only then. */
-  constructor(private readonly loadings: () => Promise<LoadingController>) {}
+  constructor(
+    private readonly loadings: () => Promise<LoadingController>,
+    private readonly options: LoadingOptions = { spinner: 'crescent', cssClass: 'landing-loading' },
+  ) {}
 
   show(): void {
     this.shown = this.loadings().then(async (loadings) => {
-      const overlay = await loadings.create({ spinner: 'crescent', cssClass: 'landing-loading' });
+      const overlay = await loadings.create(this.options);
       await overlay.present();
       return overlay;
     });

@@ -1,0 +1,23 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonBackButton, IonIcon, IonMenuButton } from '@ionic/angular';
+
+/**
+ * The header's first button: the side-menu button, or a back button that goes to "/home" when there is no page
+ * to go back to. Place it in the header's start buttons.
+ */
+@Component({
+  selector: 'app-page-start-button',
+  imports: [IonBackButton, IonIcon, IonMenuButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { style: 'display: contents' },
+  template: `
+    @if (showBack()) {
+      <ion-back-button defaultHref="/home" text="" icon="assets/img/icons/icon-back-arrow.svg" aria-label="Back"></ion-back-button>
+    } @else {
+      <ion-menu-button aria-label="Menu"><ion-icon src="assets/img/icons/icon-menu.svg"></ion-icon></ion-menu-button>
+    }
+  `,
+})
+export class PageStartButtonComponent {
+  readonly showBack = input(false);
+}
