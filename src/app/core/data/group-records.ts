@@ -44,13 +44,17 @@ export class GroupRecords {
     await this.db.doc(groupPath(user.church.id, groupId)).update({ name });
   }
 
-  /** A join whose member record is refused fails as a whole: the user then gets no entry for the group. */
+  /**
+   * A join whose member record is refused fails as a whole: the user then gets no entry for the group. Joining a
+   * group the user already belongs to writes nothing: it would only reset their join time.
+   */
   async joinGroup(user: CurrentUser, joinCode: string, churchId: string | null | undefined): Promise<GroupRecord | false> {
     const joinedAt = this.db.serverTimestamp();
     if (!user || !joinCode || !churchId) return false;
     if (this.isUserAtMaxGroupsLimit(user)) return false;
     const group = await this.findGroupByCode(churchId, joinCode);
     if (!group) return false;
+    if (user.groups?.[group.id]) return group;
     if (!(await this.writeMemberRecord(user, churchId, group.id, joinedAt))) return false;
     await this.writeUserEntry(user, group, joinedAt, this.roleOnJoining(user, group));
     return group;
