@@ -49,9 +49,10 @@ export class GroupDetailsModal implements OnInit {
   @Input() group?: { id: string } | null;
   /** Wins over `group` in every look-up. */
   @Input() groupId?: string | null;
-  @Input('state') startState?: GroupDetailsState | null;
+  /** The state to open in; absent means choosing. */
+  @Input() state?: GroupDetailsState | null;
 
-  readonly state = signal<GroupDetailsState>(1);
+  readonly currentState = signal<GroupDetailsState>(1);
   readonly waiting = signal(false);
   protected readonly overlayTaps = signal(0);
   protected readonly showLoading = computed(() => this.waiting() && this.overlayTaps() < TAPS_TO_HIDE_LOADING);
@@ -78,10 +79,10 @@ export class GroupDetailsModal implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.state.set(this.startState ?? 1);
+    this.currentState.set(this.state ?? 1);
     this.user = (await this.data.auth.getUser()) ?? null;
     this.memberships.set({ ...this.user?.groups });
-    if (this.state() === 1) await this.fetchGroup(this.group ?? this.data.auth.getMostRecentJoinedGroup(this.user));
+    if (this.currentState() === 1) await this.fetchGroup(this.group ?? this.data.auth.getMostRecentJoinedGroup(this.user));
   }
 
   /** Listens to the group and its members; without a group to show, back to choosing. */
@@ -91,7 +92,7 @@ export class GroupDetailsModal implements OnInit {
     this.shown.set(null);
     this.members.set(null);
     if (!id) {
-      this.state.set(1);
+      this.currentState.set(1);
       return;
     }
     const church = await this.data.getChurch();
@@ -115,16 +116,16 @@ export class GroupDetailsModal implements OnInit {
           error: (error: unknown) => console.warn('The group members could not be read', error),
         }),
     );
-    this.state.set(4);
+    this.currentState.set(4);
   }
 
   createGroup(): void {
     if (this.atLimit()) return;
-    this.state.set(2);
+    this.currentState.set(2);
   }
 
   joinExisting(): void {
-    this.state.set(3);
+    this.currentState.set(3);
   }
 
   async joinWithCode(code: string): Promise<void> {

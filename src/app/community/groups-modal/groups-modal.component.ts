@@ -23,21 +23,22 @@ export class GroupsModal implements OnInit {
 
   // Plain inputs: the modal controller assigns its parameters to the instance before the first check.
   @Input({ required: true }) user!: UserDocument;
-  @Input('selectedGroupId') initialGroupId?: string | null;
+  @Input() selectedGroupId?: string | null;
 
   protected readonly groups = signal<Record<string, UserGroupRef>>({});
   protected readonly list = computed(() => Object.values(this.groups()).filter((group) => !!group));
-  readonly selectedGroupId = signal<string | null>(null);
+  readonly selected = signal<string | null>(null);
 
   ngOnInit(): void {
-    this.user.groups ??= {};
-    this.groups.set(this.user.groups);
-    this.selectedGroupId.set(this.initialGroupId ?? null);
+    // A copy of its own: the record handed in may be shared, and only the picker changes its groups.
+    this.user = { ...this.user, groups: { ...this.user.groups } };
+    this.groups.set(this.user.groups!);
+    this.selected.set(this.selectedGroupId ?? null);
     this.data.event.groupEvent$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => this.groupEvent(event));
   }
 
   select(group: UserGroupRef): Promise<boolean> {
-    this.selectedGroupId.set(group.id);
+    this.selected.set(group.id);
     this.send('group_selected', { group_id: group.id });
     return this.close();
   }
@@ -62,12 +63,12 @@ export class GroupsModal implements OnInit {
     if (event?.type === 'group_updated' && event.data['group']) {
       const group = event.data['group'] as UserGroupRef;
       this.setGroups({ ...this.groups(), [group.id]: group });
-      this.selectedGroupId.set(group.id);
+      this.selected.set(group.id);
     } else if (event?.type === 'group_leaving' && event.data['group_id'] && this.groups()[event.data['group_id']]) {
       const groups = { ...this.groups() };
       delete groups[event.data['group_id']];
       this.setGroups(groups);
-      this.selectedGroupId.set(this.data.auth.getMostRecentJoinedGroup(this.user)?.id ?? null);
+      this.selected.set(this.data.auth.getMostRecentJoinedGroup(this.user)?.id ?? null);
     }
   }
 
