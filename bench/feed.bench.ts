@@ -5,8 +5,7 @@ import type { CDPSession, Page } from '@playwright/test';
 import { demoAccount } from '../e2e/support/demo-accounts';
 import { addPost, demoGroupId } from '../e2e/support/group-feed';
 import { OwnerRecords } from '../e2e/support/owner-records';
-import { submitLoginForm } from '../e2e/support/sign-in-ui';
-import { runHeadlessBench, spread } from './headless-bench';
+import { logInAsMember, runHeadlessBench, spread } from './headless-bench';
 
 /** The demo group's own three posts come on top of these. */
 const POSTS = 197;
@@ -66,8 +65,8 @@ runHeadlessBench(async (browser, baseURL) => {
 
   const context = await browser.newContext({ baseURL, viewport: { width: 390, height: 844 }, serviceWorkers: 'block' });
   const page = await context.newPage();
-  await submitLoginForm(page, mia.email, mia.password);
-  await page.waitForURL(/\/home$/);
+  // Mia, the demo group's maker, is the demo member.
+  await logInAsMember(page, baseURL);
   await page.goto('/my-groups');
   await page.waitForFunction(() => document.querySelectorAll('page-my-groups article.post-card').length === 8, undefined, { timeout: 30_000 });
   const cdp = await context.newCDPSession(page);

@@ -29,6 +29,19 @@ test('typing "hope2024" joins Hope Valley Church and the side menu shows it at o
   await expectJoinedHopeValley(page);
 });
 
+test('a code typed into the first box the moment the dialog opens stays whole', async ({ page }) => {
+  await registerThroughUi(page, newAccount('Quin Quick'));
+  await menu(page).getByRole('button', { name: 'Add Access Code' }).click();
+  // Before the dialog's own delayed focus: the person puts the focus in the first box as soon as it is there,
+  // types half the code, and the rest after the delay has passed.
+  await boxes(page).first().waitFor({ state: 'attached' });
+  await boxes(page).first().evaluate((box: HTMLInputElement) => box.focus());
+  await page.keyboard.type('hope');
+  await page.waitForTimeout(700);
+  await page.keyboard.type('2024');
+  await expectJoinedHopeValley(page);
+});
+
 test('pasting "HOPE2024" into any box joins the church', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   await registerThroughUi(page, newAccount('Pia Pasted'));

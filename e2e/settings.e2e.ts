@@ -61,6 +61,19 @@ test.describe('the settings screen', () => {
     await expect(settings(page).locator('.name-row .save-button')).toHaveCount(0);
   });
 
+  test('a tap on a pencil mark puts its field into editing, the caret after the text', async ({ page }) => {
+    await registerAndOpenSettings(page, 'Pen Pencil');
+    await settings(page).getByRole('button', { name: 'Edit name' }).click();
+    const nameField = settings(page).locator('.name-row ion-input input');
+    await expect(nameField).toBeFocused();
+    await page.keyboard.type(' Jr');
+    await expect(nameField).toHaveValue('Pen Pencil Jr');
+    await expect(settings(page).locator('.name-row .save-button')).toBeVisible();
+
+    await settings(page).getByRole('button', { name: 'Edit email' }).click();
+    await expect(settings(page).locator('.email-row ion-input input')).toBeFocused();
+  });
+
   test('the e-mail address is checked, saved trimmed and in lower case, and signs in afterwards', async ({ page, browser }) => {
     const account = await registerAndOpenSettings(page, 'Emil Mail');
 
@@ -88,7 +101,10 @@ test.describe('the settings screen', () => {
     await expect(settings(page).locator('.church-name')).toHaveText('HOPE VALLEY CHURCH');
     await expect(settings(page).locator('.church-place')).toHaveText('Springfield, IL');
     await expect(settings(page).locator('.access-code')).toHaveText('HOPE-2024');
-    expect(await copiedInvitation(page)).toBe('Join Our Church, Hope Valley Church, on Halvora! http://localhost:8100/?code=HOPE-2024');
+    // The page's own origin: the test backend listens on a port of its own, not the demo's 8100.
+    const origin = new URL(page.url()).origin;
+    expect(origin).not.toBe('http://localhost:8100');
+    expect(await copiedInvitation(page)).toBe(`Join Our Church, Hope Valley Church, on Halvora! ${origin}/?code=HOPE-2024`);
   });
 
   test('a member of a ministry invites to the ministry', async ({ page }) => {
@@ -96,7 +112,7 @@ test.describe('the settings screen', () => {
     await joinWithCode(page, 'rivr7070');
 
     await expect(settings(page).locator('.church-name')).toHaveText('RIVER CITY MINISTRY');
-    expect(await copiedInvitation(page)).toBe('Join Our Ministry, River City Ministry, on Halvora! http://localhost:8100/?code=RIVR-7070');
+    expect(await copiedInvitation(page)).toBe(`Join Our Ministry, River City Ministry, on Halvora! ${new URL(page.url()).origin}/?code=RIVR-7070`);
   });
 
   test('a member leaves the church, and both the screen and the side menu offer an access code again', async ({ page }) => {
@@ -143,6 +159,25 @@ test.describe('the settings screen', () => {
     const thumb = (await owner.read(`users/${owner.uid}`))!['avatar_thumb'] as string;
     await expect.poll(() => pictureSize(page, thumb), { timeout: 15_000 }).toEqual({ width: 200, height: 200 });
     await owner.close();
+  });
+
+  test('a new picture shows in the side menu at once, before the user record has it', async ({ page, request }) => {
+    await page.setViewportSize({ width: 1280, height: 800 });
+    await registerAndOpenSettings(page, 'Ava Avatar');
+    const hooks = new BackendHooks(request);
+    // The user record lags behind: only the app's own note of the upload can show the picture.
+    await hooks.refuseWritesUnder('users');
+    try {
+      await settings(page).getByRole('button', { name: 'Change picture' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page.locator('modal-crop-image').getByRole('button', { name: 'Choose Photo' }).click();
+      const photo = await sharp({ create: { width: 400, height: 400, channels: 3, background: '#d7a030' } }).jpeg().toBuffer();
+      await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: photo });
+      await page.locator('modal-crop-image').getByRole('button', { name: 'Use Image' }).click();
+      await expect(page.locator('ion-menu user-avatar img')).toHaveAttribute('src', /avatar\.jpg/);
+    } finally {
+      await hooks.refuseWritesUnder(null);
+    }
   });
 
   test('logging out asks first and opens the login form', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BackendHooks } from './support/backend-hooks';
 import { demoAccount } from './support/demo-accounts';
-import { logInThroughUi } from './support/sign-in-ui';
+import { logInThroughUi, newAccount, registerThroughUi } from './support/sign-in-ui';
 
 const MENU_ENTRIES = [
   ['Start', '/home', 'page-home'],
@@ -46,6 +46,33 @@ test('the six menu entries, in order, each open their page as a new root', async
     await expect(page.locator(element)).toBeVisible();
     await expect(stackedPages(page)).toHaveCount(1);
   }
+});
+
+test("a menu entry replaces the browser's history entry: Back does not return to the page it left", async ({ page }) => {
+  await page.setViewportSize(DESKTOP);
+  await logInAsMia(page);
+  await menu(page).getByRole('button', { name: 'Settings' }).click();
+  await expect(page).toHaveURL(/\/settings$/);
+  await entries(page).filter({ hasText: 'My Groups' }).click();
+  await expect(page.locator('page-my-groups')).toBeVisible();
+
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/my-groups$/);
+  await expect(page).not.toHaveURL(/\/settings$/);
+});
+
+test('a long unbroken name wraps inside the side menu at 390 px', async ({ page }) => {
+  await page.setViewportSize(PHONE);
+  const name = `Maximiliana${'x'.repeat(60)}`;
+  await registerThroughUi(page, { ...newAccount('Long Name'), name });
+  await page.locator('page-home ion-menu-button').click();
+  await expect.poll(() => menu(page).evaluate((element) => (element as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
+  const shown = menu(page).locator('.user-name');
+  await expect(shown).toHaveText(name);
+  const [nameBox, menuBox] = [await shown.boundingBox(), await menu(page).locator('.profile-block').boundingBox()];
+  expect(nameBox!.x).toBeGreaterThanOrEqual(menuBox!.x);
+  expect(nameBox!.x + nameBox!.width).toBeLessThanOrEqual(menuBox!.x + menuBox!.width);
+  expect(await shown.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
 });
 
 test('on a phone the menu opens over the page and a tap on an entry closes it', async ({ page }) => {

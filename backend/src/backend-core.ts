@@ -10,6 +10,7 @@ import { PushRegistry } from './messaging/push-registry';
 import { ServerMessage } from './protocol/wire.types';
 import { text } from './rules/field-values';
 import { HalvoraAccessRules } from './rules/halvora-access-rules';
+import { DeliveryScheduler } from './session/delivery-scheduler';
 import { Session } from './session/session';
 import { SessionDeps } from './session/session-deps';
 import { BlobStore } from './storage/blob-store.types';
@@ -46,7 +47,8 @@ export interface BackendCore {
   /** Present only with test hooks. */
   readonly writeRefusal: WriteRefusal | null;
   /** A connection: `send` receives every response and event for it, in order. */
-  openSession(send: (message: ServerMessage) => void, options?: { origin?: string }): SessionHandle;
+  /** `drop` ends the connection when the backend gives up on it (too much waiting for it). */
+  openSession(send: (message: ServerMessage) => void, options?: { origin?: string; drop?: () => void }): SessionHandle;
   /** Loads the demo data unless it is there already. */
   loadSeed(): Promise<void>;
   /** Ends every open connection's session from the backend's side. */
@@ -67,7 +69,8 @@ export function createBackendCore(options: BackendCoreOptions): BackendCore {
   const duties = installDuties(engine, { push, clock });
   const pictures = new PictureStorage(engine, blobs, options.images);
   const writeRefusal = options.testHooks ? new WriteRefusal() : null;
-  const deps: SessionDeps = { engine, rules, accounts, functions, pictures, push, guardWrite: writeRefusal ? (changes) => writeRefusal.check(changes) : undefined };
+  const deliveries = new DeliveryScheduler();
+  const deps: SessionDeps = { engine, rules, accounts, functions, pictures, push, deliveries, guardWrite: writeRefusal ? (changes) => writeRefusal.check(changes) : undefined };
   const sessions = new Set<Session>();
 
   return {
@@ -81,7 +84,7 @@ export function createBackendCore(options: BackendCoreOptions): BackendCore {
     blobs,
     writeRefusal,
     openSession(send, sessionOptions) {
-      const session = new Session(deps, send, sessionOptions?.origin ?? 'http://localhost');
+      const session = new Session(deps, send, sessionOptions?.origin ?? 'http://localhost', sessionOptions?.drop);
       sessions.add(session);
       return {
         receive: (raw) => session.receive(raw),

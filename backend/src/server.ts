@@ -6,6 +6,7 @@ import { CliOptions, parseCliOptions } from './cli-options';
 import { MemoryStore } from './engine/memory-store';
 import { SettableClock } from './engine/settable-clock';
 import { LocalServer, startLocalServer } from './http/local-server';
+import { DataFolderInUseError, DataFolderLock } from './store/data-folder-lock';
 import { SqliteStore } from './store/sqlite-store';
 import { DiskBlobStore } from './storage/disk-blob-store';
 import { MemoryBlobStore } from './storage/memory-blob-store';
@@ -13,10 +14,22 @@ import { SharpImageProcessor } from './storage/sharp-image-processor';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 
-/** Starts the local backend as the command line describes it. */
-export function startServer(options: CliOptions): Promise<LocalServer> {
+/** Starts the local backend as the command line describes it; refuses a data folder another server holds. */
+export async function startServer(options: CliOptions): Promise<LocalServer> {
   const data = resolve(options.dataDir);
   if (!options.memory) mkdirSync(data, { recursive: true });
+  const lock = options.memory ? null : DataFolderLock.acquire(data);
+  let server: LocalServer;
+  try {
+    server = await open(options, data);
+  } catch (error) {
+    lock?.release();
+    throw error;
+  }
+  return { ...server, close: () => server.close().finally(() => lock?.release()) };
+}
+
+function open(options: CliOptions, data: string): Promise<LocalServer> {
   return startLocalServer({
     port: options.port,
     store: options.memory ? new MemoryStore() : new SqliteStore(join(data, 'documents.sqlite')),
@@ -39,7 +52,14 @@ async function main(): Promise<void> {
     console.error((error as Error).message);
     process.exit(2);
   }
-  const server = await startServer(options);
+  let server: LocalServer;
+  try {
+    server = await startServer(options);
+  } catch (error) {
+    if (!(error instanceof DataFolderInUseError)) throw error;
+    console.error(error.message);
+    process.exit(1);
+  }
   console.log(`Local backend listening on ${server.url}`);
   console.log(options.memory ? 'Data: in memory' : `Data: ${resolve(options.dataDir)}`);
   if (options.testHooks) console.log('Test hooks: on');

@@ -56,6 +56,21 @@ describe('app shell', () => {
     expect(setUserId.mock.calls).toEqual([[miaId], [samId]]);
   });
 
+  it('disables the split pane while the video player says a video is full screen', async () => {
+    await logIn('Mia');
+    const fixture = startShell();
+    await vi.waitFor(() => expect(url()).toBe('/home'));
+    const pane = () => fixture.nativeElement.querySelector('ion-split-pane') as HTMLIonSplitPaneElement;
+    fixture.detectChanges();
+    expect(pane().disabled).toBe(false);
+    TestBed.inject(DataService).isWatchingVideo = true;
+    fixture.detectChanges();
+    expect(pane().disabled).toBe(true);
+    TestBed.inject(DataService).isWatchingVideo = false;
+    fixture.detectChanges();
+    expect(pane().disabled).toBe(false);
+  });
+
   it('opens the tapped item\'s page on top, the item id as one path segment', async () => {
     await logIn('Mia');
     startShell();

@@ -1,13 +1,13 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnDestroy, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, computed, inject } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
 // Per-component entry points: the package root would bring every Ionic component the app uses into the first load.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { Subject, firstValueFrom } from 'rxjs';
-import { filter, shareReplay, takeUntil } from 'rxjs/operators';
+import { firstValueFrom } from 'rxjs';
+import { filter, shareReplay } from 'rxjs/operators';
 import { routes } from './app.routes';
 import { AuthService, CurrentUser } from './core/auth/auth.service';
 import { AUTH_BACKEND } from './core/backend/auth.port';
@@ -24,12 +24,14 @@ import { notificationTapRoute } from './core/shell/notification-tap-route';
 import { PhoneChromeService } from './core/shell/phone-chrome.service';
 import { ReaderPrefetchService } from './core/shell/reader-prefetch.service';
 import { ShellMenuComponent } from './core/shell/shell-menu/shell-menu.component';
+import { SignedInStartService } from './core/shell/signed-in-start.service';
 
 /**
  * The shell: start-up, the side menu beside or over the pages, and where tapped notifications lead. The split
  * pane is a plain element until the signed-in menu loads and defines it.
  */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'app-root',
   imports: [IonApp, IonRouterOutlet, ShellMenuComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
@@ -48,18 +50,17 @@ export class AppComponent implements OnDestroy {
   private readonly modals = lazyInjectable(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
   protected readonly connection = inject(ConnectionService);
   protected readonly offlineNote = OFFLINE_NOTE;
+  private readonly signedInStart = inject(SignedInStartService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly pages = MENU_PAGES;
-  /** Ends the shell's own listeners. */
-  private readonly stop$ = new Subject<void>();
-  private readonly user$ = this.auth.user.pipe(takeUntil(this.stop$), shareReplay({ bufferSize: 1, refCount: true }));
+  private readonly user$ = this.auth.user.pipe(takeUntilDestroyed(), shareReplay({ bufferSize: 1, refCount: true }));
   protected readonly user = toSignal(this.user$, { initialValue: null });
   /** `showSplitPane` changes with the sign-in state, which the user stream follows. */
   protected readonly splitPaneDisabled = computed(() => {
     this.user();
-    return !this.auth.showSplitPane || this.data.isWatchingVideo();
+    return !this.auth.showSplitPane || this.data.isWatchingVideo;
   });
-  private trackedUserId: string | null = null;
   private readonly router = inject(Router);
   private firstPage: Promise<unknown> | undefined;
 
@@ -78,7 +79,7 @@ export class AppComponent implements OnDestroy {
       console.warn('Reading the user at start-up failed', error);
       return null;
     });
-    if (user) this.startUserServices(user);
+    if (user) this.signedInStart.start(user);
     this.followAnalyticsUserId();
     void this.checkDynamicLinks(user ?? null)
       .catch((error: unknown) => console.warn('Reading the address failed', error))
@@ -89,7 +90,7 @@ export class AppComponent implements OnDestroy {
   }
 
   listenToOnNotificationTaps(): void {
-    this.events.notificationEvent$.pipe(takeUntil(this.stop$)).subscribe((event) => {
+    this.events.notificationEvent$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
       const route = notificationTapRoute(event);
       if (route) void this.nav.navigateForward(route);
     });
@@ -126,15 +127,13 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.stop$.next();
-    this.stop$.complete();
     this.data.unsubscribeAllSubscriptions();
   }
 
   /** A page whose code was never loaded cannot open without a connection; the user is told instead of nothing happening. */
   private tellOfflineNavigation(): void {
     this.router.events
-      .pipe(filter((event) => event instanceof NavigationError && !this.connection.online()), takeUntil(this.stop$))
+      .pipe(filter((event) => event instanceof NavigationError && !this.connection.online()), takeUntilDestroyed(this.destroyRef))
       .subscribe(() => void this.toasts.show(OFFLINE_NOTE));
   }
 
@@ -158,22 +157,8 @@ export class AppComponent implements OnDestroy {
     return ended;
   }
 
-  /** In this order, none waited for. */
-  private startUserServices(user: UserDocument): void {
-    this.data.subscribeToUsersCircles(user).catch((error: unknown) => console.warn('The circles listener did not start', error));
-    this.data.setUserChurchObservable(user);
-    this.data.messaging.registerPushNotifications(user).catch((error: unknown) => console.warn('Push registration failed', error));
-    this.trackAnalyticsUserId(user.id);
-  }
-
   /** A sign-in later in the run, or another account, is tracked too. */
   private followAnalyticsUserId(): void {
-    this.user$.pipe(filter((user): user is UserDocument => !!user)).subscribe((user) => this.trackAnalyticsUserId(user.id));
-  }
-
-  private trackAnalyticsUserId(id: string): void {
-    if (id === this.trackedUserId) return;
-    this.trackedUserId = id;
-    this.auth.trackAnalyticsUserId(id);
+    this.user$.pipe(filter((user): user is UserDocument => !!user)).subscribe((user) => this.signedInStart.trackAnalyticsUserId(user.id));
   }
 }

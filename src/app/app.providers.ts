@@ -1,8 +1,8 @@
-import { EnvironmentProviders, isDevMode, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
+import { EnvironmentProviders, inject, isDevMode, makeEnvironmentProviders, provideEnvironmentInitializer } from '@angular/core';
 import { provideRouter, withDisabledInitialNavigation } from '@angular/router';
 import { Capacitor } from '@capacitor/core';
 import { routes } from './app.routes';
-import { registerAppWorker } from './core/shell/app-worker';
+import { APP_WORKER, registerAppWorker } from './core/shell/app-worker';
 
 /** The worker that serves the installable app and posts notification clicks to the page. */
 export const SERVICE_WORKER_SCRIPT = 'halvora-sw.js';
@@ -14,8 +14,9 @@ export const SERVICE_WORKER_SCRIPT = 'halvora-sw.js';
 export function appProviders(): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideRouter(routes, withDisabledInitialNavigation()),
+    { provide: APP_WORKER, useValue: !isDevMode() && !Capacitor.isNativePlatform() && typeof window !== 'undefined' },
     provideEnvironmentInitializer(() => {
-      if (!isDevMode() && !Capacitor.isNativePlatform() && typeof window !== 'undefined') registerAppWorker(window, SERVICE_WORKER_SCRIPT);
+      if (inject(APP_WORKER)) registerAppWorker(window, SERVICE_WORKER_SCRIPT);
     }),
   ]);
 }

@@ -4,7 +4,8 @@ import { placeholderFirebaseSettings } from './placeholder-firebase-settings';
 // The production build is served by the local backend (`npm start`), so it talks to its own origin.
 export const environment: EnvironmentSettings = {
   production: true,
-  shareUrl: 'http://localhost:8100/',
+  // Empty: invitations point at the page's own origin, wherever a local build is served.
+  shareUrl: '',
   firebase: placeholderFirebaseSettings,
   localBackend: { url: '' },
 };

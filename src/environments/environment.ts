@@ -3,7 +3,8 @@ import { placeholderFirebaseSettings } from './placeholder-firebase-settings';
 
 export const environment: EnvironmentSettings = {
   production: false,
-  shareUrl: 'http://localhost:8100/',
+  // Empty: invitations point at the page's own origin, wherever a local build is served.
+  shareUrl: '',
   firebase: placeholderFirebaseSettings,
   localBackend: { url: '' },
 };

@@ -27,6 +27,25 @@ describe('ChurchFieldDuty', () => {
     expect(w.data(`users/${ann}`)?.['church']).toEqual({ id: RIVER, role: 'member' });
   });
 
+  it("leaving a church leaves its groups too, and keeps the groups of the church joined meanwhile", () => {
+    const w = start.fork();
+    const { mia, rui } = w.uid;
+    const riverGroup = 'river-group';
+    w.engine.write([{ kind: 'set', path: `churches/${RIVER}/groups/${riverGroup}`, data: { name: 'Psalms', church_id: RIVER, created_by_user_id: rui } }]);
+    w.write(mia, [{ kind: 'set', path: `churches/${RIVER}/members/${mia}`, data: { user_id: mia, role: 'member' } }]);
+    w.write(mia, [
+      { kind: 'set', path: `churches/${RIVER}/groups/${riverGroup}/members/${mia}`, data: { user_id: mia } },
+      { kind: 'update', path: `users/${mia}`, data: { [`groups.${riverGroup}`]: { id: riverGroup, name: 'Psalms', role: 'member' } } },
+    ]);
+    expect(Object.keys(w.data(`users/${mia}`)?.['groups'] as object)).toEqual(expect.arrayContaining([w.groupId, riverGroup]));
+
+    w.write(mia, [{ kind: 'delete', path: `churches/${HOPE}/members/${mia}` }]);
+    expect(w.engine.get(`churches/${HOPE}/groups/${w.groupId}/members/${mia}`)).toBeNull();
+    expect(Object.keys(w.data(`users/${mia}`)?.['groups'] as object)).toEqual([riverGroup]);
+    expect(w.engine.get(`churches/${RIVER}/groups/${riverGroup}/members/${mia}`)).not.toBeNull();
+    expect(w.data(`users/${mia}`)?.['church']).toEqual({ id: RIVER, role: 'member' });
+  });
+
   it("follows a backend role change and removes a leader's admin record when they leave", () => {
     const w = start.fork();
     const sam = w.uid['sam'];

@@ -4,7 +4,11 @@ import { record, sameValue, text } from '../rules/field-values';
 import { matchPath } from '../rules/path-pattern';
 import { DocTrigger } from './doc-trigger';
 
-/** Keeps `users/{uid}.church` = {id, role} in step with the user's church member record. */
+/**
+ * Keeps `users/{uid}.church` = {id, role} in step with the user's church member record. Leaving a church also
+ * leaves its groups: their member records would keep sending pushes, and their `groups` entries would point
+ * into a church the user no longer reads.
+ */
 export class ChurchFieldDuty implements DocTrigger {
   constructor(private readonly engine: DocumentEngine) {}
 
@@ -19,10 +23,16 @@ export class ChurchFieldDuty implements DocTrigger {
       return;
     }
     const ops: WriteOp[] = [{ kind: 'delete', path: `churches/${cid}/admins/${uid}` }];
+    const userFields: Record<string, unknown> = {};
     // A member who has meanwhile joined another church keeps that one.
-    if (user && text(record(user.data, 'church'), 'id') === cid) {
-      ops.push({ kind: 'update', path: user.path, data: { church: FieldMarker.deleteField } });
+    if (user && text(record(user.data, 'church'), 'id') === cid) userFields['church'] = FieldMarker.deleteField;
+    const entries = record(user?.data, 'groups');
+    for (const group of this.engine.listCollection(`churches/${cid}/groups`)) {
+      const memberPath = `${group.path}/members/${uid}`;
+      if (this.engine.get(memberPath)) ops.push({ kind: 'delete', path: memberPath });
+      if (group.id in entries) userFields[`groups.${group.id}`] = FieldMarker.deleteField;
     }
+    if (user && Object.keys(userFields).length) ops.push({ kind: 'update', path: user.path, data: userFields });
     this.engine.write(ops);
   }
 }

@@ -1,6 +1,6 @@
 import { DocumentEngine, WriteOp } from '../engine/engine.types';
 import { PushPayload, PushSender } from '../messaging/push-sender.types';
-import { num } from '../rules/field-values';
+import { FieldMarker } from '../engine/field-marker';
 
 /** Sends one notification to users: counts it on each user's `notifications` and pushes it to their devices. */
 export class Notifier {
@@ -15,11 +15,12 @@ export class Notifier {
     for (const uid of new Set(userIds)) {
       const user = this.engine.get(`users/${uid}`);
       // Counted whether or not a device receives it; the app shows the count as a badge.
-      if (user) counts.push({ kind: 'update', path: user.path, data: { notifications: num(user.data, 'notifications') + 1 } });
+      if (user) counts.push({ kind: 'update', path: user.path, data: { notifications: FieldMarker.increment(1) } });
       tokens.push(...this.deviceTokens(uid));
     }
     if (counts.length > 0) this.engine.write(counts);
-    if (tokens.length > 0) this.push.sendToTokens(tokens, payload);
+    // A push cannot be called back: it leaves only once the write that caused it is durable.
+    if (tokens.length > 0) this.engine.afterCommit(() => this.push.sendToTokens(tokens, payload));
   }
 
   private deviceTokens(uid: string): string[] {

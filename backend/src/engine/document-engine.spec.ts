@@ -1,7 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
+import indexes from '../../indexes.json';
 import { Engine } from './document-engine';
 import { DocChange, EngineError, Fields, WriteOp } from './engine.types';
 import { FieldMarker } from './field-marker';
+import { IndexFile } from './index-catalog';
+import { MemoryStore } from './memory-store';
 import { SettableClock } from './settable-clock';
 import { createTestEngine } from './test-engine';
 import { Timestamp } from './timestamp';
@@ -185,7 +188,7 @@ describe('atomic batches', () => {
 });
 
 describe('write triggers', () => {
-  it('run after listeners, may write again (nested), and a failing one undoes nothing', () => {
+  it('run inside the batch, may write again (nested), and a failing one undoes nothing; listeners see the end state once', () => {
     const engine = engineAt();
     const seen: string[] = [];
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -198,15 +201,58 @@ describe('write triggers', () => {
       if (path === 'groups/g1' && !before && after) engine.write([{ kind: 'update', path, data: { id: after.id } }]);
     });
     engine.write([{ kind: 'set', path: 'groups/g1', data: { name: 'G' } }]);
-    expect(seen).toEqual([
-      'listener none',
-      'listener {"name":"G"}',
-      'trigger groups/g1',
-      'listener {"id":"g1","name":"G"}',
-      'trigger groups/g1',
-    ]);
+    expect(seen).toEqual(['listener none', 'trigger groups/g1', 'trigger groups/g1', 'listener {"id":"g1","name":"G"}']);
     expect(engine.get('groups/g1')!.data).toEqual({ id: 'g1', name: 'G' });
     expect(error).toHaveBeenCalledTimes(2);
     error.mockRestore();
+  });
+
+  it('commit with the write that caused them, in one store commit; a failed commit leaves nothing behind', () => {
+    const store = new MemoryStore();
+    const commits: string[][] = [];
+    let failNext = false;
+    const commit = store.commit.bind(store);
+    store.commit = (changes) => {
+      if (failNext) throw new Error('disk gone');
+      commits.push(changes.map((change) => change.path));
+      commit(changes);
+    };
+    const engine = new Engine({ store, clock: new SettableClock(), indexes: indexes as IndexFile });
+    const effects: string[] = [];
+    engine.onWrite(({ path, after }) => {
+      if (path.startsWith('groups/') && after && !after.data['code']) {
+        engine.write([{ kind: 'set', path: `codes/${after.id}`, data: { of: after.id } }]);
+        engine.write([{ kind: 'update', path, data: { code: '1234' } }]);
+        engine.afterCommit(() => effects.push(`pushed ${after.id}`));
+      }
+    });
+    engine.write([{ kind: 'set', path: 'groups/g1', data: { name: 'G' } }]);
+    expect(commits).toEqual([['groups/g1', 'codes/g1']]);
+    expect(effects).toEqual(['pushed g1']);
+
+    failNext = true;
+    expect(() => engine.write([{ kind: 'set', path: 'groups/g2', data: { name: 'H' } }])).toThrow('disk gone');
+    expect(engine.get('groups/g2')).toBeNull();
+    expect(engine.get('codes/g2')).toBeNull();
+    expect(effects).toEqual(['pushed g1']);
+    failNext = false;
+    expect(engine.query({ collection: 'codes', where: [], orderBy: [] }).map((doc) => doc.id)).toEqual(['g1']);
+  });
+});
+
+describe('transactions: preconditions on what was read', () => {
+  it('commits while the read documents are unchanged and aborts, changing nothing, once one moved', () => {
+    const engine = engineAt();
+    engine.write([{ kind: 'set', path: 'users/u1', data: { n: 1 } }]);
+    const read = engine.get('users/u1')!;
+    const missing = { path: 'users/u2', updateTime: null };
+    engine.write([{ kind: 'update', path: 'users/u1', data: { n: 2 } }], { preconditions: [{ path: read.path, updateTime: read.updateTime }, missing] });
+    expect(engine.get('users/u1')!.data).toEqual({ n: 2 });
+    for (const preconditions of [[{ path: read.path, updateTime: read.updateTime }], [{ path: 'users/u1', updateTime: null }]]) {
+      expect(() => engine.write([{ kind: 'set', path: 'users/u2', data: { n: 3 } }], { preconditions })).toThrow(
+        expect.objectContaining({ code: 'aborted' }),
+      );
+    }
+    expect(engine.get('users/u2')).toBeNull();
   });
 });

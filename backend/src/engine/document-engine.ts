@@ -1,4 +1,6 @@
+import { newDocumentId } from '../protocol/document-id';
 import { CommitTimeline } from './commit-timeline';
+import { Timestamp } from './timestamp';
 import { copyValue } from './document-value';
 import { parseDocumentPath, assertCollectionPath } from './document-path';
 import { DocumentTable } from './document-table';
@@ -18,7 +20,7 @@ import {
 } from './engine.types';
 import { IndexCatalog, IndexFile } from './index-catalog';
 import { docComparator } from './ordered-index';
-import { QueryPlan, planQuery } from './query-plan';
+import { QueryPlan, planKey, planQuery } from './query-plan';
 import { QueryListener, QueryListenerRegistry } from './query-listeners';
 import { diffResults } from './result-diff';
 import { compareValues } from './value-order';
@@ -31,14 +33,26 @@ export interface EngineOptions {
   indexes: IndexFile;
 }
 
+type QueryDelivery = (docs: StoredDoc[], changes: QueryResultChange[]) => void;
+
+/** One distinct query, however many listen to it: matched and evaluated once per write, its snapshot shared. */
 interface LiveQuery extends QueryListener {
+  key: string;
   compare: (a: StoredDoc, b: StoredDoc) => number;
-  deliver: (docs: StoredDoc[], changes: QueryResultChange[]) => void;
+  /** Frozen snapshots of `result`, handed to every listener. */
+  docs: StoredDoc[];
+  listeners: Set<{ deliver: QueryDelivery }>;
 }
 
 interface LiveDoc {
   active: boolean;
   deliver: (doc: StoredDoc | null) => void;
+}
+
+/** The write in progress with the duties' writes it caused: committed together, undone together. */
+interface Batch {
+  applied: DocChange[];
+  effects: (() => void)[];
 }
 
 /** One document's state while a batch is being resolved. */
@@ -50,7 +64,6 @@ interface PendingDoc {
   deleted: boolean;
 }
 
-const ID_ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const WRITE_KINDS = new Set(['set', 'update', 'delete']);
 
 /** The document database: the hosted database's semantics over an in-memory image of a durable store. */
@@ -62,6 +75,8 @@ export class Engine implements DocumentEngine {
   private readonly table = new DocumentTable();
   private readonly docListeners = new Map<string, Set<LiveDoc>>();
   private readonly queryListeners = new QueryListenerRegistry<LiveQuery>();
+  private readonly liveQueries = new Map<string, LiveQuery>();
+  private batch: Batch | null = null;
   private readonly triggers = new Set<(change: DocChange) => void>();
   private evaluations = 0;
 
@@ -87,26 +102,42 @@ export class Engine implements DocumentEngine {
   }
 
   write(ops: WriteOp[], options: WriteOptions = {}): DocChange[] {
+    this.assertPreconditions(options.preconditions ?? []);
     const attempted = this.resolve(ops);
     options.check?.(attempted.map(copyChange));
     const changes = attempted.filter((change) => change.before !== change.after);
     if (changes.length === 0) return [];
-    this.store.commit(changes.map(({ path, after }) => ({ path, doc: after })));
+    const outer = this.batch === null;
+    const batch = (this.batch ??= { applied: [], effects: [] });
     for (const { path, before, after } of changes) this.table.apply(path, before, after);
-    this.deliver(changes);
-    this.runTriggers(changes);
+    batch.applied.push(...changes);
+    if (!outer) {
+      this.runTriggers(changes);
+      return changes.map(copyChange);
+    }
+    let net: DocChange[];
+    try {
+      this.runTriggers(changes);
+      net = netChanges(batch.applied);
+      this.store.commit(net.map(({ path, after }) => ({ path, doc: after })));
+    } catch (error) {
+      for (const { path, before, after } of batch.applied.reverse()) this.table.apply(path, after, before);
+      throw error;
+    } finally {
+      this.batch = null;
+    }
+    this.deliver(net);
+    for (const effect of batch.effects) safely(effect);
     return changes.map(copyChange);
   }
 
+  afterCommit(effect: () => void): void {
+    if (this.batch) this.batch.effects.push(effect);
+    else safely(effect);
+  }
+
   newId(): string {
-    let id = '';
-    while (id.length < 20) {
-      for (const byte of globalThis.crypto.getRandomValues(new Uint8Array(32))) {
-        // 248 = 4 × 62: dropping the bytes above keeps every character equally likely.
-        if (byte < 248 && id.length < 20) id += ID_ALPHABET[byte % 62];
-      }
-    }
-    return id;
+    return newDocumentId();
   }
 
   query(spec: QuerySpec): StoredDoc[] {
@@ -128,12 +159,25 @@ export class Engine implements DocumentEngine {
 
   listenQuery(spec: QuerySpec, listener: (docs: StoredDoc[], changes: QueryResultChange[]) => void): Unlisten {
     const plan = this.servedPlan(spec);
-    const live: LiveQuery = { plan, result: [], active: true, compare: docComparator(plan.order), deliver: listener };
-    this.queryListeners.add(live);
-    this.refresh(live, true);
+    const key = planKey(plan);
+    let live = this.liveQueries.get(key);
+    if (!live) {
+      live = { key, plan, result: [], docs: [], active: true, compare: docComparator(plan.order), listeners: new Set() };
+      this.liveQueries.set(key, live);
+      this.queryListeners.add(live);
+      this.evaluate(live);
+    }
+    const own = { deliver: listener };
+    live.listeners.add(own);
+    const docs = live.docs;
+    safely(() => listener(docs, docs.map((doc, newIndex) => ({ type: 'added', doc, oldIndex: -1, newIndex }))));
+    const shared = live;
     return () => {
-      live.active = false;
-      this.queryListeners.remove(live);
+      shared.listeners.delete(own);
+      if (shared.listeners.size > 0 || !shared.active) return;
+      shared.active = false;
+      this.queryListeners.remove(shared);
+      this.liveQueries.delete(shared.key);
     };
   }
 
@@ -159,6 +203,14 @@ export class Engine implements DocumentEngine {
    * A document the batch leaves as it was keeps `after` identical to `before` (both null for a delete of
    * a missing document): the check still sees that it was written to.
    */
+  private assertPreconditions(preconditions: { path: string; updateTime: Timestamp | null }[]): void {
+    for (const { path, updateTime } of preconditions) {
+      const current = this.table.get(path);
+      const same = updateTime ? !!current && current.updateTime.isEqual(updateTime) : current === null;
+      if (!same) throw new EngineError('aborted', 'A document read by the transaction has changed since; try again.');
+    }
+  }
+
   private resolve(ops: WriteOp[]): DocChange[] {
     if (!Array.isArray(ops)) throw new EngineError('invalid-argument', 'A write takes a list of operations.');
     const time = this.timeline.next();
@@ -190,25 +242,41 @@ export class Engine implements DocumentEngine {
 
   private deliver(changes: DocChange[]): void {
     for (const { path, after } of changes) {
-      for (const live of [...(this.docListeners.get(path) ?? [])]) {
-        if (live.active) safely(() => live.deliver(snapshotOrNull(after)));
+      const listeners = this.docListeners.get(path);
+      if (!listeners) continue;
+      const shared = frozenOrNull(after);
+      for (const live of [...listeners]) {
+        if (live.active) safely(() => live.deliver(shared));
       }
     }
-    for (const live of this.queryListeners.affectedBy(changes)) this.refresh(live);
+    for (const live of this.queryListeners.affectedBy(changes)) {
+      const changed = this.evaluate(live);
+      if (changed.length === 0) continue;
+      const docs = live.docs;
+      for (const listener of [...live.listeners]) {
+        if (live.listeners.has(listener)) safely(() => listener.deliver(docs, changed));
+      }
+    }
   }
 
-  /** Runs the listener's query again and delivers the result when it differs from the last one. */
-  private refresh(live: LiveQuery, initial = false): void {
-    if (!live.active) return;
+  /** Runs the query again; answers its changes since the last result, with the shared snapshots updated. */
+  private evaluate(live: LiveQuery): QueryResultChange[] {
+    if (!live.active) return [];
     this.evaluations++;
     const result = this.table.query(live.plan);
     const changes = diffResults(live.result, result, live.compare);
-    if (changes.length === 0 && !initial) return;
+    if (changes.length === 0) return [];
+    const previous = new Map(live.docs.map((doc) => [doc.path, doc]));
     live.result = result;
-    const copies = new Map(result.map((doc) => [doc.path, snapshot(doc)]));
-    const docs = [...copies.values()];
-    const delivered = changes.map((change) => ({ ...change, doc: copies.get(change.doc.path) ?? snapshot(change.doc) }));
-    safely(() => live.deliver(docs, delivered));
+    // A document whose update time is unchanged is the same stored state: its frozen copy is reused.
+    live.docs = Object.freeze(
+      result.map((doc) => {
+        const kept = previous.get(doc.path);
+        return kept && kept.updateTime.isEqual(doc.updateTime) ? kept : frozen(doc);
+      }),
+    ) as StoredDoc[];
+    const copies = new Map(live.docs.map((doc) => [doc.path, doc]));
+    return changes.map((change) => ({ ...change, doc: copies.get(change.doc.path) ?? frozen(change.doc) }));
   }
 
   private runTriggers(changes: DocChange[]): void {
@@ -224,6 +292,32 @@ function snapshot(doc: StoredDoc): StoredDoc {
 
 function snapshotOrNull(doc: StoredDoc | null): StoredDoc | null {
   return doc && snapshot(doc);
+}
+
+function frozen(doc: StoredDoc): StoredDoc {
+  return Object.freeze({ ...snapshot(doc), data: deepFreeze(copyValue(doc.data)) as Fields });
+}
+
+function frozenOrNull(doc: StoredDoc | null): StoredDoc | null {
+  return doc && frozen(doc);
+}
+
+function deepFreeze(value: unknown): unknown {
+  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
+    for (const item of Object.values(value)) deepFreeze(item);
+    Object.freeze(value);
+  }
+  return value;
+}
+
+/** Per document, its state before the batch and after it; documents the batch created and deleted again drop out. */
+function netChanges(applied: DocChange[]): DocChange[] {
+  const byPath = new Map<string, DocChange>();
+  for (const { path, before, after } of applied) {
+    const first = byPath.get(path);
+    byPath.set(path, { path, before: first ? first.before : before, after });
+  }
+  return [...byPath.values()].filter((change) => change.before !== null || change.after !== null);
 }
 
 function copyChange(change: DocChange): DocChange {

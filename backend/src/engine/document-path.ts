@@ -1,10 +1,12 @@
 import { EngineError } from './engine.types';
+import { assertWellFormed } from './well-formed-text';
 
 const MAX_SEGMENT_BYTES = 1500;
 const encoder = new TextEncoder();
 
 function segmentsOf(path: string): string[] {
   if (typeof path !== 'string' || path === '') throw new EngineError('invalid-argument', 'A path must be a non-empty text.');
+  assertWellFormed(path, 'A path');
   const segments = path.split('/');
   for (const segment of segments) {
     if (segment === '' || segment === '.' || segment === '..') {

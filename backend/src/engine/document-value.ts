@@ -2,7 +2,7 @@ import { EngineError, Fields } from './engine.types';
 import { FieldMarker } from './field-marker';
 import { assertFieldName, isPlainMap } from './field-path';
 import { Timestamp } from './timestamp';
-import { compareUtf8 } from './value-order';
+import { compareUtf8, compareValues } from './value-order';
 
 const MAX_DEPTH = 20;
 const MAX_DOCUMENT_BYTES = 1024 * 1024;
@@ -27,6 +27,8 @@ export function toStoredValue(value: unknown, commitTime: Timestamp, depth: numb
   if (value instanceof FieldMarker) {
     if (inArray) invalid('Write markers cannot be used inside arrays.');
     if (value === FieldMarker.serverTimestamp) return commitTime;
+    // Reached only where the field had no value before the write (a set, or a map given whole).
+    if (value.isTransform) return applyTransform(value, undefined, commitTime);
     invalid('The delete-field marker can only be used in an update or a merge.');
   }
   if (value === undefined) invalid(inArray ? 'Unsupported value undefined inside an array.' : 'Unsupported value undefined.');
@@ -41,6 +43,22 @@ export function toStoredValue(value: unknown, commitTime: Timestamp, depth: numb
     if (value[key] !== undefined) out[key] = toStoredValue(value[key], commitTime, depth + 1, inArray, false);
   }
   return out;
+}
+
+/** A transform marker's result over the field's value before the write (undefined when it had none). */
+export function applyTransform(marker: FieldMarker, current: unknown, commitTime: Timestamp): unknown {
+  if (marker.kind === 'increment') {
+    const [by] = marker.operands;
+    if (typeof by !== 'number') invalid('increment takes a number.');
+    return typeof current === 'number' ? current + by : by;
+  }
+  const elements = marker.operands.map((element) => toStoredValue(element, commitTime, 1, true, true));
+  const list = Array.isArray(current) ? [...current] : [];
+  if (marker.kind === 'arrayRemove') return list.filter((item) => !elements.some((element) => compareValues(item, element) === 0));
+  for (const element of elements) {
+    if (!list.some((item) => compareValues(item, element) === 0)) list.push(element);
+  }
+  return list;
 }
 
 function describe(value: unknown): string {

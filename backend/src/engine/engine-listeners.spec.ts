@@ -96,17 +96,48 @@ describe('query listeners', () => {
 });
 
 describe('document listeners', () => {
-  it('fire with the current state, then after each change, with fresh copies', () => {
+  it('fire with the current state, then after each change, with snapshots no listener can change', () => {
     const engine = createTestEngine();
     const states: (string | null)[] = [];
+    const refused: unknown[] = [];
     engine.listenDoc('users/u1', (doc) => {
       states.push(doc && JSON.stringify(doc.data));
-      if (doc) doc.data['mutated'] = true;
+      try {
+        if (doc) doc.data['mutated'] = true;
+      } catch (error) {
+        refused.push(error);
+      }
     });
     engine.write([{ kind: 'set', path: 'users/u1', data: { a: 1 } }]);
     engine.write([{ kind: 'set', path: 'users/u2', data: { a: 1 } }]);
     engine.write([{ kind: 'update', path: 'users/u1', data: { b: 2 } }]);
     engine.write([{ kind: 'delete', path: 'users/u1' }]);
     expect(states).toEqual([null, '{"a":1}', '{"a":1,"b":2}', null]);
+    expect(refused).toHaveLength(2);
+  });
+});
+
+describe('equal queries', () => {
+  it('are matched and evaluated once per write however many listen, and share one snapshot', () => {
+    const engine = createTestEngine();
+    post(engine, 'a');
+    const listeners = Array.from({ length: 20 }, () => record(engine, feed('g1')));
+    const seen: StoredDoc[][] = [];
+    engine.listenQuery(feed('g1'), (docs) => seen.push(docs));
+    engine.listenQuery(feed('g1'), (docs) => seen.push(docs));
+    const before = engine.queryEvaluations;
+    post(engine, 'b');
+    expect(engine.queryEvaluations).toBe(before + 1);
+    expect(seen[2]).toBe(seen[3]);
+    expect(listeners.every(({ deliveries }) => deliveries[1].ids.join() === 'b,a')).toBe(true);
+
+    // A late listener starts from the shared result; the last one leaving stops the evaluations.
+    const late = record(engine, feed('g1'));
+    expect(late.deliveries[0].ids).toEqual(['b', 'a']);
+    expect(engine.queryEvaluations).toBe(before + 1);
+    listeners.forEach(({ unlisten }) => unlisten());
+    post(engine, 'c');
+    expect(late.deliveries[1].ids).toEqual(['c', 'b', 'a']);
+    expect(engine.queryEvaluations).toBe(before + 2);
   });
 });

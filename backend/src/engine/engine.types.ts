@@ -57,12 +57,17 @@ export type Unlisten = () => void;
 export interface WriteOptions {
   /** Sees the resolved changes before they are committed; throwing refuses the whole batch. */
   check?: (changes: DocChange[]) => void;
+  /**
+   * A transaction's reads: each document must still have this update time (null: still be missing), else the
+   * write fails with "aborted" and changes nothing.
+   */
+  preconditions?: { path: string; updateTime: Timestamp | null }[];
 }
 
 /** Errors carry the hosted database's codes. */
 export class EngineError extends Error {
   constructor(
-    readonly code: 'not-found' | 'invalid-argument' | 'failed-precondition' | 'permission-denied' | 'resource-exhausted' | 'internal',
+    readonly code: 'not-found' | 'invalid-argument' | 'failed-precondition' | 'permission-denied' | 'resource-exhausted' | 'aborted' | 'internal',
     message: string,
   ) {
     super(message);
@@ -84,19 +89,22 @@ export interface Clock {
 export interface DocumentEngine {
   get(path: string): StoredDoc | null;
   /**
-   * Applies the ops atomically: validates, resolves markers, persists, delivers to listeners, then runs
-   * write triggers (which may write again). Throws EngineError and changes nothing when any op fails.
+   * Applies the ops atomically: validates, resolves markers, runs write triggers (whose own writes join the
+   * batch), persists everything in one commit, then delivers to listeners. Throws EngineError and changes
+   * nothing when any op fails.
    */
   write(ops: WriteOp[], options?: WriteOptions): DocChange[];
+  /** Runs once the batch being written is durable (at once outside a write): for effects that cannot be undone. */
+  afterCommit(effect: () => void): void;
   /** A generated 20-character document id. */
   newId(): string;
   /** Fails with "failed-precondition" when no index serves the query. */
   query(spec: QuerySpec): StoredDoc[];
-  /** Fires at once with the current state, then on every change. */
+  /** Fires at once with the current state, then on every change. Snapshots handed to listeners are frozen and shared. */
   listenDoc(path: string, listener: (doc: StoredDoc | null) => void): Unlisten;
   /** Fires at once with the whole result (all "added"), then with the new result and its changes. */
   listenQuery(spec: QuerySpec, listener: (docs: StoredDoc[], changes: QueryResultChange[]) => void): Unlisten;
-  /** Called after each committed batch, once per changed document. */
+  /** Called for each changed document while its batch is being written; its writes join the batch. */
   onWrite(trigger: (change: DocChange) => void): Unlisten;
   /** All documents directly under a collection path (no index needed; for backend duties). */
   listCollection(collection: string): StoredDoc[];

@@ -1,4 +1,5 @@
 import { EngineError } from './engine.types';
+import { assertWellFormed } from './well-formed-text';
 
 /** Splits a dotted field path ("videos.v1") into its names; every name must be non-empty and not reserved. */
 export function splitFieldPath(field: string): string[] {
@@ -10,6 +11,7 @@ export function splitFieldPath(field: string): string[] {
 
 /** Names like "__proto__" are reserved, as in the hosted database; they would otherwise reach object prototypes. */
 export function assertFieldName(name: string): void {
+  assertWellFormed(name, 'A field name');
   if (/^__.*__$/.test(name)) throw new EngineError('invalid-argument', `Field name "${name}" is reserved.`);
 }
 

@@ -4,6 +4,7 @@ import { toStoredValue } from './document-value';
 import { FieldMarker } from './field-marker';
 import { splitFieldPath } from './field-path';
 import { Timestamp } from './timestamp';
+import { valueKey } from './value-order';
 
 export type RangeOp = Exclude<WhereOp, '=='>;
 
@@ -81,4 +82,16 @@ function isListOf(value: unknown, length: number): value is unknown[][] {
 /** Every field the query filters or orders on, for choosing an index. */
 export function fieldsOf(plan: QueryPlan): Set<string> {
   return new Set([...plan.equality.map((e) => e.field), ...plan.order.map((o) => o.field)]);
+}
+
+/** A text two plans share exactly when they are the same query, so equal queries are evaluated once. */
+export function planKey(plan: QueryPlan): string {
+  return JSON.stringify([
+    plan.collection,
+    plan.equality.map((e) => [e.field, valueKey(e.value)]),
+    plan.ranges.map((r) => [r.op, valueKey(r.value)]),
+    plan.order.map((o) => [o.field, o.sign]),
+    plan.limit ?? null,
+    plan.startAfter ? [plan.startAfter.path, plan.startAfter.values.map(valueKey)] : null,
+  ]);
 }

@@ -1,6 +1,6 @@
 import { EngineError, Fields, WriteOp } from './engine.types';
 import { FieldMarker } from './field-marker';
-import { copyValue, finishDocument } from './document-value';
+import { applyTransform, copyValue, finishDocument } from './document-value';
 import { assertFieldNames, isPlainMap, ownField, splitFieldPath } from './field-path';
 import { Timestamp } from './timestamp';
 
@@ -12,14 +12,19 @@ export function resolveWrite(op: WriteOp, before: Fields | null, commitTime: Tim
   assertFieldNames(op.kind === 'update' ? Object.values(op.data) : op.data);
   if (op.kind === 'update') {
     if (!before) throw new EngineError('not-found', `No document to update: ${op.path}`);
-    return finishDocument(applyUpdate(copyValue(before) as Fields, op.data), commitTime);
+    return finishDocument(applyUpdate(copyValue(before) as Fields, op.data, commitTime), commitTime);
   }
   if (!op.merge) return finishDocument(op.data, commitTime);
-  return finishDocument(mergeInto(before ? (copyValue(before) as Fields) : {}, op.data), commitTime);
+  return finishDocument(mergeInto(before ? (copyValue(before) as Fields) : {}, op.data, commitTime), commitTime);
+}
+
+/** A value placed at a field: transforms work on what the field held. */
+function placed(value: unknown, current: unknown, commitTime: Timestamp): unknown {
+  return value instanceof FieldMarker && value.isTransform ? applyTransform(value, current, commitTime) : value;
 }
 
 // Nested maps merge field by field; anything else (arrays, empty maps, scalars) replaces.
-function mergeInto(target: Fields, patch: Fields): Fields {
+function mergeInto(target: Fields, patch: Fields, commitTime: Timestamp): Fields {
   for (const key of Object.keys(patch)) {
     const value = patch[key];
     if (value === undefined) continue;
@@ -27,15 +32,15 @@ function mergeInto(target: Fields, patch: Fields): Fields {
       delete target[key];
     } else if (isPlainMap(value) && Object.keys(value).length > 0) {
       const existing = ownField(target, key);
-      target[key] = mergeInto(isPlainMap(existing) ? existing : {}, value);
+      target[key] = mergeInto(isPlainMap(existing) ? existing : {}, value, commitTime);
     } else {
-      target[key] = value;
+      target[key] = placed(value, ownField(target, key), commitTime);
     }
   }
   return target;
 }
 
-function applyUpdate(target: Fields, patch: Fields): Fields {
+function applyUpdate(target: Fields, patch: Fields, commitTime: Timestamp): Fields {
   const paths = Object.keys(patch)
     .filter((key) => patch[key] !== undefined)
     .map((key) => ({ names: splitFieldPath(key), value: patch[key] }));
@@ -45,7 +50,7 @@ function applyUpdate(target: Fields, patch: Fields): Fields {
     const last = names[names.length - 1];
     if (!parent) continue;
     if (value === FieldMarker.deleteField) delete parent[last];
-    else parent[last] = value;
+    else parent[last] = placed(value, ownField(parent, last), commitTime);
   }
   return target;
 }

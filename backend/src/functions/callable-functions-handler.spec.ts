@@ -45,13 +45,17 @@ describe('CallableFunctionsHandler', () => {
     const joinGroup = (w: SeededTestWorld, uid: string, groupId = w.groupId) =>
       w.write(uid, [{ kind: 'set', path: `churches/${HOPE}/groups/${groupId}/members/${uid}`, data: { user_id: uid } }]);
 
-    it("names the sender from their own record, whatever the call says, and counts it for the addressee", async () => {
+    it.each([
+      ['a name the call makes up', 'Ann', 'Ann'],
+      ['an empty name on the record', '', 'Someone'],
+    ])("names the sender from their own record, not from %s, and counts it for the addressee", async (_case, recordName, shown) => {
       const w = start.fork();
       const { mia } = w.uid;
       joinGroup(w, ann);
+      if (recordName !== 'Ann') w.engine.write([{ kind: 'update', path: `users/${ann}`, data: { name: recordName } }]);
       w.registerDevice(mia, 'mia-phone');
-      await call(w, ann, 'sendCirclesPrayerNotification', { userName: 'Pastor Dana', churchId: HOPE, groupId: w.groupId, toUserId: mia });
-      expect(w.pushesTo('mia-phone')).toEqual([{ notification: { title: 'Ann is praying for your circles' }, data: { post_user_id: ann, type: 'circles', item_id: mia } }]);
+      await call(w, ann, 'sendCirclesPrayerNotification', { userName: 'Pastor Joe', churchId: HOPE, groupId: w.groupId, toUserId: mia });
+      expect(w.pushesTo('mia-phone')).toEqual([{ notification: { title: `${shown} is praying for your circles` }, data: { post_user_id: ann, type: 'circles', item_id: mia } }]);
       expect(w.data(`users/${mia}`)?.['notifications']).toBe(1);
     });
 

@@ -1,8 +1,8 @@
 import { DocumentEngine } from '../engine/engine.types';
+import { text } from '../rules/field-values';
 import { PushSender } from '../messaging/push-sender.types';
 import { Notifier } from '../duties/notifier';
 import { pushPayload } from '../duties/push-payload';
-import { text } from '../rules/field-values';
 import { MembershipLookup } from '../rules/membership-lookup';
 import { CallableFunction } from './callable-function';
 import { FunctionError } from './function-error';
@@ -33,8 +33,9 @@ export class SendCirclesPrayerNotificationFunction implements CallableFunction {
     if (!this.shareAGroup(churchId!, uid, toUserId)) {
       throw new FunctionError('permission-denied', 'The member is in none of your groups.');
     }
-    const name = text(this.engine.get(`users/${uid}`)?.data, 'name') ?? '';
-    this.notifier.notify([toUserId], pushPayload(`${name} is praying for your circles`, 'circles', toUserId, uid));
+    // The name comes from the caller's own record, never from the call, so nobody can pray under another name.
+    const userName = text(this.engine.get(`users/${uid}`)?.data ?? {}, 'name')?.trim() || 'Someone';
+    this.notifier.notify([toUserId], pushPayload(`${userName} is praying for your circles`, 'circles', toUserId, uid));
     return { sent: true };
   }
 

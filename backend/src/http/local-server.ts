@@ -4,6 +4,8 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { AuthError } from '../auth/auth-error';
 import { storageRoutes } from '../storage/storage-http';
 import { testHookRoutes } from '../test-hooks/test-hooks-http';
+import { messageText } from '../protocol/wire-text';
+import { CONNECTION_LIMITS } from '../session/connection-limits';
 import { authPageRoutes } from './auth-pages-route';
 import { BackendHost, BackendHostOptions } from './backend-host';
 import { HttpError, requestOrigin, sendJson } from './http-io';
@@ -81,9 +83,15 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
     }
     webSockets.handleUpgrade(request, socket, head, (ws) => {
       sockets.add(ws);
-      const session = host.core.openSession((message) => ws.readyState === WebSocket.OPEN && ws.send(JSON.stringify(message)), {
-        origin: requestOrigin(request),
-      });
+      const session = host.core.openSession(
+        (message) => {
+          if (ws.readyState !== WebSocket.OPEN) return;
+          // A client that stops reading would have everything queued here: past the limit it is dropped.
+          if (ws.bufferedAmount > CONNECTION_LIMITS.unsentBytes) ws.terminate();
+          else ws.send(messageText(message));
+        },
+        { origin: requestOrigin(request), drop: () => ws.terminate() },
+      );
       ws.on('message', (data, isBinary) => session.receive(isBinary ? data : data.toString()));
       ws.on('close', () => {
         sockets.delete(ws);

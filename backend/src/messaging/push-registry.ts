@@ -18,6 +18,8 @@ const TOKEN = /^local-[0-9a-f]{32}$/;
  * Which open app instances stand behind each device token, and which tokens follow each topic. A token belongs to
  * the account (or signed-out connection) that registered it: an app that reconnects with its kept token under the
  * same account receives again; anyone else presenting it gets a token of their own, unless the token is free.
+ * A signed-out connection's token is of no use once that connection closes, so it is forgotten with its topics then:
+ * what signed-out connections leave behind is bounded by the open ones.
  */
 export class PushRegistry implements PushSender {
   private readonly tokens = new Map<string, TokenEntry>();
@@ -44,12 +46,17 @@ export class PushRegistry implements PushSender {
 
   /** Stops deliveries to one connection (it closed or changed account); the token stays its owner's. */
   detach(token: string, deliver: PushDelivery): void {
-    this.tokens.get(token)?.receivers.delete(deliver);
+    const entry = this.tokens.get(token);
+    entry?.receivers.delete(deliver);
+    if (entry && entry.owner === null && entry.receivers.size === 0) this.deleteToken(token);
   }
 
   deleteToken(token: string): void {
     this.tokens.delete(token);
-    for (const tokens of this.topics.values()) tokens.delete(token);
+    for (const [topic, tokens] of this.topics) {
+      tokens.delete(token);
+      if (tokens.size === 0) this.topics.delete(topic);
+    }
   }
 
   subscribe(token: string, topic: string): void {

@@ -1,7 +1,7 @@
 /**
  * Messages between the app's local-backend client and the local backend, as JSON over a WebSocket
  * (or handed straight to a session by the in-process transport). Values inside documents are encoded
- * by wire-values.ts: {"$ts":[seconds,nanos]} for a time stamp, {"$sv":"serverTimestamp"|"deleteField"} for markers.
+ * by wire-values.ts: {"$ts":[seconds,nanos]} for a time stamp, {"$sv":…} for write markers.
  */
 
 export type WireValue = unknown;
@@ -46,6 +46,11 @@ export interface WireAccount {
   photoURL: string | null;
 }
 
+export type WireWrite =
+  | { kind: 'set'; path: string; data: WireData; merge: boolean }
+  | { kind: 'update'; path: string; data: WireData }
+  | { kind: 'delete'; path: string };
+
 /** Request operations with their argument and result shapes. */
 export interface WireOps {
   'auth.resume': { args: { token: string | null }; result: { account: WireAccount | null } };
@@ -57,11 +62,17 @@ export interface WireOps {
   'auth.sendPasswordReset': { args: { email: string }; result: Record<string, never> };
   'auth.signOut': { args: Record<string, never>; result: Record<string, never> };
 
-  'db.get': { args: { path: string }; result: { doc: WireDoc | null } };
+  /** `version` is the document's update time ({"$ts"}), null when it is missing: what a transaction's commit names. */
+  'db.get': { args: { path: string }; result: { doc: WireDoc | null; version: WireValue | null } };
   'db.set': { args: { path: string; data: WireData; merge: boolean }; result: Record<string, never> };
   'db.update': { args: { path: string; data: WireData }; result: Record<string, never> };
   'db.delete': { args: { path: string }; result: Record<string, never> };
   'db.add': { args: { collection: string; data: WireData }; result: { id: string } };
+  /**
+   * A transaction's writes, applied together only while every read document still has the version it was read at
+   * (null: is still missing); otherwise "aborted" and nothing changes.
+   */
+  'db.commit': { args: { writes: WireWrite[]; reads: { path: string; version: WireValue | null }[] }; result: Record<string, never> };
   'db.query': { args: { query: WireQuery }; result: { docs: WireDoc[] } };
   /** The first snapshot comes before the response. Refused at once, the response fails; refused later, a `listenError` ends it. */
   'db.listenDoc': { args: { listenId: number; path: string }; result: Record<string, never> };

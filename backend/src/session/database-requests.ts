@@ -1,11 +1,26 @@
-import { QuerySpec, StoredDoc, WriteOp } from '../engine/engine.types';
+import { EngineError, QuerySpec, StoredDoc, WriteOp } from '../engine/engine.types';
 import { WireDoc } from '../protocol/wire.types';
+import { encodeWireValue, engineCodec } from '../protocol/wire-values';
+import { RequestArgs } from './request-args';
 import { RequestHandler, SessionContext } from './session-context';
-import { toWireDoc } from './wire-docs';
+import { toWireDoc, toWireDocs } from './wire-docs';
 
 /** Document reads and writes, every one through the access rules, and live listeners re-checked on each delivery. */
 export const databaseRequests: Record<string, RequestHandler> = {
-  'db.get': (session, args) => ({ doc: readDoc(session, args.text('path')) }),
+  'db.get': (session, args) => {
+    const path = args.text('path');
+    const doc = session.deps.engine.get(path);
+    return { doc: visibleDoc(session, path, doc), version: doc ? encodeWireValue(doc.updateTime, engineCodec) : null };
+  },
+
+  'db.commit': (session, args) => {
+    const writes = args.list('writes', writeOf, MAX_BATCH_WRITES);
+    const reads = args.list('reads', (read) => ({ path: read.text('path'), updateTime: read.timestampOrNull('version') }), MAX_BATCH_WRITES);
+    // A condition on a document reveals whether it changed: only documents the caller may read can be named.
+    for (const { path } of reads) session.deps.rules.checkRead(session.caller, path, session.deps.engine.get(path));
+    session.deps.engine.write(writes, { check: (changes) => session.checkWrite(changes), preconditions: reads });
+    return {};
+  },
 
   'db.set': (session, args) => write(session, { kind: 'set', path: args.text('path'), data: args.data('data'), merge: args.flag('merge') }),
 
@@ -42,8 +57,9 @@ export const databaseRequests: Record<string, RequestHandler> = {
         deliver(() => {
           // Checked again on each delivery: the caller may have left the church since.
           rules.checkQuery(session.caller, spec);
-          const changed = changes.map((change) => ({ ...change, doc: toWireDoc(rules.redact(session.caller, change.doc)) }));
-          return { t: 'querySnap', listenId, docs: docs.map((doc) => redacted(session, doc)), changes: changed };
+          const redact = (doc: StoredDoc) => rules.redact(session.caller, doc);
+          const changed = changes.map((change) => ({ ...change, doc: toWireDoc(redact(change.doc)) }));
+          return { t: 'querySnap', listenId, docs: toWireDocs(docs, redact), changes: changed };
         }),
       ),
     );
@@ -61,8 +77,21 @@ function write(session: SessionContext, op: WriteOp): Record<string, never> {
   return {};
 }
 
-function readDoc(session: SessionContext, path: string): WireDoc | null {
-  return visibleDoc(session, path, session.deps.engine.get(path));
+/** The most writes one batch or transaction may carry, as on the hosted database. */
+const MAX_BATCH_WRITES = 500;
+
+function writeOf(write: RequestArgs): WriteOp {
+  const path = write.text('path');
+  switch (write.text('kind')) {
+    case 'set':
+      return { kind: 'set', path, data: write.data('data'), merge: write.flag('merge') };
+    case 'update':
+      return { kind: 'update', path, data: write.data('data') };
+    case 'delete':
+      return { kind: 'delete', path };
+    default:
+      throw new EngineError('invalid-argument', '"kind" must be "set", "update" or "delete".');
+  }
 }
 
 function visibleDoc(session: SessionContext, path: string, doc: StoredDoc | null): WireDoc | null {

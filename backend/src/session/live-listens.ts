@@ -1,5 +1,6 @@
 import { EngineError, Unlisten } from '../engine/engine.types';
 import { WireEvent } from '../protocol/wire.types';
+import { CONNECTION_LIMITS } from './connection-limits';
 import { toWireError } from './wire-error';
 
 /**
@@ -9,22 +10,29 @@ import { toWireError } from './wire-error';
 export class LiveListens {
   private readonly active = new Map<number, Unlisten>();
 
-  constructor(private readonly send: (event: WireEvent) => void) {}
+  constructor(
+    private readonly send: (event: WireEvent) => void,
+    /** Later deliveries take their turn; the event is built when it leaves. */
+    private readonly enqueue: (produce: () => WireEvent | null) => void,
+  ) {}
 
   start(listenId: number, subscribe: (deliver: (build: () => WireEvent) => void) => Unlisten): void {
     if (this.active.has(listenId)) throw new EngineError('invalid-argument', `Listener ${listenId} is already open.`);
+    if (this.active.size >= CONNECTION_LIMITS.listeners) {
+      throw new EngineError('resource-exhausted', `A connection may keep at most ${CONNECTION_LIMITS.listeners} listeners open.`);
+    }
     let starting = true;
     let refusal: unknown = null;
     const deliver = (build: () => WireEvent) => {
-      let event: WireEvent;
-      try {
-        event = build();
-      } catch (error) {
-        if (starting) refusal = error;
-        else this.fail(listenId, error);
+      if (!starting) {
+        this.enqueue(() => (this.active.get(listenId) === unlisten ? this.built(listenId, build) : null));
         return;
       }
-      if (!refusal) this.send(event);
+      try {
+        this.send(build());
+      } catch (error) {
+        refusal = error;
+      }
     };
     const unlisten = subscribe(deliver);
     starting = false;
@@ -35,6 +43,16 @@ export class LiveListens {
     this.active.set(listenId, unlisten);
   }
 
+  /** The delivery, or a `listenError` that ends the listener when it is refused now. */
+  private built(listenId: number, build: () => WireEvent): WireEvent {
+    try {
+      return build();
+    } catch (error) {
+      this.stop(listenId);
+      return { t: 'listenError', listenId, error: toWireError(error) };
+    }
+  }
+
   stop(listenId: number): void {
     this.active.get(listenId)?.();
     this.active.delete(listenId);
@@ -42,10 +60,5 @@ export class LiveListens {
 
   stopAll(): void {
     for (const listenId of [...this.active.keys()]) this.stop(listenId);
-  }
-
-  private fail(listenId: number, error: unknown): void {
-    this.stop(listenId);
-    this.send({ t: 'listenError', listenId, error: toWireError(error) });
   }
 }

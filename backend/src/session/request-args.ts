@@ -1,4 +1,5 @@
 import { EngineError, Fields, QuerySpec, WhereOp } from '../engine/engine.types';
+import { Timestamp } from '../engine/timestamp';
 import { decodeWireValue, engineCodec } from '../protocol/wire-values';
 
 /** Checks a request's arguments field by field, so a malformed request fails with a message naming the field. */
@@ -41,12 +42,12 @@ export class RequestArgs {
 
   query(name: string): QuerySpec {
     const query = new RequestArgs(this.values[name]);
-    const where = query.list('where', (item) => {
+    const where = query.items('where', (item) => {
       const ok = Array.isArray(item) && item.length === 3 && typeof item[0] === 'string' && WHERE_OPS.includes(item[1]);
       if (!ok) throw bad('where', 'a list of [field, op, value]');
       return [item[0], item[1] as WhereOp, decodeWireValue(item[2], engineCodec)] as [string, WhereOp, unknown];
     });
-    const orderBy = query.list('orderBy', (item) => {
+    const orderBy = query.items('orderBy', (item) => {
       const ok = Array.isArray(item) && item.length === 2 && typeof item[0] === 'string' && (item[1] === 'asc' || item[1] === 'desc');
       if (!ok) throw bad('orderBy', 'a list of [field, "asc" | "desc"]');
       return [item[0], item[1]] as [string, 'asc' | 'desc'];
@@ -55,7 +56,7 @@ export class RequestArgs {
     if (query.values['limit'] != null) spec.limit = query.positive('limit');
     if (query.values['startAfter'] != null) {
       const cursor = new RequestArgs(query.values['startAfter']);
-      spec.startAfter = { path: cursor.text('path'), values: cursor.list('values', (value) => decodeWireValue(value, engineCodec)) };
+      spec.startAfter = { path: cursor.text('path'), values: cursor.items('values', (value) => decodeWireValue(value, engineCodec)) };
     }
     return spec;
   }
@@ -66,7 +67,22 @@ export class RequestArgs {
     return value;
   }
 
-  private list<T>(name: string, read: (item: unknown) => T): T[] {
+  /** The time stamp a wire value names, or null. */
+  timestampOrNull(name: string): Timestamp | null {
+    if (this.values[name] == null) return null;
+    const value = decodeWireValue(this.values[name], engineCodec);
+    if (!(value instanceof Timestamp)) throw bad(name, 'a time stamp');
+    return value;
+  }
+
+  list<T>(name: string, read: (item: RequestArgs) => T, limit: number): T[] {
+    const value = this.values[name] ?? [];
+    if (!Array.isArray(value)) throw bad(name, 'a list');
+    if (value.length > limit) throw new EngineError('invalid-argument', `"${name}" holds more than ${limit} entries.`);
+    return value.map((item) => read(new RequestArgs(item)));
+  }
+
+  private items<T>(name: string, read: (item: unknown) => T): T[] {
     const value = this.values[name] ?? [];
     if (!Array.isArray(value)) throw bad(name, 'a list');
     return value.map(read);

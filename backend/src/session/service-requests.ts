@@ -1,7 +1,16 @@
+import { EngineError } from '../engine/engine.types';
 import { encodeWireValue, engineCodec } from '../protocol/wire-values';
 import { StorageError } from '../storage/storage-error';
-import { EngineError } from '../engine/engine.types';
+import { CONNECTION_LIMITS } from './connection-limits';
 import { RequestHandler, SessionContext } from './session-context';
+
+function limitFor(session: SessionContext, limits: { signedIn: number; signedOut: number }): number {
+  return session.caller.uid ? limits.signedIn : limits.signedOut;
+}
+
+function assertRoom(held: number, limit: number, what: string): void {
+  if (held >= limit) throw new EngineError('resource-exhausted', `A connection may hold at most ${limit} ${what}.`);
+}
 
 /** Callable functions, download addresses and push registration. */
 export const serviceRequests: Record<string, RequestHandler> = {
@@ -21,7 +30,9 @@ export const serviceRequests: Record<string, RequestHandler> = {
   },
 
   'msg.getToken': (session, args) => {
-    const token = session.deps.push.register(args.textOrNull('token'), session.caller.uid, session.deliverPush);
+    const kept = args.textOrNull('token');
+    if (!(kept && session.pushTokens.has(kept))) assertRoom(session.pushTokens.size, limitFor(session, CONNECTION_LIMITS.pushTokens), 'push tokens');
+    const token = session.deps.push.register(kept, session.caller.uid, session.deliverPush);
     session.pushTokens.add(token);
     return { token };
   },
@@ -34,7 +45,13 @@ export const serviceRequests: Record<string, RequestHandler> = {
   },
 
   'msg.subscribeTopic': (session, args) => {
-    session.deps.push.subscribe(heldToken(session, args.text('token')), args.text('topic'));
+    const token = heldToken(session, args.text('token'));
+    const topic = args.text('topic');
+    if (topic === '' || topic.length > CONNECTION_LIMITS.topicLength) throw new EngineError('invalid-argument', 'Invalid topic name.');
+    const subscription = JSON.stringify([token, topic]);
+    if (!session.topics.has(subscription)) assertRoom(session.topics.size, limitFor(session, CONNECTION_LIMITS.topics), 'topic subscriptions');
+    session.deps.push.subscribe(token, topic);
+    session.topics.add(subscription);
     return {};
   },
 };

@@ -23,6 +23,8 @@ export interface SessionContext {
   checkWrite(changes: DocChange[]): void;
   /** Push tokens this connection receives under. */
   readonly pushTokens: Set<string>;
+  /** Its topic subscriptions (token and topic), counted against its limit. */
+  readonly topics: Set<string>;
   readonly deliverPush: PushDelivery;
 }
 

@@ -3,6 +3,7 @@ import { DocChange, DocumentEngine, Fields } from '../engine/engine.types';
 import { PushRegistry } from '../messaging/push-registry';
 import { AccessRules, Caller } from '../rules/access-rules.types';
 import { PictureStorage } from '../storage/picture-storage';
+import { DeliveryScheduler } from './delivery-scheduler';
 
 export interface CallableFunctions {
   call(name: string, caller: Caller, data: Fields): unknown;
@@ -16,6 +17,8 @@ export interface SessionDeps {
   functions: CallableFunctions;
   pictures: PictureStorage;
   push: PushRegistry;
+  /** Sends live deliveries in batches across connections. */
+  deliveries: DeliveryScheduler;
   /** Further refusals of client writes, checked before the rules (the test hook that refuses a path). */
   guardWrite?: (changes: DocChange[]) => void;
 }

@@ -1,9 +1,12 @@
 import { Account } from '../auth/account-directory.types';
 import { DocChange, EngineError, Unlisten } from '../engine/engine.types';
 import { PushPayload } from '../messaging/push-sender.types';
-import { ServerMessage, WireEvent } from '../protocol/wire.types';
+import { ServerMessage, WireEvent, WireResponse } from '../protocol/wire.types';
 import { Caller } from '../rules/access-rules.types';
 import { authRequests } from './auth-requests';
+import { CONNECTION_LIMITS } from './connection-limits';
+import { Outbox } from './delivery-scheduler';
+import { nextTurn } from './next-turn';
 import { databaseRequests } from './database-requests';
 import { LiveListens } from './live-listens';
 import { RequestArgs } from './request-args';
@@ -20,31 +23,70 @@ const handlers: Record<string, RequestHandler> = { ...authRequests, ...databaseR
  * request sent after it; a write's deliveries go out before its response. Nothing a client sends can throw out of
  * `receive`: every request is answered, a malformed one with an error.
  */
-export class Session implements SessionContext {
+export class Session implements SessionContext, Outbox {
   readonly listens: LiveListens;
   readonly pushTokens = new Set<string>();
   caller: Caller = { uid: null };
   sessionPath: string | null = null;
   private stopWatchingSession: Unlisten | null = null;
+  /** Topic subscriptions made over this connection, counted against its limit. */
+  readonly topics = new Set<string>();
   private queue: Promise<void> = Promise.resolve();
+  /** Messages waiting behind scheduled deliveries, in the order they must leave; a delivery is built when it leaves. */
+  private readonly outbox: (() => ServerMessage | null)[] = [];
+  /** Whether the request being handled has queued deliveries to this connection. */
+  private deliveriesCaused = false;
+  private pending = 0;
   private closed = false;
 
   constructor(
     readonly deps: SessionDeps,
     private readonly transmit: (message: ServerMessage) => void,
     readonly origin: string,
+    /** Ends the connection from the server's side. */
+    private readonly drop: () => void = () => {},
   ) {
-    this.listens = new LiveListens((event) => this.send(event));
+    this.listens = new LiveListens(
+      (event) => this.send(event),
+      (produce) => this.enqueue(produce),
+    );
+  }
+
+  get waiting(): number {
+    return this.outbox.length;
+  }
+
+  flush(budget: number): number {
+    let handled = 0;
+    while (handled < budget && this.outbox.length > 0) {
+      const message = this.outbox.shift()!();
+      handled++;
+      if (message && !this.closed) this.transmit(message);
+    }
+    return handled;
   }
 
   readonly deliverPush = (message: PushPayload): void => this.send({ t: 'push', message });
 
   receive(raw: unknown): void {
-    this.queue = this.queue.then(() => this.handle(raw)).catch((error) => console.error('Session fault:', error));
+    if (this.pending >= CONNECTION_LIMITS.pendingRequests) {
+      const { id } = parse(raw);
+      this.respond({ t: 'res', id, ok: false, error: { code: 'resource-exhausted', message: 'Too many requests waiting on this connection.' } });
+      return;
+    }
+    // Requests that pile up behind others wait for a turn of the event loop, so one busy connection cannot hold off the rest.
+    const queued = this.pending > 0;
+    this.pending++;
+    this.queue = this.queue
+      .then(() => (queued ? aTurnLater() : undefined))
+      .then(() => this.handle(raw))
+      .catch((error) => console.error('Session fault:', error))
+      .finally(() => this.pending--);
   }
 
   close(): void {
     this.closed = true;
+    this.outbox.length = 0;
     this.listens.stopAll();
     this.stopWatchingSession?.();
     this.dropPushTokens();
@@ -53,10 +95,27 @@ export class Session implements SessionContext {
   private dropPushTokens(): void {
     for (const token of this.pushTokens) this.deps.push.detach(token, this.deliverPush);
     this.pushTokens.clear();
+    this.topics.clear();
   }
 
+  /** Sends at once, unless deliveries are waiting: then behind them, so the order holds. */
   send(message: ServerMessage): void {
-    if (!this.closed) this.transmit(message);
+    if (this.closed) return;
+    if (this.outbox.length === 0) this.transmit(message);
+    else this.enqueue(() => message);
+  }
+
+  private enqueue(produce: () => ServerMessage | null): void {
+    if (this.closed) return;
+    if (this.outbox.length >= CONNECTION_LIMITS.waitingMessages) {
+      // Deliveries pile up faster than they can leave: the client starts over with a fresh connection.
+      this.close();
+      this.drop();
+      return;
+    }
+    this.outbox.push(produce);
+    this.deliveriesCaused = true;
+    this.deps.deliveries.schedule(this);
   }
 
   signIn(account: Account, sessionPath: string): void {
@@ -89,19 +148,32 @@ export class Session implements SessionContext {
     if (this.closed) return;
     const request = parse(raw);
     if ('error' in request) {
-      this.send({ t: 'res', id: request.id, ok: false, error: request.error });
+      this.respond({ t: 'res', id: request.id, ok: false, error: request.error });
       return;
     }
+    this.deliveriesCaused = false;
     try {
       const handler = Object.hasOwn(handlers, request.op) ? handlers[request.op] : null;
       if (!handler) throw new EngineError('invalid-argument', `Unknown operation "${request.op}".`);
       const result = await handler(this, new RequestArgs(request.args));
-      this.send({ t: 'res', id: request.id, ok: true, result });
+      this.respond({ t: 'res', id: request.id, ok: true, result });
     } catch (error) {
-      this.send({ t: 'res', id: request.id, ok: false, error: toWireError(error) });
+      this.respond({ t: 'res', id: request.id, ok: false, error: toWireError(error) });
     }
   }
+
+  /**
+   * A request's own deliveries to this connection (its write reaching its own listeners) go out before its
+   * response; deliveries of other sessions' writes still waiting do not hold the response up.
+   */
+  private respond(response: WireResponse): void {
+    if (this.closed) return;
+    if (this.deliveriesCaused) this.enqueue(() => response);
+    else this.transmit(response);
+  }
 }
+
+const aTurnLater = (): Promise<void> => new Promise((resolve) => nextTurn(resolve));
 
 type Parsed = { id: number; op: string; args: unknown } | { id: number; error: { code: string; message: string } };
 

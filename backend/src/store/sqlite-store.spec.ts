@@ -47,6 +47,32 @@ describe('SqliteStore', () => {
     second.close();
   });
 
+  it('gives back every value exactly as written: maps shaped like its own encoding, special numbers', () => {
+    const file = join(dir, 'values.sqlite');
+    const data = {
+      looksTagged: { $num: '7' },
+      looksStamp: { $ts: [1, 2] },
+      looksMarker: { $sv: 'deleteField' },
+      looksEscaped: { $map: { a: 1 } },
+      nested: { deeper: { $num: 'NaN' } },
+      list: [{ $ts: [3, 4] }, -0, NaN],
+      nan: NaN,
+      inf: Infinity,
+      negInf: -Infinity,
+      negZero: -0,
+      two: { $a: 1, $b: 2 },
+    };
+    const first = new SqliteStore(file);
+    openEngine(first).write([{ kind: 'set', path: 'users/u1', data }]);
+    first.close();
+    const second = new SqliteStore(file);
+    const back = openEngine(second).get('users/u1')!.data;
+    second.close();
+    expect(back).toEqual(data);
+    expect(Object.is(back['negZero'], -0)).toBe(true);
+    expect(Object.is((back['list'] as unknown[])[1], -0)).toBe(true);
+  });
+
   it('loses no acknowledged write when the writing process is killed', async () => {
     const file = join(dir, 'crash.sqlite');
     const fixture = new URL('./acked-writer.fixture.ts', import.meta.url).pathname;

@@ -60,7 +60,7 @@ export class SqliteStore implements DocumentStore {
 function toRow(doc: StoredDoc): Row {
   return {
     path: doc.path,
-    data: JSON.stringify(encodeWireValue(doc.data, engineCodec), keepNonFinite),
+    data: JSON.stringify(encodeWireValue(doc.data, engineCodec)),
     create_s: doc.createTime.seconds,
     create_n: doc.createTime.nanoseconds,
     update_s: doc.updateTime.seconds,
@@ -72,19 +72,8 @@ function fromRow(row: Row): StoredDoc {
   return {
     path: row.path,
     id: row.path.slice(row.path.lastIndexOf('/') + 1),
-    data: decodeWireValue(JSON.parse(row.data, restoreNonFinite), engineCodec) as Fields,
+    data: decodeWireValue(JSON.parse(row.data), engineCodec) as Fields,
     createTime: new Timestamp(row.create_s, row.create_n),
     updateTime: new Timestamp(row.update_s, row.update_n),
   };
-}
-
-// JSON has no NaN or Infinity, and the database stores them as numbers.
-function keepNonFinite(_key: string, value: unknown): unknown {
-  return typeof value === 'number' && !Number.isFinite(value) ? { $num: String(value) } : value;
-}
-
-function restoreNonFinite(_key: string, value: unknown): unknown {
-  const record = value as { $num?: unknown } | null;
-  if (typeof value !== 'object' || record === null || Object.keys(record).length !== 1) return value;
-  return typeof record.$num === 'string' ? Number(record.$num) : value;
 }

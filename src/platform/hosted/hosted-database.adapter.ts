@@ -1,13 +1,26 @@
-import { Timestamp, collection, deleteField, doc, serverTimestamp, type Firestore } from 'firebase/firestore';
+import {
+  Timestamp,
+  arrayRemove,
+  arrayUnion,
+  collection,
+  deleteField,
+  doc,
+  increment,
+  runTransaction,
+  serverTimestamp,
+  type Firestore,
+} from 'firebase/firestore';
 import type {
   CollectionReference,
   DocumentDatabase,
   DocumentReference,
   FieldValue,
   Timestamp as PortTimestamp,
+  Transaction,
 } from '../../app/core/backend/database.port';
 import { HostedCollectionReference } from './hosted-collection-reference';
 import { HostedDocumentReference } from './hosted-document-reference';
+import { HostedTransaction } from './hosted-transaction';
 
 /** The SDK's markers stay opaque to the app; they only travel back into writes made here. */
 export class HostedDatabase implements DocumentDatabase {
@@ -27,6 +40,23 @@ export class HostedDatabase implements DocumentDatabase {
 
   deleteField(): FieldValue {
     return deleteField() as unknown as FieldValue;
+  }
+
+  arrayUnion(...elements: unknown[]): FieldValue {
+    return arrayUnion(...elements) as unknown as FieldValue;
+  }
+
+  arrayRemove(...elements: unknown[]): FieldValue {
+    return arrayRemove(...elements) as unknown as FieldValue;
+  }
+
+  increment(by: number): FieldValue {
+    return increment(by) as unknown as FieldValue;
+  }
+
+  // The SDK retries on contention itself (five attempts).
+  runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R> {
+    return runTransaction(this.firestore, (sdk) => update(new HostedTransaction(sdk)));
   }
 
   timestampFromMillis(millis: number): PortTimestamp {

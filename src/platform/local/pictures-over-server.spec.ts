@@ -47,7 +47,7 @@ describe('pictures over the running server', () => {
     const { photos, auth } = appServices(dev.app);
     const address = await photos.startImageUpload(await jpegDataUrl(300, 300));
     expect(address).toContain(encodeURIComponent(`users/${dev.uid}/avatar.jpg`));
-    expect(auth.avatar).toBe(address);
+    expect(auth.avatar()).toBe(address);
     const thumb = photos.getThumbPath(address);
     for (const path of [`users/${dev.uid}`, `churches/${HOPE_VALLEY_ID}/members/${dev.uid}`]) {
       expect((await dev.app.database.doc(path).get()).data()).toMatchObject({ avatar: address, avatar_thumb: thumb });

@@ -52,7 +52,7 @@ describe('church join modal', () => {
   });
 
   it('says an unknown code was not found and looks again after a correction', async () => {
-    const lookUp = vi.spyOn(kit.data, 'checkChurchJoinCode');
+    const lookUp = vi.spyOn(kit.data, 'joinChurchByCode');
     typeCode('HOPE2025');
     await settled();
     expect(message()).toBe('Access Code Not Found');
@@ -82,7 +82,7 @@ describe('church join modal', () => {
   });
 
   it('ignores a code that arrives while a join is under way', async () => {
-    const lookUp = vi.spyOn(kit.data, 'checkChurchJoinCode');
+    const lookUp = vi.spyOn(kit.data, 'joinChurchByCode');
     const first = fixture.componentInstance.onChurchCodeValues('hope-2024');
     fixture.detectChanges();
     expect(message()).toBe('Joining Church...');

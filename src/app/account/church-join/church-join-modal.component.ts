@@ -1,12 +1,12 @@
-import { Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { DataService } from '../../core/data/data.service';
-import type { ChurchDocument } from '../../core/models/church.model';
 import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
 import { CodeInputComponent } from './code-input.component';
 
 /** Joins the signed-in user to the church whose access code is typed or pasted into the boxes. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'modal-church-join',
   imports: [CodeInputComponent, DialogOverlayDirective],
   templateUrl: './church-join-modal.component.html',
@@ -25,26 +25,13 @@ export class ChurchJoinModal {
     this.waiting = true;
     this.message.set('Joining Church...');
     this.churchCode = code.toUpperCase();
-    const church = await this.checkChurchCode();
-    if (!church) return this.idle('Access Code Not Found');
-    try {
-      await this.data.addUserToChurch(church.id);
-    } catch (error) {
-      console.warn('Joining the church failed', error);
-      return this.idle('Unable to join church. Church may be inactive.');
+    const outcome = await this.data.joinChurchByCode(this.churchCode);
+    if (!('joined' in outcome)) {
+      return this.idle(outcome.failed === 'refused' ? 'Unable to join church. Church may be inactive.' : 'Access Code Not Found');
     }
     // The device record names the church, so the church's pushes reach this device.
     void this.data.messaging.getDeviceToken();
     await this.dismiss();
-  }
-
-  async checkChurchCode(): Promise<ChurchDocument | undefined> {
-    try {
-      return (await this.data.checkChurchJoinCode(this.churchCode))[0];
-    } catch (error) {
-      console.warn('Looking up the access code failed', error);
-      return undefined;
-    }
   }
 
   async dismiss(): Promise<void> {

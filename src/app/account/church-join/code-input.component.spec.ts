@@ -113,9 +113,26 @@ describe('code input', () => {
     expect(shownChars()).toBe('|||||||');
     expect([cleared, emitted.length]).toEqual([1, 0]);
     expect(clearButton()).toBeNull();
-    boxes()[3].focus();
+    (document.activeElement as HTMLElement | null)?.blur();
     vi.advanceTimersByTime(500);
     expect(document.activeElement).toBe(boxes()[0]);
+  });
+
+  it('the delayed first focus leaves a focus the user placed, so a code typed at once stays whole', async () => {
+    vi.useFakeTimers();
+    await render(CHURCH);
+    vi.advanceTimersByTime(200);
+    typeAll('HOP');
+    vi.advanceTimersByTime(300);
+    expect(document.activeElement).toBe(boxes()[3]);
+    [...'E2024'].forEach((char, offset) => type(3 + offset, char));
+    expect(emitted).toEqual(['HOPE-2024']);
+
+    clearButton()!.click();
+    fixture.detectChanges();
+    boxes()[3].focus();
+    vi.advanceTimersByTime(500);
+    expect(document.activeElement).toBe(boxes()[3]);
   });
 
   it('focuses the first box half a second after it is built', async () => {

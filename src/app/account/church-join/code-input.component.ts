@@ -1,7 +1,7 @@
-import { Component, ElementRef, OnDestroy, OnInit, input, output, signal, viewChildren } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, OnInit, inject, input, output, signal, viewChildren } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular';
-import { Subscription } from 'rxjs';
 
 type CharBox = FormGroup<{ char: FormControl<string> }>;
 
@@ -9,6 +9,7 @@ const FOCUS_DELAY_MS = 500;
 
 /** A row of one-character boxes for an access or group code, typed or pasted. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'code-input',
   imports: [ReactiveFormsModule, IonButton],
   templateUrl: './code-input.component.html',
@@ -29,7 +30,7 @@ export class CodeInputComponent implements OnInit, OnDestroy {
   /** Only the first box decides whether "Clear Code" shows. */
   protected readonly firstChar = signal('');
   private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
-  private readonly changes = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
   private focusTimer: ReturnType<typeof setTimeout> | undefined;
 
   ngOnInit(): void {
@@ -38,21 +39,25 @@ export class CodeInputComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.changes.unsubscribe();
     clearTimeout(this.focusTimer);
   }
 
   initFields(): void {
     for (let index = 0; index < this.inputSize(); index++) {
       const char = new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.maxLength(1)] });
-      this.changes.add(char.valueChanges.subscribe(() => this.onInput(index)));
+      char.valueChanges.pipe(takeUntilDestroyed(this.destroyRef)).subscribe(() => this.onInput(index));
       this.form.push(new FormGroup({ char }));
     }
   }
 
+  /** The delayed focus never moves a focus the user has placed in a box meanwhile (typing moves it along). */
   firstInputFocus(): void {
     clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => this.boxes()[0]?.nativeElement.focus(), FOCUS_DELAY_MS);
+    this.focusTimer = setTimeout(() => {
+      const boxes = this.boxes().map((box) => box.nativeElement);
+      if (boxes.some((box) => box === box.ownerDocument.activeElement)) return;
+      boxes[0]?.focus();
+    }, FOCUS_DELAY_MS);
   }
 
   onInput(index: number): void {

@@ -1,4 +1,5 @@
-import { Component, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
 import { FormsModule } from '@angular/forms';
 // Per-component entry points: the package root would bring every Ionic component the app uses into this load.
@@ -7,14 +8,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import type { AuthFailure } from '../../core/auth/auth-failure.model';
 import { DataService } from '../../core/data/data.service';
 import { ConnectionService, OFFLINE_NOTE } from '../../core/services/connection.service';
 import { lazyInjectable } from '../../core/services/lazy-injectable';
 import { PlatformService } from '../../core/services/platform.service';
+import { shareSite } from '../../core/services/share-site';
 import { ToastService } from '../../core/services/toast.service';
-import { environment } from '../../../environments/environment';
+import { SignedInStartService } from '../../core/shell/signed-in-start.service';
 import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
 import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
 
@@ -28,12 +29,13 @@ const TOAST_MS = 3000;
 
 /** Where a signed-out person registers, logs in (e-mail or an outside account) or asks for a password link. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-landing',
   imports: [FormsModule, NgTemplateOutlet, IonContent, IonButton, IonInput],
   templateUrl: './landing.page.html',
   styleUrl: './landing.page.scss',
 })
-export class LandingPage implements OnInit, OnDestroy {
+export class LandingPage implements OnInit {
   protected readonly data = inject(DataService);
   private readonly platform = inject(PlatformService);
   private readonly toasts = inject(ToastService);
@@ -44,7 +46,8 @@ export class LandingPage implements OnInit, OnDestroy {
   private readonly loading = new LoadingOverlay(
     lazyInjectable(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController)),
   );
-  private readonly authEvents = new Subscription();
+  private readonly signedInStart = inject(SignedInStartService);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly state = signal<LandingState>(1);
   /** One record for the three forms, so an address typed on one is still there on the others. */
@@ -54,7 +57,7 @@ export class LandingPage implements OnInit, OnDestroy {
   readonly isNativeApp = this.platform.isNativeApp();
   /** A browser on an iPhone is a browser: the Apple button is for the iOS app only. */
   readonly isIosApp = this.isNativeApp && this.platform.isIos();
-  protected readonly shareUrl = environment.shareUrl;
+  protected readonly shareUrl = shareSite();
 
   /** Drawn as CSS masks in the text colour, as the icon element would draw them, without its runtime in this load. */
   protected readonly icons = {
@@ -69,15 +72,9 @@ export class LandingPage implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.authEvents.add(
-      this.data.event.authEvent$.subscribe((event) => {
-        if (event?.type === 'auth_failed') this.dismissLoadingPopup();
-      }),
-    );
-  }
-
-  ngOnDestroy(): void {
-    this.authEvents.unsubscribe();
+    this.data.event.authEvent$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+      if (event?.type === 'auth_failed') this.dismissLoadingPopup();
+    });
   }
 
   async checkIsComingFromManagerPortal(): Promise<void> {
@@ -175,14 +172,12 @@ export class LandingPage implements OnInit, OnDestroy {
     void this.showErrorToast(this.error_message);
   }
 
-  /** Starts what a signed-in user needs, each without waiting for the one before, and opens the home page. */
+  /** Starts what a signed-in user needs, applies a held invitation, and opens the home page. */
   async successfulLogin(): Promise<void> {
     const user = await this.data.auth.getUser();
     if (!user) return;
-    this.data.setUserChurchObservable(user);
+    this.signedInStart.start(user);
     void this.data.checkForInviteCode(user);
-    void this.data.subscribeToUsersCircles();
-    void this.data.messaging.registerPushNotifications(user);
     await this.nav.navigateRoot('/home');
   }
 

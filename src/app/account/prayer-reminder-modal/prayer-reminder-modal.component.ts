@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, Component, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, OnInit, inject, signal } from '@angular/core';
 import { IonIcon, ModalController } from '@ionic/angular';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
@@ -17,6 +17,7 @@ const HOURS = Array.from({ length: 24 }, (_, hour) => ({
 
 /** Weekly prayer reminders, chosen in the device's zone and stored in UTC. Closes with true after a save. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'modal-prayer-reminder',
   imports: [DialogOverlayDirective, DialogButtonsComponent, IonIcon],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],

@@ -1,6 +1,6 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, NavController, ToastController } from '@ionic/angular';
+import { ModalController, NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOPE_VALLEY_ID, RIVER_CITY_ID } from '../../../../backend/seed/demo-seed';
 import { DataServiceKit } from '../../../testing/data-service-kit';
@@ -13,6 +13,7 @@ import { ClipboardService } from '../../core/services/clipboard.service';
 import { PlatformService } from '../../core/services/platform.service';
 import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
 import { SettingsPage } from './settings.page';
+import { ToastService } from '../../core/services/toast.service';
 import { SettingsPageModule } from './settings.module';
 
 let kit: DataServiceKit;
@@ -31,9 +32,9 @@ beforeEach(async () => {
   toasts = [];
   dialogs = [];
   confirmAnswers = [];
-  vi.spyOn(TestBed.inject(ToastController), 'create').mockImplementation(async (options) => {
-    toasts.push({ message: options?.message as string, duration: options?.duration, position: options?.position, cssClass: options?.cssClass });
-    return { present: async () => undefined } as HTMLIonToastElement;
+  // Recorded as the toast would be built, with the builder's defaults filled in.
+  vi.spyOn(TestBed.inject(ToastService), 'show').mockImplementation(async (message, options = {}) => {
+    toasts.push({ message, duration: options.duration ?? 5000, position: options.position ?? 'top', cssClass: options.cssClass ?? 'show-toast' });
   });
   vi.spyOn(TestBed.inject(ModalController), 'create').mockImplementation(async (options) => {
     dialogs.push({ component: options.component as Type<unknown>, props: options.componentProps });
@@ -201,7 +202,7 @@ describe('the church block', () => {
     expect(has('.leave-button')).toBe(true);
 
     await page().invite();
-    expect(copy).toHaveBeenCalledWith('Join Our Church, Hope Valley Church, on Halvora! http://localhost:8100/?code=HOPE-2024');
+    expect(copy).toHaveBeenCalledWith(`Join Our Church, Hope Valley Church, on Halvora! ${location.origin}/?code=HOPE-2024`);
     expect(toasts).toEqual([{ message: 'Copied Share Link to your Clipboard', duration: 3000, position: 'middle', cssClass: 'show-toast' }]);
   });
 
@@ -239,7 +240,7 @@ describe('the church block', () => {
     await data.addUserToChurch(RIVER_CITY_ID);
     await settle(() => has('.church-name'));
     expect(text('.church-name')).toBe('RIVER CITY MINISTRY');
-    expect(page().churchShareLink()).toBe('Join Our Ministry, River City Ministry, on Halvora! http://localhost:8100/?code=RIVR-7070');
+    expect(page().churchShareLink()).toBe(`Join Our Ministry, River City Ministry, on Halvora! ${location.origin}/?code=RIVR-7070`);
   });
 });
 

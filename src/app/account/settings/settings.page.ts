@@ -1,4 +1,4 @@
-import { Component, OnInit, Type, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, Type, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { Share } from '@capacitor/share';
@@ -15,16 +15,16 @@ import {
   IonToolbar,
   ModalController,
   NavController,
-  ToastController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alarmOutline, pencil, shareSocialOutline } from 'ionicons/icons';
 import { deploymentSettings } from '../../../environments/deployment-settings';
-import { environment } from '../../../environments/environment';
 import { DataService } from '../../core/data/data.service';
 import { BrowserService } from '../../core/services/browser.service';
 import { ClipboardService } from '../../core/services/clipboard.service';
 import { PlatformService } from '../../core/services/platform.service';
+import { shareSite } from '../../core/services/share-site';
+import { ToastService } from '../../core/services/toast.service';
 import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
 import { EulaModal } from '../../shared/licence-modal/eula-modal.component';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
@@ -49,6 +49,7 @@ const PARTNERS = [
 
 /** The signed-in user's profile, church, reminders, help and account. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-settings',
   imports: [
     IonHeader,
@@ -72,7 +73,7 @@ const PARTNERS = [
 export class SettingsPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly modals = inject(ModalController);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly browser = inject(BrowserService);
   private readonly clipboard = inject(ClipboardService);
@@ -90,7 +91,7 @@ export class SettingsPage implements OnInit {
   readonly isNativeApp = this.platform.isNativeApp();
   readonly isIosDevice = this.platform.isIosDevice();
 
-  private readonly invitation = computed(() => churchInvitation(this.church(), environment.shareUrl));
+  private readonly invitation = computed(() => churchInvitation(this.church(), shareSite()));
   readonly churchShareSubject = computed(() => this.invitation().subject);
   readonly churchShareLink = computed(() => this.invitation().link);
   readonly churchShareUrl = computed(() => this.invitation().url);
@@ -136,7 +137,7 @@ export class SettingsPage implements OnInit {
       return;
     }
     await this.clipboard.copyToClipboard(this.churchShareLink());
-    await this.toast('Copied Share Link to your Clipboard', 3000, 'show-toast');
+    await this.toasts.show('Copied Share Link to your Clipboard', { position: 'middle', duration: 3000 });
   }
 
   async updateName(): Promise<void> {
@@ -204,6 +205,13 @@ export class SettingsPage implements OnInit {
     await this.nav.navigateRoot('/signin');
   }
 
+  /** The edit mark puts its field into editing, with the caret after the text. */
+  async startEditing(field: IonInput): Promise<void> {
+    await field.setFocus();
+    const input = await field.getInputElement();
+    input.setSelectionRange(input.value.length, input.value.length);
+  }
+
   /** In the phone app addresses open in the system browser; in a browser the link opens a new window itself. */
   openUrl(event: Event, url: string): void {
     if (!this.isNativeApp) return;
@@ -212,11 +220,11 @@ export class SettingsPage implements OnInit {
   }
 
   showGenericToast(message: string): Promise<void> {
-    return this.toast(message, 4000, 'show-toast');
+    return this.toasts.show(message, { position: 'middle', duration: 4000 });
   }
 
   showErrorToast(message: string): Promise<void> {
-    return this.toast(message, 3000, 'error-toast');
+    return this.toasts.error(message);
   }
 
   /** Runs a save with the spinner on; answers whether it succeeded. Every failure says so. */
@@ -247,8 +255,4 @@ export class SettingsPage implements OnInit {
     await modal.present();
   }
 
-  private async toast(message: string, duration: number, cssClass: string): Promise<void> {
-    const toast = await this.toasts.create({ message, duration, position: 'middle', cssClass });
-    await toast.present();
-  }
 }

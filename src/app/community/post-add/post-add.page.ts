@@ -66,7 +66,8 @@ export class PostAddPage implements OnInit {
     this.postType = this.type ?? null;
     this.user = (await this.dataService.auth.getUser()) ?? null;
     if (this.user?.groups) {
-      const groups = Object.values(this.user.groups);
+      // A removed entry can stay behind as null; it is no group to post to.
+      const groups = Object.values(this.user.groups).filter((group): group is UserGroupRef => !!group);
       this.userGroups.set(groups);
       if (!this.groupId && groups.length === 1) this.groupId = groups[0].id;
     }

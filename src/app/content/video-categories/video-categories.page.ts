@@ -66,7 +66,7 @@ export class VideoCategoriesPage {
   }
 
   openCategory(action: FeedAction): void {
-    this.navExtras.setExtras({ category: action.item });
+    this.navExtras.setExtras({ category: action.item as VideoCategory });
     void this.nav.navigateForward('/videos');
   }
 

@@ -188,13 +188,13 @@ describe('video-single: taps, full screen and orientation', () => {
     const orientation = fixture.debugElement.injector.get(ScreenOrientationService);
     const follow = vi.spyOn(orientation, 'followFullScreen').mockResolvedValue();
     player.fullScreenChange$.next(true);
-    expect(data.isWatchingVideo()).toBe(true);
+    expect(data.isWatchingVideo).toBe(true);
     player.fullScreenChange$.next(false);
-    expect(data.isWatchingVideo()).toBe(false);
+    expect(data.isWatchingVideo).toBe(false);
     expect(follow.mock.calls).toEqual([[true], [false]]);
     player.fullScreenChange$.next(true);
     fixture.destroy();
-    expect(data.isWatchingVideo()).toBe(false);
+    expect(data.isWatchingVideo).toBe(false);
   });
 
   it('shows the control bar and drops the still once playing', async () => {

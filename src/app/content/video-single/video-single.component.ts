@@ -91,7 +91,7 @@ export class VideoSingleComponent implements OnDestroy {
       player.pause$.subscribe(() => this.save()),
       player.fullScreenChange$.subscribe((fullScreen) => {
         this.fullScreen = fullScreen;
-        this.data.isWatchingVideo.set(fullScreen);
+        this.data.isWatchingVideo = fullScreen;
         void this.orientation.followFullScreen(fullScreen);
       }),
     );
@@ -120,6 +120,6 @@ export class VideoSingleComponent implements OnDestroy {
     this.save();
     this.subscriptions.splice(0).forEach((subscription) => subscription.unsubscribe());
     // A player removed while full screen never reports leaving it.
-    if (this.fullScreen) this.data.isWatchingVideo.set(false);
+    if (this.fullScreen) this.data.isWatchingVideo = false;
   }
 }

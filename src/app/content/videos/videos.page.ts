@@ -33,7 +33,7 @@ export class VideosPage {
 
   constructor() {
     const { category, videoId } = inject(NavExtrasService).takeExtras();
-    this.category = category as VideoCategory | undefined;
+    this.category = category;
     this.videoScrollToId = videoId;
     this.cover = this.category?.cover ? this.data.sanitizeBackgroundImageUrl(this.category.cover) : null;
     if (this.videoScrollToId) this.scrollToHandedOverVideo(this.videoScrollToId);

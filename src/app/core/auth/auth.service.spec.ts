@@ -1,7 +1,8 @@
+import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestWorld } from '../../../testing/test-world';
 import { AUTH_BACKEND } from '../backend/auth.port';
 import { DATABASE } from '../backend/database.port';
@@ -9,6 +10,7 @@ import type { AppEvent } from '../models/app-event.model';
 import type { UserDocument } from '../models/user.model';
 import { EventsService } from '../services/events.service';
 import { AuthService } from './auth.service';
+import { RELISTEN_FIRST_MS } from './user-record-stream';
 
 let world: TestWorld;
 let auth: AuthService;
@@ -23,6 +25,26 @@ beforeEach(async () => {
   failures = [];
   TestBed.inject(EventsService).authEvent$.subscribe((event) => failures.push(event));
 });
+
+/** Counts the user-document listeners the service opens, and can make the latest one fail as a dropped listen would. */
+function userListens() {
+  const db = TestBed.inject(DATABASE);
+  const doc = db.doc.bind(db);
+  const state = { opened: 0, failLatest: () => {} };
+  vi.spyOn(db, 'doc').mockImplementation((path: string) => {
+    const ref = doc(path);
+    if (!path.startsWith('users/')) return ref;
+    const onSnapshot = ref.onSnapshot.bind(ref);
+    ref.onSnapshot = (next, error) => {
+      state.opened++;
+      const unlisten = onSnapshot(next, error);
+      state.failLatest = () => error?.(Object.assign(new Error('listen dropped'), { code: 'unavailable' }));
+      return unlisten;
+    };
+    return ref;
+  });
+  return state;
+}
 
 async function googleCredential(email: string | null, name = 'Gail Outside', photo = 'https://photos.example/gail.jpg') {
   const idToken = await world.providerToken({ providerId: 'google.com', sub: `g-${Math.random()}`, email, name, photo });
@@ -94,6 +116,33 @@ describe('sign-up and e-mail sign-in', () => {
     expect(auth.showSplitPane).toBe(false);
   });
 
+  it('asks for the user record once through a whole sign-in, however often it is read', async () => {
+    const listens = userListens();
+    const mia = world.demoMember('Mia');
+    await auth.login(mia.email, mia.password);
+    await Promise.all([auth.getUser(), auth.getUser()]);
+    await auth.updateName('Mia C.');
+    await firstValueFrom(auth.user.pipe(filter((user) => user?.name === 'Mia C.')));
+    await auth.getUser();
+    expect(listens.opened).toBe(1);
+  });
+
+  it('listens again when the user listener fails, and readers carry on with the later document', async () => {
+    const listens = userListens();
+    const mia = world.demoMember('Mia');
+    await auth.login(mia.email, mia.password);
+    const seen: (string | null | undefined)[] = [];
+    auth.user.subscribe({ next: (user) => seen.push(user?.name), error: (error) => seen.push(`ended: ${error}`) });
+    expect(await auth.getUser()).toMatchObject({ name: 'Mia Chen' });
+    listens.failLatest();
+    expect(await auth.getUser()).toMatchObject({ name: 'Mia Chen' });
+    await new Promise((resolve) => setTimeout(resolve, RELISTEN_FIRST_MS + 50));
+    expect(listens.opened).toBe(2);
+    await TestBed.inject(DATABASE).doc(`users/${auth.userId}`).update({ name: 'Mia Again' });
+    expect(await firstValueFrom(auth.user.pipe(filter((user) => user?.name === 'Mia Again')))).toBeTruthy();
+    expect(seen.filter((entry) => String(entry).startsWith('ended'))).toEqual([]);
+  });
+
   it('answers a fresh copy on each read', async () => {
     await auth.login(world.demoMember('Mia').email, world.demoMember('Mia').password);
     const first = (await auth.getUser()) as UserDocument;
@@ -114,6 +163,20 @@ describe('outside accounts and account-linking advice', () => {
     await TestBed.inject(DATABASE).doc(`users/${created.id}`).update({ name: 'Gail Changed' });
     await auth.checkUserExistsFromSocialOrCreate(await backend.signInWithCredential(credential));
     expect((await auth.getUser())?.name).toBe('Gail Changed');
+  });
+
+  it('writes the user record once when the first sign-in runs on two devices at once', async () => {
+    const other = createEnvironmentInjector([world.providers(), AuthService], TestBed.inject(EnvironmentInjector));
+    const devices = [auth, other.get(AuthService)];
+    const credential = await googleCredential(uniqueEmail('Gail'));
+    const accounts = await Promise.all(devices.map((device) => device['authBackend'].signInWithCredential(credential)));
+    const path = `users/${accounts[0]!.uid}`;
+    const writes: string[] = [];
+    const stop = world.core.engine.onWrite((change) => change.path === path && writes.push(change.before ? 'replaced' : 'created'));
+    await Promise.all(devices.map((device, i) => device.checkUserExistsFromSocialOrCreate(accounts[i])));
+    stop();
+    expect(writes).toEqual(['created']);
+    other.destroy();
   });
 
   it('stores null for an outside account without an address, and answers null without an account', async () => {
@@ -206,11 +269,11 @@ describe('profile changes', () => {
   it('forgets the uploaded picture when another account signs in', async () => {
     await auth.login(world.demoMember('Mia').email, world.demoMember('Mia').password);
     await auth.getUser();
-    auth.avatar = 'https://pictures.example/mia.jpg';
+    auth.avatar.set('https://pictures.example/mia.jpg');
     await auth.logout();
     await auth.login(world.demoMember('Dana').email, world.demoMember('Dana').password);
     await auth.getUser();
-    expect(auth.avatar).toBe('');
+    expect(auth.avatar()).toBe('');
   });
 });
 

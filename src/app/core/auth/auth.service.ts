@@ -1,22 +1,22 @@
-import { Injectable, inject } from '@angular/core';
-import { Observable, firstValueFrom } from 'rxjs';
+import { Injectable, inject, signal } from '@angular/core';
+import { Observable } from 'rxjs';
 import { ANALYTICS } from '../backend/analytics.port';
 import { AUTH_BACKEND, AuthAccount, AuthCredential, AuthError, PopupProviderId } from '../backend/auth.port';
 import { CALLABLE_FUNCTIONS } from '../backend/callable-functions.port';
-import { DATABASE, Unsubscribe } from '../backend/database.port';
+import { DATABASE } from '../backend/database.port';
 import { userPath } from '../models/collections';
 import type { UserDocument, UserGroupRef } from '../models/user.model';
 import { EventsService } from '../services/events.service';
 import { PlatformService } from '../services/platform.service';
+import { nowUnix } from '../services/time-and-writes';
 import { ACCOUNT_LINKING_VERDICTS, EMAIL_EXISTS_MESSAGE, UNABLE_TO_CREATE_ACCOUNT } from './account-linking';
 import type { AuthFailure } from './auth-failure.model';
 import { NativeSignInService } from './native-sign-in.service';
-import { userCopyPaths } from './user-copy-paths';
+import { updateAll } from './user-copies';
+import { UserRecordStream } from './user-record-stream';
 
 /** The signed-in user's document; undefined while signed in without a document yet, null while signed out. */
 export type CurrentUser = UserDocument | null | undefined;
-
-const nowUnix = () => Math.floor(Date.now() / 1000);
 
 @Injectable({ providedIn: 'root' })
 export class AuthService {
@@ -30,34 +30,15 @@ export class AuthService {
 
   showSplitPane = false;
   userId = '';
-  /** The picture uploaded last in this run, for the account in `avatarOwner` only. */
-  avatar = '';
+  /** The picture uploaded last in this run, for the account in `avatarOwner` only; a signal, so avatars follow an upload at once. */
+  readonly avatar = signal('');
   private avatarOwner = '';
   /** Work that needs the session still open, such as removing this device's push record. */
   private readonly signOutTasks: (() => Promise<void>)[] = [];
 
-  /** Each listener follows the sign-in state and, while signed in, the user document live. */
-  readonly user: Observable<CurrentUser> = new Observable<CurrentUser>((subscriber) => {
-    let unlistenDoc: Unsubscribe | undefined;
-    const unlistenAuth = this.authBackend.onAuthStateChanged((account) => {
-      unlistenDoc?.();
-      unlistenDoc = undefined;
-      if (!account) {
-        this.showSplitPane = false;
-        subscriber.next(null);
-        return;
-      }
-      this.noteSignedIn(account.uid);
-      unlistenDoc = this.db.doc(userPath(account.uid)).onSnapshot(
-        (snapshot) => subscriber.next(snapshot.exists ? (snapshot.data() as UserDocument) : undefined),
-        (error) => subscriber.error(error),
-      );
-    });
-    return () => {
-      unlistenAuth();
-      unlistenDoc?.();
-    };
-  });
+  private readonly records = new UserRecordStream(this.authBackend, this.db, (account) => this.accountChanged(account));
+  /** The sign-in state and, while signed in, the user document live; one listener shared by every reader. */
+  readonly user: Observable<CurrentUser> = this.records.user;
 
   setUserIdToLocalStorage(id: string): void {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -69,10 +50,11 @@ export class AuthService {
   }
 
   getUser(): Promise<CurrentUser> {
-    return firstValueFrom(this.user);
+    return this.records.current();
   }
 
-  getFirstUserGroup(user: CurrentUser): UserGroupRef | undefined {
+  /** The first entry in key order, which may be empty. */
+  getFirstUserGroup(user: CurrentUser): UserGroupRef | null | undefined {
     if (!user?.groups) return undefined;
     const firstKey = Object.keys(user.groups)[0];
     return firstKey === undefined ? undefined : user.groups[firstKey];
@@ -94,7 +76,7 @@ export class AuthService {
   async updateName(name: string): Promise<void> {
     const user = await this.getUser();
     if (!user) return;
-    await settleAll(userCopyPaths(user).map((path) => this.db.doc(path).update({ name })));
+    await updateAll(this.db, user, { name });
   }
 
   updateUserEmail(email: string): Promise<unknown> {
@@ -165,13 +147,18 @@ export class AuthService {
     this.events.authEvent$.next({ type: 'auth_failed', data: {} });
   }
 
-  /** Creates the user document on first use; a later sign-in never overwrites it. */
+  /**
+   * Creates the user document on first use; a later sign-in never overwrites it. Created only if still absent (a
+   * transaction), so a first sign-in on two devices at once cannot overwrite what the first one has written since.
+   */
   async checkUserExistsFromSocialOrCreate(account: AuthAccount | null | undefined): Promise<null | undefined> {
     if (!account?.uid) return null;
-    const existing = await this.db.doc(userPath(account.uid)).get();
-    if (existing.exists) return undefined;
+    const ref = this.db.doc(userPath(account.uid));
     const email = account.email ? account.email.toLowerCase() : null;
-    await this.createUser(this.newUserDocument(account.uid, email, account.displayName || null, account.photoURL || ''));
+    const user = this.newUserDocument(account.uid, email, account.displayName || null, account.photoURL || '');
+    await this.db.runTransaction(async (transaction) => {
+      if (!(await transaction.get(ref)).exists) transaction.set(ref, user);
+    });
     return undefined;
   }
 
@@ -224,11 +211,16 @@ export class AuthService {
     }
   }
 
-  private noteSignedIn(uid: string): void {
+  private accountChanged(account: AuthAccount | null): void {
+    if (!account) {
+      this.showSplitPane = false;
+      return;
+    }
+    const uid = account.uid;
     this.showSplitPane = true;
     this.userId = uid;
     if (this.avatarOwner !== uid) {
-      this.avatar = '';
+      this.avatar.set('');
       this.avatarOwner = uid;
     }
     if (!this.platform.isNativeApp()) this.setUserIdToLocalStorage(uid);
@@ -249,11 +241,4 @@ export class AuthService {
       created_at: this.db.serverTimestamp(),
     };
   }
-}
-
-/** Waits for every write, then fails with the first failure. */
-async function settleAll(writes: Promise<unknown>[]): Promise<void> {
-  const results = await Promise.allSettled(writes);
-  const failure = results.find((result): result is PromiseRejectedResult => result.status === 'rejected');
-  if (failure) throw failure.reason;
 }

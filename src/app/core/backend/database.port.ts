@@ -83,11 +83,31 @@ export interface DocumentReference<T = DocumentData> {
   onSnapshot(next: (snapshot: DocumentSnapshot<T>) => void, error?: (error: BackendError) => void): Unsubscribe;
 }
 
+/** A transaction's view: every read comes before the first write; the writes commit together or not at all. */
+export interface Transaction {
+  get<T = DocumentData>(ref: DocumentReference<T>): Promise<DocumentSnapshot<T>>;
+  set<T>(ref: DocumentReference<T>, data: DocumentData, options?: SetOptions): Transaction;
+  update<T>(ref: DocumentReference<T>, data: DocumentData): Transaction;
+  delete<T>(ref: DocumentReference<T>): Transaction;
+}
+
 export interface DocumentDatabase {
   collection(path: string): CollectionReference;
   doc(path: string): DocumentReference;
   serverTimestamp(): FieldValue;
   deleteField(): FieldValue;
+  /** Adds the elements the stored array lacks (an array of them where there is none), leaving the rest. */
+  arrayUnion(...elements: unknown[]): FieldValue;
+  /** Removes every stored element equal to one of these. */
+  arrayRemove(...elements: unknown[]): FieldValue;
+  /** Adds to the stored number (which counts as 0 when it is not a number). */
+  increment(by: number): FieldValue;
+  /**
+   * Runs `update` and commits its writes only if none of the documents it read has changed meanwhile; otherwise it
+   * runs again, a few times, then fails with "aborted". `update` may run more than once, so it must not have effects
+   * of its own beyond the transaction.
+   */
+  runTransaction<R>(update: (transaction: Transaction) => Promise<R>): Promise<R>;
   timestampFromMillis(millis: number): Timestamp;
 }
 

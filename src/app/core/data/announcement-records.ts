@@ -4,7 +4,7 @@ import type { DocumentDatabase, QueryDocumentSnapshot } from '../backend/databas
 import { liveQuery } from '../backend/live-document';
 import type { AnnouncementDocument, AnnouncementItem, ClosedByDocument } from '../models/announcement.model';
 import { Collections, closedByUserPath } from '../models/collections';
-import { nowUnix, startWrite } from './write-logging';
+import { nowUnix, startWrite } from '../services/time-and-writes';
 
 const DAY_SECONDS = 86_400;
 

@@ -1,4 +1,4 @@
-import { BehaviorSubject, Observable, firstValueFrom, of } from 'rxjs';
+import { BehaviorSubject, Observable, combineLatest, firstValueFrom, of } from 'rxjs';
 import { catchError, distinctUntilChanged, filter, map, shareReplay, switchMap } from 'rxjs/operators';
 import { liveDocument } from '../backend/live-document';
 import type { DocumentDatabase } from '../backend/database.port';
@@ -43,9 +43,13 @@ export class ChurchStream {
     this.currentId.next(id);
   }
 
-  /** The first delivery for the id that is current now. */
+  /** The first delivery for the id current when it arrives: a switch before then is followed, not waited out. */
   current(): Promise<ChurchDocument | null> {
-    const id = this.currentId.value;
-    return firstValueFrom(this.deliveries.pipe(filter((delivery) => delivery.id === id), map((delivery) => delivery.church)));
+    return firstValueFrom(
+      combineLatest([this.currentId, this.deliveries]).pipe(
+        filter(([id, delivery]) => delivery.id === id),
+        map(([, delivery]) => delivery.church),
+      ),
+    );
   }
 }

@@ -4,7 +4,7 @@ import { liveDocument } from '../backend/live-document';
 import type { CurrentUser } from '../auth/auth.service';
 import type { CircleKey, CircleName, CirclesDocument } from '../models/circles.model';
 import { circlesPath } from '../models/collections';
-import { startWrite } from './write-logging';
+import { startWrite } from '../services/time-and-writes';
 
 export type CircleLists = Partial<Record<CircleKey, CircleName[]>>;
 
@@ -29,13 +29,29 @@ export class CirclesRecords {
     startWrite(this.db.doc(circlesPath(user.id)).set({ prayer_reminders }, { merge: true }), 'Saving prayer reminders');
   }
 
-  async updateCircleNames(key?: CircleKey, list?: CircleName[], lists?: CircleLists): Promise<void> {
-    const change: Record<string, unknown> | undefined = key && list ? { [key]: list } : lists ? { ...lists } : undefined;
+  /**
+   * Writes the named lists as the caller changed them from `base` (the lists it edited; by default the live copy),
+   * rebased in a transaction onto what is stored now, so names another device added or removed meanwhile are kept so.
+   */
+  async updateCircleNames(key?: CircleKey, list?: CircleName[], lists?: CircleLists, base: CircleLists = this.circles): Promise<void> {
+    const change: CircleLists | undefined = key && list ? { [key]: list } : lists ? { ...lists } : undefined;
     if (!change) return;
     const user = await this.currentUser();
     if (!user) return;
-    if (user.church) change['church_id'] = user.church.id;
-    await this.db.doc(circlesPath(user.id)).set(change, { merge: true });
+    const ref = this.db.doc(circlesPath(user.id));
+    await this.db.runTransaction(async (transaction) => {
+      const stored = ((await transaction.get(ref)).data() as CirclesDocument | undefined) ?? {};
+      const merged: Record<string, unknown> = {};
+      for (const circle of Object.keys(change) as CircleKey[]) merged[circle] = rebase(change[circle] ?? [], base[circle] ?? [], stored[circle] ?? []);
+      if (user.church) merged['church_id'] = user.church.id;
+      transaction.set(ref, merged, { merge: true });
+    });
+  }
+
+  /** At sign-out: the next account must never see this one's names, private ones included. */
+  clear(): void {
+    this.circles = {};
+    this.circlesLoaded = false;
   }
 
   /** Starts the live copy for the user; the returned listener is kept by the data service. */
@@ -58,4 +74,16 @@ export class CirclesRecords {
   getUserCircles(uid: string): Observable<CirclesDocument | undefined> {
     return liveDocument(this.db.doc(circlesPath(uid))).pipe(map((s) => s.data() as CirclesDocument | undefined));
   }
+}
+
+const entryKey = (entry: CircleName): string => JSON.stringify(entry, Object.keys(entry).sort());
+
+/** The caller's list over the stored one: its own changes win, entries added elsewhere stay, entries removed elsewhere stay gone. */
+function rebase(next: CircleName[], base: CircleName[], stored: CircleName[]): CircleName[] {
+  const inBase = new Set(base.map(entryKey));
+  const inStored = new Set(stored.map(entryKey));
+  const inNext = new Set(next.map(entryKey));
+  const own = next.filter((entry) => !inBase.has(entryKey(entry)) || inStored.has(entryKey(entry)));
+  const theirs = stored.filter((entry) => !inBase.has(entryKey(entry)) && !inNext.has(entryKey(entry)));
+  return [...own, ...theirs];
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { DemoName, TestWorld } from '../../../testing/test-world';
 import { DATABASE } from '../backend/database.port';
@@ -68,6 +68,15 @@ describe('church', () => {
     expect(await data.getChurch()).toBeNull();
     data.setUserChurchObservable(undefined, HOPE);
     expect((await data.getChurch())?.id).toBe(HOPE);
+  });
+
+  it('settles on the church current when the delivery comes, after a switch made before it', async () => {
+    await signInAs('Dana');
+    data.setUserChurchObservable(undefined, 'river-city-ministry');
+    const church = data.getChurch();
+    data.setUserChurchObservable(undefined, HOPE);
+    const timeout = new Promise((resolve) => setTimeout(() => resolve('never settled'), 2000));
+    expect(await Promise.race([church.then((found) => found?.id), timeout])).toBe(HOPE);
   });
 
   it.each([
@@ -191,6 +200,8 @@ describe('circles and reminders', () => {
     expect(data.circles.believers?.[0].name).toBe('Ann');
 
     await data.auth.logout();
+    expect(data.circles).toEqual({});
+    expect(data.circlesLoaded).toBe(false);
     const dana = await signInAs('Dana');
     await data.subscribeToUsersCircles(dana);
     const mias = world.client();
@@ -256,5 +267,27 @@ describe('progress, assessment and account', () => {
     await data.auth.logout().catch(() => undefined);
     await expect(data.auth.login(email, 'secret-pass')).rejects.toMatchObject({ code: 'auth/invalid-credential' });
     expect(world.core.engine.get(`users/${user.id}`)).toBeNull();
+  });
+});
+
+describe('a failed read of the user', () => {
+  const book = { id: 'fourKest', title: 'Four Kest' };
+  it.each([
+    ['reading progress', () => data.updateBookReadStatus(book, { last_read_location: 'epubcfi(/6/2)', perc: 10, text: 'x' })],
+    ['video progress', () => data.updateVideoWatchedStatus({ id: 'v1', title: 'V' }, 'c1', 40, 12)],
+    ['circle names', () => data.updateCircleNames('believers', [])],
+    ['prayer reminders', () => data.updatePrayerReminders(true, ['Monday'], '08:00')],
+    ['highlights', () => data.updateHighlights('fourKest', undefined, [])],
+    ['the reminder prompt flag', () => data.setHasShownPrayerReminder()],
+    ['the tour flag', () => data.setHasShownHelper()],
+    ['the circles listener', () => data.subscribeToUsersCircles()],
+    ['taking a prayer back', () => data.removePrayer({ id: 'p1', data: { user_id: 'u', prayers: {} } } as never)],
+  ])('is only logged by %s, never a rejection', async (_, operation) => {
+    await signInAs('Mia');
+    vi.spyOn(data.auth, 'getUser').mockRejectedValue(new Error('listener gone'));
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await expect(operation()).resolves.not.toThrow();
+    expect(warn).toHaveBeenCalledWith('Reading the user failed', expect.any(Error));
+    warn.mockRestore();
   });
 });

@@ -1,18 +1,19 @@
 import { Injectable, OnDestroy, inject, signal } from '@angular/core';
 import { DomSanitizer, SafeStyle } from '@angular/platform-browser';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { filter } from 'rxjs/operators';
 import { AuthService, CurrentUser } from '../auth/auth.service';
 import { CALLABLE_FUNCTIONS } from '../backend/callable-functions.port';
 import { DATABASE, DocumentReference, DocumentSnapshot, FieldValue, Query, Unsubscribe } from '../backend/database.port';
 import { FILE_STORAGE } from '../backend/file-storage.port';
 import type { AnnouncementItem } from '../models/announcement.model';
 import { ChurchModuleId } from '../models/church-module-id.model';
-import type { ChurchDocument, ChurchMemberDocument, ChurchRole } from '../models/church.model';
+import type { ChurchDocument, ChurchRole } from '../models/church.model';
 import type { CircleKey, CircleName, CirclesDocument } from '../models/circles.model';
-import { churchMemberPath, Collections } from '../models/collections';
-import type { KestLevel } from '../models/assessment.model';
+import { churchMemberPath } from '../models/collections';
+import type { AssessmentAnswer, AssessmentHistoryEntry, KestLevel, KestSectionEntry } from '../models/assessment.model';
 import type { CommentsQuery, PostItem, PostsQuery } from '../models/feed.model';
-import type { GroupRole } from '../models/user.model';
+import type { GroupRole, UserGroupRef } from '../models/user.model';
 import type { PostDocument } from '../models/post.model';
 import type { BookHighlight, BookNote } from '../models/reading.model';
 import type { EbookSettings, UserDocument } from '../models/user.model';
@@ -23,6 +24,7 @@ import { ToastService } from '../services/toast.service';
 import type { SignInProvider } from './address-params';
 import { AnnouncementRecords } from './announcement-records';
 import { backgroundImageStyle } from './background-image-style';
+import { ChurchJoinOutcome, ChurchMembership } from './church-membership';
 import { ChurchStream } from './church-stream';
 import { CircleCounts, circleCounts } from './circle-counts';
 import { CircleLists, CirclesRecords } from './circles-records';
@@ -33,7 +35,7 @@ import { PostRecords } from './post-records';
 import { PrayerNotification, PrayerRecords } from './prayer-records';
 import { ProgressRecords } from './progress-records';
 import { NewHighlight, ReadingProgress, ReadingRecords } from './reading-records';
-import { nowUnix } from './write-logging';
+import { nowUnix } from '../services/time-and-writes';
 
 /** Guides follow their book and are hidden with it. */
 const BOOK_GUIDES: Partial<Record<ChurchModuleId, ChurchModuleId>> = {
@@ -72,27 +74,56 @@ export class DataService implements OnDestroy {
   readonly updatePosts$ = new BehaviorSubject<boolean>(false);
 
   readonly subscriptions: Unsubscribe[] = [];
-  showLoginState = false;
-  /** True while a video plays full screen; the shell then disables the split pane. */
-  readonly isWatchingVideo = signal(false);
+  private readonly watchingVideo = signal(false);
 
   private readonly churchStream = new ChurchStream(this.firestore);
   readonly church = this.churchStream.church;
 
-  private readonly reading = new ReadingRecords(this.firestore, () => this.auth.getUser(), () =>
+  /** A failed read of the user counts as no user here: the operations that complete at once only log it. */
+  private readonly userOrNone = (): Promise<CurrentUser> =>
+    this.auth.getUser().catch((error: unknown) => {
+      console.warn('Reading the user failed', error);
+      return null;
+    });
+
+  private readonly reading = new ReadingRecords(this.firestore, this.userOrNone, () =>
     this.event.feedEvent$.next({ type: 'last_read_updated', data: {} }),
   );
-  private readonly circlesRecords = new CirclesRecords(this.firestore, () => this.auth.getUser(), () => this.auth.userId);
-  private readonly progress = new ProgressRecords(this.firestore, this.functions, () => this.auth.getUser());
+  private readonly circlesRecords = new CirclesRecords(this.firestore, this.userOrNone, () => this.auth.userId);
+  private readonly progress = new ProgressRecords(this.firestore, this.functions, this.userOrNone);
   private readonly groups = new GroupRecords(this.firestore, () => this.auth.getUser(), this.maxUserGroups);
   private readonly posts = new PostRecords(this.firestore, () => this.calcCirclesCounts());
-  private readonly prayers = new PrayerRecords(this.firestore, this.functions, () => this.auth.getUser(), (user) =>
+  private readonly prayers = new PrayerRecords(this.firestore, this.functions, this.userOrNone, (user) =>
     this.auth.getFirstUserGroup(user),
   );
-  private readonly announcements = new AnnouncementRecords(this.firestore, () => this.auth.getUser(), () => this.auth.userId);
-  private readonly invitations = new InvitationParams(this, () => this.platform.isNativeApp());
+  private readonly announcements = new AnnouncementRecords(this.firestore, this.userOrNone, () => this.auth.userId);
+  private readonly membership = new ChurchMembership(this.firestore, () => this.auth.getUser(), this.churchStream);
+  private readonly invitations = new InvitationParams(
+    {
+      membership: this.membership,
+      groups: this.groups,
+      maxUserGroups: this.maxUserGroups,
+      say: (message) => this.toasts.show(message),
+      refreshDeviceRecord: () => this.messaging.getDeviceToken(),
+    },
+    () => this.platform.isNativeApp(),
+  );
   /** The prayer-tap lock: `prayer` is set while a tap is handled and for 2000 ms after it. */
   readonly actionWait = this.prayers.actionWait;
+
+  constructor() {
+    const signedOut = this.auth.user.pipe(filter((user) => user === null)).subscribe(() => this.circlesRecords.clear());
+    this.subscriptions.push(() => signedOut.unsubscribe());
+  }
+
+  /** True while a video plays full screen (the player sets it); the shell then disables the split pane. */
+  get isWatchingVideo(): boolean {
+    return this.watchingVideo();
+  }
+
+  set isWatchingVideo(watching: boolean) {
+    this.watchingVideo.set(watching);
+  }
 
   get circles(): CirclesDocument {
     return this.circlesRecords.circles;
@@ -100,6 +131,15 @@ export class DataService implements OnDestroy {
 
   get circlesLoaded(): boolean {
     return this.circlesRecords.circlesLoaded;
+  }
+
+  /** Asks the sign-in screen to open on its Login form. */
+  get showLoginState(): boolean {
+    return this.invitations.showLoginState;
+  }
+
+  set showLoginState(value: boolean) {
+    this.invitations.showLoginState = value;
   }
 
   get pendingCode(): string | undefined {
@@ -143,9 +183,9 @@ export class DataService implements OnDestroy {
     this.reading.saveHighlight(user, bookId, highlight, currentList);
   }
 
-  /** The removed highlight is not used: the new list says it all. */
-  updateHighlights(bookId: string, _removed?: BookHighlight, highlights: BookHighlight[] = []): Promise<void> {
-    return this.reading.updateHighlights(bookId, highlights);
+  /** The removed highlight's range is taken out of the stored list, so highlights saved meanwhile elsewhere stay. */
+  updateHighlights(bookId: string, removed?: BookHighlight, highlights: BookHighlight[] = []): Promise<void> {
+    return this.reading.updateHighlights(bookId, removed, highlights);
   }
 
   getNotes(user: { id: string }, bookId: string) {
@@ -172,8 +212,9 @@ export class DataService implements OnDestroy {
     return this.circlesRecords.updatePrayerReminders(active, days, hour);
   }
 
-  updateCircleNames(key?: CircleKey, list?: CircleName[], lists?: CircleLists): Promise<void> {
-    return this.circlesRecords.updateCircleNames(key, list, lists);
+  /** `base`: the lists the change was made from (the editor's copy); by default the live copy of the circles. */
+  updateCircleNames(key?: CircleKey, list?: CircleName[], lists?: CircleLists, base?: CircleLists): Promise<void> {
+    return this.circlesRecords.updateCircleNames(key, list, lists, base);
   }
 
   async subscribeToUsersCircles(user?: CurrentUser): Promise<void> {
@@ -185,26 +226,18 @@ export class DataService implements OnDestroy {
     return this.circlesRecords.getUserCircles(uid);
   }
 
-  async checkChurchJoinCode(code: string): Promise<ChurchDocument[]> {
-    const result = await this.firestore.collection(Collections.churches).where('join_code', '==', code).get();
-    return result.docs.map((doc) => doc.data() as ChurchDocument);
+  checkChurchJoinCode(code: string): Promise<ChurchDocument[]> {
+    return this.membership.checkChurchJoinCode(code);
   }
 
   /** Joins as "member": every other role is given by the church, never by the app. */
-  async addUserToChurch(churchId: string): Promise<void> {
-    const user = await this.auth.getUser();
-    if (!user) throw new Error('No signed-in user');
-    const member: ChurchMemberDocument = {
-      user_id: user.id,
-      name: user.name,
-      email: user.email,
-      avatar: user.avatar,
-      role: 'member',
-      created_at_unix: nowUnix(),
-      created_at: this.firestore.serverTimestamp(),
-    };
-    await this.firestore.doc(churchMemberPath(churchId, user.id)).set(member);
-    this.setUserChurchObservable(undefined, churchId);
+  addUserToChurch(churchId: string): Promise<void> {
+    return this.membership.addUserToChurch(churchId);
+  }
+
+  /** The church join dialog's and the invitations' one way in. */
+  joinChurchByCode(code: string): Promise<ChurchJoinOutcome> {
+    return this.membership.joinByCode(code);
   }
 
   setUserChurchObservable(user?: CurrentUser, churchId?: string): void {
@@ -257,9 +290,14 @@ export class DataService implements OnDestroy {
     return this.posts.getPost(postId);
   }
 
-  /** Arguments: user, group, message, type, exclude church (default false). */
-  addPost(...args: Parameters<PostRecords['addPost']>): Promise<DocumentReference | undefined> {
-    return this.posts.addPost(...args);
+  addPost(
+    user: CurrentUser,
+    group: UserGroupRef | null | undefined,
+    message: string | null | undefined,
+    type: string | null,
+    excludeChurch = false,
+  ): Promise<DocumentReference | undefined> {
+    return this.posts.addPost(user, group, message, type, excludeChurch);
   }
 
   /** Answers whether the delete landed, so the screen can say so only then. */
@@ -283,8 +321,13 @@ export class DataService implements OnDestroy {
     return this.prayers.removePrayer(item);
   }
 
-  updateVideoWatchedStatus(...args: Parameters<ProgressRecords['updateVideoWatchedStatus']>) {
-    return this.progress.updateVideoWatchedStatus(...args);
+  updateVideoWatchedStatus(
+    video: { id: string; title: string } | null | undefined,
+    categoryId: string,
+    completion = 0,
+    positionSeconds = 0,
+  ): Promise<null | undefined> {
+    return this.progress.updateVideoWatchedStatus(video, categoryId, completion, positionSeconds);
   }
 
   updateBookReadStatus(book: { id: string; title: string }, progress?: ReadingProgress, settings?: EbookSettings): Promise<void> {
@@ -335,8 +378,15 @@ export class DataService implements OnDestroy {
     return this.afterLeavingGroup(groupId, await this.groups.deleteGroup(user, groupId));
   }
 
-  setUserAssessmentResults(...args: Parameters<ProgressRecords['setUserAssessmentResults']>): Promise<void> {
-    return this.progress.setUserAssessmentResults(...args);
+  setUserAssessmentResults(
+    user: Pick<UserDocument, 'id'>,
+    kest: KestLevel,
+    results: AssessmentAnswer[],
+    scores: KestSectionEntry[],
+    focusResponses: string[],
+    history: AssessmentHistoryEntry[],
+  ): Promise<void> {
+    return this.progress.setUserAssessmentResults(user, kest, results, scores, focusResponses, history);
   }
 
   updateUserKest(user: Pick<UserDocument, 'id' | 'church'>, kest: KestLevel): Promise<void> {
@@ -351,8 +401,8 @@ export class DataService implements OnDestroy {
     this.subscriptions.splice(0).forEach((unlisten) => unlisten());
   }
 
-  async showToast(message: string, position: 'top' | 'middle' = 'top'): Promise<void> {
-    await this.toasts.show(message, { position, duration: 5000, cssClass: 'show-toast' });
+  showToast(message: string, position: 'top' | 'middle' = 'top'): Promise<void> {
+    return this.toasts.show(message, { position });
   }
 
   callDeleteAccount(): Promise<unknown> {

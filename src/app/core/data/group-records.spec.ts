@@ -45,8 +45,8 @@ describe('the limit of 10 groups', () => {
     const dana = await kit.signInAs('Dana');
     kit.backendWrite(`users/${dana.id}`, { groups: groupsMap(10, 3) });
     const before = groupCount();
-    expect(await data.addGroup('One Too Many')).toBe(false);
     const atLimit = await kit.userArrives((user) => Object.keys(user.groups ?? {}).length === 10);
+    expect(await data.addGroup('One Too Many')).toBe(false);
     expect(await data.joinGroup(atLimit, '4821', HOPE)).toBe(false);
     expect(groupCount()).toBe(before);
     expect(memberRecord(kit.demoGroupId(), dana.id)).toBeUndefined();
@@ -105,7 +105,7 @@ describe('joining by code', () => {
     const mia = await kit.signInAs('Mia');
     const gid = kit.demoGroupId();
     await data.joinGroup(copy(mia), '4821', HOPE);
-    expect(kit.storedUser(mia.id).groups![gid].role).toBe('admin');
+    expect(kit.storedUser(mia.id).groups![gid]?.role).toBe('admin');
   });
 
   it('joining a group again writes nothing and answers the group, its join time and member record kept', async () => {
@@ -130,10 +130,11 @@ describe('joining by code', () => {
     expect(dana.groups).toBeUndefined();
   });
 
-  it('fails outward when the user record is refused', async () => {
+  it('fails as a whole when the user record is refused: no member record either', async () => {
     const dana = await kit.signInAs('Dana');
     kit.refuseWritesUnder(`users/${dana.id}`);
-    await expect(data.joinGroup(dana, '4821', HOPE)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(await data.joinGroup(dana, '4821', HOPE)).toBe(false);
+    expect(memberRecord(kit.demoGroupId(), dana.id)).toBeUndefined();
     expect(dana.groups).toBeUndefined();
   });
 });
@@ -183,7 +184,7 @@ describe('leaving, deleting and renaming', () => {
     const gid = kit.demoGroupId();
     await data.updateGroupName(gid, 'Tuesday Night Prayer');
     expect(kit.stored(`${groupsPath}/${gid}`)!['name']).toBe('Tuesday Night Prayer');
-    expect(kit.storedUser(mia.id).groups![gid].name).toBe('Tuesday Prayer');
+    expect(kit.storedUser(mia.id).groups![gid]?.name).toBe('Tuesday Prayer');
     const posts = kit.world.core.engine.listCollection('posts').filter((post) => post.data['group_id'] === gid);
     expect(posts.map((post) => post.data['group_name'])).toEqual(['Tuesday Prayer', 'Tuesday Prayer', 'Tuesday Prayer']);
   });

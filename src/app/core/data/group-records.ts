@@ -3,7 +3,7 @@ import type { DocumentDatabase, FieldValue } from '../backend/database.port';
 import { groupMemberPath, groupPath, groupsPath, userPath } from '../models/collections';
 import type { GroupDocument, GroupMemberDocument } from '../models/group.model';
 import type { GroupRole, UserDocument, UserGroupRef } from '../models/user.model';
-import { nowUnix } from './write-logging';
+import { nowUnix } from '../services/time-and-writes';
 
 /** A group as the operations hand it around: its document fields with the id known. */
 export type GroupRecord = GroupDocument & { id: string };
@@ -45,7 +45,8 @@ export class GroupRecords {
   }
 
   /**
-   * A join whose member record is refused fails as a whole: the user then gets no entry for the group. Joining a
+   * The limit is checked on the stored user record and the join written in one transaction, so two joins at once
+   * cannot pass the limit; a join whose member record is refused fails as a whole and leaves no entry. Joining a
    * group the user already belongs to writes nothing: it would only reset their join time.
    */
   async joinGroup(user: CurrentUser, joinCode: string, churchId: string | null | undefined): Promise<GroupRecord | false> {
@@ -55,8 +56,25 @@ export class GroupRecords {
     const group = await this.findGroupByCode(churchId, joinCode);
     if (!group) return false;
     if (user.groups?.[group.id]) return group;
-    if (!(await this.writeMemberRecord(user, churchId, group.id, joinedAt))) return false;
-    await this.writeUserEntry(user, group, joinedAt, this.roleOnJoining(user, group));
+    const userRef = this.db.doc(userPath(user.id));
+    let entry: UserGroupRef | null = null;
+    try {
+      entry = await this.db.runTransaction(async (transaction) => {
+        const stored = (await transaction.get(userRef)).data() as UserDocument | undefined;
+        // Already joined from another copy of the record: nothing to write.
+        const existing = stored?.groups?.[group.id];
+        if (existing) return existing;
+        if (!stored || this.isUserAtMaxGroupsLimit(stored)) return null;
+        const joined: UserGroupRef = { id: group.id, name: group.name ?? '', role: this.roleOnJoining(stored, group), joined_at: joinedAt };
+        transaction.set(this.db.doc(groupMemberPath(churchId, group.id, user.id)), this.memberRecord(user, joinedAt));
+        transaction.update(userRef, { [`groups.${group.id}`]: joined });
+        return joined;
+      });
+    } catch (error) {
+      console.warn('Joining the group failed', error);
+    }
+    if (!entry) return false;
+    user.groups = { ...user.groups, [group.id]: entry };
     return group;
   }
 
@@ -98,14 +116,15 @@ export class GroupRecords {
     return user.groups?.[group.id]?.role ?? (group.created_by_user_id === user.id ? 'admin' : 'member');
   }
 
-  private async writeMemberRecord(user: UserDocument, churchId: string, groupId: string, joinedAt: FieldValue): Promise<boolean> {
-    const member: GroupMemberDocument = { user_id: user.id, name: user.name, avatar: user.avatar, created_at: joinedAt };
+  private memberRecord(user: UserDocument, joinedAt: FieldValue): GroupMemberDocument {
+    return { user_id: user.id, name: user.name, avatar: user.avatar, created_at: joinedAt };
+  }
+
+  private async writeMemberRecord(user: UserDocument, churchId: string, groupId: string, joinedAt: FieldValue): Promise<void> {
     try {
-      await this.db.doc(groupMemberPath(churchId, groupId, user.id)).set(member);
-      return true;
+      await this.db.doc(groupMemberPath(churchId, groupId, user.id)).set(this.memberRecord(user, joinedAt));
     } catch (error) {
       console.warn('Writing the group member record failed', error);
-      return false;
     }
   }
 

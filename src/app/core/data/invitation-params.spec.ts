@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { UserDocument } from '../models/user.model';
 import { PlatformService } from '../services/platform.service';
+import { ToastService } from '../services/toast.service';
 import type { DataService } from './data.service';
 
 const RIVER = 'river-city-ministry';
@@ -16,7 +17,7 @@ beforeEach(async () => {
   data = kit.data;
   toasts = [];
   deviceRefreshes = 0;
-  vi.spyOn(data, 'showToast').mockImplementation(async (message) => void toasts.push(message));
+  vi.spyOn(TestBed.inject(ToastService), 'show').mockImplementation(async (message) => void toasts.push(message));
   vi.spyOn(data.messaging, 'getDeviceToken').mockImplementation(async () => void deviceRefreshes++);
 });
 

@@ -3,18 +3,16 @@ import type { CurrentUser } from '../auth/auth.service';
 import type { ChurchDocument } from '../models/church.model';
 import type { UserDocument } from '../models/user.model';
 import { asksForLogin, inviteCodeParts, queryValue, SignInProvider, signInProviderFrom } from './address-params';
-import type { GroupRecord } from './group-records';
+import type { ChurchMembership } from './church-membership';
+import type { GroupRecords } from './group-records';
 
-/** What the address checks need of the data service. */
-export interface InvitationHost {
+/** What the address checks act through: the church join, the group records, the user's messages and the device record. */
+export interface InvitationDeps {
+  readonly membership: ChurchMembership;
+  readonly groups: GroupRecords;
   readonly maxUserGroups: number;
-  showLoginState: boolean;
-  checkChurchJoinCode(code: string): Promise<ChurchDocument[]>;
-  addUserToChurch(churchId: string): Promise<void>;
-  joinGroup(user: CurrentUser, joinCode: string, churchId: string | null | undefined): Promise<GroupRecord | false>;
-  isUserAtMaxGroupsLimit(user: CurrentUser): boolean;
-  showToast(message: string): Promise<void>;
-  readonly messaging: { getDeviceToken(): Promise<void> };
+  say(message: string): Promise<void>;
+  refreshDeviceRecord(): Promise<void>;
 }
 
 /** The browser's address as the checks read and reset it. */
@@ -34,12 +32,14 @@ type GroupChurch = { churchId: string | null } | 'skip';
 /** Invitation codes, the management hand-off and the login request read from the browser's address. */
 export class InvitationParams {
   pendingCode: string | undefined;
+  /** Set when the address asks for the Login form, and after a sign-out. */
+  showLoginState = false;
   signInProvider: SignInProvider | undefined;
   /** A signal: the sign-in screen may already show when the start-up's check finds the church. */
   private readonly pendingChurch = signal<Pick<ChurchDocument, 'logo' | 'name'> | undefined>(undefined);
 
   constructor(
-    private readonly host: InvitationHost,
+    private readonly deps: InvitationDeps,
     private readonly isNativeApp: () => boolean,
     private readonly address: AddressBar = browserAddressBar,
   ) {}
@@ -80,7 +80,7 @@ export class InvitationParams {
 
   checkForLoginParam(): void {
     if (this.isNativeApp()) return;
-    if (asksForLogin(this.address.query())) this.host.showLoginState = true;
+    if (asksForLogin(this.address.query())) this.showLoginState = true;
   }
 
   removeUrlParameters(): void {
@@ -114,7 +114,7 @@ export class InvitationParams {
     if (!churchCode && !groupCode) return;
     const groupChurch = await this.applyChurchPart(user, churchCode, !!groupCode);
     if (groupCode && groupChurch !== 'skip') await this.applyGroupPart(user, groupCode, groupChurch.churchId);
-    void this.host.messaging.getDeviceToken();
+    void this.deps.refreshDeviceRecord();
   }
 
   /** Joins the invitation's church when the user has none; answers the church the group code belongs to. */
@@ -123,13 +123,13 @@ export class InvitationParams {
     if (!churchCode) return { churchId: ownChurchId };
     if (!ownChurchId) return { churchId: await this.joinChurch(churchCode) };
     if (!withGroup) {
-      void this.host.showToast('Unable to join church. You are already belong to a church.');
+      void this.deps.say('Unable to join church. You are already belong to a church.');
       return 'skip';
     }
     // A group code means something only inside the church of the invitation.
     const invited = (await this.findChurch(churchCode)) || undefined;
     if (invited && invited.id !== ownChurchId) {
-      void this.host.showToast('Unable to join group. This invitation is for another church.');
+      void this.deps.say('Unable to join group. This invitation is for another church.');
       return 'skip';
     }
     return { churchId: invited?.id ?? null };
@@ -137,39 +137,26 @@ export class InvitationParams {
 
   /** A failed look-up joins nothing and says nothing. */
   private async joinChurch(churchCode: string): Promise<string | null> {
-    const church = await this.findChurch(churchCode);
-    if (church === false) return null;
-    if (!church) {
-      void this.host.showToast('No Church Found with this code.');
-      return null;
+    const outcome = await this.deps.membership.joinByCode(churchCode);
+    if ('joined' in outcome) {
+      void this.deps.say('Sucessfully Joined Church!');
+      return outcome.joined.id;
     }
-    try {
-      await this.host.addUserToChurch(church.id);
-    } catch (error) {
-      console.warn('Joining the church failed', error);
-      void this.host.showToast('Unable to join church. Church may be inactive.');
-      return null;
-    }
-    void this.host.showToast('Sucessfully Joined Church!');
-    return church.id;
+    if (outcome.failed === 'not-found') void this.deps.say('No Church Found with this code.');
+    if (outcome.failed === 'refused') void this.deps.say('Unable to join church. Church may be inactive.');
+    return null;
   }
 
-  /** The first church with the code; false when the look-up itself failed. */
-  private async findChurch(churchCode: string): Promise<ChurchDocument | undefined | false> {
-    try {
-      return (await this.host.checkChurchJoinCode(churchCode))[0];
-    } catch (error) {
-      console.warn('Looking up the church code failed', error);
-      return false;
-    }
+  private findChurch(churchCode: string): Promise<ChurchDocument | undefined | false> {
+    return this.deps.membership.findChurch(churchCode);
   }
 
   private async applyGroupPart(user: UserDocument, groupCode: string, churchId: string | null): Promise<void> {
-    if (this.host.isUserAtMaxGroupsLimit(user)) {
-      void this.host.showToast(`Unable to join group. Can only be in ${this.host.maxUserGroups} groups.`);
+    if (this.deps.groups.isUserAtMaxGroupsLimit(user)) {
+      void this.deps.say(`Unable to join group. Can only be in ${this.deps.maxUserGroups} groups.`);
       return;
     }
-    const group = await this.host.joinGroup(user, groupCode, churchId);
-    void this.host.showToast(group ? 'Sucessfully Joined group!' : 'No Group Found');
+    const group = await this.deps.groups.joinGroup(user, groupCode, churchId);
+    void this.deps.say(group ? 'Sucessfully Joined group!' : 'No Group Found');
   }
 }

@@ -89,7 +89,7 @@ describe('adding posts', () => {
     data.unsubscribeAllSubscriptions();
 
     const posts = refs.map((ref) => kit.stored(`posts/${ref!.id}`) as PostDocument);
-    expect(posts.map((post) => [post.group_id, post.group_name, post.exclude_church])).toEqual(groups.map((g, i) => [g.id, g.name, i > 0]));
+    expect(posts.map((post) => [post.group_id, post.group_name, post.exclude_church])).toEqual(groups.map((g, i) => [g?.id, g?.name, i > 0]));
     for (const post of posts) {
       expect(post).toMatchObject({
         user_id: mia.id,

@@ -5,7 +5,7 @@ import type { CommentsQuery, PageQuery, PostItem, PostsQuery } from '../models/f
 import type { CommentDocument, PostDocument } from '../models/post.model';
 import type { UserGroupRef } from '../models/user.model';
 import type { CircleCounts } from './circle-counts';
-import { nowUnix, startWrite } from './write-logging';
+import { nowUnix, startWrite } from '../services/time-and-writes';
 
 /** A list query cut to one page: ordered, limited, and after the cursor when there is one. */
 function onePage(query: Query, page: PageQuery, cursor?: DocumentSnapshot): Query {

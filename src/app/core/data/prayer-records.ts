@@ -5,7 +5,7 @@ import { prayerPath } from '../models/collections';
 import type { PostItem } from '../models/feed.model';
 import type { PrayerDocument } from '../models/post.model';
 import type { UserGroupRef } from '../models/user.model';
-import { nowUnix } from './write-logging';
+import { nowUnix } from '../services/time-and-writes';
 
 /** How long repeated prayer taps are ignored. */
 export const PRAYER_LOCK_MS = 2000;
@@ -33,7 +33,7 @@ export class PrayerRecords {
     private readonly db: DocumentDatabase,
     private readonly functions: CallableFunctions,
     private readonly currentUser: () => Promise<CurrentUser>,
-    private readonly firstGroup: (user: CurrentUser) => UserGroupRef | undefined,
+    private readonly firstGroup: (user: CurrentUser) => UserGroupRef | null | undefined,
   ) {}
 
   /** The lock is taken only once the user is read: two taps before that both pray, onto the same record. */
@@ -58,15 +58,20 @@ export class PrayerRecords {
     this.releaseLater();
   }
 
+  /** The lock is taken before the user is read and released on every path, a failed read included. */
   async removePrayer(item: PostItem): Promise<void> {
     if (this.actionWait.prayer) return;
     this.actionWait.prayer = true;
-    const user = await this.currentUser();
-    if (user) {
+    try {
+      const user = await this.currentUser();
+      if (!user) return;
       const restore = this.markPrayer(item, user.id, undefined);
       this.db.doc(prayerPath(user.id, item.id)).delete().catch((error: unknown) => this.refused(error, restore));
+    } catch (error) {
+      console.warn('Taking the prayer back failed', error);
+    } finally {
+      this.releaseLater();
     }
-    this.releaseLater();
   }
 
   sendPrayerNotification(payload: PrayerNotification): Promise<unknown> {

@@ -4,7 +4,7 @@ import type { CurrentUser } from '../auth/auth.service';
 import type { AssessmentAnswer, AssessmentHistoryEntry, KestLevel, KestSectionEntry } from '../models/assessment.model';
 import { assessmentPath, churchMemberPath, userPath } from '../models/collections';
 import type { UserDocument } from '../models/user.model';
-import { nowUnix, settleAll, startWrite } from './write-logging';
+import { nowUnix, settleAll, startWrite } from '../services/time-and-writes';
 
 /** First-run flags, watching progress, the assessment result and stage, and the account deletion. */
 export class ProgressRecords {

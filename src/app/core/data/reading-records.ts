@@ -5,7 +5,7 @@ import { highlightSetPath, noteSetPath, userPath } from '../models/collections';
 import type { BookHighlight, BookNote, HighlightSetDocument, NoteSetDocument } from '../models/reading.model';
 import type { EbookSettings } from '../models/user.model';
 import type { CurrentUser } from '../auth/auth.service';
-import { nowUnix, startWrite } from './write-logging';
+import { nowUnix, startWrite } from '../services/time-and-writes';
 
 export type NewHighlight = Pick<BookHighlight, 'chapter' | 'cfi' | 'text'>;
 
@@ -27,19 +27,32 @@ export class ReadingRecords {
     return liveDocument(this.db.doc(highlightSetPath(user.id, bookId))).pipe(map((s) => s.data() as HighlightSetDocument | undefined));
   }
 
-  /** Highlighting a range again replaces its entry. */
-  saveHighlight(user: { id: string }, bookId: string, highlight: NewHighlight, currentList: BookHighlight[] = []): void {
-    const highlights = [
-      ...currentList.filter((entry) => entry.cfi !== highlight.cfi),
-      { chapter: highlight.chapter, cfi: highlight.cfi, text: highlight.text, created_at_unix: nowUnix() },
-    ];
-    startWrite(this.db.doc(highlightSetPath(user.id, bookId)).set({ highlights }, { merge: true }), 'Saving a highlight');
+  /**
+   * Highlighting a range again replaces its entry. The list is changed as stored, in a transaction, so highlights
+   * saved meanwhile on another device stay; the reader's list only says what the user saw.
+   */
+  saveHighlight(user: { id: string }, bookId: string, highlight: NewHighlight, _currentList: BookHighlight[] = []): void {
+    const entry: BookHighlight = { chapter: highlight.chapter, cfi: highlight.cfi, text: highlight.text, created_at_unix: nowUnix() };
+    const write = this.changeHighlights(user.id, bookId, (stored) => [...stored.filter((item) => item.cfi !== entry.cfi), entry]);
+    startWrite(write, 'Saving a highlight');
   }
 
-  async updateHighlights(bookId: string, highlights: BookHighlight[] = []): Promise<void> {
+  /** With the removed highlight, every stored entry of its range goes and the rest stay as stored; without it, the list is written. */
+  async updateHighlights(bookId: string, removed?: BookHighlight, highlights: BookHighlight[] = []): Promise<void> {
     const user = await this.currentUser();
     if (!user) return;
-    startWrite(this.db.doc(highlightSetPath(user.id, bookId)).set({ highlights }, { merge: true }), 'Updating highlights');
+    const write = removed
+      ? this.changeHighlights(user.id, bookId, (stored) => stored.filter((item) => item.cfi !== removed.cfi))
+      : this.db.doc(highlightSetPath(user.id, bookId)).set({ highlights }, { merge: true });
+    startWrite(write, 'Updating highlights');
+  }
+
+  private changeHighlights(uid: string, bookId: string, change: (stored: BookHighlight[]) => BookHighlight[]): Promise<void> {
+    const ref = this.db.doc(highlightSetPath(uid, bookId));
+    return this.db.runTransaction(async (transaction) => {
+      const stored = ((await transaction.get(ref)).data() as HighlightSetDocument | undefined)?.highlights ?? [];
+      transaction.set(ref, { highlights: change(stored) }, { merge: true });
+    });
   }
 
   getNotes(user: { id: string }, bookId: string): Observable<NoteSetDocument | undefined> {

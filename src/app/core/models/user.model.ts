@@ -71,7 +71,8 @@ export interface UserDocument {
   notifications: number;
   created_at_unix: number;
   created_at: ServerTime;
-  groups?: Record<string, UserGroupRef>;
+  /** An entry may be empty (null) where a group was taken out by hand; readers skip such entries. */
+  groups?: Record<string, UserGroupRef | null>;
   church?: UserChurchRef;
   welcome_show?: WelcomeShow;
 }

@@ -71,7 +71,7 @@ describe('the profile picture', () => {
     const groupId = Object.keys(mia.groups ?? {})[0];
     await photos.setUserAvatar(ADDRESS);
     const expected = { avatar: ADDRESS, avatar_thumb: THUMB };
-    expect(auth.avatar).toBe(ADDRESS);
+    expect(auth.avatar()).toBe(ADDRESS);
     expect(pictureOf(`users/${mia.id}`)).toEqual(expected);
     expect(pictureOf(`churches/${HOPE}/members/${mia.id}`)).toEqual(expected);
     expect(pictureOf(`churches/${HOPE}/groups/${groupId}/members/${mia.id}`)).toEqual(expected);

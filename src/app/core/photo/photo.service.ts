@@ -1,11 +1,10 @@
 import { Injectable, inject } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { AuthService } from '../auth/auth.service';
-import { userCopyPaths } from '../auth/user-copy-paths';
+import { updateAll } from '../auth/user-copies';
 import { DATABASE } from '../backend/database.port';
 import { FILE_STORAGE } from '../backend/file-storage.port';
 import { avatarStoragePath, postPath, postPictureStoragePath } from '../models/collections';
-import { settleAll } from '../data/write-logging';
 import { randomPictureId, thumbnailAddress } from './picture-names';
 
 /** Takes pictures, uploads them and writes their addresses into every document that shows them. */
@@ -66,11 +65,11 @@ export class PhotoService {
 
   /** Posts and comments keep the picture they were written with; every other copy changes. */
   async setUserAvatar(address: string): Promise<void> {
-    this.auth.avatar = address;
+    this.auth.avatar.set(address);
     const user = await this.auth.getUser();
     if (!user) return;
     const fields = { avatar: address, avatar_thumb: this.getThumbPath(address) };
-    await settleAll(userCopyPaths(user).map((path) => this.db.doc(path).update(fields)));
+    await updateAll(this.db, user, fields);
   }
 
   getThumbPath(address = ''): string | null {

@@ -3,7 +3,7 @@ import { ToastController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PushPayload } from '../../../../backend/src/messaging/push-sender.types';
 import { DemoName, TestWorld } from '../../../testing/test-world';
-import type { PushMessage } from '../backend/messaging.port';
+import { MESSAGING, type PushMessage } from '../backend/messaging.port';
 import { DataService } from '../data/data.service';
 import type { AppEvent } from '../models/app-event.model';
 import type { DeviceDocument } from '../models/device.model';
@@ -13,6 +13,7 @@ import { PlatformService } from '../services/platform.service';
 import { NativeMessagingService } from './native-messaging.service';
 import { NativePushService, TappedNotification } from './native-push.service';
 import { PushService } from './push.service';
+import { APP_WORKER } from '../shell/app-worker';
 
 const HOPE = 'hope-valley-church';
 let world: TestWorld;
@@ -89,13 +90,13 @@ describe('in the browser', () => {
     expect(devicesOf(nia.id)).toEqual([]);
   });
 
-  it('rewrites the record without the church right after leaving it', async () => {
+  it("rewrites the record without the church and its groups right after leaving it", async () => {
     const { push, data } = setUp();
     const mia = await signInAs('Mia');
     await push.registerPushNotifications(mia);
     expect(await data.leaveChurch(mia)).toBe(true);
     await expect.poll(() => deviceOf(mia.id)?.church_id).toBeNull();
-    expect(deviceOf(mia.id).groups).toEqual([tuesdayGroupId(mia)]);
+    expect(deviceOf(mia.id).groups).toEqual([]);
   });
 
   it.each(['leaveGroup', 'deleteGroup'] as const)('rewrites the record without the group after %s', async (operation) => {
@@ -124,6 +125,27 @@ describe('in the browser', () => {
     await data.auth.logout();
     expect(warn).toHaveBeenCalledWith('Removing the device record failed', expect.anything());
     expect(await data.auth.getUser()).toBeNull();
+  });
+
+  it("on a first visit waits for the app's service worker, then asks for the token with it", async () => {
+    let ready!: (registration: ServiceWorkerRegistration) => void;
+    const worker = { getRegistration: async () => undefined, ready: new Promise((resolve) => (ready = resolve)) };
+    Object.defineProperty(navigator, 'serviceWorker', { value: worker, configurable: true });
+    try {
+      const { push } = setUp([{ provide: APP_WORKER, useValue: true }]);
+      const getToken = vi.spyOn(TestBed.inject(MESSAGING), 'getToken');
+      const mia = await signInAs('Mia');
+      const registering = push.registerPushNotifications(mia);
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(getToken).not.toHaveBeenCalled();
+      const registration = { scope: '/' } as ServiceWorkerRegistration;
+      ready(registration);
+      await registering;
+      expect(getToken).toHaveBeenCalledWith({ serviceWorkerRegistration: registration });
+      expect(deviceOf(mia.id)?.user_id).toBe(mia.id);
+    } finally {
+      delete (navigator as { serviceWorker?: unknown }).serviceWorker;
+    }
   });
 
   it('shows a push from someone else as a plain-text toast at the top for 5 s with one "Ok" button', async () => {
@@ -234,19 +256,22 @@ describe('in the phone app', () => {
     expect(nativeMessaging.subscribeToTopic).not.toHaveBeenCalled();
   });
 
-  it('a tap shows its title and raises "notification_tap"; one about the user\'s own post only raises it', async () => {
+  it('a tap shows its title (its data\'s, else the notification\'s own) and raises "notification_tap"; one about the user\'s own post only raises it', async () => {
     const { push } = setUpPhone();
     const mia = await signInAs('Mia');
     await push.registerPushNotifications(mia);
     await push.registerPushNotifications(mia);
     tapListener!({ data: { title: 'Sam commented on your post', post_user_id: 'sam-id', type: 'comment', item_id: 'p1' } });
     tapListener!({ title: 'You posted', data: { post_user_id: mia.id, type: 'post', item_id: 'p2' } });
+    tapListener!({ title: 'Dana prayed for your post', data: { title: '', post_user_id: 'dana-id', type: 'prayer', item_id: 'p3' } });
     tapListener!({ title: 'No data at all' });
-    await vi.waitFor(() => expect(toasts).toHaveLength(1));
-    expect(toasts[0]['message']).toBe('Sam commented on your post');
+    tapListener!({});
+    await vi.waitFor(() => expect(toasts).toHaveLength(3));
+    expect(toasts.map((toast) => toast['message'])).toEqual(['Sam commented on your post', 'Dana prayed for your post', 'No data at all']);
     expect(taps).toEqual([
       { type: 'notification_tap', data: { type: 'comment', item_id: 'p1' } },
       { type: 'notification_tap', data: { type: 'post', item_id: 'p2' } },
+      { type: 'notification_tap', data: { type: 'prayer', item_id: 'p3' } },
     ]);
   });
 

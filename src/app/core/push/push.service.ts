@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { ToastController } from '@ionic/angular';
 import { AuthService, CurrentUser } from '../auth/auth.service';
 import { DATABASE } from '../backend/database.port';
 import { MESSAGING, PushMessage } from '../backend/messaging.port';
 import { devicePath } from '../models/collections';
 import { EventsService } from '../services/events.service';
 import { PlatformService } from '../services/platform.service';
+import { APP_WORKER } from '../shell/app-worker';
+import { ToastService } from '../services/toast.service';
 import { deviceRecord, LeftMembership } from './device-record';
 import { NativeMessagingService } from './native-messaging.service';
 import { NativePushService, TappedNotification } from './native-push.service';
@@ -23,9 +24,11 @@ export class PushService {
   private readonly auth = inject(AuthService);
   private readonly events = inject(EventsService);
   private readonly platform = inject(PlatformService);
-  private readonly toasts = inject(ToastController);
+  private readonly toasts = inject(ToastService);
   private readonly nativePush = inject(NativePushService);
   private readonly nativeMessaging = inject(NativeMessagingService);
+  /** Whether this build registers the app's service worker. */
+  private readonly appWorker = inject(APP_WORKER);
 
   /** The token whose device record this run wrote, so that leaving and signing out can rewrite or remove it. */
   private token: string | null = null;
@@ -46,7 +49,7 @@ export class PushService {
 
   async registerServiceWorker(): Promise<void> {
     if (!(await this.browserPushSupported())) return;
-    this.serviceWorker = await registeredServiceWorker();
+    this.serviceWorker = await this.appServiceWorker();
     await this.getDeviceToken();
     this.listenToNotifications();
   }
@@ -110,12 +113,12 @@ export class PushService {
     this.messaging.onNotificationTap((message) => this.raiseTap(message.data));
   }
 
+  /** The data's title is the one the backend wrote; without it, the title the phone showed. */
   private phoneTapped({ title, data }: TappedNotification): void {
     try {
-      if (!data) return;
-      const texts = Object.fromEntries(Object.entries(data).map(([key, value]) => [key, String(value)]));
-      this.raiseTap(texts);
-      this.toastUnlessOwn(texts['title'] ?? title, texts);
+      const texts = Object.fromEntries(Object.entries(data ?? {}).map(([key, value]) => [key, String(value)]));
+      if (data) this.raiseTap(texts);
+      this.toastUnlessOwn(texts['title'] || title, texts);
     } catch (error) {
       console.warn('A notification tap was dropped', error);
     }
@@ -130,19 +133,8 @@ export class PushService {
   private toastUnlessOwn(title: string | undefined, data: PushMessage['data']): void {
     const ownPost = !!data?.['post_user_id'] && data['post_user_id'] === this.auth.userId;
     if (ownPost || !title) return;
-    this.showToast(title).catch((error: unknown) => console.warn('Showing a push failed', error));
-  }
-
-  /** A plain string message: the toast shows it as text, never as markup. */
-  private async showToast(title: string): Promise<void> {
-    const toast = await this.toasts.create({
-      message: title,
-      position: 'top',
-      duration: 5000,
-      cssClass: 'show-toast',
-      buttons: [{ text: 'Ok', role: 'cancel' }],
-    });
-    await toast.present();
+    // A plain string: the toast shows it as text, never as markup.
+    this.toasts.show(title, { dismissLabel: 'Ok' }).catch((error: unknown) => console.warn('Showing a push failed', error));
   }
 
   private async writeDeviceRecord(token: string, left?: LeftMembership): Promise<void> {
@@ -166,21 +158,26 @@ export class PushService {
     return this.messaging.getToken(this.serviceWorker ? { serviceWorkerRegistration: this.serviceWorker } : undefined);
   }
 
+  /**
+   * The app's service worker, which push messaging attaches to. On a first visit the app registers it only
+   * once it is stable, so a build that has one waits for it to be ready rather than asking for a token without it.
+   */
+  private async appServiceWorker(): Promise<ServiceWorkerRegistration | undefined> {
+    const workers = globalThis.navigator?.serviceWorker;
+    if (!workers) return undefined;
+    try {
+      return this.appWorker || (await workers.getRegistration()) ? await workers.ready : undefined;
+    } catch (error) {
+      console.warn('The service worker is not available for push', error);
+      return undefined;
+    }
+  }
+
   private browserPushSupported(): Promise<boolean> {
     return this.messaging.isSupported().catch(() => false);
   }
 }
 
-/** The app's service worker once one is registered; before that, push messaging attaches to nothing. */
-async function registeredServiceWorker(): Promise<ServiceWorkerRegistration | undefined> {
-  const workers = globalThis.navigator?.serviceWorker;
-  try {
-    return (await workers?.getRegistration()) ? await workers!.ready : undefined;
-  } catch (error) {
-    console.warn('The service worker is not available for push', error);
-    return undefined;
-  }
-}
 
 async function askNotificationPermission(): Promise<void> {
   try {

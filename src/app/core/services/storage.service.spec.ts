@@ -40,7 +40,8 @@ describe('StorageService', () => {
 
   it.each(keys)('$key keeps the value and its type, readable right after the setter returns', async ({ set, get, value }) => {
     set(storage, value);
-    expect(await get(storage)).toEqual(value);
+    // A time stamp comes back with its methods too.
+    expect(await get(storage)).toEqual(value && typeof value === 'object' ? expect.objectContaining(value) : value);
   });
 
   it.each(keys)('$key setter without a value stores its default', async ({ set, get, setterDefault }) => {
@@ -58,7 +59,16 @@ describe('StorageService', () => {
   it('keeps only the numbers of a time stamp, which lives on as JSON', async () => {
     const timestamp = { seconds: 12, nanoseconds: 34, toMillis: () => 12000, toDate: () => new Date(12000) };
     storage.setLastReadPostTimestamp(timestamp);
-    expect(await storage.getLastReadPostTimestamp()).toStrictEqual({ seconds: 12, nanoseconds: 34 });
+    await storage.getLastReadPostTimestamp();
+    expect(localStorage.getItem('CapacitorStorage.lastReadPostTimestamp')).toBe('{"seconds":12,"nanoseconds":34}');
+  });
+
+  it('answers the stored time stamp as a point in time that compares with a post\'s', async () => {
+    storage.setLastReadPostTimestamp({ seconds: 1700000000, nanoseconds: 500_000_000 });
+    const read = (await storage.getLastReadPostTimestamp())!;
+    expect([read.seconds, read.nanoseconds, read.toMillis(), read.toDate().getTime()]).toEqual([1700000000, 500_000_000, 1700000000500, 1700000000500]);
+    const post = { created_at: { toMillis: () => 1700000001000 } };
+    expect(post.created_at.toMillis() > read.toMillis()).toBe(true);
   });
 
   it('answers nothing for a value it cannot read back', async () => {
@@ -68,17 +78,17 @@ describe('StorageService', () => {
 
   describe('unsplash', () => {
     it('starts empty', () => {
-      expect(storage.unsplash()).toEqual({ photo: '', photographer: '' });
+      expect(storage.unsplash).toEqual({ photo: '', photographer: '' });
     });
 
     it('falls back to the bundled background without a photo record', () => {
       storage.setUnsplashPhoto();
-      expect(storage.unsplash()).toEqual({ photo: 'assets/img/bg-temp-mountains.jpg', photographer: '' });
+      expect(storage.unsplash).toEqual({ photo: 'assets/img/bg-temp-mountains.jpg', photographer: '' });
     });
 
     it("takes the record's regular address and the photographer's name", () => {
       storage.setUnsplashPhoto({ urls: { regular: 'https://images.example/p.jpg' }, user: { name: 'Ana Lee' } });
-      expect(storage.unsplash()).toEqual({ photo: 'https://images.example/p.jpg', photographer: 'Ana Lee' });
+      expect(storage.unsplash).toEqual({ photo: 'https://images.example/p.jpg', photographer: 'Ana Lee' });
     });
   });
 });

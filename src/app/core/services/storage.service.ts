@@ -12,8 +12,11 @@ const DEFAULT_BACKGROUND = 'assets/img/bg-temp-mountains.jpg';
 @Injectable({ providedIn: 'root' })
 export class StorageService {
   private readonly photo = signal<UnsplashPhoto>({ photo: '', photographer: '' });
-  /** The home screen's background photo; kept for this run only. */
-  readonly unsplash = this.photo.asReadonly();
+
+  /** The home screen's background photo; kept for this run only. Backed by a signal, so templates follow it. */
+  get unsplash(): UnsplashPhoto {
+    return this.photo();
+  }
 
   // Writes run one after another and reads wait for them, so a read sees every write started before it.
   private writes: Promise<void> = Promise.resolve();
@@ -30,8 +33,10 @@ export class StorageService {
     this.write('lastReadPostTimestamp', timestamp && { seconds: timestamp.seconds, nanoseconds: timestamp.nanoseconds });
   }
 
-  getLastReadPostTimestamp(): Promise<StoredTimestamp | null | undefined> {
-    return this.read('lastReadPostTimestamp');
+  /** A point in time again, comparable with a post's `created_at` through `toMillis`. */
+  async getLastReadPostTimestamp(): Promise<Timestamp | null | undefined> {
+    const stored = await this.read<StoredTimestamp | null>('lastReadPostTimestamp');
+    return stored && pointInTime(stored.seconds, stored.nanoseconds);
   }
 
   setHideWelcomeCard(hide: boolean = true): void {
@@ -65,4 +70,9 @@ export class StorageService {
       return undefined;
     }
   }
+}
+
+function pointInTime(seconds: number, nanoseconds: number): Timestamp {
+  const millis = seconds * 1000 + Math.floor(nanoseconds / 1e6);
+  return { seconds, nanoseconds, toMillis: () => millis, toDate: () => new Date(millis) };
 }

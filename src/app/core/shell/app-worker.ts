@@ -1,3 +1,8 @@
+import { InjectionToken } from '@angular/core';
+
+/** True when this build registers the installable app's worker (browser builds for production). */
+export const APP_WORKER = new InjectionToken<boolean>('APP_WORKER', { factory: () => false });
+
 /** Files the worker keeps once they have been used: the build's scripts and styles, icons, pictures and fonts. */
 const KEPT_FILES = /\.(js|css)$|^\/assets\/(icons|img|fonts)\//;
 

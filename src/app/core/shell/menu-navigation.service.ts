@@ -12,10 +12,10 @@ export class MenuNavigationService {
     void this.menu.close();
   }
 
-  /** The history of pages is replaced. */
+  /** The history of pages is replaced, the browser's entry too: Back does not return to the page left. */
   openRoot(path: string): void {
     this.close();
-    void this.nav.navigateRoot(path);
+    void this.nav.navigateRoot(path, { replaceUrl: true });
   }
 
   openForward(commands: string | string[]): void {

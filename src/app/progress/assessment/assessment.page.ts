@@ -21,7 +21,7 @@ import type { CategoryVideo } from '../../content/video-catalogue/video-catalogu
 import { VideoSingleModule } from '../../content/video-single/video-single.module';
 import { liveDocument } from '../../core/backend/live-document';
 import { DataService } from '../../core/data/data.service';
-import { nowUnix, startWrite } from '../../core/data/write-logging';
+import { nowUnix, startWrite } from '../../core/services/time-and-writes';
 import type { AssessmentResultDocument, KestSectionEntry } from '../../core/models/assessment.model';
 import { assessmentPath } from '../../core/models/collections';
 import type { UserDocument } from '../../core/models/user.model';

@@ -1,10 +1,11 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
 import { DialogButtonsComponent } from '../dialog-buttons/dialog-buttons.component';
 
 /** A yes/no question: closes with true for the checkmark, false for the cross or a tap outside the box. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'modal-confirm',
   imports: [DialogButtonsComponent, DialogOverlayDirective],
   templateUrl: './confirm-modal.component.html',

@@ -1,4 +1,4 @@
-import { Component, ElementRef, Input, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal, viewChild } from '@angular/core';
 import { CameraSource } from '@capacitor/camera';
 import { IonButton, IonContent, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -11,6 +11,7 @@ const JPEG_DATA = 'data:image/jpeg;base64,';
 
 /** Picks or takes a photo, crops it to 800 px wide and closes with it as a JPEG data address. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'modal-crop-image',
   imports: [IonContent, IonButton, IonIcon, ImageCropperComponent],
   templateUrl: './crop-image-modal.component.html',

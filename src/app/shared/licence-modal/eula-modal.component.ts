@@ -1,4 +1,4 @@
-import { Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
 import { EULA_TEXT } from './eula-text';
@@ -8,6 +8,7 @@ const SECTION_HEADING = /^\d+\. [A-Z ,-]+$/;
 
 /** The end-user licence agreement, read-only; closes without a result from the checkmark or a tap outside. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'modal-eula',
   imports: [DialogButtonsComponent, DialogOverlayDirective],
   templateUrl: './eula-modal.component.html',

@@ -1,4 +1,4 @@
-import { Component, Input, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular';
 import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
 import { SanitizeMarkupPipe } from '../pipes/sanitize-markup.pipe';
@@ -6,6 +6,7 @@ import { DialogButtonsComponent } from '../dialog-buttons/dialog-buttons.compone
 
 /** A heading and a formatted message, closed by the checkmark or a tap outside; callers read no result. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'modal-notice',
   imports: [DialogButtonsComponent, DialogOverlayDirective, SanitizeMarkupPipe],
   templateUrl: './notice-modal.component.html',

@@ -1,4 +1,4 @@
-import { Component, computed, input, numberAttribute } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input, numberAttribute } from '@angular/core';
 import { KestProgressPercentagePipe } from './kest-progress-percentage.pipe';
 
 const BAR_LOOKS = [1, 2, 3, 4, 5, 6];
@@ -14,6 +14,7 @@ const STAGES = [
 
 /** A percentage bar in one of six looks, or (look 7) a stage value on the four-stage track. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'progress-bar',
   imports: [KestProgressPercentagePipe],
   templateUrl: './progress-bar.component.html',

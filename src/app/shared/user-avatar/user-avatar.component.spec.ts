@@ -61,8 +61,11 @@ describe('user avatar', () => {
   });
 
   it('a changeable avatar shows the picture uploaded last in this run before the given one, with the badge only when asked', async () => {
-    TestBed.inject(AuthService).avatar = 'http://h/new.jpg';
     await render({ url: 'http://h/old.jpg', canChange: true });
+    expect(shown()).toBe('http://h/old.jpg');
+    // An upload elsewhere (settings, while the menu's avatar is on screen) shows at once, before the user document catches up.
+    TestBed.inject(AuthService).avatar.set('http://h/new.jpg');
+    fixture.detectChanges();
     expect(shown()).toBe('http://h/new.jpg');
     expect(el().querySelector('.edit-badge')).toBeNull();
     fixture.componentRef.setInput('showCanEdit', true);

@@ -1,4 +1,4 @@
-import { Component, OnInit, booleanAttribute, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnInit, booleanAttribute, computed, inject, input, signal } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
@@ -11,6 +11,7 @@ import { PhotoService } from '../../core/photo/photo.service';
 
 /** A user's picture or a church's logo; the signed-in user's own picture can be replaced by a tap. */
 @Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'user-avatar',
   imports: [IonAvatar, IonIcon, IonSpinner],
   templateUrl: './user-avatar.component.html',
@@ -34,7 +35,7 @@ export class UserAvatarComponent implements OnInit {
   private readonly failedAddress = signal<string | null>(null);
 
   protected readonly picture = computed(() => {
-    const address = (this.canChange() ? this.uploaded() || this.auth.avatar : '') || this.url() || '';
+    const address = (this.canChange() ? this.uploaded() || this.auth.avatar() : '') || this.url() || '';
     return address && address !== this.failedAddress() ? address : this.defaultPicture();
   });
 

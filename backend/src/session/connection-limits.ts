@@ -1,0 +1,17 @@
+/** What one connection may hold on the server, so that no client can grow its memory without bound. */
+export const CONNECTION_LIMITS = {
+  /** Live listeners open at once. */
+  listeners: 200,
+  /** Requests received and not yet answered; more are refused at once. */
+  pendingRequests: 100,
+  /** Live deliveries waiting for their turn; past this the connection is dropped. */
+  waitingMessages: 10_000,
+  /** Bytes sent and not yet taken by the client; past this the connection is dropped. */
+  unsentBytes: 8 * 1024 * 1024,
+  /** Push tokens this connection receives under, signed in and signed out. */
+  pushTokens: { signedIn: 4, signedOut: 1 },
+  /** Topic subscriptions made over this connection, signed in and signed out. */
+  topics: { signedIn: 16, signedOut: 2 },
+  /** Length of a topic name. */
+  topicLength: 100,
+} as const;

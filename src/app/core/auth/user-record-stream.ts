@@ -1,0 +1,101 @@
+import { BehaviorSubject, Observable, defer, firstValueFrom } from 'rxjs';
+import { filter, map } from 'rxjs/operators';
+import type { AuthAccount, AuthBackend } from '../backend/auth.port';
+import type { DocumentDatabase, DocumentSnapshot, Unsubscribe } from '../backend/database.port';
+import { userPath } from '../models/collections';
+import type { UserDocument } from '../models/user.model';
+
+/** Waits before listening again after the user document's listener failed; doubled on each failure in a row. */
+export const RELISTEN_FIRST_MS = 1000;
+const RELISTEN_MAX_MS = 30_000;
+
+type UserState =
+  | { readonly kind: 'starting' }
+  | { readonly kind: 'signed-out' }
+  | { readonly kind: 'loading'; readonly uid: string }
+  /** The snapshot, not its data: every reader gets a copy of its own to change. */
+  | { readonly kind: 'ready'; readonly uid: string; readonly snapshot: DocumentSnapshot };
+
+/**
+ * The sign-in state and the signed-in user's document behind one auth listener and one document listener,
+ * shared by every reader for the whole run. A failed document listener is opened again, so the stream never
+ * ends; signing out answers null.
+ */
+export class UserRecordStream {
+  private readonly state = new BehaviorSubject<UserState>({ kind: 'starting' });
+  private started = false;
+  private unlistenDoc: Unsubscribe | undefined;
+  private relistenTimer: ReturnType<typeof setTimeout> | undefined;
+  private relistenDelay = RELISTEN_FIRST_MS;
+
+  /** The signed-in user's document (undefined while it does not exist), null while signed out. */
+  readonly user: Observable<UserDocument | null | undefined> = defer(() => {
+    this.start();
+    return this.state;
+  }).pipe(
+    filter((state) => state.kind === 'signed-out' || state.kind === 'ready'),
+    map((state) => (state.kind !== 'ready' ? null : state.snapshot.exists ? (state.snapshot.data() as UserDocument) : undefined)),
+  );
+
+  constructor(
+    private readonly authBackend: AuthBackend,
+    private readonly db: DocumentDatabase,
+    /** Told of every account change before its document is asked for. */
+    private readonly accountChanged: (account: AuthAccount | null) => void,
+  ) {}
+
+  /** The document of the account signed in now, once known. */
+  current(): Promise<UserDocument | null | undefined> {
+    return firstValueFrom(this.user);
+  }
+
+  private start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.authBackend.onAuthStateChanged((account) => this.follow(account));
+  }
+
+  private follow(account: AuthAccount | null): void {
+    const state = this.state.value;
+    if (account && 'uid' in state && state.uid === account.uid) return;
+    this.stopListening();
+    this.accountChanged(account);
+    if (!account) return this.state.next({ kind: 'signed-out' });
+    this.relistenDelay = RELISTEN_FIRST_MS;
+    this.state.next({ kind: 'loading', uid: account.uid });
+    this.listen(account.uid);
+  }
+
+  private listen(uid: string): void {
+    this.unlistenDoc = this.db.doc(userPath(uid)).onSnapshot(
+      (snapshot) => {
+        this.relistenDelay = RELISTEN_FIRST_MS;
+        this.state.next({ kind: 'ready', uid, snapshot });
+      },
+      (error) => this.listenerFailed(uid, error),
+    );
+  }
+
+  /** Readers keep the last document meanwhile; a sign-out that caused the failure arrives as its own change. */
+  private listenerFailed(uid: string, error: unknown): void {
+    console.warn('The user listener failed; listening again', error);
+    this.stopListening();
+    if (this.authBackend.currentAccount?.uid !== uid) {
+      if (!this.authBackend.currentAccount) this.state.next({ kind: 'signed-out' });
+      return;
+    }
+    const delay = this.relistenDelay;
+    this.relistenDelay = Math.min(delay * 2, RELISTEN_MAX_MS);
+    this.relistenTimer = setTimeout(() => {
+      this.relistenTimer = undefined;
+      if (this.authBackend.currentAccount?.uid === uid) this.listen(uid);
+    }, delay);
+  }
+
+  private stopListening(): void {
+    this.unlistenDoc?.();
+    this.unlistenDoc = undefined;
+    if (this.relistenTimer !== undefined) clearTimeout(this.relistenTimer);
+    this.relistenTimer = undefined;
+  }
+}

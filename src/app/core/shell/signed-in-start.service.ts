@@ -1,0 +1,27 @@
+import { Injectable, inject } from '@angular/core';
+import { AuthService } from '../auth/auth.service';
+import { DataService } from '../data/data.service';
+import type { UserDocument } from '../models/user.model';
+
+/** What a signed-in user needs, started the same way by the shell at start-up and by the sign-in screen. */
+@Injectable({ providedIn: 'root' })
+export class SignedInStartService {
+  private readonly auth = inject(AuthService);
+  private readonly data = inject(DataService);
+  private trackedUserId: string | null = null;
+
+  /** In this order, none waited for; each failure is only logged. */
+  start(user: UserDocument): void {
+    this.data.subscribeToUsersCircles(user).catch((error: unknown) => console.warn('The circles listener did not start', error));
+    this.data.setUserChurchObservable(user);
+    this.data.messaging.registerPushNotifications(user).catch((error: unknown) => console.warn('Push registration failed', error));
+    this.trackAnalyticsUserId(user.id);
+  }
+
+  /** Once per account in a run. */
+  trackAnalyticsUserId(id: string): void {
+    if (id === this.trackedUserId) return;
+    this.trackedUserId = id;
+    this.auth.trackAnalyticsUserId(id);
+  }
+}
