@@ -44,7 +44,9 @@ async function open(params: Partial<Pick<GroupDetailsModal, 'group' | 'groupId' 
   Object.assign(fixture.componentInstance, params);
   const element = fixture.nativeElement as HTMLElement;
   const modal = fixture.componentInstance;
-  await fixture.componentInstance.ngOnInit();
+  fixture.detectChanges();
+  // Opening has read the user.
+  await vi.waitFor(() => expect((modal as unknown as { user: unknown }).user).toBeTruthy());
   const view = {
     modal,
     element,
@@ -72,7 +74,7 @@ describe('opening the group details', () => {
   it('without parameters shows the last group of the map, or the choice for a user without groups', async () => {
     await kit.signInAs('Mia');
     await kit.data.addGroup('Wednesday Study');
-    const groups = Object.values((await kit.data.auth.getUser())!.groups!);
+    const groups = Object.values((await kit.data.auth.getUser())!.groups!).filter((group) => !!group);
     expect(groups).toHaveLength(2);
     const shown = await open();
     // Mia made both, so she sees the rename field with the name.
@@ -134,7 +136,7 @@ describe('creating a group', () => {
 
     const copied = vi.spyOn(TestBed.inject(ClipboardService), 'copyToClipboard').mockResolvedValue();
     await view.modal.invite();
-    const address = `http://localhost:8100/?code=HOPE-2024${code}`;
+    const address = `${location.origin}/?code=HOPE-2024${code}`;
     expect(copied).toHaveBeenCalledWith(`Join Our Group ,Youth, on Halvora! ${address}`);
     expect(toasts).toEqual(['Copied Share Link to your Clipboard']);
   });
@@ -168,7 +170,7 @@ describe('joining by code', () => {
       ['group_leaving', null],
       ['group_selected', kit.demoGroupId()],
     ]);
-    expect(kit.storedUser(dana.id).groups![kit.demoGroupId()].role).toBe('member');
+    expect(kit.storedUser(dana.id).groups![kit.demoGroupId()]!.role).toBe('member');
     expect(deviceTokens).toHaveBeenCalledTimes(1);
   });
 

@@ -5,7 +5,6 @@ import { IonButton, IonIcon, IonSpinner, ModalController } from '@ionic/angular'
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { environment } from '../../../environments/environment';
 import { CodeInputComponent } from '../../account/church-join/code-input.component';
 import { liveDocument, liveQuery } from '../../core/backend/live-document';
 import { DataService } from '../../core/data/data.service';
@@ -15,6 +14,7 @@ import type { GroupDocument, GroupMemberDocument } from '../../core/models/group
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
 import { ClipboardService } from '../../core/services/clipboard.service';
 import { PlatformService } from '../../core/services/platform.service';
+import { shareSite } from '../../core/services/share-site';
 import { ToastService } from '../../core/services/toast.service';
 import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
 import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
@@ -62,9 +62,9 @@ export class GroupDetailsModal implements OnInit {
   protected readonly shown = signal<GroupRecord | null>(null);
   protected readonly members = signal<GroupMemberDocument[] | null>(null);
   private readonly churchCode = signal('');
-  protected readonly invitation = computed(() => groupInvitation(this.shown(), this.churchCode(), environment.shareUrl));
+  protected readonly invitation = computed(() => groupInvitation(this.shown(), this.churchCode(), shareSite()));
   /** The user's memberships as this dialog knows them: read at opening, changed by its own joins, creates and leaves. */
-  private readonly memberships = signal<Record<string, UserGroupRef>>({});
+  private readonly memberships = signal<Record<string, UserGroupRef | null>>({});
   protected readonly isAdmin = computed(() => {
     const group = this.shown();
     return !!group && this.memberships()[group.id]?.role === 'admin';

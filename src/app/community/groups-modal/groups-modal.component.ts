@@ -25,8 +25,8 @@ export class GroupsModal implements OnInit {
   @Input({ required: true }) user!: UserDocument;
   @Input() selectedGroupId?: string | null;
 
-  protected readonly groups = signal<Record<string, UserGroupRef>>({});
-  protected readonly list = computed(() => Object.values(this.groups()).filter((group) => !!group));
+  protected readonly groups = signal<Record<string, UserGroupRef | null>>({});
+  protected readonly list = computed(() => Object.values(this.groups()).filter((group): group is UserGroupRef => !!group));
   readonly selected = signal<string | null>(null);
 
   ngOnInit(): void {
@@ -73,7 +73,7 @@ export class GroupsModal implements OnInit {
   }
 
   /** Kept in the record the picker was given, and nowhere else. */
-  private setGroups(groups: Record<string, UserGroupRef>): void {
+  private setGroups(groups: Record<string, UserGroupRef | null>): void {
     this.user.groups = groups;
     this.groups.set(groups);
   }

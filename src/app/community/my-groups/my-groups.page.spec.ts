@@ -27,9 +27,12 @@ afterEach(() => vi.restoreAllMocks());
 async function open() {
   const fixture = TestBed.createComponent(MyGroupsPage);
   const page = fixture.componentInstance;
-  await page.ngOnInit();
-  fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
+  // The first load has shown a group once the title names it.
+  await vi.waitFor(() => {
+    fixture.detectChanges();
+    expect(element.querySelector('ion-title')!.textContent!.trim()).not.toBe('My Groups');
+  });
   return { page, title: () => (fixture.detectChanges(), element.querySelector('ion-title')!.textContent!.trim()) };
 }
 
@@ -40,7 +43,7 @@ describe('the My Groups page', () => {
     await kit.signInAs('Mia');
     await kit.data.addGroup('Wednesday Study');
     await kit.data.addGroup('Youth');
-    const groups = Object.values((await kit.data.auth.getUser())!.groups!);
+    const groups = Object.values((await kit.data.auth.getUser())!.groups!).filter((group) => !!group);
     const storage = TestBed.inject(StorageService);
     const view = await open();
     expect(view.title()).toBe(groups.at(-1)!.name.toUpperCase());

@@ -111,9 +111,9 @@ export class GroupRecords {
     }
   }
 
-  /** Joining again never takes a group's admin rights away; the creator is its admin even on a stale copy. */
+  /** The creator who lost their entry and joins by the code is still the group's admin. */
   private roleOnJoining(user: UserDocument, group: GroupRecord): GroupRole {
-    return user.groups?.[group.id]?.role ?? (group.created_by_user_id === user.id ? 'admin' : 'member');
+    return group.created_by_user_id === user.id ? 'admin' : 'member';
   }
 
   private memberRecord(user: UserDocument, joinedAt: FieldValue): GroupMemberDocument {
