@@ -36,6 +36,14 @@ async function openMyGroups(browser: Browser, name: DemoName): Promise<Page> {
   return page;
 }
 
+/** From the dialog's choice, the join state and the code typed into its boxes. */
+async function joinByCode(page: Page, code: string): Promise<void> {
+  await button(details(page), 'Join Existing Group').click();
+  await expect(details(page)).toContainText('Enter your Group’s 4-digit code sent out by your Group admin.');
+  await codeBoxes(page).first().click();
+  await page.keyboard.type(code);
+}
+
 async function confirm(page: Page): Promise<void> {
   await page.locator('modal-confirm').getByRole('button', { name: 'Confirm' }).click();
 }
@@ -71,10 +79,7 @@ test('A creates "Youth" and its code shows; B joins by the code and both see two
 
   const dana = await openMyGroups(browser, 'Dana');
   await button(dana.locator('page-my-groups'), 'Join a Group').click();
-  await button(details(dana), 'Join Existing Group').click();
-  await expect(details(dana)).toContainText('Enter your Group’s 4-digit code sent out by your Group admin.');
-  await codeBoxes(dana).first().click();
-  await dana.keyboard.type(groupCode);
+  await joinByCode(dana, groupCode);
   await expect(details(dana).locator('.group-name')).toHaveText('Youth');
   await expect(membersHeading(dana)).toHaveText('Group Members (2):');
   await expect(membersHeading(sam)).toHaveText('Group Members (2):');
@@ -108,9 +113,7 @@ test('B leaves and A sees one member; A deletes and B no longer has the group', 
 
   const dana = await openMyGroups(browser, 'Dana');
   await button(dana.locator('page-my-groups'), 'Join a Group').click();
-  await button(details(dana), 'Join Existing Group').click();
-  await codeBoxes(dana).first().click();
-  await dana.keyboard.type(groupCode);
+  await joinByCode(dana, groupCode);
   await expect(membersHeading(sam)).toHaveText('Group Members (2):');
 
   await button(details(dana), 'Leave Group').click();
@@ -123,9 +126,7 @@ test('B leaves and A sees one member; A deletes and B no longer has the group', 
 
   // Back in, then the admin deletes the group: Dana's entry goes with it.
   await button(dana.locator('page-my-groups'), 'Join a Group').click();
-  await button(details(dana), 'Join Existing Group').click();
-  await codeBoxes(dana).first().click();
-  await dana.keyboard.type(groupCode);
+  await joinByCode(dana, groupCode);
   await expect(membersHeading(sam)).toHaveText('Group Members (2):');
 
   await button(details(sam), 'Delete Group').click();
