@@ -4,7 +4,7 @@ import { defineConfig } from 'vitest/config';
 export default defineConfig({
   test: {
     root: new URL('..', import.meta.url).pathname,
-    include: ['backend/**/*.spec.ts', 'src/platform/**/*.spec.ts', 'tools/**/*.spec.ts'],
+    include: ['backend/**/*.spec.ts', 'functions/**/*.spec.ts', 'src/platform/**/*.spec.ts', 'tools/**/*.spec.ts'],
     environment: 'node',
     testTimeout: 20000,
   },

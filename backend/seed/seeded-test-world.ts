@@ -97,7 +97,7 @@ export class SeededTestWorld {
   read(uid: string | null, path: string): StoredDoc | null {
     const doc = this.engine.get(path);
     this.rules.checkRead({ uid }, path, doc);
-    return doc && this.rules.redact({ uid }, doc);
+    return doc;
   }
 
   query(uid: string | null, spec: Partial<QuerySpec> & { collection: string }): StoredDoc[] {

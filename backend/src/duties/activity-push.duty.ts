@@ -1,4 +1,4 @@
-import { DocChange, DocumentEngine, Fields } from '../engine/engine.types';
+import { DocChange, DutyEngine, Fields } from '../engine/engine.types';
 import { text } from '../rules/field-values';
 import { matchPath } from '../rules/path-pattern';
 import { DocTrigger } from './doc-trigger';
@@ -10,7 +10,7 @@ const ANNOUNCEMENT_TITLE_LENGTH = 100;
 /** Pushes for new posts, prayers, comments and announcements to the members they concern. */
 export class ActivityPushDuty implements DocTrigger {
   constructor(
-    private readonly engine: DocumentEngine,
+    private readonly engine: DutyEngine,
     private readonly notifier: Notifier,
   ) {}
 

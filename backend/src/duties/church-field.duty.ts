@@ -1,4 +1,4 @@
-import { DocChange, DocumentEngine, WriteOp } from '../engine/engine.types';
+import { DocChange, DutyEngine, WriteOp } from '../engine/engine.types';
 import { FieldMarker } from '../engine/field-marker';
 import { record, sameValue, text } from '../rules/field-values';
 import { matchPath } from '../rules/path-pattern';
@@ -10,7 +10,7 @@ import { DocTrigger } from './doc-trigger';
  * into a church the user no longer reads.
  */
 export class ChurchFieldDuty implements DocTrigger {
-  constructor(private readonly engine: DocumentEngine) {}
+  constructor(private readonly engine: DutyEngine) {}
 
   handle(change: DocChange): void {
     const params = matchPath('churches/{cid}/members/{uid}', change.path);

@@ -1,4 +1,4 @@
-import { DocChange, DocumentEngine, WriteOp } from '../engine/engine.types';
+import { DocChange, DutyEngine, WriteOp } from '../engine/engine.types';
 import { FieldMarker } from '../engine/field-marker';
 import { record } from '../rules/field-values';
 import { matchPath } from '../rules/path-pattern';
@@ -6,7 +6,7 @@ import { DocTrigger } from './doc-trigger';
 
 /** After a group is deleted: its member records, its entry in every member's `groups` map and its statistics go. */
 export class GroupCleanupDuty implements DocTrigger {
-  constructor(private readonly engine: DocumentEngine) {}
+  constructor(private readonly engine: DutyEngine) {}
 
   handle(change: DocChange): void {
     const params = matchPath('churches/{cid}/groups/{gid}', change.path);

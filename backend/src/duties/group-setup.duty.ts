@@ -1,11 +1,11 @@
-import { DocChange, DocumentEngine, Fields } from '../engine/engine.types';
+import { DocChange, DutyEngine, Fields } from '../engine/engine.types';
 import { text } from '../rules/field-values';
 import { matchPath } from '../rules/path-pattern';
 import { DocTrigger } from './doc-trigger';
 
 /** Gives a new group its `id` and a four-digit `join_code` unique in its church. */
 export class GroupSetupDuty implements DocTrigger {
-  constructor(private readonly engine: DocumentEngine) {}
+  constructor(private readonly engine: DutyEngine) {}
 
   handle(change: DocChange): void {
     const params = matchPath('churches/{cid}/groups/{gid}', change.path);

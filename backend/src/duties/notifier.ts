@@ -1,11 +1,11 @@
-import { DocumentEngine, WriteOp } from '../engine/engine.types';
+import { DutyEngine, WriteOp } from '../engine/engine.types';
 import { PushPayload, PushSender } from '../messaging/push-sender.types';
 import { FieldMarker } from '../engine/field-marker';
 
 /** Sends one notification to users: counts it on each user's `notifications` and pushes it to their devices. */
 export class Notifier {
   constructor(
-    private readonly engine: DocumentEngine,
+    private readonly engine: DutyEngine,
     private readonly push: PushSender,
   ) {}
 

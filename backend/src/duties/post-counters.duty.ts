@@ -1,4 +1,4 @@
-import { DocChange, DocumentEngine } from '../engine/engine.types';
+import { DocChange, DutyEngine } from '../engine/engine.types';
 import { FieldMarker } from '../engine/field-marker';
 import { text } from '../rules/field-values';
 import { matchPath } from '../rules/path-pattern';
@@ -6,7 +6,7 @@ import { DocTrigger } from './doc-trigger';
 
 /** Keeps a post's `prayers` map (praying user id → name) and its `comments` count. */
 export class PostCountersDuty implements DocTrigger {
-  constructor(private readonly engine: DocumentEngine) {}
+  constructor(private readonly engine: DutyEngine) {}
 
   handle(change: DocChange): void {
     if (matchPath('prayers/{id}', change.path)) this.mirrorPrayer(change);

@@ -1,4 +1,4 @@
-import { Clock, DocumentEngine, Fields } from '../engine/engine.types';
+import { Clock, DutyEngine, Fields } from '../engine/engine.types';
 import { list, record, text } from '../rules/field-values';
 import { Notifier } from './notifier';
 import { pushPayload } from './push-payload';
@@ -12,7 +12,7 @@ export class PrayerReminderSender {
   private readonly handledHours = new Set<number>();
 
   constructor(
-    private readonly engine: DocumentEngine,
+    private readonly engine: DutyEngine,
     private readonly notifier: Notifier,
     private readonly clock: Clock,
   ) {
@@ -25,7 +25,12 @@ export class PrayerReminderSender {
     const hour = this.currentHour();
     if (this.handledHours.has(hour)) return;
     this.handledHours.add(hour);
-    const now = new Date(hour * HOUR_MS);
+    this.remindAt(hour * HOUR_MS);
+  }
+
+  /** Sends the reminders due in the UTC hour that holds the moment (the hosted schedule calls this hourly). */
+  remindAt(millis: number): void {
+    const now = new Date(millis);
     const day = WEEKDAYS[now.getUTCDay()];
     const time = `${String(now.getUTCHours()).padStart(2, '0')}:00`;
     for (const circles of this.engine.listCollection('circles')) {

@@ -1,4 +1,4 @@
-import { DocChange, DocumentEngine, Fields } from '../engine/engine.types';
+import { DocChange, DutyEngine, Fields } from '../engine/engine.types';
 import { num, record, sameValue, text } from '../rules/field-values';
 import { matchPath } from '../rules/path-pattern';
 import { DocTrigger } from './doc-trigger';
@@ -12,7 +12,7 @@ type Deltas = Map<string, { counters: Record<string, number>; extra: Fields }>;
  * over the members whenever a circles record, a stage or a membership changes.
  */
 export class StatisticsDuty implements DocTrigger {
-  constructor(private readonly engine: DocumentEngine) {}
+  constructor(private readonly engine: DutyEngine) {}
 
   handle(change: DocChange): void {
     const before = change.before?.data;

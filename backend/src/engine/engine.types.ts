@@ -110,3 +110,6 @@ export interface DocumentEngine {
   listCollection(collection: string): StoredDoc[];
   readonly clock: Clock;
 }
+
+/** What the backend duties and functions use of the engine: reads and writes, no listeners. */
+export type DutyEngine = Pick<DocumentEngine, 'get' | 'write' | 'afterCommit' | 'query' | 'listCollection' | 'clock'>;

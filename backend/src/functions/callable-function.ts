@@ -1,4 +1,23 @@
+import { Account } from '../auth/account-directory.types';
+
 /** One callable backend function, run for a signed-in caller with the argument record the app sent. */
 export interface CallableFunction {
   run(uid: string, data: Record<string, unknown>): Promise<unknown>;
+}
+
+/**
+ * What the functions need of the sign-in accounts and stored files. The hosted backend's services answer later,
+ * so changes may complete asynchronously and are awaited.
+ */
+export interface FunctionAccounts {
+  get(uid: string): Account | null;
+  /** Fails with "auth/email-already-in-use" or "auth/invalid-email". */
+  changeEmail(uid: string, email: string): void | Promise<void>;
+  /** Removes the account and ends its sessions. */
+  deleteAccount(uid: string): void | Promise<void>;
+}
+
+export interface FunctionFiles {
+  /** Removes every file whose path starts with the prefix. */
+  deleteUnder(prefix: string): void | Promise<void>;
 }

@@ -1,19 +1,17 @@
-import { AccountDirectory } from '../auth/account-directory.types';
-import { DocumentEngine } from '../engine/engine.types';
+import { DutyEngine } from '../engine/engine.types';
 import { PushSender } from '../messaging/push-sender.types';
 import { Caller } from '../rules/access-rules.types';
-import { BlobStore } from '../storage/blob-store.types';
-import { CallableFunction } from './callable-function';
+import { CallableFunction, FunctionAccounts, FunctionFiles } from './callable-function';
 import { DeleteAccountFunction } from './delete-account.function';
 import { FunctionError } from './function-error';
 import { SendCirclesPrayerNotificationFunction } from './send-circles-prayer-notification.function';
 import { UpdateUserEmailFunction } from './update-user-email.function';
 
 export interface CallableFunctionsDeps {
-  engine: DocumentEngine;
-  accounts: AccountDirectory;
+  engine: DutyEngine;
+  accounts: FunctionAccounts;
   push: PushSender;
-  blobs: BlobStore;
+  blobs: FunctionFiles;
 }
 
 /** The backend's callable functions by name; every one needs a signed-in caller. */

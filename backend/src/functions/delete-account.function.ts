@@ -1,23 +1,21 @@
-import { AccountDirectory } from '../auth/account-directory.types';
-import { DocumentEngine, QuerySpec } from '../engine/engine.types';
+import { DutyEngine, QuerySpec } from '../engine/engine.types';
 import { text } from '../rules/field-values';
-import { BlobStore } from '../storage/blob-store.types';
-import { CallableFunction } from './callable-function';
+import { CallableFunction, FunctionAccounts, FunctionFiles } from './callable-function';
 
 /** Removes the caller's account and everything of theirs, in one batch so the duties see a consistent end state. */
 export class DeleteAccountFunction implements CallableFunction {
   constructor(
-    private readonly engine: DocumentEngine,
-    private readonly accounts: AccountDirectory,
-    private readonly blobs: BlobStore,
+    private readonly engine: DutyEngine,
+    private readonly accounts: FunctionAccounts,
+    private readonly blobs: FunctionFiles,
   ) {}
 
   async run(uid: string): Promise<unknown> {
     const paths = [...this.ownRecords(uid), ...this.memberships(uid), ...this.contributions(uid)];
     const existing = [...new Set(paths)].filter((path) => this.engine.get(path));
     this.engine.write(existing.map((path) => ({ kind: 'delete', path })));
-    this.blobs.deleteUnder(`users/${uid}/`);
-    this.accounts.deleteAccount(uid);
+    await this.blobs.deleteUnder(`users/${uid}/`);
+    await this.accounts.deleteAccount(uid);
     return { deleted: true };
   }
 

@@ -1,4 +1,4 @@
-import { DocumentEngine } from '../engine/engine.types';
+import { DutyEngine } from '../engine/engine.types';
 import { text } from '../rules/field-values';
 import { PushSender } from '../messaging/push-sender.types';
 import { Notifier } from '../duties/notifier';
@@ -16,7 +16,7 @@ export class SendCirclesPrayerNotificationFunction implements CallableFunction {
   private readonly members: MembershipLookup;
 
   constructor(
-    private readonly engine: DocumentEngine,
+    private readonly engine: DutyEngine,
     push: PushSender,
   ) {
     this.notifier = new Notifier(engine, push);

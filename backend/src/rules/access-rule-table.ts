@@ -76,13 +76,12 @@ function mayWritePrayer(ctx: RuleContext, request: WriteRequest): boolean {
   return ctx.members.isMemberOf(ctx.uid, postChurch) && text(request.after, 'church_id') === postChurch;
 }
 
-/** A member of the circles owner's church sees the circles (redacted); the owner sees all. */
-function mayReadCircles(ctx: RuleContext, doc: Fields | null): boolean {
+/** The owner, and members of the owner's church, read the public copy of someone's circles. */
+function mayReadPublicCircles(ctx: RuleContext): boolean {
   if (owner(ctx)) return true;
-  // A query names no owner, so nothing proves the owner's church: circles are never listed.
+  // A query names no owner, so nothing proves the owner's church: the copies are never listed.
   if (ctx.params['uid'] === undefined) return false;
-  const ownerChurch = ctx.members.churchOf(ctx.params['uid']) ?? text(doc ?? undefined, 'church_id');
-  return ctx.members.isMemberOf(ctx.uid, ownerChurch);
+  return ctx.members.isMemberOf(ctx.uid, ctx.members.churchOf(ctx.params['uid']));
 }
 
 /** The allow/deny table: one row per document path the app uses; a path with no row is refused. */
@@ -93,7 +92,8 @@ export const ACCESS_RULES: AccessRule[] = [
     write: (ctx, request) => owner(ctx) && keepsBackendFields(request, { church: undefined, notifications: 0 }),
   },
   { pattern: 'users/{uid}/{collection}/{doc}', read: owner, write: owner },
-  { pattern: 'circles/{uid}', read: mayReadCircles, write: owner },
+  { pattern: 'circles/{uid}', read: owner, write: owner },
+  { pattern: 'circles_public/{uid}', read: mayReadPublicCircles, write: never },
   { pattern: 'assessments/{uid}', read: owner, write: owner },
   { pattern: 'stats_users/{uid}', read: owner, write: never },
   {

@@ -17,6 +17,4 @@ export interface AccessRules {
   checkQuery(caller: Caller, spec: QuerySpec): void;
   /** Whether the caller may have a stored file's download address. */
   mayReadFile(caller: Caller, path: string): boolean;
-  /** What the caller may see of a readable document (another member's circles lose their private names). */
-  redact(caller: Caller, doc: StoredDoc): StoredDoc;
 }

@@ -175,8 +175,10 @@ const readCases: ReadCase[] = [
   ["announcements of another church", (a) => [a.rui, () => a.w.query(a.rui, { collection: 'announcements', where: [['church_id', '==', HOPE], ['created_at_unix', '>', 0]], orderBy: [['created_at_unix', 'desc']] })], false],
   ['own closed mark, before it exists', (a) => get(a, a.ann, `announcements/a1/closed_by/${a.ann}`), true],
   ["another member's closed mark", (a) => get(a, a.ann, `announcements/a1/closed_by/${a.mia}`), false],
-  ["a church member's circles", (a) => get(a, a.ann, `circles/${a.mia}`), true],
-  ["circles of another church's member", (a) => get(a, a.rui, `circles/${a.mia}`), false],
+  ["a church member's circles", (a) => get(a, a.ann, `circles/${a.mia}`), false],
+  ["the public copy of a church member's circles", (a) => get(a, a.ann, `circles_public/${a.mia}`), true],
+  ["the public copy of another church's member's circles", (a) => get(a, a.rui, `circles_public/${a.mia}`), false],
+  ['public copies of circles, listed', (a) => [a.ann, () => a.w.query(a.ann, { collection: 'circles_public' })], false],
   ['reserved backend paths', (a) => [a.ann, () => a.w.query(a.ann, { collection: '__accounts' })], false],
   ['anything while signed out', (a) => get(a, null, `posts/${a.post}`), false],
 ];
@@ -200,11 +202,13 @@ describe('HalvoraAccessRules', () => {
     expect(a.w.data(`users/${a.ann}`)?.['name']).toBe('Ann');
   });
 
-  it("gives another member only the public circle names, and no reminder settings; the owner sees everything", async () => {
+  it("keeps a public copy of the circles without private names or reminder settings; the owner reads the whole record", async () => {
     const a = await setUp();
     a.w.write(a.mia, [{ kind: 'set', path: `circles/${a.mia}`, data: { prayer_reminders: { active: true, days: ['Monday'], hour: '09:00' } }, merge: true }]);
-    expect(a.w.read(a.ann, `circles/${a.mia}`)?.data).toEqual({ church_id: HOPE, unbelievers: [{ name: 'Ruth', public: true }] });
+    expect(a.w.read(a.ann, `circles_public/${a.mia}`)?.data).toEqual({ unbelievers: [{ name: 'Ruth', public: true }] });
     expect(a.w.read(a.mia, `circles/${a.mia}`)?.data['unbelievers']).toHaveLength(2);
     expect(a.w.read(a.mia, `circles/${a.mia}`)?.data['prayer_reminders']).toBeDefined();
+    a.w.write(a.mia, [del(`circles/${a.mia}`)]);
+    expect(a.w.engine.get(`circles_public/${a.mia}`)).toBeNull();
   });
 });

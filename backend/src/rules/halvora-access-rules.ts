@@ -2,7 +2,6 @@ import { DocChange, DocumentEngine, EngineError, Fields, QuerySpec, StoredDoc } 
 import { planQuery } from '../engine/query-plan';
 import { AccessRule, ACCESS_RULES, RuleContext } from './access-rule-table';
 import { AccessRules, Caller } from './access-rules.types';
-import { redactCircles } from './circles-redaction';
 import { matchPath } from './path-pattern';
 import { MembershipLookup } from './membership-lookup';
 import { writeRequest } from './write-guards';
@@ -50,12 +49,6 @@ export class HalvoraAccessRules implements AccessRules {
     if (rest.length === 1 && AVATAR_FILES.includes(rest[0])) return this.members.isMemberOf(caller.uid, this.members.churchOf(owner));
     if (rest.length === 3 && rest[0] === 'posts') return this.members.isMemberOf(caller.uid, this.members.postChurch(rest[1]));
     return false;
-  }
-
-  redact(caller: Caller, doc: StoredDoc): StoredDoc {
-    const circles = matchPath('circles/{uid}', doc.path);
-    if (!circles || circles['uid'] === caller.uid) return doc;
-    return { path: doc.path, id: doc.id, createTime: doc.createTime, updateTime: doc.updateTime, data: redactCircles(doc.data) };
   }
 
   /** With `queried`, the path's last segment stands for any document id, so the rule does not learn it. */

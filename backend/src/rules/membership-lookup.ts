@@ -1,9 +1,9 @@
-import { DocumentEngine } from '../engine/engine.types';
+import { DutyEngine } from '../engine/engine.types';
 import { record, text } from './field-values';
 
 /** The privileged reads behind the rules: a user's church and role, as the backend itself sees them. */
 export class MembershipLookup {
-  constructor(private readonly engine: DocumentEngine) {}
+  constructor(private readonly engine: DutyEngine) {}
 
   churchOf(uid: string): string | null {
     return text(this.churchRef(uid), 'id');

@@ -57,9 +57,8 @@ export const databaseRequests: Record<string, RequestHandler> = {
         deliver(() => {
           // Checked again on each delivery: the caller may have left the church since.
           rules.checkQuery(session.caller, spec);
-          const redact = (doc: StoredDoc) => rules.redact(session.caller, doc);
-          const changed = changes.map((change) => ({ ...change, doc: toWireDoc(redact(change.doc)) }));
-          return { t: 'querySnap', listenId, docs: toWireDocs(docs, redact), changes: changed };
+          const changed = changes.map((change) => ({ ...change, doc: toWireDoc(change.doc) }));
+          return { t: 'querySnap', listenId, docs: toWireDocs(docs), changes: changed };
         }),
       ),
     );
@@ -96,14 +95,10 @@ function writeOf(write: RequestArgs): WriteOp {
 
 function visibleDoc(session: SessionContext, path: string, doc: StoredDoc | null): WireDoc | null {
   session.deps.rules.checkRead(session.caller, path, doc);
-  return doc && redacted(session, doc);
+  return doc && toWireDoc(doc);
 }
 
 function runQuery(session: SessionContext, spec: QuerySpec): WireDoc[] {
   session.deps.rules.checkQuery(session.caller, spec);
-  return session.deps.engine.query(spec).map((doc) => redacted(session, doc));
-}
-
-function redacted(session: SessionContext, doc: StoredDoc): WireDoc {
-  return toWireDoc(session.deps.rules.redact(session.caller, doc));
+  return session.deps.engine.query(spec).map(toWireDoc);
 }

@@ -4,7 +4,7 @@ import { CONNECTION_LIMITS } from './connection-limits';
 import { toWireError } from './wire-error';
 
 /**
- * The live listeners of one connection. Each delivery is built (checked and redacted) when it happens: a listener
+ * The live listeners of one connection. Each delivery is built (and checked) when it happens: a listener
  * refused at once fails its request; one refused later gets a `listenError` and stops.
  */
 export class LiveListens {

@@ -14,11 +14,10 @@ export function toWireDoc(doc: StoredDoc): WireDoc {
   return wire;
 }
 
-/** The documents as the caller sees them; one shared list when nothing of them is withheld from the caller. */
-export function toWireDocs(docs: readonly StoredDoc[], redact: (doc: StoredDoc) => StoredDoc): WireDoc[] {
-  const visible = docs.map(redact);
-  if (!Object.isFrozen(docs) || visible.some((doc, i) => doc !== docs[i])) return visible.map(toWireDoc);
+/** The documents of one delivery; the engine's shared frozen lists are encoded once for every listener. */
+export function toWireDocs(docs: readonly StoredDoc[]): WireDoc[] {
+  if (!Object.isFrozen(docs)) return docs.map(toWireDoc);
   let list = encodedLists.get(docs);
-  if (!list) encodedLists.set(docs, (list = Object.freeze(visible.map(toWireDoc)) as WireDoc[]));
+  if (!list) encodedLists.set(docs, (list = Object.freeze(docs.map(toWireDoc)) as WireDoc[]));
   return list;
 }

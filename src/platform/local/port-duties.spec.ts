@@ -113,12 +113,12 @@ describe.each(WORLD_KINDS)('backend duties observed through the port, $name', (k
     expect((await data(bo, `stats_churches/${HOPE_VALLEY_ID}`))!['num_prayer_requests']).toBeGreaterThanOrEqual(1);
   });
 
-  it("another member reads only the public names of someone's circles, by get and live", async () => {
+  it("another member reads only the public names of someone's circles, from the public copy, by get and live", async () => {
     const names = (snap: DocumentSnapshot | { data(): unknown }) => ((snap.data() as { unbelievers: { name: string }[] }).unbelievers ?? []).map((entry) => entry.name);
     await ana.app.database.doc(`circles/${ana.uid}`).set({ unbelievers: [{ name: 'Open', public: true }, { name: 'Hidden', public: false }] }, { merge: true });
-    expect(names(await bo.app.database.doc(`circles/${ana.uid}`).get())).toEqual(['Open']);
+    expect(names(await bo.app.database.doc(`circles_public/${ana.uid}`).get())).toEqual(['Open']);
     expect(names(await ana.app.database.doc(`circles/${ana.uid}`).get())).toEqual(['Open', 'Hidden']);
-    const live = new Recorder<DocumentSnapshot>((next) => bo.app.database.doc(`circles/${ana.uid}`).onSnapshot(next));
+    const live = new Recorder<DocumentSnapshot>((next) => bo.app.database.doc(`circles_public/${ana.uid}`).onSnapshot(next));
     await live.next();
     await ana.app.database.doc(`circles/${ana.uid}`).set({ unbelievers: [{ name: 'Open', public: true }, { name: 'Secret', public: false }, { name: 'Also open', public: true }] }, { merge: true });
     expect(names(await live.next())).toEqual(['Open', 'Also open']);

@@ -136,7 +136,8 @@ describe('PostsPagination', () => {
     // Newest first: the first post moves the held time past the older ones.
     expect(pager.unreadCount).toBe(1);
     const newest = shown![0].data.created_at as { seconds: number; nanoseconds: number };
-    expect(await storage.getLastReadPostTimestamp()).toEqual({ seconds: newest.seconds, nanoseconds: newest.nanoseconds });
+    const stored = await storage.getLastReadPostTimestamp();
+    expect([stored?.seconds, stored?.nanoseconds]).toEqual([newest.seconds, newest.nanoseconds]);
     pager.unsubscribe();
 
     // A restart holds the stored time: nothing is new until a post is.

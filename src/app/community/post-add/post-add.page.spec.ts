@@ -154,6 +154,7 @@ describe('the post composer', () => {
 
     const nia = await kit.signUpNew();
     kit.backendWrite(`users/${nia.id}`, { groups: { g9: { id: 'g9', name: 'Left behind', role: 'member' } } });
+    await kit.userArrives((user) => !!user.groups?.['g9']);
     const churchless = await open();
     churchless.type('kept for later');
     await churchless.page.postMessage();

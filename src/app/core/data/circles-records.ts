@@ -3,7 +3,7 @@ import type { DocumentDatabase, Unsubscribe } from '../backend/database.port';
 import { liveDocument } from '../backend/live-document';
 import type { CurrentUser } from '../auth/auth.service';
 import type { CircleKey, CircleName, CirclesDocument } from '../models/circles.model';
-import { circlesPath } from '../models/collections';
+import { circlesPath, publicCirclesPath } from '../models/collections';
 import { startWrite } from '../services/time-and-writes';
 
 export type CircleLists = Partial<Record<CircleKey, CircleName[]>>;
@@ -70,9 +70,10 @@ export class CirclesRecords {
     );
   }
 
-  /** Another member's circles arrive with their private names withheld by the backend. */
+  /** Another member's circles come from the backend's public copy, which holds no private name. */
   getUserCircles(uid: string): Observable<CirclesDocument | undefined> {
-    return liveDocument(this.db.doc(circlesPath(uid))).pipe(map((s) => s.data() as CirclesDocument | undefined));
+    const path = uid === this.signedInId() ? circlesPath(uid) : publicCirclesPath(uid);
+    return liveDocument(this.db.doc(path)).pipe(map((s) => s.data() as CirclesDocument | undefined));
   }
 }
 

@@ -224,6 +224,11 @@ describe('circles and reminders', () => {
     const seen = (await firstValueFrom(data.getUserCircles(miaAccount.uid))) as CirclesDocument;
     expect(seen.believers?.map((entry) => entry.name)).toEqual(['Shown']);
     expect(dana.id).not.toBe(miaAccount.uid);
+    // The owner reads the record itself, private names included.
+    await data.auth.logout();
+    await signInAs('Mia');
+    const own = (await firstValueFrom(data.getUserCircles(miaAccount.uid))) as CirclesDocument;
+    expect(own.believers?.map((entry) => entry.name)).toEqual(['Shown', 'Hidden']);
   });
 });
 

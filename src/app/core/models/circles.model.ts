@@ -19,7 +19,7 @@ export interface PrayerReminders {
   reminder?: string;
 }
 
-/** `circles/{uid}`, written only with merge; other members receive only the public entries. */
+/** `circles/{uid}`, written only with merge; other members read the backend's copy with only the public entries. */
 export interface CirclesDocument {
   unbelievers?: CircleName[];
   believers?: CircleName[];

@@ -14,6 +14,7 @@ export const Collections = {
   announcements: 'announcements',
   closedBy: 'closed_by',
   circles: 'circles',
+  circlesPublic: 'circles_public',
   assessments: 'assessments',
   devices: 'devices',
   userStats: 'stats_users',
@@ -52,6 +53,8 @@ export const closedByPath = (aid: string) => `${announcementPath(aid)}/${C.close
 export const closedByUserPath = (aid: string, uid: string) => `${closedByPath(aid)}/${uid}`;
 
 export const circlesPath = (uid: string) => `${C.circles}/${uid}`;
+/** The backend's copy of a member's circles with only the public names: what other members read. */
+export const publicCirclesPath = (uid: string) => `${C.circlesPublic}/${uid}`;
 export const assessmentPath = (uid: string) => `${C.assessments}/${uid}`;
 export const devicePath = (token: string) => `${C.devices}/${token}`;
 

@@ -1,0 +1,70 @@
+import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
+import { getFirestore } from 'firebase-admin/firestore';
+import { getMessaging } from 'firebase-admin/messaging';
+import { getStorage } from 'firebase-admin/storage';
+import { Change, FirestoreEvent, onDocumentWritten, QueryDocumentSnapshot } from 'firebase-functions/v2/firestore';
+import { HttpsError, onCall } from 'firebase-functions/v2/https';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
+import { onObjectFinalized } from 'firebase-functions/v2/storage';
+import { DocumentSnapshot } from 'firebase-admin/firestore';
+import { FunctionError } from '../../backend/src/functions/function-error';
+import { SharpImageProcessor } from '../../backend/src/storage/sharp-image-processor';
+import { AdminAccounts } from './admin/admin-accounts';
+import { AdminBucket } from './admin/admin-bucket';
+import { AdminDocuments } from './admin/admin-documents';
+import { AdminPush } from './admin/admin-push';
+import { storedDoc } from './admin/admin-values';
+import { DUTY_DOCUMENTS } from './duty-documents';
+import { HostedBackend } from './hosted-backend';
+
+initializeApp();
+
+const backend = new HostedBackend({
+  documents: new AdminDocuments(getFirestore()),
+  accounts: new AdminAccounts(getAuth()),
+  push: new AdminPush(getMessaging()),
+  bucket: new AdminBucket(getStorage().bucket()),
+  images: new SharpImageProcessor(),
+  clock: { nowMillis: () => Date.now() },
+});
+
+type WrittenEvent = FirestoreEvent<Change<DocumentSnapshot | QueryDocumentSnapshot> | undefined>;
+
+function dutiesOn(document: string) {
+  return onDocumentWritten(document, async (event: WrittenEvent) => {
+    if (!event.data) return;
+    const { before, after } = event.data;
+    await backend.documentChanged({ path: (after.exists ? after : before).ref.path, before: storedDoc(before), after: storedDoc(after) });
+  });
+}
+
+function callable(name: string) {
+  return onCall(async (request) => {
+    try {
+      return await backend.call(name, request.auth?.uid ?? null, (request.data ?? {}) as Record<string, unknown>);
+    } catch (error) {
+      throw error instanceof FunctionError ? new HttpsError(error.code, error.message) : error;
+    }
+  });
+}
+
+export const dutiesUser = dutiesOn(DUTY_DOCUMENTS.dutiesUser);
+export const dutiesCircles = dutiesOn(DUTY_DOCUMENTS.dutiesCircles);
+export const dutiesChurchMember = dutiesOn(DUTY_DOCUMENTS.dutiesChurchMember);
+export const dutiesGroup = dutiesOn(DUTY_DOCUMENTS.dutiesGroup);
+export const dutiesGroupMember = dutiesOn(DUTY_DOCUMENTS.dutiesGroupMember);
+export const dutiesPost = dutiesOn(DUTY_DOCUMENTS.dutiesPost);
+export const dutiesComment = dutiesOn(DUTY_DOCUMENTS.dutiesComment);
+export const dutiesPrayer = dutiesOn(DUTY_DOCUMENTS.dutiesPrayer);
+export const dutiesAnnouncement = dutiesOn(DUTY_DOCUMENTS.dutiesAnnouncement);
+
+export const updateUserEmail = callable('updateUserEmail');
+export const deleteAccount = callable('deleteAccount');
+export const sendCirclesPrayerNotification = callable('sendCirclesPrayerNotification');
+
+export const prayerReminders = onSchedule({ schedule: '0 * * * *', timeZone: 'Etc/UTC' }, () => backend.sendPrayerReminders());
+
+export const pictureThumbnails = onObjectFinalized((event) =>
+  backend.pictureStored({ name: event.data.name, contentType: event.data.contentType, metadata: event.data.metadata }),
+);
