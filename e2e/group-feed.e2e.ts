@@ -154,10 +154,11 @@ test("B sees only the public names of A's circles, and B's prayer reaches A as a
   await expect(preview.locator('.unbelievers .circle-name')).toHaveText(['Ann,', 'Cy']);
   await expect(preview.locator('.believers .circle-name')).toHaveCount(0);
   await expect(preview.locator('.accountability .circle-name')).toHaveText(['Flo']);
-  // The private names never reached Dana's device.
-  const seenByDana = JSON.stringify(await dana.records.read(`circles/${mia.records.uid}`));
+  // The private names never reach Dana's device: she may read only the backend's public copy.
+  const seenByDana = JSON.stringify(await dana.records.read(`circles_public/${mia.records.uid}`));
   expect(seenByDana).toContain('Ann');
   expect(seenByDana).not.toMatch(/Bob|Dee|Eve|prayer_reminders/);
+  await expect(dana.records.read(`circles/${mia.records.uid}`)).rejects.toThrow(/permissions/);
 
   await preview.getByRole('button', { name: "Pray for Mia Chen's Circles" }).click();
   const confirm = danaPage.locator('modal-confirm');
