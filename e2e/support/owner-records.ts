@@ -30,6 +30,7 @@ export class OwnerRecords {
       execFileSync(process.execPath, ['e2e/port-page/build.mjs'], { stdio: 'inherit' });
       portPageBuilt = true;
     }
+    // Inside the test runner the contexts take the configured address; an explicit undefined would drop it.
     const context = await browser.newContext(baseURL ? { baseURL } : {});
     const page = await context.newPage();
     await page.goto('/__test/port/index.html');

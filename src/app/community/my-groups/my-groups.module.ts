@@ -1,10 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { CardPostsModule } from '../card-posts/card-posts.module';
+import { GroupDetailsModule } from '../group-details/group-details.module';
 import { PostAddPageModule } from '../post-add/post-add.module';
 import { MyGroupsPage } from './my-groups.page';
 
 @NgModule({
-  imports: [CardPostsModule, PostAddPageModule, RouterModule.forChild([{ path: '', component: MyGroupsPage }])],
+  imports: [CardPostsModule, GroupDetailsModule, PostAddPageModule, RouterModule.forChild([{ path: '', component: MyGroupsPage }])],
 })
 export class MyGroupsPageModule {}

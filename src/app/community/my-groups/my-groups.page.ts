@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { UpperCasePipe } from '@angular/common';
 import {
   InfiniteScrollCustomEvent,
+  IonBackButton,
+  IonButton,
   IonButtons,
   IonContent,
   IonFab,
@@ -20,19 +22,23 @@ import {
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { filter } from 'rxjs';
+import { ChurchJoinModal } from '../../account/church-join/church-join-modal.component';
 import { DataService } from '../../core/data/data.service';
+import type { AppEvent } from '../../core/models/app-event.model';
 import type { FeedAction } from '../../core/models/feed.model';
 import type { UserGroupRef } from '../../core/models/user.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { StorageService } from '../../core/services/storage.service';
 import { CardPostsComponent } from '../card-posts/card-posts.component';
 import { PostFeedItem, PostsPagination } from '../feed/posts-pagination';
+import { GroupDetailsModal, GroupDetailsState } from '../group-details/group-details-modal.component';
+import { GroupsModal } from '../groups-modal/groups-modal.component';
 import { PostAddPage } from '../post-add/post-add.page';
 
 /** Posts per page of the group feed. */
 const PAGE_SIZE = 8;
 
-/** The current group's feed, page by page; each visit of the page gets a fresh pager. */
+/** The current group's feed, page by page, and the way into group work; each visit of the page gets a fresh pager. */
 @Component({
   selector: 'page-my-groups',
   imports: [
@@ -40,6 +46,8 @@ const PAGE_SIZE = 8;
     IonToolbar,
     IonButtons,
     IonMenuButton,
+    IonBackButton,
+    IonButton,
     IonIcon,
     IonTitle,
     IonContent,
@@ -64,14 +72,20 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   protected readonly pager = inject(PostsPagination);
 
   protected readonly group = signal<UserGroupRef | null>(null);
-  private readonly groupId = this.navExtras.takeExtras().groupId;
+  protected readonly church = toSignal(this.dataService.church);
+  private readonly extras = this.navExtras.takeExtras();
+  private readonly groupId = this.extras.groupId as string | undefined;
+  protected readonly showBackBtn = !!this.extras.showBackBtn;
+  private detailsOpen = false;
 
   constructor() {
     addIcons({ pencil });
+    const destroyed = inject(DestroyRef);
+    this.dataService.event.groupEvent$.pipe(takeUntilDestroyed(destroyed)).subscribe((event) => this.groupEvent(event));
     this.dataService.updatePosts$
       .pipe(
         filter((changed) => changed),
-        takeUntilDestroyed(inject(DestroyRef)),
+        takeUntilDestroyed(destroyed),
       )
       .subscribe(() => {
         void this.loadFeed();
@@ -85,7 +99,7 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   }
 
   /** The group asked for, else the one shown last while the user still has it, else the most recent one. */
-  async loadFeed(groupId?: string): Promise<void> {
+  async loadFeed(groupId?: string | null, groupName?: string | null): Promise<void> {
     const user = await this.dataService.auth.getUser();
     if (!user?.church || !user.groups) return;
     const lastViewed = groupId ? undefined : await this.storage.getLastViewedGroup();
@@ -94,10 +108,12 @@ export class MyGroupsPage implements OnInit, OnDestroy {
       : (lastViewed && user.groups[lastViewed]) || this.dataService.auth.getMostRecentJoinedGroup(user);
     if (!group) {
       this.group.set(null);
+      this.pager.unsubscribe();
       this.pager.clearData();
+      await this.openGroupDetails();
       return;
     }
-    this.group.set(group);
+    this.group.set(groupName ? { ...group, name: groupName } : group);
     this.storage.setLastViewedGroup(group.id);
     this.pager.unsubscribe();
     await this.pager.init({ church_id: user.church.id, group_id: group.id, limit: PAGE_SIZE, reverse: true });
@@ -113,15 +129,61 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   }
 
   cardAction(action: FeedAction<PostFeedItem>): void {
+    if (action.type === 'view-group') {
+      void this.openGroupDetails(this.group());
+      return;
+    }
     if (action.type !== 'view-details') return;
     this.navExtras.setExtras({ post: action.item, showBackBtn: true });
     void this.nav.navigateForward('/post');
+  }
+
+  /** One details dialog at a time from this page; `state` absent means it starts by choosing. */
+  async openGroupDetails(group?: { id: string } | null, state?: GroupDetailsState): Promise<void> {
+    if (this.detailsOpen) return;
+    this.detailsOpen = true;
+    const modal = await this.modals.create({ component: GroupDetailsModal, componentProps: { group, state }, cssClass: 'halvora-dialog' });
+    void modal.onDidDismiss().then(() => (this.detailsOpen = false));
+    await modal.present();
+  }
+
+  async openGroups(): Promise<void> {
+    const user = await this.dataService.auth.getUser();
+    if (!user?.church) return this.openChurchJoin();
+    const modal = await this.modals.create({
+      component: GroupsModal,
+      componentProps: { user, selectedGroupId: this.group()?.id ?? null },
+      cssClass: 'halvora-dialog',
+    });
+    await modal.present();
+  }
+
+  async openChurchJoin(): Promise<void> {
+    const modal = await this.modals.create({ component: ChurchJoinModal, cssClass: 'halvora-dialog' });
+    await modal.present();
   }
 
   /** The composer for the group shown; it hands nothing back, the live feed shows the new post. */
   async addPost(): Promise<void> {
     const modal = await this.modals.create({ component: PostAddPage, componentProps: { type: null, groupId: this.group()?.id } });
     await modal.present();
+  }
+
+  private groupEvent(event: AppEvent | null): void {
+    switch (event?.type) {
+      case 'group_selected':
+        void this.loadFeed(event.data['group_id'], event.data['group_name']);
+        break;
+      case 'group_view':
+        void this.openGroupDetails(event.data['group']);
+        break;
+      case 'group_create':
+        void this.openGroupDetails(null, 2);
+        break;
+      case 'group_join':
+        void this.openGroupDetails(null, 3);
+        break;
+    }
   }
 
   ngOnDestroy(): void {

@@ -108,6 +108,19 @@ describe('joining by code', () => {
     expect(kit.storedUser(mia.id).groups![gid]?.role).toBe('admin');
   });
 
+  it('joining a group again writes nothing and answers the group, its join time and member record kept', async () => {
+    const dana = await kit.signInAs('Dana');
+    const gid = kit.demoGroupId();
+    await data.joinGroup(dana, '4821', HOPE);
+    const entry = kit.storedUser(dana.id).groups![gid];
+    const member = memberRecord(gid, dana.id);
+    // A user-record write would now be refused and surface; a new member record would carry a new time.
+    kit.refuseWritesUnder(`users/${dana.id}`);
+    expect(await data.joinGroup(dana, '4821', HOPE)).toMatchObject({ id: gid, name: 'Tuesday Prayer' });
+    expect(kit.storedUser(dana.id).groups![gid]).toEqual(entry);
+    expect(memberRecord(gid, dana.id)).toEqual(member);
+  });
+
   it('fails when the member record is refused, and leaves the user without the group', async () => {
     const dana = await kit.signInAs('Dana');
     const gid = kit.demoGroupId();

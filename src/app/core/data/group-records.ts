@@ -46,7 +46,8 @@ export class GroupRecords {
 
   /**
    * The limit is checked on the stored user record and the join written in one transaction, so two joins at once
-   * cannot pass the limit; a join whose member record is refused fails as a whole and leaves no entry.
+   * cannot pass the limit; a join whose member record is refused fails as a whole and leaves no entry. Joining a
+   * group the user already belongs to writes nothing: it would only reset their join time.
    */
   async joinGroup(user: CurrentUser, joinCode: string, churchId: string | null | undefined): Promise<GroupRecord | false> {
     const joinedAt = this.db.serverTimestamp();
@@ -54,11 +55,15 @@ export class GroupRecords {
     if (this.isUserAtMaxGroupsLimit(user)) return false;
     const group = await this.findGroupByCode(churchId, joinCode);
     if (!group) return false;
+    if (user.groups?.[group.id]) return group;
     const userRef = this.db.doc(userPath(user.id));
     let entry: UserGroupRef | null = null;
     try {
       entry = await this.db.runTransaction(async (transaction) => {
         const stored = (await transaction.get(userRef)).data() as UserDocument | undefined;
+        // Already joined from another copy of the record: nothing to write.
+        const existing = stored?.groups?.[group.id];
+        if (existing) return existing;
         if (!stored || this.isUserAtMaxGroupsLimit(stored)) return null;
         const joined: UserGroupRef = { id: group.id, name: group.name ?? '', role: this.roleOnJoining(stored, group), joined_at: joinedAt };
         transaction.set(this.db.doc(groupMemberPath(churchId, group.id, user.id)), this.memberRecord(user, joinedAt));
@@ -106,9 +111,9 @@ export class GroupRecords {
     }
   }
 
-  /** Joining again never takes a group's admin rights away; the creator is its admin even on a stale copy. */
+  /** The creator who lost their entry and joins by the code is still the group's admin. */
   private roleOnJoining(user: UserDocument, group: GroupRecord): GroupRole {
-    return user.groups?.[group.id]?.role ?? (group.created_by_user_id === user.id ? 'admin' : 'member');
+    return group.created_by_user_id === user.id ? 'admin' : 'member';
   }
 
   private memberRecord(user: UserDocument, joinedAt: FieldValue): GroupMemberDocument {

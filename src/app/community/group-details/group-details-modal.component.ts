@@ -1,0 +1,271 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Share } from '@capacitor/share';
+import { IonButton, IonIcon, IonSpinner, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowForward } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
+import { CodeInputComponent } from '../../account/church-join/code-input.component';
+import { liveDocument, liveQuery } from '../../core/backend/live-document';
+import { DataService } from '../../core/data/data.service';
+import type { GroupRecord } from '../../core/data/group-records';
+import { groupMembersPath, groupPath } from '../../core/models/collections';
+import type { GroupDocument, GroupMemberDocument } from '../../core/models/group.model';
+import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
+import { ClipboardService } from '../../core/services/clipboard.service';
+import { PlatformService } from '../../core/services/platform.service';
+import { shareSite } from '../../core/services/share-site';
+import { ToastService } from '../../core/services/toast.service';
+import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
+import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
+import { GroupEditComponent } from './group-edit.component';
+import { groupInvitation } from './group-invitation';
+import { LoadingScreenComponent } from './loading-screen.component';
+
+/** 1 choose, 2 create, 3 join, 4 show. */
+export type GroupDetailsState = 1 | 2 | 3 | 4;
+
+/** Taps on the loading layer that hide it, for a leave or delete that never answers. */
+const TAPS_TO_HIDE_LOADING = 3;
+
+/** Creating, joining and showing one group: its name, invitation, code and members, and leaving or deleting it. */
+@Component({
+  selector: 'modal-group-details',
+  imports: [IonButton, IonIcon, IonSpinner, DialogOverlayDirective, CodeInputComponent, GroupEditComponent, LoadingScreenComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './group-details-modal.component.html',
+  styleUrl: './group-details-modal.component.scss',
+})
+export class GroupDetailsModal implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastService);
+  private readonly clipboard = inject(ClipboardService);
+  private readonly platform = inject(PlatformService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // Plain inputs: the modal controller assigns its parameters to the instance before the first check.
+  @Input() group?: { id: string } | null;
+  /** Wins over `group` in every look-up. */
+  @Input() groupId?: string | null;
+  /** The state to open in; absent means choosing. */
+  @Input() state?: GroupDetailsState | null;
+
+  readonly currentState = signal<GroupDetailsState>(1);
+  readonly waiting = signal(false);
+  protected readonly overlayTaps = signal(0);
+  protected readonly showLoading = computed(() => this.waiting() && this.overlayTaps() < TAPS_TO_HIDE_LOADING);
+  protected readonly isNative = this.platform.isNativeApp();
+  protected readonly defaultAvatar = this.data.defaultUserAvatar;
+
+  protected readonly shown = signal<GroupRecord | null>(null);
+  protected readonly members = signal<GroupMemberDocument[] | null>(null);
+  private readonly churchCode = signal('');
+  protected readonly invitation = computed(() => groupInvitation(this.shown(), this.churchCode(), shareSite()));
+  /** The user's memberships as this dialog knows them: read at opening, changed by its own joins, creates and leaves. */
+  private readonly memberships = signal<Record<string, UserGroupRef | null>>({});
+  protected readonly isAdmin = computed(() => {
+    const group = this.shown();
+    return !!group && this.memberships()[group.id]?.role === 'admin';
+  });
+
+  private user: UserDocument | null = null;
+  private listening = new Subscription();
+
+  constructor() {
+    addIcons({ arrowForward });
+    this.destroyRef.onDestroy(() => this.listening.unsubscribe());
+  }
+
+  async ngOnInit(): Promise<void> {
+    this.currentState.set(this.state ?? 1);
+    this.user = (await this.data.auth.getUser()) ?? null;
+    this.memberships.set({ ...this.user?.groups });
+    if (this.currentState() === 1) await this.fetchGroup(this.group ?? this.data.auth.getMostRecentJoinedGroup(this.user));
+  }
+
+  /** Listens to the group and its members; without a group to show, back to choosing. */
+  async fetchGroup(group?: { id: string } | null): Promise<void> {
+    const id = this.groupId || group?.id;
+    this.listening.unsubscribe();
+    this.shown.set(null);
+    this.members.set(null);
+    if (!id) {
+      this.currentState.set(1);
+      return;
+    }
+    const church = await this.data.getChurch();
+    if (!church) return;
+    this.churchCode.set(church.join_code);
+    const listening = new Subscription();
+    this.listening = listening;
+    listening.add(
+      liveDocument(this.data.firestore.doc(groupPath(church.id, id)))
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (snapshot) => this.shown.set(snapshot.exists ? { ...(snapshot.data() as GroupDocument), id } : null),
+          error: (error: unknown) => console.warn('The group could not be read', error),
+        }),
+    );
+    listening.add(
+      liveQuery(this.data.firestore.collection(groupMembersPath(church.id, id)))
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe({
+          next: (snapshot) => this.members.set(snapshot.docs.map((doc) => doc.data() as GroupMemberDocument)),
+          error: (error: unknown) => console.warn('The group members could not be read', error),
+        }),
+    );
+    this.currentState.set(4);
+  }
+
+  createGroup(): void {
+    if (this.atLimit()) return;
+    this.currentState.set(2);
+  }
+
+  joinExisting(): void {
+    this.currentState.set(3);
+  }
+
+  async joinWithCode(code: string): Promise<void> {
+    const user = this.user;
+    if (this.waiting() || !user) return;
+    this.waiting.set(true);
+    if (this.atLimit()) {
+      this.waiting.set(false);
+      return;
+    }
+    const alreadyMember = new Set(Object.keys(user.groups ?? {}));
+    let group: GroupRecord | false = false;
+    try {
+      group = await this.data.joinGroup(user, code, user.church?.id);
+    } catch (error) {
+      console.warn('Joining the group failed', error);
+    }
+    if (!group) {
+      this.waiting.set(false);
+      void this.toasts.error('No group found.');
+      return;
+    }
+    this.memberships.set({ ...user.groups });
+    this.data.event.groupEvent$.next({ type: 'group_leaving', data: { group, group_id: null } });
+    await this.fetchGroup(group);
+    this.waiting.set(false);
+    this.data.event.groupEvent$.next({ type: 'group_selected', data: { group_id: group.id, group_name: null } });
+    // A group joined again changes nothing the device record holds.
+    if (!alreadyMember.has(group.id)) void this.data.messaging.getDeviceToken();
+  }
+
+  /** A group created or renamed in the editor. */
+  async groupSaved({ group }: { group: GroupRecord }): Promise<void> {
+    if (!this.memberships()[group.id]) {
+      // Created here: the data service made the creator its admin.
+      const entry: UserGroupRef = { id: group.id, name: group.name, role: 'admin', joined_at: group.created_at };
+      if (this.user) this.user.groups = { ...this.user.groups, [group.id]: entry };
+      this.memberships.update((groups) => ({ ...groups, [group.id]: entry }));
+    }
+    await this.fetchGroup(group);
+    this.data.event.groupEvent$.next({ type: 'group_updated', data: { group } });
+    this.data.event.groupEvent$.next({ type: 'group_selected', data: { group_id: group.id, group_name: group.name } });
+  }
+
+  async invite(): Promise<void> {
+    const invitation = this.invitation();
+    if (!invitation) return;
+    const { title, text, url } = invitation;
+    if (this.isNative) {
+      try {
+        await Share.share({ title, text, url: url || '', dialogTitle: title });
+      } catch (error) {
+        // Closing the share sheet without sharing lands here too.
+        console.warn('Sharing the group invitation ended', error);
+      }
+      return;
+    }
+    await this.clipboard.copyToClipboard(text);
+    void this.toasts.show('Copied Share Link to your Clipboard', { position: 'middle', duration: 3000 });
+  }
+
+  leave(): Promise<void> {
+    const group = this.shown();
+    if (!group) return Promise.resolve();
+    return this.endMembership(group, 'Leave?', `Are you sure you want to leave ${group.name}?`, 'leaveGroup', 'Unable to leave the group. Please try again.');
+  }
+
+  delete(): Promise<void> {
+    const group = this.shown();
+    if (!group) return Promise.resolve();
+    return this.endMembership(
+      group,
+      'Delete?',
+      `Are you sure you want to Delete ${group.name}? This action cannot be undone and all members will be removed from the group.`,
+      'deleteGroup',
+      'Unable to delete the group. Please try again.',
+    );
+  }
+
+  protected async openCircles(member: GroupMemberDocument): Promise<void> {
+    const modal = await this.modals.create({
+      component: CirclesPreviewModal,
+      componentProps: { user_id: member.user_id, user_name: member.name ?? '', group_id: this.shown()?.id ?? '' },
+      cssClass: 'halvora-dialog',
+    });
+    await modal.present();
+  }
+
+  protected avatarFailed(event: Event): void {
+    const image = event.target as HTMLImageElement;
+    if (!image.src.endsWith(this.defaultAvatar)) image.src = this.defaultAvatar;
+  }
+
+  protected overlayTapped(): void {
+    this.overlayTaps.update((taps) => taps + 1);
+  }
+
+  close(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  private async endMembership(
+    group: GroupRecord,
+    title: string,
+    message: string,
+    operation: 'leaveGroup' | 'deleteGroup',
+    refused: string,
+  ): Promise<void> {
+    if (this.waiting() || !(await this.confirm(title, message))) return;
+    this.waiting.set(true);
+    let user: UserDocument | undefined;
+    try {
+      user = await this.data[operation](this.user, group.id);
+    } catch (error) {
+      // Refused by the backend: the user is still in the group and may try again.
+      console.warn('Ending the group membership failed', error);
+      this.waiting.set(false);
+      void this.toasts.error(refused);
+      return;
+    }
+    // Nothing answered (no church): the layer stays until tapped away.
+    if (!user) return;
+    this.memberships.set({ ...user.groups });
+    this.data.event.groupEvent$.next({ type: 'group_leaving', data: { group: null, group_id: group.id } });
+    await this.fetchGroup(null);
+    this.waiting.set(false);
+    this.data.event.groupEvent$.next({ type: 'group_selected', data: { group_id: null, group_name: null } });
+    await this.close();
+  }
+
+  private atLimit(): boolean {
+    if (!this.data.isUserAtMaxGroupsLimit(this.user)) return false;
+    void this.toasts.error(`You are only able to join ${this.data.maxUserGroups} groups.`);
+    return true;
+  }
+
+  private async confirm(title: string, message: string): Promise<boolean> {
+    const modal = await this.modals.create({ component: ConfirmModal, componentProps: { title, message }, cssClass: 'halvora-dialog' });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<boolean>();
+    return data === true;
+  }
+}

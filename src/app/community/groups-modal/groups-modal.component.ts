@@ -1,0 +1,90 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { IonButton, ModalController } from '@ionic/angular';
+import { DataService } from '../../core/data/data.service';
+import type { AppEvent } from '../../core/models/app-event.model';
+import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
+import { ToastService } from '../../core/services/toast.service';
+import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
+
+/** The user's groups: picks the page's current group and asks the page for the details dialog; writes nothing. */
+@Component({
+  selector: 'modal-groups',
+  imports: [IonButton, DialogOverlayDirective],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './groups-modal.component.html',
+  styleUrl: './groups-modal.component.scss',
+})
+export class GroupsModal implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // Plain inputs: the modal controller assigns its parameters to the instance before the first check.
+  @Input({ required: true }) user!: UserDocument;
+  @Input() selectedGroupId?: string | null;
+
+  protected readonly groups = signal<Record<string, UserGroupRef | null>>({});
+  protected readonly list = computed(() => Object.values(this.groups()).filter((group): group is UserGroupRef => !!group));
+  readonly selected = signal<string | null>(null);
+
+  ngOnInit(): void {
+    // A copy of its own: the record handed in may be shared, and only the picker changes its groups.
+    this.user = { ...this.user, groups: { ...this.user.groups } };
+    this.groups.set(this.user.groups!);
+    this.selected.set(this.selectedGroupId ?? null);
+    this.data.event.groupEvent$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => this.groupEvent(event));
+  }
+
+  select(group: UserGroupRef): Promise<boolean> {
+    this.selected.set(group.id);
+    this.send('group_selected', { group_id: group.id });
+    return this.close();
+  }
+
+  manage(group: UserGroupRef): void {
+    this.send('group_view', { group });
+  }
+
+  join(): void {
+    if (!this.atLimit()) this.send('group_join', {});
+  }
+
+  create(): void {
+    if (!this.atLimit()) this.send('group_create', {});
+  }
+
+  close(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+
+  private groupEvent(event: AppEvent | null): void {
+    if (event?.type === 'group_updated' && event.data['group']) {
+      const group = event.data['group'] as UserGroupRef;
+      this.setGroups({ ...this.groups(), [group.id]: group });
+      this.selected.set(group.id);
+    } else if (event?.type === 'group_leaving' && event.data['group_id'] && this.groups()[event.data['group_id']]) {
+      const groups = { ...this.groups() };
+      delete groups[event.data['group_id']];
+      this.setGroups(groups);
+      this.selected.set(this.data.auth.getMostRecentJoinedGroup(this.user)?.id ?? null);
+    }
+  }
+
+  /** Kept in the record the picker was given, and nowhere else. */
+  private setGroups(groups: Record<string, UserGroupRef | null>): void {
+    this.user.groups = groups;
+    this.groups.set(groups);
+  }
+
+  private atLimit(): boolean {
+    if (!this.data.isUserAtMaxGroupsLimit(this.user)) return false;
+    void this.toasts.error(`You are only able to join ${this.data.maxUserGroups} groups.`);
+    return true;
+  }
+
+  private send(type: string, data: Record<string, unknown>): void {
+    this.data.event.groupEvent$.next({ type, data });
+  }
+}
