@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonBackButton, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alarmOutline } from 'ionicons/icons';
 import { PrayerReminderModal } from '../../account/prayer-reminder-modal/prayer-reminder-modal.component';
@@ -13,11 +13,12 @@ import { PostTypes } from '../post-add/post-types';
 import { CircleEditModal } from './circle-edit-modal.component';
 import { LongPressDirective } from '../../shared/long-press/long-press.directive';
 import { CIRCLE_KINDS } from './circle-kinds';
+import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 
 /** The three circles as discs of names; a disc opens its editor. */
 @Component({
   selector: 'page-my-circles',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, LongPressDirective],
+  imports: [PageStartButtonComponent, IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, IonContent, LongPressDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './my-circles.page.html',
   styleUrl: './my-circles.page.scss',

@@ -3,7 +3,6 @@ import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { UpperCasePipe } from '@angular/common';
 import {
   InfiniteScrollCustomEvent,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -13,7 +12,6 @@ import {
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonMenuButton,
   IonTitle,
   IonToolbar,
   ModalController,
@@ -34,6 +32,7 @@ import { PostFeedItem, PostsPagination } from '../feed/posts-pagination';
 import { GroupDetailsModal, GroupDetailsState } from '../group-details/group-details-modal.component';
 import { GroupsModal } from '../groups-modal/groups-modal.component';
 import { PostAddPage } from '../post-add/post-add.page';
+import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 
 /** Posts per page of the group feed. */
 const PAGE_SIZE = 8;
@@ -42,11 +41,10 @@ const PAGE_SIZE = 8;
 @Component({
   selector: 'page-my-groups',
   imports: [
+    PageStartButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    IonBackButton,
     IonButton,
     IonIcon,
     IonTitle,

@@ -4,7 +4,6 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import {
   InfiniteScrollCustomEvent,
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
@@ -13,7 +12,6 @@ import {
   IonIcon,
   IonInfiniteScroll,
   IonInfiniteScrollContent,
-  IonMenuButton,
   IonTitle,
   IonToolbar,
   ModalController,
@@ -34,6 +32,7 @@ import { PrayerButtonComponent } from '../prayer-button/prayer-button.component'
 import { CommentsPagination } from './comments-pagination';
 import { MetaUsersListPipe } from './meta-users-list.pipe';
 import { mayDeletePost, postIdFromRoute } from './post-permissions';
+import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 
 /** A post as a card handed it over (with its cursor), or as read by id. */
 export type SinglePost = Pick<FeedItem<PostDocument>, 'id' | 'data'> & Partial<Pick<FeedItem<PostDocument>, 'doc'>>;
@@ -54,13 +53,12 @@ export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
 @Component({
   selector: 'page-post-single',
   imports: [
+    PageStartButtonComponent,
     AsyncPipe,
     IonHeader,
     IonToolbar,
     IonButtons,
     IonButton,
-    IonBackButton,
-    IonMenuButton,
     IonIcon,
     IonTitle,
     IonContent,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonBackButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonSearchbar, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { IonButtons, IonContent, IonHeader, IonSearchbar, IonTitle, IonToolbar, NavController } from '@ionic/angular';
 import type Fuse from 'fuse.js';
 import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
@@ -12,6 +12,7 @@ import { FOUR_KEST_CATEGORY, LEADER_CATEGORY, LIVE_HALVORA_CATEGORY, TUTORIALS_C
 import type { CategoryVideo, VideoCategory } from '../video-catalogue/video-catalogue.model';
 import { VideoSingleComponent } from '../video-single/video-single.component';
 import { VideoCategoryComponent } from './video-category.component';
+import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 
 /** Best match first; 0 would take exact matches only, 1 anything. */
 const SEARCH_THRESHOLD = 0.3;
@@ -20,12 +21,10 @@ const SEARCH_THRESHOLD = 0.3;
 @Component({
   selector: 'page-video-categories',
   imports: [
+    PageStartButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    IonBackButton,
-    IonIcon,
     IonTitle,
     IonSearchbar,
     IonContent,

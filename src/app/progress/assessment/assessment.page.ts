@@ -2,14 +2,12 @@ import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import {
-  IonBackButton,
   IonButton,
   IonButtons,
   IonContent,
   IonFooter,
   IonHeader,
   IonIcon,
-  IonMenuButton,
   IonTitle,
   IonToolbar,
   NavController,
@@ -34,6 +32,7 @@ import { STATEMENTS_PER_STAGE } from './assessment-bank';
 import { nextHistory } from './assessment-history';
 import type { AssessmentQuestion } from './assessment-question.model';
 import { QuizService } from './quiz.service';
+import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 
 const STATEMENT_COUNT = 28;
 const NEXT_STATEMENT_DELAY_MS = 300;
@@ -42,11 +41,10 @@ const NEXT_STATEMENT_DELAY_MS = 300;
 @Component({
   selector: 'page-assessment',
   imports: [
+    PageStartButtonComponent,
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
-    IonBackButton,
     IonTitle,
     IonContent,
     IonFooter,
