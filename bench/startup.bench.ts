@@ -24,6 +24,7 @@ const LATE_LIBRARIES: Record<string, string> = {
   'HLS player': 'hls.js',
   'hosted SDK': '@firebase/',
   'image cropper': 'ngx-image-cropper',
+  'vector-animation player': 'registerModifier',
 };
 
 interface Load {

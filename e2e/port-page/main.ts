@@ -15,6 +15,10 @@ const backend = createLocalBackend({
 const deliveries = new Map<number, (DocumentData | null)[]>();
 let nextListener = 1;
 
+function withStamps(data: DocumentData, stamped: string[]): DocumentData {
+  return { ...data, ...Object.fromEntries(stamped.map((field) => [field, backend.database.serverTimestamp()])) };
+}
+
 const port = {
   async createAccount(email: string, password: string): Promise<string> {
     return (await backend.auth.createAccount(email, password)).uid;
@@ -22,8 +26,12 @@ const port = {
   async signIn(email: string, password: string): Promise<string> {
     return (await backend.auth.signInWithPassword(email, password)).uid;
   },
-  async set(path: string, data: DocumentData, merge = false): Promise<void> {
-    await backend.database.doc(path).set(data, { merge });
+  /** `stamped`: top-level fields the backend fills with its own time, as the app's server time stamps. */
+  async set(path: string, data: DocumentData, merge = false, stamped: string[] = []): Promise<void> {
+    await backend.database.doc(path).set(withStamps(data, stamped), { merge });
+  },
+  async add(collection: string, data: DocumentData, stamped: string[] = []): Promise<string> {
+    return (await backend.database.collection(collection).add(withStamps(data, stamped))).id;
   },
   async get(path: string): Promise<DocumentData | null> {
     return (await backend.database.doc(path).get()).data() ?? null;

@@ -15,8 +15,10 @@ export class BackendHooks {
     return devices;
   }
 
-  async announce(churchId: string, message: string, createdAtUnix = Math.floor(Date.now() / 1000)): Promise<void> {
-    await this.post('/__test/announcements', { church_id: churchId, message, created_at_unix: createdAtUnix });
+  /** Answers the announcement's id. */
+  async announce(churchId: string, message: string, createdAtUnix = Math.floor(Date.now() / 1000)): Promise<string> {
+    const { id } = (await this.post('/__test/announcements', { church_id: churchId, message, created_at_unix: createdAtUnix })) as { id: string };
+    return id;
   }
 
   async lastMail(to: string): Promise<{ to: string; link: string; sent_at: number } | null> {

@@ -42,35 +42,42 @@ describe('CallableFunctionsHandler', () => {
   });
 
   describe('sendCirclesPrayerNotification', () => {
-    it("notifies the named member's devices and counts it", async () => {
+    const joinGroup = (w: SeededTestWorld, uid: string, groupId = w.groupId) =>
+      w.write(uid, [{ kind: 'set', path: `churches/${HOPE}/groups/${groupId}/members/${uid}`, data: { user_id: uid } }]);
+
+    it.each([
+      ['a name the call makes up', 'Ann', 'Ann'],
+      ['an empty name on the record', '', 'Someone'],
+    ])("names the sender from their own record, not from %s, and counts it for the addressee", async (_case, recordName, shown) => {
       const w = start.fork();
       const { mia } = w.uid;
+      joinGroup(w, ann);
+      if (recordName !== 'Ann') w.engine.write([{ kind: 'update', path: `users/${ann}`, data: { name: recordName } }]);
       w.registerDevice(mia, 'mia-phone');
-      await call(w, ann, 'sendCirclesPrayerNotification', { userName: 'Ann', churchId: HOPE, groupId: w.groupId, toUserId: mia });
-      expect(w.pushesTo('mia-phone')).toEqual([{ notification: { title: 'Ann is praying for your circles' }, data: { post_user_id: ann, type: 'circles', item_id: mia } }]);
+      await call(w, ann, 'sendCirclesPrayerNotification', { userName: 'Pastor Joe', churchId: HOPE, groupId: w.groupId, toUserId: mia });
+      expect(w.pushesTo('mia-phone')).toEqual([{ notification: { title: `${shown} is praying for your circles` }, data: { post_user_id: ann, type: 'circles', item_id: mia } }]);
+      expect(w.data(`users/${mia}`)?.['notifications']).toBe(1);
+    });
+
+    it('reaches a member who shares any group with the sender, also when the call names another group', async () => {
+      const w = start.fork();
+      const { mia } = w.uid;
+      joinGroup(w, ann);
+      await call(w, ann, 'sendCirclesPrayerNotification', { toUserId: mia, groupId: 'some-other-group' });
       expect(w.data(`users/${mia}`)?.['notifications']).toBe(1);
     });
 
     it.each([
-      ['a name the call makes up', 'Pastor Joe', 'Ann'],
-      ['an empty name on the record', '', 'Someone'],
-    ])("takes the sender's name from the caller's record, not from %s", async (_case, recordName, shown) => {
+      ['a member of another church', () => rui, true, 'permission-denied'],
+      ['a member of the church who shares no group', () => ann, false, 'permission-denied'],
+      ['a call without addressee', () => ann, true, 'invalid-argument'],
+    ])('refuses %s and sends nothing', async (_case, caller, inGroup, expected) => {
       const w = start.fork();
-      const { mia } = w.uid;
-      if (recordName !== 'Pastor Joe') w.engine.write([{ kind: 'update', path: `users/${ann}`, data: { name: recordName } }]);
-      w.registerDevice(mia, 'mia-phone');
-      await call(w, ann, 'sendCirclesPrayerNotification', { userName: 'Pastor Joe', churchId: HOPE, groupId: w.groupId, toUserId: mia });
-      expect(w.pushesTo('mia-phone')[0]?.notification).toEqual({ title: `${shown} is praying for your circles` });
-    });
-
-    it.each([
-      ['a member of another church', () => rui, 'permission-denied'],
-      ['no addressee', () => ann, 'invalid-argument'],
-    ])('refuses a call from %s', async (_case, caller, expected) => {
-      const w = start.fork();
+      if (inGroup) joinGroup(w, ann);
       const toUserId = expected === 'invalid-argument' ? undefined : w.uid['mia'];
       expect(await code(call(w, caller(), 'sendCirclesPrayerNotification', { userName: 'X', toUserId }))).toBe(expected);
       expect(w.push.sent).toEqual([]);
+      expect(w.data(`users/${w.uid['mia']}`)?.['notifications']).toBe(0);
     });
   });
 

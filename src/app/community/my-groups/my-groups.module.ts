@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { CardPostsModule } from '../card-posts/card-posts.module';
 import { MyGroupsPage } from './my-groups.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: MyGroupsPage }])],
+  imports: [CardPostsModule, RouterModule.forChild([{ path: '', component: MyGroupsPage }])],
 })
 export class MyGroupsPageModule {}

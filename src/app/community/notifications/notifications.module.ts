@@ -1,8 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { CardAnnouncementsModule } from '../card-announcements/card-announcements.module';
 import { NotificationsPage } from './notifications.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: NotificationsPage }])],
+  imports: [CardAnnouncementsModule, RouterModule.forChild([{ path: '', component: NotificationsPage }])],
 })
 export class NotificationsPageModule {}

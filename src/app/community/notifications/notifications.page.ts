@@ -1,9 +1,39 @@
-import { Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../core/shell/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { toSignal } from '@angular/core/rxjs-interop';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonRouterOutlet, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import type { Observable } from 'rxjs';
+import { DataService } from '../../core/data/data.service';
+import type { AnnouncementItem } from '../../core/models/announcement.model';
+import { NavExtrasService } from '../../core/services/nav-extras.service';
+import { CardAnnouncementsComponent } from '../card-announcements/card-announcements.component';
 
+/** The announcements page shows this many days back, closed ones included. */
+const WINDOW_DAYS = 60;
+
+/** The church's announcements of the last 60 days. */
 @Component({
   selector: 'page-notifications',
-  imports: [PlaceholderPageComponent],
-  template: '<app-placeholder-page title="Announcements" />',
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent, CardAnnouncementsComponent],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './notifications.page.html',
+  styleUrl: './notifications.page.scss',
 })
-export class NotificationsPage {}
+export class NotificationsPage implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly nav = inject(NavController);
+  private readonly outlet = inject(IonRouterOutlet, { optional: true });
+
+  /** Read once; the slot is left for whoever reads it next. */
+  protected readonly showBackBtn = !!inject(NavExtrasService).getExtras().showBackBtn;
+  protected readonly church = toSignal(this.data.church);
+  protected readonly announcements = signal<Observable<AnnouncementItem[]> | undefined>(undefined);
+
+  async ngOnInit(): Promise<void> {
+    this.announcements.set(await this.data.getAnnouncements(WINDOW_DAYS, false));
+  }
+
+  goBack(): void {
+    if (this.outlet?.canGoBack()) void this.nav.back();
+    else void this.nav.navigateRoot('/home');
+  }
+}

@@ -87,3 +87,28 @@ describe('announcements', () => {
     expect(await data.getAnnouncements(60, false)).toBeUndefined();
   });
 });
+
+describe('closing an announcement', () => {
+  it('keeps it hidden on a delivery that arrives before the closed mark has landed', async () => {
+    const mia = await kit.signInAs('Mia');
+    const deliveries: AnnouncementItem[][] = [];
+    const listening = (await data.getAnnouncements(15))!.subscribe((items) => deliveries.push(items));
+    await vi.waitFor(() => expect(deliveries).toHaveLength(1));
+    const [potluck] = deliveries[0];
+    // The mark is refused, as a mark still on its way would be missing: the next delivery must not show it again.
+    kit.refuseWritesUnder(`announcements/${potluck.id}/closed_by`);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    data.closeAnnouncement(potluck);
+    publish('Fresh news', 0);
+    await vi.waitFor(() => expect(deliveries).toHaveLength(2));
+    listening.unsubscribe();
+    warn.mockRestore();
+
+    expect(kit.stored(`announcements/${potluck.id}/closed_by/${mia.id}`)).toBeUndefined();
+    const closed = Object.fromEntries(deliveries[1].map((item) => [item.announcement.message, item.announcement.closed]));
+    expect(closed).toEqual({ 'Fresh news': false, [potluck.announcement.message]: true, 'Small group leaders meet Thursday at 7 pm in the fellowship hall.': false });
+    // The 60-day page lists it all the same.
+    const page = await firstList(await data.getAnnouncements(60, false));
+    expect(page.find((item) => item.id === potluck.id)?.announcement.closed).toBe(false);
+  });
+});

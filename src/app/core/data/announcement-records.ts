@@ -10,6 +10,9 @@ const DAY_SECONDS = 86_400;
 
 /** The church's announcements within a window of days, and the user's marks of the ones closed. */
 export class AnnouncementRecords {
+  /** Closed in this run, by user and announcement: hidden at once, before the closed mark has landed. */
+  private readonly closedHere = new Set<string>();
+
   constructor(
     private readonly db: DocumentDatabase,
     private readonly currentUser: () => Promise<CurrentUser>,
@@ -34,13 +37,15 @@ export class AnnouncementRecords {
   closeAnnouncement(item: Pick<AnnouncementItem, 'id'>): void {
     const uid = this.signedInId();
     if (!uid) return;
+    this.closedHere.add(`${uid}/${item.id}`);
     const mark: ClosedByDocument = { user_id: uid, announcement_id: item.id, closed_at: this.db.serverTimestamp() };
     startWrite(this.db.doc(closedByUserPath(item.id, uid)).set(mark), 'Closing an announcement');
   }
 
   /** An announcement counts as closed until its mark is known to be missing, so a failed read hides it. */
   private async toItem(doc: QueryDocumentSnapshot, closedCheckFor: string | null): Promise<AnnouncementItem> {
-    const closed = closedCheckFor === null ? false : await this.isClosed(doc.id, closedCheckFor);
+    const closed =
+      closedCheckFor !== null && (this.closedHere.has(`${closedCheckFor}/${doc.id}`) || (await this.isClosed(doc.id, closedCheckFor)));
     return { id: doc.id, announcement: { ...(doc.data() as AnnouncementDocument), closed } };
   }
 

@@ -110,20 +110,26 @@ describe('a failed read of the user', () => {
 });
 
 describe('the circles prayer notification', () => {
-  it('reaches the member through the backend function', async () => {
-    await kit.signInAs('Dana');
+  it('reaches a member of a shared group through the backend function, named from the sender\'s own record', async () => {
+    const dana = await kit.signInAs('Dana');
+    const group = kit.stored(`churches/${HOPE}/groups/${kit.demoGroupId()}`)!;
+    await data.joinGroup(dana, group['join_code'] as string, HOPE);
     const miaId = kit.demoGroupCreatorId();
     const before = kit.storedUser(miaId).notifications;
-    const payload = { userName: 'Dana Reyes', churchId: HOPE, groupId: kit.demoGroupId(), toUserId: miaId };
+    const payload = { userName: 'Someone Else', churchId: HOPE, groupId: kit.demoGroupId(), toUserId: miaId };
     expect(await data.sendPrayerNotification(payload)).toEqual({ sent: true });
     expect(kit.storedUser(miaId).notifications).toBe(before + 1);
   });
 
-  it('is refused for someone outside the sender\'s church', async () => {
-    await kit.signUpNew();
+  it.each([
+    ['someone outside the sender\'s church', () => kit.signUpNew()],
+    ['a member of the church who shares no group', () => kit.signInAs('Dana')],
+  ])('is refused for %s', async (_, signIn) => {
+    await signIn();
     const miaId = kit.demoGroupCreatorId();
-    await expect(data.sendPrayerNotification({ userName: 'Nia New', churchId: '', groupId: '', toUserId: miaId })).rejects.toMatchObject({
+    await expect(data.sendPrayerNotification({ userName: 'X', churchId: HOPE, groupId: kit.demoGroupId(), toUserId: miaId })).rejects.toMatchObject({
       code: expect.stringContaining('permission-denied'),
     });
+    expect(kit.storedUser(miaId).notifications).toBe(0);
   });
 });

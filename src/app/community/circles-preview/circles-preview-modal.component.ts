@@ -1,0 +1,82 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
+import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { IonButton, ModalController } from '@ionic/angular';
+import { DataService } from '../../core/data/data.service';
+import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
+import { ToastService } from '../../core/services/toast.service';
+import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
+import { CircleNamesListPipe } from './circle-names-list.pipe';
+
+const SECTIONS: readonly { key: CircleKey; heading: string }[] = [
+  { key: 'unbelievers', heading: 'Unbelievers' },
+  { key: 'believers', heading: 'Believers' },
+  { key: 'accountability', heading: 'Accountability' },
+];
+
+/** Another member's circles, public names only, and the prayer notification that tells them someone prays. */
+@Component({
+  selector: 'modal-circles-preview',
+  imports: [IonButton, DialogOverlayDirective, CircleNamesListPipe],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './circles-preview-modal.component.html',
+  styleUrl: './circles-preview-modal.component.scss',
+})
+export class CirclesPreviewModal implements OnInit {
+  private readonly data = inject(DataService);
+  private readonly modals = inject(ModalController);
+  private readonly toasts = inject(ToastService);
+  private readonly destroyRef = inject(DestroyRef);
+
+  // Plain inputs: the modal controller assigns its parameters to the instance before the first check.
+  @Input() user_id = '';
+  @Input() user_name = '';
+  @Input() group_id = '';
+
+  protected readonly sections = SECTIONS;
+  protected readonly viewer = toSignal(this.data.auth.user);
+  protected readonly circles = signal<CirclesDocument | undefined>(undefined);
+  protected readonly arrived = signal(false);
+
+  ngOnInit(): void {
+    this.data
+      .getUserCircles(this.user_id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe({
+        next: (circles) => {
+          this.circles.set(circles);
+          this.arrived.set(true);
+        },
+        error: (error: unknown) => console.warn('The circles could not be read', error),
+      });
+  }
+
+  /** The backend sends other members only the public names; the owner's own preview shows no more than they do. */
+  protected publicNames(key: CircleKey) {
+    return (this.circles()?.[key] ?? []).filter((entry) => entry.public);
+  }
+
+  async prayForCircles(): Promise<void> {
+    const confirm = await this.modals.create({
+      component: ConfirmModal,
+      componentProps: {
+        title: 'Send Prayer Notification',
+        message: `Let ${this.user_name} know you're praying for people in their circles?`,
+      },
+      cssClass: 'halvora-dialog',
+    });
+    await confirm.present();
+    const { data: confirmed } = await confirm.onDidDismiss<boolean>();
+    if (!confirmed) return;
+    const user = await this.data.auth.getUser();
+    if (!user?.church) return;
+    this.data
+      .sendPrayerNotification({ userName: user.name ?? '', churchId: user.church.id, groupId: this.group_id, toUserId: this.user_id })
+      .catch((error: unknown) => console.warn('The prayer notification was not sent', error));
+    void this.toasts.show(`Prayer Notification sent to ${this.user_name}`, { position: 'middle', duration: 3000 });
+  }
+
+  close(): Promise<boolean> {
+    return this.modals.dismiss();
+  }
+}

@@ -1,0 +1,103 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  ChangeDetectorRef,
+  Component,
+  ElementRef,
+  OnDestroy,
+  effect,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
+import { DataService } from '../../core/data/data.service';
+import type { FeedItem } from '../../core/models/feed.model';
+import type { PostDocument } from '../../core/models/post.model';
+import { PrayAnimation } from './pray-animation';
+
+/** How many pray for a post, and the user's own prayer, started or taken back with a tap on the hands. */
+@Component({
+  selector: 'prayer-button',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  template: `
+    <span class="prayer-count">{{ count() }}</span>
+    <button type="button" class="pray-box" [class.prayed]="prayed()" [attr.aria-label]="prayed() ? 'Take back prayer' : 'Pray'" [attr.aria-pressed]="prayed()" (click)="toggle()">
+      <span #box class="animation"></span>
+    </button>
+  `,
+  styles: `
+    :host { display: inline-flex; align-items: center; gap: 4px; }
+    .prayer-count { min-width: 1ch; font-weight: 600; color: var(--ion-color-tertiary); }
+    .pray-box { display: inline-flex; padding: 4px; margin: 0; border: 0; background: none; cursor: pointer; }
+    .animation { display: block; width: 20px; height: 20px; }
+  `,
+})
+export class PrayerButtonComponent implements AfterViewInit, OnDestroy {
+  private readonly data = inject(DataService);
+  private readonly changes = inject(ChangeDetectorRef);
+
+  readonly userId = input.required<string>();
+  readonly post = input.required<FeedItem<PostDocument>>();
+
+  private readonly box = viewChild.required<ElementRef<HTMLElement>>('box');
+  private animation: PrayAnimation | null = null;
+  /** What the hands show (or are on their way to), so a new delivery of the post only moves them when it differs. */
+  private shownPrayed = false;
+  private destroyed = false;
+
+  constructor() {
+    effect(() => {
+      this.post();
+      if (this.animation && this.prayed() !== this.shownPrayed) this.show(this.prayed());
+    });
+  }
+
+  // Read afresh on every check: the data service and live deliveries change the map in place.
+  count(): number {
+    return Object.keys(this.post().data.prayers ?? {}).length;
+  }
+
+  /** Having an entry is what counts, so a member without a name can take their prayer back too. */
+  prayed(): boolean {
+    const prayers = this.post().data.prayers;
+    return !!prayers && Object.hasOwn(prayers, this.userId());
+  }
+
+  async ngAfterViewInit(): Promise<void> {
+    try {
+      const animation = await PrayAnimation.load(this.box().nativeElement);
+      if (this.destroyed) return animation.destroy();
+      this.animation = animation;
+      this.show(this.prayed());
+    } catch (error) {
+      console.warn('The prayer animation could not be loaded', error);
+    }
+  }
+
+  async toggle(): Promise<void> {
+    if (this.data.actionWait.prayer) return;
+    const post = this.post();
+    if (this.prayed()) {
+      this.show(false);
+      await this.data.removePrayer(post);
+    } else {
+      await this.data.addPrayer(post);
+      // Without a church or a group nothing was recorded, and the hands stay at rest.
+      if (this.prayed()) {
+        this.shownPrayed = true;
+        this.animation?.play();
+      }
+    }
+    this.changes.markForCheck();
+  }
+
+  private show(prayed: boolean): void {
+    this.shownPrayed = prayed;
+    this.animation?.showPrayed(prayed);
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+    this.animation?.destroy();
+  }
+}

@@ -1,0 +1,47 @@
+import { AfterViewInit, Directive, ElementRef, inject } from '@angular/core';
+
+/** Web addresses with a scheme; a closing full stop, comma or semicolon stays outside the link. */
+const ADDRESS = /(\b(https?|ftp|file):\/\/[-A-Z0-9+&@#\/%?=~_|!:,.;]*[-A-Z0-9+&@#\/%=~_|])/gi;
+
+/**
+ * Turns the addresses in a shown message into links that open outside the app. The message is rebuilt from its
+ * plain text with DOM calls only, so whatever it holds can yield nothing but text nodes and these links.
+ */
+@Directive({ selector: '[detectLinks]' })
+export class DetectLinksDirective implements AfterViewInit {
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+
+  ngAfterViewInit(): void {
+    const element = this.host.nativeElement;
+    try {
+      const paragraph = element.firstElementChild;
+      if (!paragraph) return;
+      const style = paragraph.getAttribute('style');
+      const text = element.textContent ?? '';
+      element.replaceChildren(...linkedText(element.ownerDocument, text));
+      if (style) element.setAttribute('style', style);
+    } catch (error) {
+      console.error('detectLinks', error);
+    }
+  }
+}
+
+function linkedText(document: Document, text: string): Node[] {
+  const nodes: Node[] = [];
+  let from = 0;
+  for (const match of text.matchAll(ADDRESS)) {
+    const at = match.index;
+    if (at > from) nodes.push(document.createTextNode(text.slice(from, at)));
+    const link = document.createElement('a');
+    link.href = match[0];
+    link.target = '_blank';
+    link.rel = 'noopener noreferrer';
+    link.textContent = match[0];
+    // The link opens the page, not the post the message belongs to.
+    link.addEventListener('click', (event) => event.stopPropagation());
+    nodes.push(link);
+    from = at + match[0].length;
+  }
+  if (from < text.length) nodes.push(document.createTextNode(text.slice(from)));
+  return nodes;
+}
