@@ -1,9 +1,9 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, output, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 import { DataService } from '../../core/data/data.service';
+import { lazyModalController } from '../../core/services/lazy-modal-controller';
 import type { CircleKey } from '../../core/models/circles.model';
 import type { FeedAction, FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
@@ -29,7 +29,7 @@ const LONG_PRESS_MS = 500;
 })
 export class CardPostsComponent implements OnDestroy {
   private readonly data = inject(DataService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModalController();
 
   readonly posts = input<Observable<PostCardItem[] | null> | null | undefined>();
   readonly onAction = output<FeedAction<PostCardItem>>();
@@ -82,13 +82,13 @@ export class CardPostsComponent implements OnDestroy {
   async showPicture(item: PostCardItem): Promise<void> {
     const picture = item.data.image || item.data.image_thumb;
     if (!picture) return;
-    const modal = await this.modals.create({ component: PictureViewComponent, componentProps: { picture }, cssClass: 'halvora-dialog' });
+    const modal = await (await this.modals()).create({ component: PictureViewComponent, componentProps: { picture }, cssClass: 'halvora-dialog' });
     await modal.present();
   }
 
   async openCirclesPreview(item: PostCardItem): Promise<void> {
     const { user_id, user_name, group_id } = item.data;
-    const modal = await this.modals.create({
+    const modal = await (await this.modals()).create({
       component: CirclesPreviewModal,
       componentProps: { user_id, user_name: user_name ?? '', group_id },
       cssClass: 'halvora-dialog',
