@@ -2,7 +2,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { DEMO_MEMBERS } from '../backend/seed/demo-seed';
+import { demoMember } from '../backend/seed/demo-seed';
 import startBackend from '../e2e/global-setup';
 import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
 
@@ -41,7 +41,7 @@ export function spread(times: number[]): string {
 
 /** Signs the demo member (role "member") in through the sign-in screen and waits for "/home". */
 export async function logInAsMember(page: Page, baseUrl: string): Promise<void> {
-  const member = DEMO_MEMBERS.find((candidate) => candidate.role === 'member')!;
+  const member = demoMember('Mia');
   await page.goto(`${baseUrl}/signin`);
   await page.getByText('Already have an account?').click();
   const form = page.locator('form.login-form');

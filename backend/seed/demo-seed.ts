@@ -60,6 +60,15 @@ export const DEMO_MEMBERS: DemoMember[] = [
   { name: 'Mia Chen', email: 'mia@hopevalley.example', password: 'mia-demo-2024', role: 'member', church_id: HOPE_VALLEY_ID },
 ];
 
+export type DemoFirstName = 'Dana' | 'Sam' | 'Mia';
+
+/** A demo member by first name (either case): the one lookup the tests, the browser tests and the benchmarks use. */
+export function demoMember(firstName: DemoFirstName | Lowercase<DemoFirstName>): DemoMember {
+  const member = DEMO_MEMBERS.find((candidate) => candidate.name.split(' ')[0].toLowerCase() === firstName.toLowerCase());
+  if (!member) throw new Error(`No demo member ${firstName}`);
+  return member;
+}
+
 export const DEMO_GROUP = {
   name: 'Tuesday Prayer',
   join_code: '4821',

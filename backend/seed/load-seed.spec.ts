@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_ANNOUNCEMENTS, HOPE_VALLEY_ID, RIVER_CITY_ID } from './demo-seed';
 import { loadSeed } from './load-seed';
-import { SeededTestWorld } from './seeded-test-world';
+import { SeededTestWorld } from '../testing/seeded-test-world';
 
 describe('loadSeed', () => {
   it('loads two churches, three members with consistent church fields and admin records, a group and its posts', async () => {

@@ -40,7 +40,7 @@ function open(options: CliOptions, data: string): Promise<LocalServer> {
     sessionIdleDays: options.sessionDays,
     seed: options.seed,
     appDir: join(ROOT, 'dist/halvora/browser'),
-    portPageDir: join(ROOT, 'e2e/port-page'),
+    ...(options.testHooks ? { portPageDir: join(ROOT, 'e2e/port-page') } : {}),
   });
 }
 

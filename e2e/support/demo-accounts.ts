@@ -1,12 +1,6 @@
-import { DEMO_MEMBERS, HOPE_VALLEY_ID, RIVER_CITY_ID } from '../../backend/seed/demo-seed';
+import { demoMember, HOPE_VALLEY_ID, RIVER_CITY_ID } from '../../backend/seed/demo-seed';
 
-export { HOPE_VALLEY_ID, RIVER_CITY_ID };
-
-export function demoAccount(firstName: 'Dana' | 'Sam' | 'Mia') {
-  const member = DEMO_MEMBERS.find((candidate) => candidate.name.startsWith(firstName));
-  if (!member) throw new Error(`No demo member ${firstName}`);
-  return member;
-}
+export { demoMember as demoAccount, HOPE_VALLEY_ID, RIVER_CITY_ID };
 
 let counter = 0;
 

@@ -1,14 +1,20 @@
 import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
 import { provideIonicAngular } from '@ionic/angular';
-import { DEMO_MEMBERS } from '../../backend/seed/demo-seed';
-import type { BackendCore } from '../../backend/src/backend-core';
+import { type DemoFirstName, demoMember } from '../../backend/seed/demo-seed';
+import type { BackendCore } from '../../backend/src/core/backend-core';
 import type { ProviderProfile } from '../../backend/src/auth/provider-token';
-import { inProcessClient, seededBackendCore } from '../platform/local/in-process-backend';
+import { inProcessClient, seededBackendCore } from '../platform/local/testing/in-process-backend';
 import { localBackendProviders } from '../platform/local/local-backend.providers';
 import type { LocalBackend } from '../platform/local/local-backend';
 import type { Notifier } from '../platform/local/notifier.types';
 
-export type DemoName = 'Dana' | 'Sam' | 'Mia';
+// What specs use of the backend's values and seed, so that they reach the backend through this kit alone.
+export { HOPE_VALLEY_ID, RIVER_CITY_ID } from '../../backend/seed/demo-seed';
+export { FieldMarker, Timestamp } from '../../backend/src/engine/json-values';
+export type { PushPayload } from '../../backend/src/messaging/push-sender.types';
+export type { LocalBackend };
+
+export type DemoName = DemoFirstName;
 
 /**
  * One seeded backend world in this process for the app's unit tests: the app under test gets its ports
@@ -32,9 +38,7 @@ export class TestWorld {
   }
 
   demoMember(name: DemoName) {
-    const member = DEMO_MEMBERS.find((candidate) => candidate.name.startsWith(name));
-    if (!member) throw new Error(`No demo member ${name}`);
-    return member;
+    return demoMember(name);
   }
 
   /** An identity token the world's pop-up would have handed out for this outside account. */

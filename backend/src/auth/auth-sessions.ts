@@ -1,5 +1,5 @@
 import { DocumentEngine } from '../engine/engine.types';
-import { num } from '../rules/field-values';
+import { num } from '../engine/field-values';
 import { randomHex, sha256Hex } from './web-crypto';
 
 const SESSIONS = '__sessions';

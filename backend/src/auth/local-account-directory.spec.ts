@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createTestEngine } from '../engine/test-engine';
+import { createTestEngine } from '../../testing/test-engine';
 import { LocalAccountDirectory } from './local-account-directory';
 import { PasswordHasher } from './password-hasher';
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
-import { SeededTestWorld } from '../../seed/seeded-test-world';
+import { SeededTestWorld } from '../../testing/seeded-test-world';
 
 let start: SeededTestWorld;
 let ann: string;

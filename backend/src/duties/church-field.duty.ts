@@ -1,7 +1,7 @@
 import { DocChange, DutyEngine, WriteOp } from '../engine/engine.types';
 import { FieldMarker } from '../engine/field-marker';
-import { record, sameValue, text } from '../rules/field-values';
-import { matchPath } from '../rules/path-pattern';
+import { record, sameValue, text } from '../engine/field-values';
+import { matchPath } from '../engine/path-pattern';
 import { DocTrigger } from './doc-trigger';
 
 /**

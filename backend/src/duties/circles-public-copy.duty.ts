@@ -1,6 +1,6 @@
 import { DocChange, DutyEngine } from '../engine/engine.types';
-import { sameValue } from '../rules/field-values';
-import { matchPath } from '../rules/path-pattern';
+import { sameValue } from '../engine/field-values';
+import { matchPath } from '../engine/path-pattern';
 import { publicCircles } from './public-circles';
 import { DocTrigger } from './doc-trigger';
 

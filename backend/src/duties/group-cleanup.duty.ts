@@ -1,7 +1,7 @@
 import { DocChange, DutyEngine, WriteOp } from '../engine/engine.types';
 import { FieldMarker } from '../engine/field-marker';
-import { record } from '../rules/field-values';
-import { matchPath } from '../rules/path-pattern';
+import { record } from '../engine/field-values';
+import { matchPath } from '../engine/path-pattern';
 import { DocTrigger } from './doc-trigger';
 
 /** After a group is deleted: its member records, its entry in every member's `groups` map and its statistics go. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
-import { SeededTestWorld } from '../../seed/seeded-test-world';
+import { SeededTestWorld } from '../../testing/seeded-test-world';
 
 describe('GroupSetupDuty and GroupCleanupDuty', () => {
   it('gives each new group its id and a four-digit join code unique in the church', async () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
-import { SeededTestWorld } from '../../seed/seeded-test-world';
+import { SeededTestWorld } from '../../testing/seeded-test-world';
 
 async function world() {
   const w = await SeededTestWorld.create();

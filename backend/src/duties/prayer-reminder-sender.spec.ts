@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { SeededTestWorld } from '../../seed/seeded-test-world';
+import { SeededTestWorld } from '../../testing/seeded-test-world';
 import { PRAYER_REMINDER_TITLE } from './prayer-reminder-sender';
 
 // 2025-03-03 is a Monday; the seeded world starts at 12:30 UTC that day.

@@ -1,5 +1,5 @@
 import { Clock, DutyEngine, Fields } from '../engine/engine.types';
-import { list, record, text } from '../rules/field-values';
+import { list, record, text } from '../engine/field-values';
 import { Notifier } from './notifier';
 import { pushPayload } from './push-payload';
 

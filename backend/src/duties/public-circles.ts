@@ -1,5 +1,5 @@
 import { Fields } from '../engine/engine.types';
-import { list } from '../rules/field-values';
+import { list } from '../engine/field-values';
 
 const CIRCLE_LISTS = ['unbelievers', 'believers', 'accountability'];
 

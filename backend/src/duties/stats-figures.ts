@@ -1,5 +1,5 @@
 import { Fields } from '../engine/engine.types';
-import { list } from '../rules/field-values';
+import { list } from '../engine/field-values';
 
 /** The post `type` values that have a counter in the statistics. */
 export const POST_COUNT_FIELDS: Record<string, string> = {

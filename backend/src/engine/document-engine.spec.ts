@@ -6,7 +6,7 @@ import { FieldMarker } from './field-marker';
 import { IndexFile } from './index-catalog';
 import { MemoryStore } from './memory-store';
 import { SettableClock } from './settable-clock';
-import { createTestEngine } from './test-engine';
+import { createTestEngine } from '../../testing/test-engine';
 import { Timestamp } from './timestamp';
 
 const PINNED = 1_800_000_000;

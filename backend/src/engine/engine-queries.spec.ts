@@ -3,7 +3,7 @@ import { Engine } from './document-engine';
 import { EngineError, QuerySpec, StoredDoc } from './engine.types';
 import { FieldMarker } from './field-marker';
 import { SettableClock } from './settable-clock';
-import { createTestEngine } from './test-engine';
+import { createTestEngine } from '../../testing/test-engine';
 import { Timestamp } from './timestamp';
 
 function feed(group: string, cursor?: StoredDoc, limit = 10): QuerySpec {

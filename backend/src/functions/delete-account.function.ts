@@ -1,5 +1,5 @@
 import { DutyEngine, QuerySpec } from '../engine/engine.types';
-import { text } from '../rules/field-values';
+import { text } from '../engine/field-values';
 import { CallableFunction, FunctionAccounts, FunctionFiles } from './callable-function';
 
 /** Removes the caller's account and everything of theirs, in one batch so the duties see a consistent end state. */

@@ -1,5 +1,5 @@
 import { DutyEngine } from '../engine/engine.types';
-import { text } from '../rules/field-values';
+import { text } from '../engine/field-values';
 import { PushSender } from '../messaging/push-sender.types';
 import { Notifier } from '../duties/notifier';
 import { pushPayload } from '../duties/push-payload';

@@ -1,4 +1,4 @@
-import { BackendCore, createBackendCore } from '../backend-core';
+import { BackendCore, createBackendCore } from '../core/backend-core';
 import { DocumentStore } from '../engine/engine.types';
 import { SettableClock } from '../engine/settable-clock';
 import { BlobStore } from '../storage/blob-store.types';

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { DEMO_MEMBERS } from '../../seed/demo-seed';
+import { type DemoFirstName, demoMember } from '../../seed/demo-seed';
 import { CONNECTION_LIMITS } from '../session/connection-limits';
 import { LocalServer } from './local-server';
-import { startTestServer } from './test-server';
-import { WireTestClient } from './wire-test-client';
+import { startTestServer } from '../../testing/test-server';
+import { WireTestClient } from '../../testing/wire-test-client';
 
 const running: LocalServer[] = [];
 afterEach(async () => {
@@ -17,9 +17,9 @@ async function started(): Promise<LocalServer> {
   return server;
 }
 
-async function signedIn(server: LocalServer, index = 2): Promise<{ client: WireTestClient; uid: string }> {
+async function signedIn(server: LocalServer, who: DemoFirstName = 'Mia'): Promise<{ client: WireTestClient; uid: string }> {
   const client = await WireTestClient.connect(server.url);
-  const { email, password } = DEMO_MEMBERS[index];
+  const { email, password } = demoMember(who);
   const { account } = await client.call<{ account: { uid: string } }>('auth.signInWithPassword', { email, password });
   return { client, uid: account.uid };
 }
@@ -32,7 +32,7 @@ describe('a client that stops reading', () => {
   it('is dropped once too much waits for it, and the server serves the others', async () => {
     const server = await started();
     const { client: writer, uid } = await signedIn(server);
-    const { email, password } = DEMO_MEMBERS[2];
+    const { email, password } = demoMember('Mia');
     const slow = new WebSocket(`${server.url.replace('http', 'ws')}/ws`);
     await new Promise((resolve) => slow.once('open', resolve));
     const answered = (id: number) =>
@@ -57,10 +57,10 @@ describe('a client that stops reading', () => {
 describe('one write fanned out to thousands of listeners', () => {
   it('does not hold up another session: its read is answered while the deliveries are still going out', async () => {
     const server = await started();
-    const { email, password } = DEMO_MEMBERS[2];
+    const { email, password } = demoMember('Mia');
     const writer = await WireTestClient.connect(server.url);
     const { token, account } = await writer.call<{ token: string; account: { uid: string } }>('auth.signInWithPassword', { email, password });
-    const { client: reader, uid } = await signedIn(server, 1);
+    const { client: reader, uid } = await signedIn(server, 'Sam');
     const listeners = 2000;
     let delivered = 0;
     const sessions = Array.from({ length: listeners }, () =>
@@ -176,7 +176,7 @@ describe('transactions and markers on the wire', () => {
   it('commit while what was read is unchanged, abort otherwise, and may not name documents the caller cannot read', async () => {
     const server = await started();
     const { client, uid } = await signedIn(server);
-    const { client: other, uid: otherUid } = await signedIn(server, 1);
+    const { client: other, uid: otherUid } = await signedIn(server, 'Sam');
     const path = `users/${uid}/notes/tx`;
     const missing = await client.call<{ version: unknown }>('db.get', { path });
     expect(missing.version).toBeNull();

@@ -1,11 +1,11 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { DEMO_MEMBERS, HOPE_VALLEY_ID as HOPE, RIVER_CITY_ID as RIVER } from '../../seed/demo-seed';
+import { type DemoFirstName, demoMember, HOPE_VALLEY_ID as HOPE, RIVER_CITY_ID as RIVER } from '../../seed/demo-seed';
 import { WireResponse } from '../protocol/wire.types';
 import { LocalServer } from './local-server';
-import { startTestServer } from './test-server';
-import { WireTestClient } from './wire-test-client';
+import { startTestServer } from '../../testing/test-server';
+import { WireTestClient } from '../../testing/wire-test-client';
 
 /**
  * What a hostile client tries over a real socket. Each refused request must answer a clear error and change
@@ -35,8 +35,8 @@ async function signIn(email: string, password: string): Promise<Actor> {
   return { client, uid: account.uid, token };
 }
 
-const demo = (first: string) => {
-  const member = DEMO_MEMBERS.find((m) => m.name.startsWith(first))!;
+const demo = (first: DemoFirstName) => {
+  const member = demoMember(first);
   return signIn(member.email, member.password);
 };
 

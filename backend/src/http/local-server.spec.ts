@@ -6,8 +6,8 @@ import { MemoryStore } from '../engine/memory-store';
 import { SettableClock } from '../engine/settable-clock';
 import { MemoryBlobStore } from '../storage/memory-blob-store';
 import { LocalServer, startLocalServer } from './local-server';
-import { startTestServer, tempDir } from './test-server';
-import { WireTestClient } from './wire-test-client';
+import { startTestServer, tempDir } from '../../testing/test-server';
+import { WireTestClient } from '../../testing/wire-test-client';
 
 const running: LocalServer[] = [];
 afterEach(async () => {
@@ -98,7 +98,6 @@ describe('serving the app', () => {
     const server = await startLocalServer({
       port: 0,
       appDir,
-      portPageDir: appDir,
       store: new MemoryStore(),
       blobs: new MemoryBlobStore(),
       clock: new SettableClock(),

@@ -2,8 +2,8 @@ import { createServer, IncomingMessage, ServerResponse } from 'node:http';
 import { AddressInfo } from 'node:net';
 import { WebSocket, WebSocketServer } from 'ws';
 import { AuthError } from '../auth/auth-error';
-import { storageRoutes } from '../storage/storage-http';
-import { testHookRoutes } from '../test-hooks/test-hooks-http';
+import { storageRoutes } from './storage-route';
+import { testHookRoutes } from './test-hooks-route';
 import { messageText } from '../protocol/wire-text';
 import { CONNECTION_LIMITS } from '../session/connection-limits';
 import { authPageRoutes } from './auth-pages-route';
@@ -19,8 +19,8 @@ export interface LocalServerOptions extends BackendHostOptions {
   port: number;
   /** The built app. */
   appDir: string;
-  /** The browser tests' page, served with the test hooks. */
-  portPageDir: string;
+  /** The browser tests' page; given only with the test hooks, which serve it. */
+  portPageDir?: string;
 }
 
 export interface LocalServer {

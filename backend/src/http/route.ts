@@ -1,5 +1,5 @@
 import { IncomingMessage, ServerResponse } from 'node:http';
-import { BackendCore } from '../backend-core';
+import { BackendCore } from '../core/backend-core';
 
 /** An HTTP route: answers and returns true when the request is its own. */
 export type Route = (request: IncomingMessage, response: ServerResponse, url: URL) => Promise<boolean>;

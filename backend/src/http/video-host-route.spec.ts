@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FOUR_KEST_CATEGORY, LEADER_CATEGORY, VIDEO_CATEGORIES } from '../../../src/app/content/video-catalogue/video-catalogue';
 import { videoHost } from '../../../src/environments/video-host';
 import { LocalServer } from './local-server';
-import { startTestServer } from './test-server';
+import { startTestServer } from '../../testing/test-server';
 
 let server: LocalServer;
 beforeAll(async () => {

@@ -1,7 +1,7 @@
 /**
  * Messages between the app's local-backend client and the local backend, as JSON over a WebSocket
  * (or handed straight to a session by the in-process transport). Values inside documents are encoded
- * by wire-values.ts: {"$ts":[seconds,nanos]} for a time stamp, {"$sv":…} for write markers.
+ * by engine/json-values.ts: {"$ts":[seconds,nanos]} for a time stamp, {"$sv":…} for write markers.
  */
 
 export type WireValue = unknown;

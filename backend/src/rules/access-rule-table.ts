@@ -1,5 +1,5 @@
 import { Fields } from '../engine/engine.types';
-import { text } from './field-values';
+import { text } from '../engine/field-values';
 import { MembershipLookup } from './membership-lookup';
 import { changesOnly, keepsBackendFields, unchanged, WriteRequest } from './write-guards';
 

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { HOPE_VALLEY_ID as HOPE, RIVER_CITY_ID as RIVER } from '../../seed/demo-seed';
-import { SeededTestWorld } from '../../seed/seeded-test-world';
+import { SeededTestWorld } from '../../testing/seeded-test-world';
 import { WriteOp } from '../engine/engine.types';
 
 /**

@@ -1,5 +1,5 @@
 import { DutyEngine } from '../engine/engine.types';
-import { record, text } from './field-values';
+import { record, text } from '../engine/field-values';
 
 /** The privileged reads behind the rules: a user's church and role, as the backend itself sees them. */
 export class MembershipLookup {

@@ -1,5 +1,5 @@
 import { DocChange, Fields } from '../engine/engine.types';
-import { sameValue } from './field-values';
+import { sameValue } from '../engine/field-values';
 
 export type WriteKind = 'create' | 'update' | 'delete';
 

@@ -1,6 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LocalServer } from '../http/local-server';
-import { startTestServer } from '../http/test-server';
+import { describe, expect, it } from 'vitest';
 import { ScriptureStandIn } from './scripture-stand-in';
 
 const WEB = '9879dbb7cfe39e4d-01';
@@ -41,21 +39,5 @@ describe('scripture stand-in', () => {
     ['a passage with a missing verse', `/bibles/${WEB}/passages/JHN.3.16-JHN.3.18`],
   ])('answers 404 for %s', (_, path) => {
     expect(ask(path)).toEqual({ status: 404, body: { statusCode: 404, error: 'Not Found', message: 'Not Found' } });
-  });
-
-  describe('over HTTP', () => {
-    let server: LocalServer;
-    beforeAll(async () => {
-      server = await startTestServer({ testHooks: false });
-    });
-    afterAll(() => server.close());
-
-    it('needs the api-key header', async () => {
-      const url = `${server.url}/scripture/v1/bibles/${WEB}/verses/ROM.6.23`;
-      expect((await fetch(url)).status).toBe(401);
-      const response = await fetch(url, { headers: { 'api-key': '0123456789abcdef0123456789abcdef' } });
-      expect(response.status).toBe(200);
-      expect(((await response.json()) as { data: { reference: string } }).data.reference).toBe('Romans 6:23');
-    });
   });
 });

@@ -1,5 +1,5 @@
 import { EngineError } from '../engine/engine.types';
-import { encodeWireValue, engineCodec } from '../protocol/wire-values';
+import { encodeWireValue, engineCodec } from '../engine/json-values';
 import { StorageError } from '../storage/storage-error';
 import { CONNECTION_LIMITS } from './connection-limits';
 import { RequestHandler, SessionContext } from './session-context';

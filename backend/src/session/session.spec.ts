@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LocalServer } from '../http/local-server';
-import { startTestServer } from '../http/test-server';
-import { WireTestClient } from '../http/wire-test-client';
+import { type LocalServer, startTestServer } from '../../testing/test-server';
+import { WireTestClient } from '../../testing/wire-test-client';
 import { WireEvent } from '../protocol/wire.types';
 
 let server: LocalServer;

@@ -1,6 +1,6 @@
 import { StoredDoc } from '../engine/engine.types';
 import { WireData, WireDoc } from '../protocol/wire.types';
-import { encodeWireValue, engineCodec } from '../protocol/wire-values';
+import { encodeWireValue, engineCodec } from '../engine/json-values';
 
 // The engine hands every listener of a query the same frozen snapshots: each is encoded once, for all of them.
 const encoded = new WeakMap<StoredDoc, WireDoc>();

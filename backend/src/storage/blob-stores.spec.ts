@@ -1,7 +1,7 @@
 import { readdirSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { tempDir } from '../http/test-server';
+import { tempDir } from '../../testing/test-server';
 import { BlobStore } from './blob-store.types';
 import { DiskBlobStore } from './disk-blob-store';
 import { MemoryBlobStore } from './memory-blob-store';

@@ -2,8 +2,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
-import { LocalServer } from '../http/local-server';
-import { startTestServer, tempDir } from '../http/test-server';
+import { type LocalServer, startTestServer, tempDir } from '../../testing/test-server';
 
 const cleanup: (() => Promise<void> | void)[] = [];
 afterEach(async () => {

@@ -75,7 +75,7 @@ describe('SqliteStore', () => {
 
   it('loses no acknowledged write when the writing process is killed', async () => {
     const file = join(dir, 'crash.sqlite');
-    const fixture = new URL('./acked-writer.fixture.ts', import.meta.url).pathname;
+    const fixture = new URL('../../testing/acked-writer.fixture.ts', import.meta.url).pathname;
     // Node itself runs the writer (tsx as a loader, not its wrapper process), so the kill hits the writer.
     const root = new URL('../../..', import.meta.url).pathname;
     const child = spawn(process.execPath, ['--import', 'tsx', fixture, file, '1000000'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });

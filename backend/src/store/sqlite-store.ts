@@ -1,7 +1,6 @@
 import Database from 'better-sqlite3';
 import { DocumentStore, Fields, StoredDoc } from '../engine/engine.types';
-import { Timestamp } from '../engine/timestamp';
-import { decodeWireValue, encodeWireValue, engineCodec } from '../protocol/wire-values';
+import { Timestamp, decodeWireValue, encodeWireValue, engineCodec } from '../engine/json-values';
 
 interface Row {
   path: string;

@@ -9,7 +9,7 @@ import { SettableClock } from '../../../backend/src/engine/settable-clock';
 import { Timestamp } from '../../../backend/src/engine/timestamp';
 import { CallableFunctionsHandler } from '../../../backend/src/functions/callable-functions-handler';
 import { PushPayload } from '../../../backend/src/messaging/push-sender.types';
-import { matchPath } from '../../../backend/src/rules/path-pattern';
+import { matchPath } from '../../../backend/src/engine/path-pattern';
 import { MemoryBlobStore } from '../../../backend/src/storage/memory-blob-store';
 import { SharpImageProcessor } from '../../../backend/src/storage/sharp-image-processor';
 import { DUTY_DOCUMENTS } from '../duty-documents';

@@ -6,8 +6,7 @@ import type {
   Timestamp as PortTimestamp,
   Transaction,
 } from '../../app/core/backend/database.port';
-import { FieldMarker } from '../../../backend/src/engine/field-marker';
-import { Timestamp } from '../../../backend/src/engine/timestamp';
+import { FieldMarker, Timestamp } from '../../../backend/src/engine/json-values';
 import type { DatabaseContext } from './database-context.types';
 import { checkedPath } from './document-path';
 import type { LocalClient } from './local-backend.client';

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { AuthAccount } from '../../app/core/backend/auth.port';
 import type { DocumentSnapshot } from '../../app/core/backend/database.port';
-import type { BackendCore } from '../../../backend/src/backend-core';
+import type { BackendCore } from '../../../backend/src/core/backend-core';
 import type { WireRequest } from '../../../backend/src/protocol/wire.types';
 import { InProcessTransport } from './in-process.transport';
-import { seededBackendCore, signInAsDemoUser } from './in-process-backend';
+import { seededBackendCore, signInAsDemoUser } from './testing/in-process-backend';
 import { type KeyValueStore, memoryKeyValueStore } from './key-value-store';
 import { createLocalBackend, type LocalBackend } from './local-backend';
 import { Recorder } from './testing/port-actors';

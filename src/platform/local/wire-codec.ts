@@ -1,4 +1,4 @@
-import { decodeWireValue, encodeWireValue, engineCodec } from '../../../backend/src/protocol/wire-values';
+import { decodeWireValue, encodeWireValue, engineCodec } from '../../../backend/src/engine/json-values';
 import type { WireData } from '../../../backend/src/protocol/wire.types';
 
 // The engine's Timestamp and FieldMarker already satisfy the port's Timestamp and FieldValue.

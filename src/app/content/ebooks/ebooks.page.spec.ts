@@ -1,9 +1,8 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { RIVER_CITY_ID } from '../../../../backend/seed/demo-seed';
 import { DataServiceKit } from '../../../testing/data-service-kit';
-import type { DemoName } from '../../../testing/test-world';
+import { type DemoName, RIVER_CITY_ID } from '../../../testing/test-world';
 import { BrowserService } from '../../core/services/browser.service';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { EbooksPage } from './ebooks.page';

@@ -1,6 +1,6 @@
 import { firstValueFrom, Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '../../../../backend/src/engine/timestamp';
+import { Timestamp } from '../../../testing/test-world';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { AnnouncementItem } from '../models/announcement.model';
 import { DataService } from './data.service';

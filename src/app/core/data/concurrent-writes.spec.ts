@@ -1,7 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { HOPE_VALLEY_ID } from '../../../../backend/seed/demo-seed';
-import type { LocalBackend } from '../../../platform/local/local-backend';
-import { TestWorld } from '../../../testing/test-world';
+import { HOPE_VALLEY_ID, type LocalBackend, TestWorld } from '../../../testing/test-world';
 import type { CurrentUser } from '../auth/auth.service';
 import type { CircleName } from '../models/circles.model';
 import type { HighlightSetDocument } from '../models/reading.model';

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { FieldMarker } from '../../../../backend/src/engine/field-marker';
+import { FieldMarker } from '../../../testing/test-world';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { UserDocument, UserGroupRef } from '../models/user.model';
 import { DataService } from './data.service';

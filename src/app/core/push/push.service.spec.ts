@@ -1,8 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PushPayload } from '../../../../backend/src/messaging/push-sender.types';
-import { DemoName, TestWorld } from '../../../testing/test-world';
+import { DemoName, type PushPayload, TestWorld } from '../../../testing/test-world';
 import { MESSAGING, type PushMessage } from '../backend/messaging.port';
 import { DataService } from '../data/data.service';
 import type { AppEvent } from '../models/app-event.model';

@@ -1,7 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Timestamp } from '../../../../backend/src/engine/timestamp';
+import { Timestamp } from '../../../testing/test-world';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { AssessmentResultDocument } from '../../core/models/assessment.model';
 import type { UserDocument } from '../../core/models/user.model';

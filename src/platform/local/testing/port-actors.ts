@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '../../../app/core/backend/database.port';
-import { DEMO_MEMBERS, HOPE_VALLEY_ID } from '../../../../backend/seed/demo-seed';
+import { demoMember, HOPE_VALLEY_ID } from '../../../../backend/seed/demo-seed';
 import type { LocalBackend } from '../local-backend';
 import type { PortWorld } from './port-worlds';
 
@@ -27,7 +27,7 @@ export async function signUp(world: PortWorld, name: string, churchId: string | 
 }
 
 export async function signInDemo(world: PortWorld, firstName: 'Dana' | 'Sam' | 'Mia'): Promise<Actor> {
-  const member = DEMO_MEMBERS.find((candidate) => candidate.name.startsWith(firstName))!;
+  const member = demoMember(firstName);
   const app = world.connect();
   const { uid } = await app.auth.signInWithPassword(member.email, member.password);
   return { app, uid, name: member.name };

@@ -3,7 +3,7 @@ import { FieldMarker } from '../../../../backend/src/engine/field-marker';
 import { SettableClock } from '../../../../backend/src/engine/settable-clock';
 import type { LocalServer } from '../../../../backend/src/http/local-server';
 import { startServer } from '../../../../backend/src/server';
-import { seededBackendCore, inProcessClient } from '../in-process-backend';
+import { seededBackendCore, inProcessClient } from './in-process-backend';
 import { memoryKeyValueStore } from '../key-value-store';
 import { backendAddresses, createLocalBackend, type LocalBackend } from '../local-backend';
 import { WebSocketTransport, type WebSocketConstructor } from '../web-socket.transport';

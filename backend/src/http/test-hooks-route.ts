@@ -1,21 +1,21 @@
 import { SettableClock } from '../engine/settable-clock';
 import { FieldMarker } from '../engine/field-marker';
-import { HttpError, readJson, requestOrigin, sendJson } from '../http/http-io';
-import { CoreRef, Route } from '../http/route';
-import { StaticFiles } from '../http/static-files';
+import { HttpError, readJson, requestOrigin, sendJson } from './http-io';
+import { CoreRef, Route } from './route';
+import { StaticFiles } from './static-files';
 
 export interface TestHookDeps {
   core: CoreRef;
   clock: SettableClock;
   /** Back to the seed: everything cleared, open sessions ended. */
   reset(): Promise<void>;
-  /** The browser tests' own page. */
-  portPageDir: string;
+  /** The browser tests' own page, when the server was given one. */
+  portPageDir?: string;
 }
 
 /** Hooks for browser tests; mounted only when the server starts with --test-hooks. */
 export function testHookRoutes(deps: TestHookDeps): Route {
-  const portPage = new StaticFiles(deps.portPageDir, false);
+  const portPage = deps.portPageDir ? new StaticFiles(deps.portPageDir, false) : null;
   const posts: Record<string, (body: Record<string, unknown>) => unknown> = {
     reset: async () => {
       await deps.reset();
@@ -51,7 +51,7 @@ export function testHookRoutes(deps: TestHookDeps): Route {
   return async (request, response, url) => {
     if (!url.pathname.startsWith('/__test/')) return false;
     const name = url.pathname.slice('/__test/'.length);
-    if (name.startsWith('port/') && request.method === 'GET') {
+    if (portPage && name.startsWith('port/') && request.method === 'GET') {
       await portPage.serve(request, response, name.slice('port'.length));
     } else if (name === 'mail' && request.method === 'GET') {
       const mail = deps.core().accounts.lastResetMailTo(url.searchParams.get('to') ?? '');

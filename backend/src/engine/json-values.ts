@@ -1,6 +1,6 @@
-import { EngineError } from '../engine/engine.types';
-import { FieldMarker } from '../engine/field-marker';
-import { Timestamp } from '../engine/timestamp';
+import { EngineError } from './engine.types';
+import { FieldMarker } from './field-marker';
+import { Timestamp } from './timestamp';
 
 /**
  * Document values as JSON, on the wire and in the store. Tagged values are maps with one key:
@@ -101,3 +101,7 @@ export const engineCodec: WireValueCodec<Timestamp, FieldMarker> = {
   isTimestamp: (value): value is Timestamp => value instanceof Timestamp,
   markerOf: (value) => (value instanceof FieldMarker ? value : null),
 };
+
+// The value classes themselves, so that the store and the local client need this module alone.
+export { FieldMarker } from './field-marker';
+export { Timestamp } from './timestamp';

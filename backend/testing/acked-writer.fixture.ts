@@ -1,8 +1,8 @@
-import indexes from '../../indexes.json';
-import { Engine } from '../engine/document-engine';
-import { IndexFile } from '../engine/index-catalog';
-import { SettableClock } from '../engine/settable-clock';
-import { SqliteStore } from './sqlite-store';
+import indexes from '../indexes.json';
+import { Engine } from '../src/engine/document-engine';
+import { IndexFile } from '../src/engine/index-catalog';
+import { SettableClock } from '../src/engine/settable-clock';
+import { SqliteStore } from '../src/store/sqlite-store';
 
 // Child process of the durability test: writes documents one by one and prints each acknowledgement.
 const [file, count] = process.argv.slice(2);

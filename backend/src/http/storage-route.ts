@@ -1,6 +1,6 @@
-import { CoreRef, Route } from '../http/route';
-import { readJson, sendBytes, sendJson } from '../http/http-io';
-import { StorageError } from './storage-error';
+import { CoreRef, Route } from './route';
+import { readJson, sendBytes, sendJson } from './http-io';
+import { StorageError } from '../storage/storage-error';
 
 const DOWNLOAD_PREFIX = '/storage/v0/b/local/o/';
 // A 10 MiB picture as base64 inside JSON.

@@ -1,4 +1,4 @@
-import { Fields } from '../engine/engine.types';
+import { Fields } from './engine.types';
 
 /** Plain readers over loosely typed document data, shared by the rules, duties and functions. */
 

@@ -1,8 +1,10 @@
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startServer } from '../server';
-import { LocalServer } from './local-server';
+import { startServer } from '../src/server';
+import type { LocalServer } from '../src/http/local-server';
+
+export type { LocalServer };
 
 /** A server on a free port for a test: in memory unless a data folder is given. */
 export function startTestServer(options: { dataDir?: string; testHooks?: boolean; seed?: boolean } = {}): Promise<LocalServer> {

@@ -1,41 +1,63 @@
-import { LocalAccountDirectory } from '../src/auth/local-account-directory';
-import { InstalledDuties, installDuties } from '../src/duties/install-duties';
+import { BackendCore, createBackendCore } from '../src/core/backend-core';
 import { Fields, QuerySpec, StoredDoc, WriteOp } from '../src/engine/engine.types';
-import indexes from '../indexes.json';
-import { Engine } from '../src/engine/document-engine';
-import { IndexFile } from '../src/engine/index-catalog';
 import { MemoryStore } from '../src/engine/memory-store';
 import { SettableClock } from '../src/engine/settable-clock';
-import { CallableFunctionsHandler } from '../src/functions/callable-functions-handler';
 import { PushPayload, PushSender } from '../src/messaging/push-sender.types';
-import { HalvoraAccessRules } from '../src/rules/halvora-access-rules';
 import { MemoryBlobStore } from '../src/storage/memory-blob-store';
-import { DEMO_MEMBERS, HOPE_VALLEY_ID, RIVER_CITY_ID } from './demo-seed';
-import { loadSeed } from './load-seed';
+import { DEMO_MEMBERS, HOPE_VALLEY_ID, RIVER_CITY_ID } from '../seed/demo-seed';
 
-/** Records what the backend pushed instead of delivering it. */
-export class RecordingPushSender implements PushSender {
-  readonly sent: { tokens: string[]; payload: PushPayload }[] = [];
-  sendToTokens(tokens: string[], payload: PushPayload): void {
-    this.sent.push({ tokens, payload });
-  }
-  sendToTopic(topic: string, payload: PushPayload): void {
-    this.sent.push({ tokens: [`topic:${topic}`], payload });
-  }
+/** A backend world in memory as the server assembles it, with the test hooks on, over the given documents. */
+export function testBackendCore(store = new MemoryStore(), clock = new SettableClock()): BackendCore {
+  return createBackendCore({ store, clock, blobs: new MemoryBlobStore(), testHooks: true });
+}
+
+/** A fresh backend world in memory with the demo seed loaded. */
+export async function seededBackendCore(clock = new SettableClock()): Promise<BackendCore> {
+  const core = testBackendCore(new MemoryStore(), clock);
+  await core.loadSeed();
+  return core;
+}
+
+export interface SentPush {
+  tokens: string[];
+  payload: PushPayload;
+}
+
+/** Records every push the backend sends (a topic's as one entry "topic:NAME"), while it still goes out. */
+function recordPushes(push: PushSender): SentPush[] {
+  const sent: SentPush[] = [];
+  const toTokens = push.sendToTokens.bind(push);
+  const toTopic = push.sendToTopic.bind(push);
+  let inTopic = false;
+  push.sendToTokens = (tokens, payload) => {
+    if (!inTopic) sent.push({ tokens, payload });
+    toTokens(tokens, payload);
+  };
+  push.sendToTopic = (topic, payload) => {
+    sent.push({ tokens: [`topic:${topic}`], payload });
+    inTopic = true;
+    try {
+      toTopic(topic, payload);
+    } finally {
+      inTopic = false;
+    }
+  };
+  return sent;
 }
 
 const SEED_TIME = Date.UTC(2025, 2, 3, 12, 30) / 1000;
 
-/** A seeded backend in memory (real engine, rules, duties, accounts), with helpers that act as a client would. */
+/** A seeded backend in memory (the server's own assembly: engine, rules, duties, accounts), with helpers that act as a client would. */
 export class SeededTestWorld {
   readonly clock = new SettableClock();
-  readonly engine: Engine;
-  readonly accounts: LocalAccountDirectory;
-  readonly push = new RecordingPushSender();
-  readonly blobs = new MemoryBlobStore();
-  readonly rules: HalvoraAccessRules;
-  readonly duties: InstalledDuties;
-  readonly functions: CallableFunctionsHandler;
+  readonly core: BackendCore;
+  readonly push: { readonly sent: SentPush[] };
+  readonly engine: BackendCore['engine'];
+  readonly accounts: BackendCore['accounts'];
+  readonly rules: BackendCore['rules'];
+  readonly duties: BackendCore['duties'];
+  readonly functions: BackendCore['functions'];
+  readonly blobs: BackendCore['blobs'];
   /**
    * User ids: the demo members dana ("admin"), sam ("staff") and mia ("member", the group's creator), ann (a member
    * of Hope Valley in no group) and rui (a member of River City).
@@ -45,16 +67,14 @@ export class SeededTestWorld {
 
   private constructor(private readonly store: MemoryStore) {
     this.clock.pin(SEED_TIME);
-    this.engine = new Engine({ store, clock: this.clock, indexes: indexes as IndexFile });
-    this.accounts = new LocalAccountDirectory(this.engine);
-    this.rules = new HalvoraAccessRules(this.engine);
-    this.duties = installDuties(this.engine, { push: this.push, clock: this.clock });
-    this.functions = new CallableFunctionsHandler({ engine: this.engine, accounts: this.accounts, push: this.push, blobs: this.blobs });
+    this.core = testBackendCore(store, this.clock);
+    this.push = { sent: recordPushes(this.core.push) };
+    ({ engine: this.engine, accounts: this.accounts, rules: this.rules, duties: this.duties, functions: this.functions, blobs: this.blobs } = this.core);
   }
 
   static async create(): Promise<SeededTestWorld> {
     const world = new SeededTestWorld(new MemoryStore());
-    await loadSeed(world.engine, world.accounts, world.clock);
+    await world.core.loadSeed();
     await world.signUp('Ann', HOPE_VALLEY_ID);
     await world.signUp('Rui', RIVER_CITY_ID);
     world.learnIds();

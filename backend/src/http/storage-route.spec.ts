@@ -1,8 +1,8 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LocalServer } from '../http/local-server';
-import { startTestServer } from '../http/test-server';
-import { WireTestClient } from '../http/wire-test-client';
+import { LocalServer } from './local-server';
+import { startTestServer } from '../../testing/test-server';
+import { WireTestClient } from '../../testing/wire-test-client';
 
 let server: LocalServer;
 let client: WireTestClient;

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { LocalServer } from '../http/local-server';
-import { startTestServer } from '../http/test-server';
-import { WireTestClient } from '../http/wire-test-client';
+import { LocalServer } from './local-server';
+import { startTestServer } from '../../testing/test-server';
+import { WireTestClient } from '../../testing/wire-test-client';
 import { WireEvent } from '../protocol/wire.types';
 
 let server: LocalServer;
