@@ -15,7 +15,7 @@ import { DataService } from './core/data/data.service';
 import type { UserDocument } from './core/models/user.model';
 import { ConnectionService, OFFLINE_NOTE } from './core/services/connection.service';
 import { EventsService } from './core/services/events.service';
-import { lazyInjectable } from './core/services/lazy-injectable';
+import { lazyModalController } from './core/services/lazy-modal-controller';
 import { PlatformService } from './core/services/platform.service';
 import { ToastService } from './core/services/toast.service';
 import { preloadFirstPage } from './core/shell/first-page';
@@ -47,7 +47,7 @@ export class AppComponent implements OnDestroy {
   private readonly phoneChrome = inject(PhoneChromeService);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
-  private readonly modals = lazyInjectable(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+  private readonly modals = lazyModalController();
   protected readonly connection = inject(ConnectionService);
   protected readonly offlineNote = OFFLINE_NOTE;
   private readonly signedInStart = inject(SignedInStartService);

@@ -12,6 +12,7 @@ import type { AuthFailure } from '../../core/auth/auth-failure.model';
 import { DataService } from '../../core/data/data.service';
 import { ConnectionService, OFFLINE_NOTE } from '../../core/services/connection.service';
 import { lazyInjectable } from '../../core/services/lazy-injectable';
+import { lazyModalController } from '../../core/services/lazy-modal-controller';
 import { PlatformService } from '../../core/services/platform.service';
 import { shareSite } from '../../core/services/share-site';
 import { ToastService } from '../../core/services/toast.service';
@@ -41,7 +42,7 @@ export class LandingPage implements OnInit {
   private readonly toasts = inject(ToastService);
   private readonly connection = inject(ConnectionService);
   // Overlays load when first shown: the first draw shows none of them.
-  private readonly modals = lazyInjectable(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
+  private readonly modals = lazyModalController();
   private readonly nav = inject(NavController);
   private readonly loading = new LoadingOverlay(
     lazyInjectable(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController)),

@@ -13,7 +13,6 @@ import {
   IonSpinner,
   IonTitle,
   IonToolbar,
-  ModalController,
   NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -22,6 +21,7 @@ import { deploymentSettings } from '../../../environments/deployment-settings';
 import { DataService } from '../../core/data/data.service';
 import { BrowserService } from '../../core/services/browser.service';
 import { ClipboardService } from '../../core/services/clipboard.service';
+import { lazyModalController } from '../../core/services/lazy-modal-controller';
 import { PlatformService } from '../../core/services/platform.service';
 import { shareSite } from '../../core/services/share-site';
 import { ToastService } from '../../core/services/toast.service';
@@ -72,7 +72,7 @@ const PARTNERS = [
 })
 export class SettingsPage implements OnInit {
   private readonly data = inject(DataService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModalController();
   private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly browser = inject(BrowserService);
@@ -244,14 +244,14 @@ export class SettingsPage implements OnInit {
   }
 
   private async confirm(title: string, message: string): Promise<boolean> {
-    const modal = await this.modals.create({ component: ConfirmModal, componentProps: { title, message }, cssClass: 'halvora-dialog' });
+    const modal = await (await this.modals()).create({ component: ConfirmModal, componentProps: { title, message }, cssClass: 'halvora-dialog' });
     await modal.present();
     const { data } = await modal.onDidDismiss<boolean>();
     return data === true;
   }
 
   private async openDialog(component: Type<unknown>): Promise<void> {
-    const modal = await this.modals.create({ component, cssClass: 'halvora-dialog', backdropDismiss: true });
+    const modal = await (await this.modals()).create({ component, cssClass: 'halvora-dialog', backdropDismiss: true });
     await modal.present();
   }
 

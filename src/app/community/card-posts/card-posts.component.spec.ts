@@ -86,7 +86,8 @@ describe('card-posts', () => {
     expect(opened).not.toHaveBeenCalled();
     badge.click();
     badge.click();
-    expect(opened).toHaveBeenCalledTimes(2);
+    // The modal controller loads with the first dialog.
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
     expect(opened.mock.calls[0][0]).toMatchObject({
       component: CirclesPreviewModal,
       componentProps: { user_id: 'author-1', user_name: 'Ann Author', group_id: 'g1' },
@@ -100,7 +101,7 @@ describe('card-posts', () => {
     const badge = cards()[0].querySelector<HTMLElement>('.circles-badge')!;
     badge.dispatchEvent(new Event('pointerdown'));
     vi.advanceTimersByTime(500);
-    expect(opened).toHaveBeenCalledTimes(1);
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
     badge.dispatchEvent(new Event('pointerup'));
     badge.click();
     fixture.detectChanges();
@@ -110,6 +111,7 @@ describe('card-posts', () => {
     vi.advanceTimersByTime(200);
     badge.dispatchEvent(new Event('pointerup'));
     vi.advanceTimersByTime(1000);
+    await new Promise((resolve) => setImmediate(resolve));
     expect(opened).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
   });

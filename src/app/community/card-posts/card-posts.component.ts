@@ -1,9 +1,9 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { ModalController } from '@ionic/angular';
 import type { Observable } from 'rxjs';
 import { DataService } from '../../core/data/data.service';
+import { lazyModalController } from '../../core/services/lazy-modal-controller';
 import type { FeedAction, FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { DetectLinksDirective } from '../../shared/detect-links/detect-links.directive';
@@ -25,7 +25,7 @@ type PostCardItem = FeedItem<PostDocument>;
 })
 export class CardPostsComponent {
   private readonly data = inject(DataService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModalController();
 
   readonly posts = input<Observable<PostCardItem[] | null> | null | undefined>();
   readonly onAction = output<FeedAction<PostCardItem>>();
@@ -45,7 +45,7 @@ export class CardPostsComponent {
   async showPicture(item: PostCardItem): Promise<void> {
     const picture = item.data.image || item.data.image_thumb;
     if (!picture) return;
-    const modal = await this.modals.create({ component: PictureViewComponent, componentProps: { picture }, cssClass: 'halvora-dialog' });
+    const modal = await (await this.modals()).create({ component: PictureViewComponent, componentProps: { picture }, cssClass: 'halvora-dialog' });
     await modal.present();
   }
 

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alarmOutline } from 'ionicons/icons';
 import { PrayerReminderModal } from '../../account/prayer-reminder-modal/prayer-reminder-modal.component';
@@ -14,6 +14,7 @@ import { CircleEditModal } from './circle-edit-modal.component';
 import { LongPressDirective } from '../../shared/long-press/long-press.directive';
 import { CIRCLE_KINDS } from './circle-kinds';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
+import { lazyModalController } from '../../core/services/lazy-modal-controller';
 
 /** The three circles as discs of names; a disc opens its editor. */
 @Component({
@@ -25,7 +26,7 @@ import { PageStartButtonComponent } from '../../shared/page-start-button/page-st
 })
 export class MyCirclesPage implements OnInit {
   private readonly dataService = inject(DataService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModalController();
 
   readonly showBackBtn = !!inject(NavExtrasService).takeExtras().showBackBtn;
   readonly postTypes = PostTypes;
@@ -52,12 +53,12 @@ export class MyCirclesPage implements OnInit {
   }
 
   async openPrayerReminderModal(): Promise<void> {
-    const modal = await this.modals.create({ component: PrayerReminderModal, cssClass: 'halvora-dialog', backdropDismiss: true });
+    const modal = await (await this.modals()).create({ component: PrayerReminderModal, cssClass: 'halvora-dialog', backdropDismiss: true });
     await modal.present();
   }
 
   async openAddPost(type: string): Promise<void> {
-    const modal = await this.modals.create({ component: PostAddPage, componentProps: { type } });
+    const modal = await (await this.modals()).create({ component: PostAddPage, componentProps: { type } });
     await modal.present();
   }
 
@@ -71,7 +72,7 @@ export class MyCirclesPage implements OnInit {
   async openCircleEditModal(key: CircleKey, circles: CirclesDocument): Promise<void> {
     const user = await this.dataService.auth.getUser();
     const shown = user?.welcome_show?.shown_prayer_reminders === true;
-    const modal = await this.modals.create({ component: CircleEditModal, componentProps: { type: key, circles }, cssClass: 'circle-edit-modal' });
+    const modal = await (await this.modals()).create({ component: CircleEditModal, componentProps: { type: key, circles }, cssClass: 'circle-edit-modal' });
     await modal.present();
     const { data } = await modal.onDidDismiss<CirclesDocument>();
     if (shown || this.calcCirclesCount(data ?? this.dataService.circles) === 0) return;

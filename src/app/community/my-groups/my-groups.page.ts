@@ -14,7 +14,6 @@ import {
   IonInfiniteScrollContent,
   IonTitle,
   IonToolbar,
-  ModalController,
   NavController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -33,6 +32,7 @@ import { GroupDetailsModal, GroupDetailsState } from '../group-details/group-det
 import { GroupsModal } from '../groups-modal/groups-modal.component';
 import { PostAddPage } from '../post-add/post-add.page';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
+import { lazyModalController } from '../../core/services/lazy-modal-controller';
 
 /** Posts per page of the group feed. */
 const PAGE_SIZE = 8;
@@ -66,7 +66,7 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly navExtras = inject(NavExtrasService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModalController();
   protected readonly pager = inject(PostsPagination);
 
   protected readonly group = signal<UserGroupRef | null>(null);
@@ -140,7 +140,7 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   async openGroupDetails(group?: { id: string } | null, state?: GroupDetailsState): Promise<void> {
     if (this.detailsOpen) return;
     this.detailsOpen = true;
-    const modal = await this.modals.create({ component: GroupDetailsModal, componentProps: { group, state }, cssClass: 'halvora-dialog' });
+    const modal = await (await this.modals()).create({ component: GroupDetailsModal, componentProps: { group, state }, cssClass: 'halvora-dialog' });
     void modal.onDidDismiss().then(() => (this.detailsOpen = false));
     await modal.present();
   }
@@ -148,7 +148,7 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   async openGroups(): Promise<void> {
     const user = await this.dataService.auth.getUser();
     if (!user?.church) return this.openChurchJoin();
-    const modal = await this.modals.create({
+    const modal = await (await this.modals()).create({
       component: GroupsModal,
       componentProps: { user, selectedGroupId: this.group()?.id ?? null },
       cssClass: 'halvora-dialog',
@@ -157,13 +157,13 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   }
 
   async openChurchJoin(): Promise<void> {
-    const modal = await this.modals.create({ component: ChurchJoinModal, cssClass: 'halvora-dialog' });
+    const modal = await (await this.modals()).create({ component: ChurchJoinModal, cssClass: 'halvora-dialog' });
     await modal.present();
   }
 
   /** The composer for the group shown; it hands nothing back, the live feed shows the new post. */
   async addPost(): Promise<void> {
-    const modal = await this.modals.create({ component: PostAddPage, componentProps: { type: null, groupId: this.group()?.id } });
+    const modal = await (await this.modals()).create({ component: PostAddPage, componentProps: { type: null, groupId: this.group()?.id } });
     await modal.present();
   }
 

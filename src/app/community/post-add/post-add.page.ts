@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle, informationCircleOutline } from 'ionicons/icons';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
@@ -9,6 +9,7 @@ import { PhotoService } from '../../core/photo/photo.service';
 import { CropImageModal } from '../../shared/crop-image-modal/crop-image-modal.component';
 import { NoticeModal } from '../../shared/notice-modal/notice-modal.component';
 import { PostTypes } from './post-types';
+import { lazyModalController } from '../../core/services/lazy-modal-controller';
 
 /** The chips, in order, and the type each one sets; "general" is a type of its own, outside `PostTypes`. */
 const WHAT_HAPPENED: ReadonlyArray<{ text: string; type: string }> = [
@@ -32,7 +33,7 @@ const NO_CHURCH_MESSAGE = 'Join a church with its access code before posting.';
 export class PostAddPage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly photos = inject(PhotoService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModalController();
 
   // Plain inputs: the modal controller assigns its parameters to the instance before the first check.
   @Input() type?: string | null;
@@ -142,7 +143,7 @@ export class PostAddPage implements OnInit {
   }
 
   async attachImage(): Promise<void> {
-    const modal = await this.modals.create({ component: CropImageModal, componentProps: { maintainAspectRatio: false }, backdropDismiss: true });
+    const modal = await (await this.modals()).create({ component: CropImageModal, componentProps: { maintainAspectRatio: false }, backdropDismiss: true });
     await modal.present();
     const { data } = await modal.onDidDismiss<string>();
     this.attachedImage.set(data || null);
@@ -155,7 +156,7 @@ export class PostAddPage implements OnInit {
   }
 
   async showInfoModal(): Promise<void> {
-    const modal = await this.modals.create({
+    const modal = await (await this.modals()).create({
       component: NoticeModal,
       componentProps: {
         title: 'What does this do?',
@@ -167,7 +168,7 @@ export class PostAddPage implements OnInit {
     await modal.present();
   }
 
-  closePage(): Promise<boolean> {
-    return this.modals.dismiss();
+  async closePage(): Promise<boolean> {
+    return (await this.modals()).dismiss();
   }
 }

@@ -14,7 +14,6 @@ import {
   IonInfiniteScrollContent,
   IonTitle,
   IonToolbar,
-  ModalController,
   NavController,
 } from '@ionic/angular';
 import { DataService } from '../../core/data/data.service';
@@ -33,6 +32,7 @@ import { CommentsPagination } from './comments-pagination';
 import { MetaUsersListPipe } from './meta-users-list.pipe';
 import { mayDeletePost, postIdFromRoute } from './post-permissions';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
+import { lazyModalController } from '../../core/services/lazy-modal-controller';
 
 /** A post as a card handed it over (with its cursor), or as read by id. */
 export type SinglePost = Pick<FeedItem<PostDocument>, 'id' | 'data'> & Partial<Pick<FeedItem<PostDocument>, 'doc'>>;
@@ -78,7 +78,7 @@ export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
 })
 export class PostSinglePage implements OnInit, OnDestroy {
   private readonly dataService = inject(DataService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModalController();
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
   private readonly toasts = inject(ToastService);
@@ -139,7 +139,7 @@ export class PostSinglePage implements OnInit, OnDestroy {
   async openImageModal(post: SinglePost): Promise<void> {
     const picture = post.data.image || post.data.image_thumb;
     if (!picture) return;
-    const modal = await this.modals.create({ component: PictureViewComponent, componentProps: { picture }, cssClass: 'halvora-dialog' });
+    const modal = await (await this.modals()).create({ component: PictureViewComponent, componentProps: { picture }, cssClass: 'halvora-dialog' });
     await modal.present();
   }
 
@@ -165,7 +165,7 @@ export class PostSinglePage implements OnInit, OnDestroy {
   async confirmDeletePost(): Promise<void> {
     const post = this.post();
     if (!post) return;
-    const modal = await this.modals.create({
+    const modal = await (await this.modals()).create({
       component: ConfirmModal,
       componentProps: { title: 'Delete Post?', message: 'Are you sure you want to delete this post?' },
       cssClass: 'halvora-dialog',

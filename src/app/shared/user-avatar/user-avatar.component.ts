@@ -2,12 +2,12 @@ import { ChangeDetectionStrategy, Component, OnInit, booleanAttribute, computed,
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
 import { DEFAULT_CHURCH_AVATAR, DEFAULT_USER_AVATAR } from '../../core/data/picture-defaults';
 import { PhotoService } from '../../core/photo/photo.service';
+import { lazyModalController } from '../../core/services/lazy-modal-controller';
 
 /** A user's picture or a church's logo; the signed-in user's own picture can be replaced by a tap. */
 @Component({
@@ -20,7 +20,7 @@ import { PhotoService } from '../../core/photo/photo.service';
 export class UserAvatarComponent implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly photos = inject(PhotoService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyModalController();
 
   readonly url = input<string | null | undefined>();
   readonly isLogo = input(false, { transform: booleanAttribute });
@@ -56,7 +56,7 @@ export class UserAvatarComponent implements OnInit {
     if (!this.canChange() || this.uploading()) return;
     // The cropper is needed only when a picture is changed, so it loads then.
     const { CropImageModal } = await import('../crop-image-modal/crop-image-modal.component');
-    const modal = await this.modals.create({ component: CropImageModal });
+    const modal = await (await this.modals()).create({ component: CropImageModal });
     await modal.present();
     const { data } = await modal.onDidDismiss<string>();
     if (!data) return;
