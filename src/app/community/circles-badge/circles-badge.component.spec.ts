@@ -23,7 +23,8 @@ describe('the circles badge of the single post', () => {
       states.push(badge.classList.contains('enlarged'));
     }
     expect(states).toEqual([true, false, true]);
-    expect(create).toHaveBeenCalledTimes(2);
+    // The modal controller loads with the first dialog.
+    await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ component: CirclesPreviewModal, componentProps: { user_id: 'u1', user_name: 'Sam', group_id: 'g1' } }));
   });
 });
