@@ -41,7 +41,7 @@ export function coverSvg(id: string): string {
   <circle cx="420" cy="430" r="92" fill="${look.accent}" opacity="0.9"/>
   <path d="M0 600c110-90 230-130 360-110 90 14 170 50 240 96v314H0z" fill="#000" opacity="0.18"/>
   <path d="M0 660c150-60 320-70 600-20v260H0z" fill="#000" opacity="0.22"/>
-  <path d="M190 900c16-90 60-160 140-210 44-27 92-42 140-48" fill="none" stroke="#fff" stroke-width="16" stroke-linecap="round" opacity="0.85"/>
+  <path d="M60 900c30-60 80-105 150-140" fill="none" stroke="#fff" stroke-width="16" stroke-linecap="round" opacity="0.85"/>
   ${title}
   <rect x="250" y="${200 + look.lines.length * 84 - 40}" width="100" height="6" fill="${look.accent}"/>
   ${band}
