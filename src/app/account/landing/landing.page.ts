@@ -12,11 +12,11 @@ import type { AuthFailure } from '../../core/auth/auth-failure.model';
 import { DataService } from '../../core/data/data.service';
 import { ConnectionService, OFFLINE_NOTE } from '../../core/services/connection.service';
 import { lazyInjectable } from '../../core/services/lazy-injectable';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
 import { PlatformService } from '../../core/services/platform.service';
 import { shareSite } from '../../core/services/share-site';
 import { ToastService } from '../../core/services/toast.service';
 import { SignedInStartService } from '../../core/shell/signed-in-start.service';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
 import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
 
@@ -42,7 +42,7 @@ export class LandingPage implements OnInit {
   private readonly toasts = inject(ToastService);
   private readonly connection = inject(ConnectionService);
   // Overlays load when first shown: the first draw shows none of them.
-  private readonly modals = lazyModalController();
+  private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
   private readonly loading = new LoadingOverlay(
     lazyInjectable(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController)),
@@ -145,8 +145,7 @@ export class LandingPage implements OnInit {
 
   async showEULA(): Promise<void> {
     const { EulaModal } = await import('../../shared/licence-modal/eula-modal.component');
-    const modal = await (await this.modals()).create({ component: EulaModal, cssClass: 'halvora-dialog' });
-    await modal.present();
+    await this.dialogs.open(EulaModal);
   }
 
   async checkResponse(answer: SignInAnswer): Promise<void> {
@@ -162,10 +161,7 @@ export class LandingPage implements OnInit {
 
   async displayAccountConflictModal(answer: AuthFailure): Promise<void> {
     const message = `${answer.message}. ${accountTypeSuggestionMessage(answer.type)}`;
-    // Loaded when needed: the notice brings the markup sanitiser, which the sign-in form itself never uses.
-    const { NoticeModal } = await import('../../shared/notice-modal/notice-modal.component');
-    const modal = await (await this.modals()).create({ component: NoticeModal, componentProps: { title: 'Wrong Login Type', message }, cssClass: 'halvora-dialog' });
-    await modal.present();
+    await this.dialogs.notice('Wrong Login Type', message);
   }
 
   failedLogin(): void {

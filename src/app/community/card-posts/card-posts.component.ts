@@ -3,7 +3,7 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 import { DataService } from '../../core/data/data.service';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import type { FeedAction, FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { DetectLinksDirective } from '../../shared/detect-links/detect-links.directive';
@@ -25,7 +25,7 @@ type PostCardItem = FeedItem<PostDocument>;
 })
 export class CardPostsComponent {
   private readonly data = inject(DataService);
-  private readonly modals = lazyModalController();
+  private readonly dialogs = inject(DialogService);
 
   readonly posts = input<Observable<PostCardItem[] | null> | null | undefined>();
   readonly onAction = output<FeedAction<PostCardItem>>();
@@ -45,8 +45,7 @@ export class CardPostsComponent {
   async showPicture(item: PostCardItem): Promise<void> {
     const picture = item.data.image || item.data.image_thumb;
     if (!picture) return;
-    const modal = await (await this.modals()).create({ component: PictureViewComponent, componentProps: { picture }, cssClass: 'halvora-dialog' });
-    await modal.present();
+    await this.dialogs.open(PictureViewComponent, { picture });
   }
 
 }

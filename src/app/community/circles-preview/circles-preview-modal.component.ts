@@ -4,7 +4,7 @@ import { IonButton, ModalController } from '@ionic/angular';
 import { DataService } from '../../core/data/data.service';
 import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
 import { ToastService } from '../../core/services/toast.service';
-import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
 import { CircleNamesListPipe } from './circle-names-list.pipe';
 
@@ -25,6 +25,7 @@ const SECTIONS: readonly { key: CircleKey; heading: string }[] = [
 export class CirclesPreviewModal implements OnInit {
   private readonly data = inject(DataService);
   private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogService);
   private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -57,17 +58,8 @@ export class CirclesPreviewModal implements OnInit {
   }
 
   async prayForCircles(): Promise<void> {
-    const confirm = await this.modals.create({
-      component: ConfirmModal,
-      componentProps: {
-        title: 'Send Prayer Notification',
-        message: `Let ${this.user_name} know you're praying for people in their circles?`,
-      },
-      cssClass: 'halvora-dialog',
-    });
-    await confirm.present();
-    const { data: confirmed } = await confirm.onDidDismiss<boolean>();
-    if (!confirmed) return;
+    const question = `Let ${this.user_name} know you're praying for people in their circles?`;
+    if (!(await this.dialogs.confirm('Send Prayer Notification', question))) return;
     const user = await this.data.auth.getUser();
     if (!user?.church) return;
     this.data

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Share } from '@capacitor/share';
 import { IonButton, IonIcon, IonSpinner, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
@@ -12,12 +11,11 @@ import type { GroupRecord } from '../../core/data/group-records';
 import { groupMembersPath, groupPath } from '../../core/models/collections';
 import type { GroupDocument, GroupMemberDocument } from '../../core/models/group.model';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
-import { ClipboardService } from '../../core/services/clipboard.service';
 import { PlatformService } from '../../core/services/platform.service';
 import { shareSite } from '../../core/services/share-site';
 import { ToastService } from '../../core/services/toast.service';
-import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
 import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
 import { GroupEditComponent } from './group-edit.component';
 import { groupInvitation } from './group-invitation';
@@ -41,7 +39,7 @@ export class GroupDetailsModal implements OnInit {
   private readonly data = inject(DataService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
-  private readonly clipboard = inject(ClipboardService);
+  private readonly dialogs = inject(DialogService);
   private readonly platform = inject(PlatformService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -173,18 +171,7 @@ export class GroupDetailsModal implements OnInit {
   async invite(): Promise<void> {
     const invitation = this.invitation();
     if (!invitation) return;
-    const { title, text, url } = invitation;
-    if (this.isNative) {
-      try {
-        await Share.share({ title, text, url: url || '', dialogTitle: title });
-      } catch (error) {
-        // Closing the share sheet without sharing lands here too.
-        console.warn('Sharing the group invitation ended', error);
-      }
-      return;
-    }
-    await this.clipboard.copyToClipboard(text);
-    void this.toasts.show('Copied Share Link to your Clipboard', { position: 'middle', duration: 3000 });
+    await this.dialogs.shareOrCopy(invitation);
   }
 
   leave(): Promise<void> {
@@ -206,12 +193,7 @@ export class GroupDetailsModal implements OnInit {
   }
 
   protected async openCircles(member: GroupMemberDocument): Promise<void> {
-    const modal = await this.modals.create({
-      component: CirclesPreviewModal,
-      componentProps: { user_id: member.user_id, user_name: member.name ?? '', group_id: this.shown()?.id ?? '' },
-      cssClass: 'halvora-dialog',
-    });
-    await modal.present();
+    await this.dialogs.open(CirclesPreviewModal, { user_id: member.user_id, user_name: member.name ?? '', group_id: this.shown()?.id ?? '' });
   }
 
   protected avatarFailed(event: Event): void {
@@ -234,7 +216,7 @@ export class GroupDetailsModal implements OnInit {
     operation: 'leaveGroup' | 'deleteGroup',
     refused: string,
   ): Promise<void> {
-    if (this.waiting() || !(await this.confirm(title, message))) return;
+    if (this.waiting() || !(await this.dialogs.confirm(title, message))) return;
     this.waiting.set(true);
     let user: UserDocument | undefined;
     try {
@@ -260,12 +242,5 @@ export class GroupDetailsModal implements OnInit {
     if (!this.data.isUserAtMaxGroupsLimit(this.user)) return false;
     void this.toasts.error(`You are only able to join ${this.data.maxUserGroups} groups.`);
     return true;
-  }
-
-  private async confirm(title: string, message: string): Promise<boolean> {
-    const modal = await this.modals.create({ component: ConfirmModal, componentProps: { title, message }, cssClass: 'halvora-dialog' });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<boolean>();
-    return data === true;
   }
 }

@@ -124,7 +124,7 @@ describe('modal-circle-edit', () => {
     await vi.waitFor(() => expect(kit.data.circles.unbelievers).toHaveLength(2));
     const editor = await openEditor('unbelievers');
     await editor.tap('.move', 0);
-    expect(confirmAsked(0)).toEqual({ title: 'Move Circles', message: 'Move Ann to your Believers Circle?' });
+    await vi.waitFor(() => expect(confirmAsked(0)).toEqual({ title: 'Move Circles', message: 'Move Ann to your Believers Circle?' }));
     await editor.tap('.move', 0);
     await vi.waitFor(() => expect(storedNames('believers')).toEqual(['Ann', 'Bo']));
     expect(storedNames('unbelievers')).toEqual([]);

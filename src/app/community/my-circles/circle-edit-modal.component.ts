@@ -8,6 +8,7 @@ import { DataService } from '../../core/data/data.service';
 import type { AppEvent } from '../../core/models/app-event.model';
 import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
 import { ToastService } from '../../core/services/toast.service';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import { PostAddPage } from '../post-add/post-add.page';
 import { PostTypes } from '../post-add/post-types';
 import { CircleDraft } from './circle-draft';
@@ -26,6 +27,7 @@ import { CircleKind, circleKind } from './circle-kinds';
 export class CircleEditModal implements OnInit {
   private readonly data = inject(DataService);
   private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogService);
   private readonly toasts = inject(ToastService);
   protected readonly draft = inject(CircleDraft);
 
@@ -77,8 +79,7 @@ export class CircleEditModal implements OnInit {
   }
 
   private async openAddPost(type: string): Promise<void> {
-    const composer = await this.modals.create({ component: PostAddPage, componentProps: { type } });
-    await composer.present();
+    await this.dialogs.open(PostAddPage, { type }, { cssClass: null });
   }
 
   close(): Promise<boolean> {

@@ -14,7 +14,7 @@ import { CircleEditModal } from './circle-edit-modal.component';
 import { LongPressDirective } from '../../shared/long-press/long-press.directive';
 import { CIRCLE_KINDS } from './circle-kinds';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 
 /** The three circles as discs of names; a disc opens its editor. */
 @Component({
@@ -26,7 +26,7 @@ import { lazyModalController } from '../../core/services/lazy-modal-controller';
 })
 export class MyCirclesPage implements OnInit {
   private readonly dataService = inject(DataService);
-  private readonly modals = lazyModalController();
+  private readonly dialogs = inject(DialogService);
 
   readonly showBackBtn = !!inject(NavExtrasService).takeExtras().showBackBtn;
   readonly postTypes = PostTypes;
@@ -53,13 +53,11 @@ export class MyCirclesPage implements OnInit {
   }
 
   async openPrayerReminderModal(): Promise<void> {
-    const modal = await (await this.modals()).create({ component: PrayerReminderModal, cssClass: 'halvora-dialog', backdropDismiss: true });
-    await modal.present();
+    await this.dialogs.open(PrayerReminderModal, undefined, { backdropDismiss: true });
   }
 
   async openAddPost(type: string): Promise<void> {
-    const modal = await (await this.modals()).create({ component: PostAddPage, componentProps: { type } });
-    await modal.present();
+    await this.dialogs.open(PostAddPage, { type }, { cssClass: null });
   }
 
   /** A tap before the circles have arrived once is ignored: an editor's first save would be made from an empty copy. */
@@ -72,9 +70,7 @@ export class MyCirclesPage implements OnInit {
   async openCircleEditModal(key: CircleKey, circles: CirclesDocument): Promise<void> {
     const user = await this.dataService.auth.getUser();
     const shown = user?.welcome_show?.shown_prayer_reminders === true;
-    const modal = await (await this.modals()).create({ component: CircleEditModal, componentProps: { type: key, circles }, cssClass: 'circle-edit-modal' });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<CirclesDocument>();
+    const data = await this.dialogs.answer<CirclesDocument>(CircleEditModal, { type: key, circles }, { cssClass: 'circle-edit-modal' });
     if (shown || this.calcCirclesCount(data ?? this.dataService.circles) === 0) return;
     void this.openPrayerReminderModal();
     void this.dataService.setHasShownPrayerReminder();

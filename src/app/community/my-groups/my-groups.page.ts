@@ -32,7 +32,7 @@ import { GroupDetailsModal, GroupDetailsState } from '../group-details/group-det
 import { GroupsModal } from '../groups-modal/groups-modal.component';
 import { PostAddPage } from '../post-add/post-add.page';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 
 /** Posts per page of the group feed. */
 const PAGE_SIZE = 8;
@@ -66,7 +66,7 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly navExtras = inject(NavExtrasService);
-  private readonly modals = lazyModalController();
+  private readonly dialogs = inject(DialogService);
   protected readonly pager = inject(PostsPagination);
 
   protected readonly group = signal<UserGroupRef | null>(null);
@@ -140,31 +140,23 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   async openGroupDetails(group?: { id: string } | null, state?: GroupDetailsState): Promise<void> {
     if (this.detailsOpen) return;
     this.detailsOpen = true;
-    const modal = await (await this.modals()).create({ component: GroupDetailsModal, componentProps: { group, state }, cssClass: 'halvora-dialog' });
-    void modal.onDidDismiss().then(() => (this.detailsOpen = false));
-    await modal.present();
+    const dialog = await this.dialogs.open(GroupDetailsModal, { group, state });
+    void dialog.closed().then(() => (this.detailsOpen = false));
   }
 
   async openGroups(): Promise<void> {
     const user = await this.dataService.auth.getUser();
     if (!user?.church) return this.openChurchJoin();
-    const modal = await (await this.modals()).create({
-      component: GroupsModal,
-      componentProps: { user, selectedGroupId: this.group()?.id ?? null },
-      cssClass: 'halvora-dialog',
-    });
-    await modal.present();
+    await this.dialogs.open(GroupsModal, { user, selectedGroupId: this.group()?.id ?? null });
   }
 
   async openChurchJoin(): Promise<void> {
-    const modal = await (await this.modals()).create({ component: ChurchJoinModal, cssClass: 'halvora-dialog' });
-    await modal.present();
+    await this.dialogs.open(ChurchJoinModal);
   }
 
   /** The composer for the group shown; it hands nothing back, the live feed shows the new post. */
   async addPost(): Promise<void> {
-    const modal = await (await this.modals()).create({ component: PostAddPage, componentProps: { type: null, groupId: this.group()?.id } });
-    await modal.present();
+    await this.dialogs.open(PostAddPage, { type: null, groupId: this.group()?.id }, { cssClass: null });
   }
 
   private groupEvent(event: AppEvent | null): void {

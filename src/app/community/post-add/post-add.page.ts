@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle, informationCircleOutline } from 'ionicons/icons';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
 import { DataService } from '../../core/data/data.service';
 import { PhotoService } from '../../core/photo/photo.service';
 import { CropImageModal } from '../../shared/crop-image-modal/crop-image-modal.component';
-import { NoticeModal } from '../../shared/notice-modal/notice-modal.component';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import { PostTypes } from './post-types';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
 
 /** The chips, in order, and the type each one sets; "general" is a type of its own, outside `PostTypes`. */
 const WHAT_HAPPENED: ReadonlyArray<{ text: string; type: string }> = [
@@ -33,7 +32,8 @@ const NO_CHURCH_MESSAGE = 'Join a church with its access code before posting.';
 export class PostAddPage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly photos = inject(PhotoService);
-  private readonly modals = lazyModalController();
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalController);
 
   // Plain inputs: the modal controller assigns its parameters to the instance before the first check.
   @Input() type?: string | null;
@@ -143,9 +143,7 @@ export class PostAddPage implements OnInit {
   }
 
   async attachImage(): Promise<void> {
-    const modal = await (await this.modals()).create({ component: CropImageModal, componentProps: { maintainAspectRatio: false }, backdropDismiss: true });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<string>();
+    const data = await this.dialogs.answer<string>(CropImageModal, { maintainAspectRatio: false }, { cssClass: null, backdropDismiss: true });
     this.attachedImage.set(data || null);
     this.messageChanged();
   }
@@ -156,19 +154,14 @@ export class PostAddPage implements OnInit {
   }
 
   async showInfoModal(): Promise<void> {
-    const modal = await (await this.modals()).create({
-      component: NoticeModal,
-      componentProps: {
-        title: 'What does this do?',
-        message: 'Selecting a Post Type will categorize this post for your stats as well as for your group/church stats on the dashboard.',
-      },
-      cssClass: 'halvora-dialog',
-      backdropDismiss: true,
-    });
-    await modal.present();
+    await this.dialogs.notice(
+      'What does this do?',
+      'Selecting a Post Type will categorize this post for your stats as well as for your group/church stats on the dashboard.',
+      { backdropDismiss: true },
+    );
   }
 
-  async closePage(): Promise<boolean> {
-    return (await this.modals()).dismiss();
+  closePage(): Promise<boolean> {
+    return this.modals.dismiss();
   }
 }

@@ -21,7 +21,7 @@ import type { FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { ToastService } from '../../core/services/toast.service';
-import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import { DetectLinksDirective } from '../../shared/detect-links/detect-links.directive';
 import { FontSizeGrowPipe } from '../../shared/pipes/font-size-grow.pipe';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
@@ -32,7 +32,6 @@ import { CommentsPagination } from './comments-pagination';
 import { MetaUsersListPipe } from './meta-users-list.pipe';
 import { mayDeletePost, postIdFromRoute } from './post-permissions';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
 
 /** A post as a card handed it over (with its cursor), or as read by id. */
 export type SinglePost = Pick<FeedItem<PostDocument>, 'id' | 'data'> & Partial<Pick<FeedItem<PostDocument>, 'doc'>>;
@@ -78,7 +77,7 @@ export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
 })
 export class PostSinglePage implements OnInit, OnDestroy {
   private readonly dataService = inject(DataService);
-  private readonly modals = lazyModalController();
+  private readonly dialogs = inject(DialogService);
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
   private readonly toasts = inject(ToastService);
@@ -139,8 +138,7 @@ export class PostSinglePage implements OnInit, OnDestroy {
   async openImageModal(post: SinglePost): Promise<void> {
     const picture = post.data.image || post.data.image_thumb;
     if (!picture) return;
-    const modal = await (await this.modals()).create({ component: PictureViewComponent, componentProps: { picture }, cssClass: 'halvora-dialog' });
-    await modal.present();
+    await this.dialogs.open(PictureViewComponent, { picture });
   }
 
   fetchOlderComments(event: InfiniteScrollCustomEvent): void {
@@ -165,13 +163,7 @@ export class PostSinglePage implements OnInit, OnDestroy {
   async confirmDeletePost(): Promise<void> {
     const post = this.post();
     if (!post) return;
-    const modal = await (await this.modals()).create({
-      component: ConfirmModal,
-      componentProps: { title: 'Delete Post?', message: 'Are you sure you want to delete this post?' },
-      cssClass: 'halvora-dialog',
-    });
-    await modal.present();
-    const { data: confirmed } = await modal.onDidDismiss<boolean>();
+    const confirmed = await this.dialogs.confirm('Delete Post?', 'Are you sure you want to delete this post?');
     if (!confirmed || !this.canDeletePost()) return;
     // Told only once the backend has taken it: a refused or failed delete leaves the post and says so.
     if (!(await this.dataService.deletePost(post.id))) {
