@@ -3,49 +3,30 @@ import { ChangeDetectionStrategy, Component, inject, input, output } from '@angu
 import { toSignal } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
 import { DataService } from '../../core/data/data.service';
-import { DialogService } from '../../shared/dialogs/dialog.service';
 import type { FeedAction, FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
-import { DetectLinksDirective } from '../../shared/detect-links/detect-links.directive';
-import { FontSizeGrowPipe } from '../../shared/pipes/font-size-grow.pipe';
-import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
-import { CirclesBadgeComponent } from '../circles-badge/circles-badge.component';
+import { PostCardComponent } from '../post-card/post-card.component';
 import { PrayerButtonComponent } from '../prayer-button/prayer-button.component';
-import { PictureViewComponent } from './picture-view.component';
 
-type PostCardItem = FeedItem<PostDocument>;
+type FeedPost = FeedItem<PostDocument>;
 
 /** A live list of posts as cards; taps become actions for the screen that holds the list. */
 @Component({
   selector: 'card-posts',
-  imports: [AsyncPipe, HowLongAgoPipe, FontSizeGrowPipe, DetectLinksDirective, PrayerButtonComponent, CirclesBadgeComponent],
+  imports: [AsyncPipe, PostCardComponent, PrayerButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-posts.component.html',
   styleUrl: './card-posts.component.scss',
 })
 export class CardPostsComponent {
   private readonly data = inject(DataService);
-  private readonly dialogs = inject(DialogService);
 
-  readonly posts = input<Observable<PostCardItem[] | null> | null | undefined>();
-  readonly onAction = output<FeedAction<PostCardItem>>();
+  readonly posts = input<Observable<FeedPost[] | null> | null | undefined>();
+  readonly onAction = output<FeedAction<FeedPost>>();
 
   protected readonly user = toSignal(this.data.auth.user);
-  protected readonly defaultAvatar = this.data.defaultUserAvatar;
 
-  act(type: 'view-details' | 'view-group', item: PostCardItem): void {
+  act(type: 'view-details' | 'view-group', item: FeedPost): void {
     this.onAction.emit({ type, item });
   }
-
-  /** A picture that does not load gives way to the default, on the item itself. */
-  avatarFailed(item: PostCardItem): void {
-    if (item.data.user_avatar !== this.defaultAvatar) item.data.user_avatar = this.defaultAvatar;
-  }
-
-  async showPicture(item: PostCardItem): Promise<void> {
-    const picture = item.data.image || item.data.image_thumb;
-    if (!picture) return;
-    await this.dialogs.open(PictureViewComponent, { picture });
-  }
-
 }

@@ -2,31 +2,26 @@ import { AsyncPipe, Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
-import {
-  InfiniteScrollCustomEvent,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { DataService } from '../../core/data/data.service';
 import type { FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { ToastService } from '../../core/services/toast.service';
 import { DialogService } from '../../shared/dialogs/dialog.service';
-import { DetectLinksDirective } from '../../shared/detect-links/detect-links.directive';
-import { FontSizeGrowPipe } from '../../shared/pipes/font-size-grow.pipe';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
-import { PictureViewComponent } from '../card-posts/picture-view.component';
-import { CirclesBadgeComponent } from '../circles-badge/circles-badge.component';
+import { PostCardComponent, type PostCardItem } from '../post-card/post-card.component';
 import { PrayerButtonComponent } from '../prayer-button/prayer-button.component';
 import { CommentsPagination } from './comments-pagination';
 import { MetaUsersListPipe } from './meta-users-list.pipe';
@@ -34,7 +29,7 @@ import { mayDeletePost, postIdFromRoute } from './post-permissions';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 
 /** A post as a card handed it over (with its cursor), or as read by id. */
-export type SinglePost = Pick<FeedItem<PostDocument>, 'id' | 'data'> & Partial<Pick<FeedItem<PostDocument>, 'doc'>>;
+export type SinglePost = PostCardItem & Partial<Pick<FeedItem<PostDocument>, 'doc'>>;
 
 const COMMENTS_PAGE = 12;
 
@@ -65,10 +60,8 @@ export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     HowLongAgoPipe,
-    FontSizeGrowPipe,
-    DetectLinksDirective,
     PrayerButtonComponent,
-    CirclesBadgeComponent,
+    PostCardComponent,
     MetaUsersListPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -133,12 +126,6 @@ export class PostSinglePage implements OnInit, OnDestroy {
 
   protected avatarFailed(item: { data: { user_avatar: string } }): void {
     if (item.data.user_avatar !== this.defaultAvatar) item.data.user_avatar = this.defaultAvatar;
-  }
-
-  async openImageModal(post: SinglePost): Promise<void> {
-    const picture = post.data.image || post.data.image_thumb;
-    if (!picture) return;
-    await this.dialogs.open(PictureViewComponent, { picture });
   }
 
   fetchOlderComments(event: InfiniteScrollCustomEvent): void {
