@@ -20,8 +20,8 @@ import { DialogService } from '../../shared/dialogs/dialog.service';
 import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
 import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
 
-/** 1 Register, 2 Login, 3 Forgot Password. */
-export type LandingState = 1 | 2 | 3;
+/** The form shown. */
+export type LandingState = 'register' | 'login' | 'forgot-password';
 
 /** An outside sign-in or a sign-up: nothing on success, null when no user came of it, else the failure. */
 type SignInAnswer = AuthFailure | null | undefined;
@@ -50,7 +50,7 @@ export class LandingPage implements OnInit {
   private readonly signedInStart = inject(SignedInStartService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly state = signal<LandingState>(1);
+  readonly state = signal<LandingState>('register');
   /** One record for the three forms, so an address typed on one is still there on the others. */
   form: SignInForm = {};
   error_message = '';
@@ -83,9 +83,9 @@ export class LandingPage implements OnInit {
     if (handOff) {
       this.provider.set(handOff.provider);
       this.form.email = handOff.email;
-      this.state.set(2);
+      this.state.set('login');
     } else if (this.data.showLoginState) {
-      this.state.set(2);
+      this.state.set('login');
     }
   }
 

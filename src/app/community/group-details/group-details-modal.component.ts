@@ -1,6 +1,9 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, IonIcon, IonSpinner, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -21,8 +24,7 @@ import { GroupEditComponent } from './group-edit.component';
 import { groupInvitation } from './group-invitation';
 import { LoadingScreenComponent } from './loading-screen.component';
 
-/** 1 choose, 2 create, 3 join, 4 show. */
-export type GroupDetailsState = 1 | 2 | 3 | 4;
+export type GroupDetailsState = 'choose' | 'create' | 'join' | 'show';
 
 /** Taps on the loading layer that hide it, for a leave or delete that never answers. */
 const TAPS_TO_HIDE_LOADING = 3;
@@ -50,7 +52,7 @@ export class GroupDetailsModal implements OnInit {
   /** The state to open in; absent means choosing. */
   @Input() state?: GroupDetailsState | null;
 
-  readonly currentState = signal<GroupDetailsState>(1);
+  readonly currentState = signal<GroupDetailsState>('choose');
   readonly waiting = signal(false);
   protected readonly overlayTaps = signal(0);
   protected readonly showLoading = computed(() => this.waiting() && this.overlayTaps() < TAPS_TO_HIDE_LOADING);
@@ -77,10 +79,10 @@ export class GroupDetailsModal implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    this.currentState.set(this.state ?? 1);
+    this.currentState.set(this.state ?? 'choose');
     this.user = (await this.data.auth.getUser()) ?? null;
     this.memberships.set({ ...this.user?.groups });
-    if (this.currentState() === 1) await this.fetchGroup(this.group ?? this.data.auth.getMostRecentJoinedGroup(this.user));
+    if (this.currentState() === 'choose') await this.fetchGroup(this.group ?? this.data.auth.getMostRecentJoinedGroup(this.user));
   }
 
   /** Listens to the group and its members; without a group to show, back to choosing. */
@@ -90,7 +92,7 @@ export class GroupDetailsModal implements OnInit {
     this.shown.set(null);
     this.members.set(null);
     if (!id) {
-      this.currentState.set(1);
+      this.currentState.set('choose');
       return;
     }
     const church = await this.data.getChurch();
@@ -114,16 +116,16 @@ export class GroupDetailsModal implements OnInit {
           error: (error: unknown) => console.warn('The group members could not be read', error),
         }),
     );
-    this.currentState.set(4);
+    this.currentState.set('show');
   }
 
   createGroup(): void {
     if (this.atLimit()) return;
-    this.currentState.set(2);
+    this.currentState.set('create');
   }
 
   joinExisting(): void {
-    this.currentState.set(3);
+    this.currentState.set('join');
   }
 
   async joinWithCode(code: string): Promise<void> {
