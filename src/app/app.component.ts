@@ -24,7 +24,7 @@ import { PhoneChromeService } from './core/shell/phone-chrome.service';
 import { ReaderPrefetchService } from './core/shell/reader-prefetch.service';
 import { ShellMenuComponent } from './core/shell/shell-menu/shell-menu.component';
 import { SignedInStartService } from './core/shell/signed-in-start.service';
-import { DialogService } from './shared/dialogs/dialog.service';
+import { lazyDialogs } from './shared/dialogs/lazy-dialogs';
 
 /**
  * The shell: start-up, the side menu beside or over the pages, and where tapped notifications lead. The split
@@ -47,7 +47,7 @@ export class AppComponent implements OnDestroy {
   private readonly phoneChrome = inject(PhoneChromeService);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
-  private readonly dialogs = inject(DialogService);
+  private readonly dialogs = lazyDialogs();
   protected readonly connection = inject(ConnectionService);
   protected readonly offlineNote = OFFLINE_NOTE;
   private readonly signedInStart = inject(SignedInStartService);
@@ -122,7 +122,7 @@ export class AppComponent implements OnDestroy {
   async showChurchJoinModal(): Promise<void> {
     if (!this.connection.online()) return this.toasts.show(OFFLINE_NOTE);
     const { ChurchJoinModal } = await import('./account/church-join/church-join-modal.component');
-    await this.dialogs.open(ChurchJoinModal);
+    await (await this.dialogs()).open(ChurchJoinModal);
   }
 
   ngOnDestroy(): void {

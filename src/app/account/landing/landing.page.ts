@@ -16,7 +16,7 @@ import { PlatformService } from '../../core/services/platform.service';
 import { shareSite } from '../../core/services/share-site';
 import { ToastService } from '../../core/services/toast.service';
 import { SignedInStartService } from '../../core/shell/signed-in-start.service';
-import { DialogService } from '../../shared/dialogs/dialog.service';
+import { lazyDialogs } from '../../shared/dialogs/lazy-dialogs';
 import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
 import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
 
@@ -42,7 +42,7 @@ export class LandingPage implements OnInit {
   private readonly toasts = inject(ToastService);
   private readonly connection = inject(ConnectionService);
   // Overlays load when first shown: the first draw shows none of them.
-  private readonly dialogs = inject(DialogService);
+  private readonly dialogs = lazyDialogs();
   private readonly nav = inject(NavController);
   private readonly loading = new LoadingOverlay(
     lazyInjectable(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController)),
@@ -145,7 +145,7 @@ export class LandingPage implements OnInit {
 
   async showEULA(): Promise<void> {
     const { EulaModal } = await import('../../shared/licence-modal/eula-modal.component');
-    await this.dialogs.open(EulaModal);
+    await (await this.dialogs()).open(EulaModal);
   }
 
   async checkResponse(answer: SignInAnswer): Promise<void> {
@@ -161,7 +161,7 @@ export class LandingPage implements OnInit {
 
   async displayAccountConflictModal(answer: AuthFailure): Promise<void> {
     const message = `${answer.message}. ${accountTypeSuggestionMessage(answer.type)}`;
-    await this.dialogs.notice('Wrong Login Type', message);
+    await (await this.dialogs()).notice('Wrong Login Type', message);
   }
 
   failedLogin(): void {

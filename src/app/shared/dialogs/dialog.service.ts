@@ -1,9 +1,7 @@
-import { Injectable, type Type, inject } from '@angular/core';
+import { Injectable, type Type } from '@angular/core';
 import type { ModalController } from '@ionic/angular/modal-controller';
-import { ClipboardService } from '../../core/services/clipboard.service';
 import { lazyInjectable } from '../../core/services/lazy-injectable';
-import { PlatformService } from '../../core/services/platform.service';
-import { ToastService } from '../../core/services/toast.service';
+import type { ShareRecord } from './share-sheet.service';
 
 export interface DialogOptions {
   /** The modal's class: `halvora-dialog` (a box on the dialog's own overlay) unless given; null for a full screen. */
@@ -16,25 +14,16 @@ export interface OpenDialog<R> {
   closed(): Promise<R | undefined>;
 }
 
-/** What a phone's share sheet offers; a browser copies `text`. */
-export interface ShareRecord {
-  title: string;
-  text: string;
-  url?: string | null;
-}
-
 /**
- * Every dialog of the app opens here. The modal element loads with the first dialog, and the confirm and notice
- * dialogs with their first use, so a screen's first load carries none of them.
+ * Every dialog of the app opens here. The modal element loads with the first dialog, the confirm and notice
+ * dialogs and the share sheet with their first use, so a screen's first load carries none of them.
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
   private readonly modals: () => Promise<ModalController> = lazyInjectable(() =>
     import('@ionic/angular/modal-controller').then((m) => m.ModalController),
   );
-  private readonly platform = inject(PlatformService);
-  private readonly clipboard = inject(ClipboardService);
-  private readonly toasts = inject(ToastService);
+  private readonly sharing = lazyInjectable(() => import('./share-sheet.service').then((m) => m.ShareSheetService));
 
   /** Answers once the dialog shows; `props` are assigned to the component before its first check. */
   async open<R = unknown>(component: Type<unknown>, props?: Record<string, unknown>, options: DialogOptions = {}): Promise<OpenDialog<R>> {
@@ -60,25 +49,14 @@ export class DialogService {
     return (await this.answer<boolean>(ConfirmModal, { title, message }, options)) === true;
   }
 
-  /** A heading and a formatted message; the notice brings the markup sanitiser, so it loads when first shown. */
+  /** A heading and a formatted message; the notice brings the markup sanitiser. */
   async notice(title: string, message: string, options?: DialogOptions): Promise<void> {
     const { NoticeModal } = await import('../notice-modal/notice-modal.component');
     await this.open(NoticeModal, { title, message }, options);
   }
 
   /** The phone's share sheet; in a browser the text goes to the clipboard, and a toast says so. */
-  async shareOrCopy({ title, text, url }: ShareRecord): Promise<void> {
-    if (this.platform.isNativeApp()) {
-      try {
-        const { Share } = await import('@capacitor/share');
-        await Share.share({ title, text, url: url || '', dialogTitle: title });
-      } catch (error) {
-        // Closing the share sheet without sharing lands here too.
-        console.warn('Sharing ended', error);
-      }
-      return;
-    }
-    await this.clipboard.copyToClipboard(text);
-    await this.toasts.show('Copied Share Link to your Clipboard', { position: 'middle', duration: 3000 });
+  async shareOrCopy(record: ShareRecord): Promise<void> {
+    await (await this.sharing()).shareOrCopy(record);
   }
 }
