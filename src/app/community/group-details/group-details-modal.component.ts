@@ -1,18 +1,14 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { CodeInputComponent } from '../../account/church-join/code-input.component';
-import { liveDocument, liveQuery } from '../../core/backend/live-document';
 import { DataService } from '../../core/data/data.service';
 import type { GroupRecord } from '../../core/data/groups.store';
-import { groupMembersPath, groupPath } from '../../core/models/collections';
-import type { GroupDocument, GroupMemberDocument } from '../../core/models/group.model';
+import type { GroupMemberDocument } from '../../core/models/group.model';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
 import { PlatformService } from '../../core/services/platform.service';
 import { shareSite } from '../../core/services/share-site';
@@ -22,6 +18,7 @@ import { DialogService } from '../../shared/dialogs/dialog.service';
 import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
 import { GroupEditComponent } from './group-edit.component';
 import { groupInvitation } from './group-invitation';
+import { GroupLiveView } from './group-live-view';
 import { LoadingScreenComponent } from './loading-screen.component';
 
 export type GroupDetailsState = 'choose' | 'create' | 'join' | 'show';
@@ -33,6 +30,7 @@ const TAPS_TO_HIDE_LOADING = 3;
 @Component({
   selector: 'modal-group-details',
   imports: [IonButton, IonIcon, IonSpinner, DialogOverlayDirective, CodeInputComponent, GroupEditComponent, LoadingScreenComponent],
+  providers: [GroupLiveView],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './group-details-modal.component.html',
   styleUrl: './group-details-modal.component.scss',
@@ -43,7 +41,7 @@ export class GroupDetailsModal implements OnInit {
   private readonly toasts = inject(ToastService);
   private readonly dialogs = inject(DialogService);
   private readonly platform = inject(PlatformService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(GroupLiveView);
 
   // Plain inputs: the modal controller assigns its parameters to the instance before the first check.
   @Input() group?: { id: string } | null;
@@ -59,8 +57,8 @@ export class GroupDetailsModal implements OnInit {
   protected readonly isNative = this.platform.isNativeApp();
   protected readonly defaultAvatar = this.data.defaultUserAvatar;
 
-  protected readonly shown = signal<GroupRecord | null>(null);
-  protected readonly members = signal<GroupMemberDocument[] | null>(null);
+  protected readonly shown = this.view.group;
+  protected readonly members = this.view.members;
   private readonly churchCode = signal('');
   protected readonly invitation = computed(() => groupInvitation(this.shown(), this.churchCode(), shareSite()));
   /** The user's memberships as this dialog knows them: read at opening, changed by its own joins, creates and leaves. */
@@ -71,11 +69,9 @@ export class GroupDetailsModal implements OnInit {
   });
 
   private user: UserDocument | null = null;
-  private listening = new Subscription();
 
   constructor() {
     addIcons({ arrowForward });
-    this.destroyRef.onDestroy(() => this.listening.unsubscribe());
   }
 
   async ngOnInit(): Promise<void> {
@@ -88,9 +84,7 @@ export class GroupDetailsModal implements OnInit {
   /** Listens to the group and its members; without a group to show, back to choosing. */
   async fetchGroup(group?: { id: string } | null): Promise<void> {
     const id = this.groupId || group?.id;
-    this.listening.unsubscribe();
-    this.shown.set(null);
-    this.members.set(null);
+    this.view.clear();
     if (!id) {
       this.currentState.set('choose');
       return;
@@ -98,24 +92,7 @@ export class GroupDetailsModal implements OnInit {
     const church = await this.data.getChurch();
     if (!church) return;
     this.churchCode.set(church.join_code);
-    const listening = new Subscription();
-    this.listening = listening;
-    listening.add(
-      liveDocument(this.data.firestore.doc(groupPath(church.id, id)))
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (snapshot) => this.shown.set(snapshot.exists ? { ...(snapshot.data() as GroupDocument), id } : null),
-          error: (error: unknown) => console.warn('The group could not be read', error),
-        }),
-    );
-    listening.add(
-      liveQuery(this.data.firestore.collection(groupMembersPath(church.id, id)))
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (snapshot) => this.members.set(snapshot.docs.map((doc) => doc.data() as GroupMemberDocument)),
-          error: (error: unknown) => console.warn('The group members could not be read', error),
-        }),
-    );
+    this.view.show(church.id, id);
     this.currentState.set('show');
   }
 
