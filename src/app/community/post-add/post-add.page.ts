@@ -11,9 +11,9 @@ import { addIcons } from 'ionicons';
 import { closeCircle, informationCircleOutline } from 'ionicons/icons';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
 import { DataService } from '../../core/data/data.service';
-import { PhotoService } from '../../core/photo/photo.service';
 import { CropImageModal } from '../../shared/crop-image-modal/crop-image-modal.component';
 import { DialogService } from '../../shared/dialogs/dialog.service';
+import { PostPublisherService } from './post-publisher.service';
 import { PostTypes } from './post-types';
 
 /** The chips, in order, and the type each one sets; "general" is a type of its own, outside `PostTypes`. */
@@ -25,8 +25,6 @@ const WHAT_HAPPENED: ReadonlyArray<{ text: string; type: string }> = [
   { text: 'someone accepted christ', type: PostTypes.accepted_christ },
 ];
 
-const NO_CHURCH_MESSAGE = 'Join a church with its access code before posting.';
-
 /** Writes one post to each chosen group; opened as a dialog and hands nothing back. */
 @Component({
   selector: 'page-post-add',
@@ -37,7 +35,7 @@ const NO_CHURCH_MESSAGE = 'Join a church with its access code before posting.';
 })
 export class PostAddPage implements OnInit {
   private readonly dataService = inject(DataService);
-  private readonly photos = inject(PhotoService);
+  private readonly publisher = inject(PostPublisherService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalController);
 
@@ -124,27 +122,14 @@ export class PostAddPage implements OnInit {
 
   async postMessage(): Promise<void> {
     if (!this.verify() || !this.user) return;
-    if (this.selectedGroups().length === 0) {
-      await this.dataService.showToast('Please select a group.', 'middle');
+    const draft = { message: this.message(), type: this.postType, picture: this.attachedImage(), groupIds: this.selectedGroups() };
+    // Nothing written: the text stays, and the member is told why.
+    const refused = this.publisher.publish(this.user, draft);
+    if (refused) {
+      await this.dataService.showToast(refused, 'middle');
       return;
     }
-    // Without a church nothing could be written: the text stays, and the member is told why.
-    if (!this.user.church) {
-      await this.dataService.showToast(NO_CHURCH_MESSAGE, 'middle');
-      return;
-    }
-    this.waiting.set(true);
-    const user = this.user;
-    const picture = this.attachedImage();
-    this.selectedGroups().forEach((id, index) => {
-      const group = user.groups?.[id];
-      if (!group) return;
-      void this.dataService.addPost(user, group, this.message(), this.postType, index > 0).then((post) => {
-        if (post && picture) void this.photos.startImageUpload(picture, post.id);
-      });
-    });
     this.message.set('');
-    this.waiting.set(false);
     await this.closePage();
   }
 
