@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { EventsService } from '../../core/services/events.service';
 import { FONT_FAMILIES, FONT_FAMILY_NAMES, THEME_COLOURS, THEME_NAMES, type ThemeName, stepFontSize } from './reader-themes';
@@ -7,7 +10,7 @@ import { FONT_FAMILIES, FONT_FAMILY_NAMES, THEME_COLOURS, THEME_NAMES, type Them
 /** Theme, type size and family of the reader; changes apply at once and leave the popover open. */
 @Component({
   selector: 'page-popover-book-settings',
-  imports: [IonList, IonItem, IonLabel, IonRadioGroup, IonRadio],
+  imports: [IonList, IonItem, IonRadioGroup, IonRadio],
   templateUrl: './book-settings.popover.html',
   styleUrl: './book-settings.popover.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
