@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 import { deploymentSettings } from '../../../environments/deployment-settings';
 import { bookCodeFor } from './bible-book-codes';
+import { readVerseRef, versePath } from './verse-reference';
 import { BIBLE_TRANSLATIONS, BibleTranslation, ScripturePassageResponse, VerseRef } from './bible-translation.model';
 
 /** Reads verse references from the books and fetches the verse from the scripture service. */
@@ -16,7 +17,7 @@ export class BibleService {
 
   parseVerseAndSet(reference: string): VerseRef | undefined {
     if (!reference) return undefined;
-    const verseRef = this.parse(reference);
+    const verseRef = readVerseRef(reference);
     if (verseRef) this.currentVerse = verseRef;
     return verseRef;
   }
@@ -26,13 +27,7 @@ export class BibleService {
   }
 
   getUrl(book: string, chapter: string, verse: string): string {
-    const base = `${deploymentSettings.scripture.baseUrl}/bibles/${encodeURIComponent(this.selectedBible.id)}`;
-    const ref = (v: string) => [book, chapter, v].map(encodeURIComponent).join('.');
-    if (verse.includes('-')) {
-      const [first, last] = verse.split('-');
-      return `${base}/passages/${ref(first)}-${ref(last)}`;
-    }
-    return `${base}/verses/${ref(verse)}`;
+    return `${deploymentSettings.scripture.baseUrl}${versePath(this.selectedBible.id, { book, chapter, verse })}`;
   }
 
   changeVerseTranslation(translation: BibleTranslation): Observable<ScripturePassageResponse> | undefined {
@@ -42,18 +37,5 @@ export class BibleService {
     return this.http.get<ScripturePassageResponse>(this.getUrl(book, chapter, verse), {
       headers: new HttpHeaders({ 'api-key': deploymentSettings.scripture.apiKey }),
     });
-  }
-
-  private parse(reference: string): VerseRef | undefined {
-    const parts = reference.split(':');
-    if (parts.length === 3) return { book: parts[0], chapter: parts[1], verse: parts[2] };
-    if (parts.length !== 2) return undefined;
-    const words = parts[0].replace('.', '').split(' ');
-    let bookName: string;
-    let chapter: string;
-    if (words.length === 3) [bookName, chapter] = [words[0] + words[1], words[2]];
-    else if (words.length === 2) [bookName, chapter] = [words[0], words[1]];
-    else return undefined;
-    return { book: this.getBookCodeFromBook(bookName) ?? '', chapter, verse: parts[1] };
   }
 }
