@@ -1,6 +1,5 @@
-import { HttpClient, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
-import { Observable } from 'rxjs';
+import { Injectable } from '@angular/core';
+import { Observable, defer } from 'rxjs';
 import { deploymentSettings } from '../../../environments/deployment-settings';
 import { bookCodeFor } from './bible-book-codes';
 import { readVerseRef, versePath } from './verse-reference';
@@ -9,8 +8,6 @@ import { BIBLE_TRANSLATIONS, BibleTranslation, ScripturePassageResponse, VerseRe
 /** Reads verse references from the books and fetches the verse from the scripture service. */
 @Injectable({ providedIn: 'root' })
 export class BibleService {
-  private readonly http = inject(HttpClient);
-
   readonly translations = BIBLE_TRANSLATIONS;
   selectedBible: BibleTranslation = BIBLE_TRANSLATIONS.web;
   currentVerse: VerseRef | undefined;
@@ -34,8 +31,17 @@ export class BibleService {
     if (!this.currentVerse) return undefined;
     this.selectedBible = translation;
     const { book, chapter, verse } = this.currentVerse;
-    return this.http.get<ScripturePassageResponse>(this.getUrl(book, chapter, verse), {
-      headers: new HttpHeaders({ 'api-key': deploymentSettings.scripture.apiKey }),
-    });
+    const url = this.getUrl(book, chapter, verse);
+    return defer(() => fetchPassage(url));
   }
+}
+
+/**
+ * One GET with the key header. `fetch` rather than the framework's HTTP client: that client's module would be
+ * shared with the first bundle and so load with the sign-in screen.
+ */
+async function fetchPassage(url: string): Promise<ScripturePassageResponse> {
+  const response = await fetch(url, { headers: { 'api-key': deploymentSettings.scripture.apiKey } });
+  if (!response.ok) throw new Error(`The scripture service answered ${response.status} for ${url}`);
+  return (await response.json()) as ScripturePassageResponse;
 }
