@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { DataService } from '../../core/data/data.service';
@@ -17,7 +16,7 @@ export type EditedNote = Partial<BookNote> & Pick<BookNote, 'id'>;
 /** The response to one of the book's response boxes; it can be changed but not emptied. */
 @Component({
   selector: 'modal-notes',
-  imports: [FormsModule, IonTextarea, DialogOverlayDirective],
+  imports: [IonTextarea, DialogOverlayDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="dialog-overlay" dialogOverlay (outsideTap)="close()">
@@ -33,8 +32,8 @@ export type EditedNote = Partial<BookNote> & Pick<BookNote, 'id'>;
           [autoGrow]="true"
           [spellcheck]="true"
           [rows]="4"
-          [ngModel]="text()"
-          (ngModelChange)="text.set($event ?? '')"
+          [value]="text()"
+          (ionInput)="text.set($event.detail.value ?? '')"
         ></ion-textarea>
         <button type="button" class="save" (click)="saveNote()"> Save </button>
       </div>
