@@ -4,7 +4,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { shareOutline, trashOutline } from 'ionicons/icons';
-import { DataService } from '../../core/data/data.service';
+import { ReadingStore } from '../../core/data/reading.store';
 import type { BookHighlight } from '../../core/models/reading.model';
 import { ClipboardService } from '../../core/services/clipboard.service';
 import { EventsService } from '../../core/services/events.service';
@@ -27,7 +27,7 @@ const CONFIRMED_LENGTH = 120;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HighlightsModal implements OnInit {
-  private readonly data = inject(DataService);
+  private readonly reading = inject(ReadingStore);
   private readonly events = inject(EventsService);
   private readonly modals = inject(ModalController);
   private readonly platform = inject(PlatformService);
@@ -76,7 +76,7 @@ export class HighlightsModal implements OnInit {
   private deleteHighlight(highlight: BookHighlight): void {
     const remaining = this.list().filter((item) => item.cfi !== highlight.cfi);
     this.list.set(remaining);
-    void this.data.updateHighlights(this.bookId, highlight, remaining);
+    void this.reading.updateHighlights(this.bookId, highlight, remaining);
     this.events.highlightEvent$.next({ type: 'highlight_delete', data: highlight });
   }
 

@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { DataService } from '../../core/data/data.service';
+import { ReadingStore } from '../../core/data/reading.store';
+import { AuthService } from '../../core/auth/auth.service';
 import type { BookNote } from '../../core/models/reading.model';
 import { EventsService } from '../../core/services/events.service';
 import { ToastService } from '../../core/services/toast.service';
@@ -48,7 +49,8 @@ export type EditedNote = Partial<BookNote> & Pick<BookNote, 'id'>;
   `,
 })
 export class NotesModal implements OnInit, OnDestroy {
-  private readonly data = inject(DataService);
+  private readonly reading = inject(ReadingStore);
+  private readonly auth = inject(AuthService);
   private readonly events = inject(EventsService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
@@ -76,10 +78,10 @@ export class NotesModal implements OnInit, OnDestroy {
     const trimmed = text.trim();
     if (!trimmed) return void this.toasts.error('Response is empty.');
     if (trimmed.length > MAX_RESPONSE_LENGTH) return void this.toasts.error(`Response exceeds max length of a ${MAX_RESPONSE_LENGTH} characters`);
-    const user = await this.data.auth.getUser();
+    const user = await this.auth.getUser();
     if (!user) return;
     const { id, chapter, cfi } = this.note;
-    this.data.saveNote(user, this.bookId, { id, chapter: chapter ?? '', cfi: cfi ?? '', text: trimmed });
+    this.reading.saveNote(user, this.bookId, { id, chapter: chapter ?? '', cfi: cfi ?? '', text: trimmed });
     this.close();
   }
 

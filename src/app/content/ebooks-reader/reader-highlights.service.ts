@@ -1,6 +1,6 @@
 import { Injectable, inject, signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { DataService } from '../../core/data/data.service';
+import { ReadingStore } from '../../core/data/reading.store';
 import type { AppEvent } from '../../core/models/app-event.model';
 import type { BookHighlight } from '../../core/models/reading.model';
 import { ReaderDialogs } from './reader-dialogs.service';
@@ -11,7 +11,7 @@ import { ReaderView } from './reader-view';
 @Injectable()
 export class ReaderHighlights {
   private readonly view = inject(ReaderView);
-  private readonly data = inject(DataService);
+  private readonly reading = inject(ReadingStore);
   private readonly dialogs = inject(ReaderDialogs);
 
   /** The stored list, oldest first; empty until the listener's first answer. */
@@ -27,7 +27,7 @@ export class ReaderHighlights {
   /** Follows the stored highlights; the first answer draws them, later ones only replace the list. */
   start(userId: string, bookId: string): void {
     let first = true;
-    this.listener = this.data.getHighlights({ id: userId }, bookId).subscribe({
+    this.listener = this.reading.getHighlights({ id: userId }, bookId).subscribe({
       next: (set) => {
         this.currentHighlights = set?.highlights ?? [];
         if (first) this.currentHighlights.forEach((highlight) => this.displayHighlight(highlight.cfi));
@@ -57,7 +57,7 @@ export class ReaderHighlights {
     if (!cfi || !book || !user || !ebook) return;
     const range = await book.getRange(cfi).catch((error: unknown) => void console.warn('The selection has no range', error));
     if (!range) return;
-    this.data.saveHighlight(user, ebook.id, { chapter: this.view.pageTitle(), cfi, text: range.toString() }, this.currentHighlights);
+    this.reading.saveHighlight(user, ebook.id, { chapter: this.view.pageTitle(), cfi, text: range.toString() }, this.currentHighlights);
     this.displayHighlight(cfi);
     this.hideHighlightConfirm();
   }

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DataService } from '../../core/data/data.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { BibleService } from '../../core/scripture/bible.service';
 import { BrowserService } from '../../core/services/browser.service';
 import { ReaderDialogs } from './reader-dialogs.service';
@@ -8,7 +8,7 @@ import { ReaderDialogs } from './reader-dialogs.service';
 @Injectable()
 export class ReaderLinks {
   private readonly bible = inject(BibleService);
-  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
   private readonly browser = inject(BrowserService);
   private readonly dialogs = inject(ReaderDialogs);
 
@@ -33,7 +33,7 @@ export class ReaderLinks {
 
   private async showVideoModal(videoId: string): Promise<void> {
     try {
-      await this.dialogs.openVideo((await this.data.auth.getUser()) ?? null, videoId);
+      await this.dialogs.openVideo((await this.auth.getUser()) ?? null, videoId);
     } catch (error) {
       console.warn('Opening the video failed', error);
     }

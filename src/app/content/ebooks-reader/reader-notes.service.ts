@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import type { Subscription } from 'rxjs';
-import { DataService } from '../../core/data/data.service';
+import { ReadingStore } from '../../core/data/reading.store';
 import type { BookNote } from '../../core/models/reading.model';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
 import { ReaderDialogs } from './reader-dialogs.service';
@@ -13,7 +13,7 @@ const PROMPT = 'Type Your Response';
 @Injectable()
 export class ReaderNotes {
   private readonly view = inject(ReaderView);
-  private readonly data = inject(DataService);
+  private readonly reading = inject(ReadingStore);
   private readonly dialogs = inject(ReaderDialogs);
   private readonly howLongAgo = inject(HowLongAgoPipe);
 
@@ -22,7 +22,7 @@ export class ReaderNotes {
   private listener: Subscription | undefined;
 
   start(userId: string, bookId: string): void {
-    this.listener = this.data.getNotes({ id: userId }, bookId).subscribe({
+    this.listener = this.reading.getNotes({ id: userId }, bookId).subscribe({
       next: (set) => {
         this.currentNotes = set?.notes ?? {};
         if (this.view.sectionDoc) this.updateNotesInDoc(this.view.sectionDoc);

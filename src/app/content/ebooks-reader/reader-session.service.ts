@@ -2,7 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular';
 import ePub, { type Contents, type Location, type NavItem, type Rendition } from 'epubjs';
 import type { Subscription } from 'rxjs';
-import { DataService } from '../../core/data/data.service';
+import { ReadingStore } from '../../core/data/reading.store';
+import { AuthService } from '../../core/auth/auth.service';
 import { EbooksService } from '../../core/ebooks/ebooks.service';
 import type { AppEvent } from '../../core/models/app-event.model';
 import { EventsService } from '../../core/services/events.service';
@@ -28,7 +29,8 @@ const CANNOT_TURN = 'This page could not be loaded. Check your connection and tr
 /** One opening of the reader: the engine from the hand-off to leaving, the position, and the channels' events. */
 @Injectable()
 export class ReaderSession {
-  private readonly data = inject(DataService);
+  private readonly reading = inject(ReadingStore);
+  private readonly auth = inject(AuthService);
   private readonly ebooks = inject(EbooksService);
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavController);
@@ -89,7 +91,7 @@ export class ReaderSession {
     const { ebook, currentLocation } = this.view;
     if (ebook && currentLocation && (this.storedLocation === undefined || this.resumed)) {
       const progress = { perc: this.view.currentPercentage || null, text: this.view.currentPageText, last_read_location: currentLocation };
-      void this.data.updateBookReadStatus(ebook, progress, this.settings.ebookSettings);
+      void this.reading.updateBookReadStatus(ebook, progress, this.settings.ebookSettings);
     }
     this.loading.dismiss();
     this.events.ebookEvent$.next(null);
@@ -121,7 +123,7 @@ export class ReaderSession {
     const ebook = this.view.ebook!;
     this.loading.show();
     this.resumed = false;
-    const user = (this.view.user = (await this.data.auth.getUser()) ?? null);
+    const user = (this.view.user = (await this.auth.getUser()) ?? null);
     if (this.left) return;
     this.storedLocation = user?.ebooks?.[ebook.id]?.last_read_page || undefined;
     const book = (this.view.book = ePub(new URL(ebook.file!, document.baseURI).href));
