@@ -94,10 +94,13 @@ export async function selectText(page: Page, selector: string, index = 0): Promi
   );
 }
 
-/** Taps an element inside the drawn section. */
-export async function tapInBook(page: Page, selector: string): Promise<void> {
+/**
+ * Taps an element inside the drawn section, wherever it lies in the section's pages: a pointer click would scroll
+ * the paginated frame to it, which no reader's tap does.
+ */
+export async function tapInBook(page: Page, selector: string, index = 0): Promise<void> {
   const frame = await bookFrame(page);
-  await frame.locator(selector).first().click();
+  await frame.locator(selector).nth(index).dispatchEvent('click');
 }
 
 export async function openSettings(page: Page): Promise<Locator> {
@@ -109,6 +112,8 @@ export async function openSettings(page: Page): Promise<Locator> {
 
 /** A tap outside the popover or dialog on top closes it. */
 export async function closeOverlay(page: Page, selector: string): Promise<void> {
-  await page.mouse.click(5, 5);
+  const layer = page.locator(selector).last().locator('.dialog-overlay');
+  if (await layer.count()) await layer.click({ position: { x: 5, y: 5 } });
+  else await page.mouse.click(5, 5);
   await expect(page.locator(selector)).toHaveCount(0);
 }
