@@ -234,8 +234,8 @@ export class DataService implements OnDestroy {
   }
 
   /** Joins as "member": every other role is given by the church, never by the app. */
-  addUserToChurch(churchId: string): Promise<void> {
-    return this.membership.addUserToChurch(churchId);
+  addUserToChurch(churchId: string, joinCode: string): Promise<void> {
+    return this.membership.addUserToChurch(churchId, joinCode);
   }
 
   /** The church join dialog's and the invitations' one way in. */
