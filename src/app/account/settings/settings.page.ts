@@ -18,6 +18,7 @@ import {
 import { addIcons } from 'ionicons';
 import { alarmOutline, pencil, shareSocialOutline } from 'ionicons/icons';
 import { deploymentSettings } from '../../../environments/deployment-settings';
+import { version } from '../../../../package.json';
 import { DataService } from '../../core/data/data.service';
 import { BrowserService } from '../../core/services/browser.service';
 import { ClipboardService } from '../../core/services/clipboard.service';
@@ -86,7 +87,7 @@ export class SettingsPage implements OnInit {
   readonly userEmail = signal('');
   readonly waiting = signal(false);
   readonly isAdminRole = signal(false);
-  readonly version = '2.1.7';
+  readonly version = version;
   readonly emailPattern = /^\S+@\S+\.\S+$/;
   readonly isNativeApp = this.platform.isNativeApp();
   readonly isIosDevice = this.platform.isIosDevice();
@@ -98,7 +99,7 @@ export class SettingsPage implements OnInit {
 
   protected readonly saveName = () => this.updateName();
   protected readonly saveEmail = () => this.updateEmail();
-  protected readonly supportUrl = deploymentSettings.supportUrl;
+  protected readonly supportUrl = new URL(deploymentSettings.supportUrl, document.baseURI).href;
   protected readonly partners = PARTNERS;
 
   constructor() {
