@@ -235,7 +235,8 @@ test.describe('help and licence from the settings screen', () => {
     await settings(page).getByRole('button', { name: 'EULA' }).click();
     const close = page.locator('modal-eula').getByRole('button', { name: 'Close EULA' });
     await expect(close).toBeInViewport();
-    await page.locator('modal-eula .eula-line').nth(40).scrollIntoViewIfNeeded();
+    await page.locator('modal-eula .eula-line').last().scrollIntoViewIfNeeded();
+    await expect(page.locator('modal-eula .eula-line').first()).not.toBeInViewport();
     await expect(close).toBeInViewport();
     await close.click();
     await expect(page.locator('modal-eula')).toHaveCount(0);

@@ -102,10 +102,10 @@ describe('the profile', () => {
     expect(page().waiting()).toBe(false);
   });
 
-  it('saves nothing for an empty name', async () => {
+  it.each(['', '   '])('saves nothing for the empty name "%s"', async (name) => {
     const user = await signUpNew();
     await open();
-    type('name-row', '');
+    type('name-row', name);
     await page().updateName();
     expect(stored(`users/${user.id}`)?.['name']).toBe('Nia New');
     expect(toasts).toEqual([]);
