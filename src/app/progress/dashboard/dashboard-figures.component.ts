@@ -1,4 +1,3 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
 import { IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -6,6 +5,7 @@ import { arrowDownOutline, arrowUpOutline, chatbubblesOutline, heartOutline, peo
 import type { StatsDocument } from '../../core/models/stats.model';
 import { ProgressBarComponent } from '../../shared/progress-bar/progress-bar.component';
 import { CircleAveragePipe } from './circle-average.pipe';
+import { ThousandsPipe } from './thousands.pipe';
 import { figure } from './shares';
 
 const CIRCLE_COLUMNS = [
@@ -23,7 +23,7 @@ const ENGAGING = [
 /** The circles and activity figures of one statistics record; a missing figure reads as 0. */
 @Component({
   selector: 'dashboard-figures',
-  imports: [DecimalPipe, IonIcon, ProgressBarComponent, CircleAveragePipe],
+  imports: [ThousandsPipe, IonIcon, ProgressBarComponent, CircleAveragePipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './dashboard-figures.component.html',
   styleUrl: './dashboard-figures.component.scss',

@@ -105,20 +105,22 @@ describe('the dashboard’s figures', () => {
     const storage = TestBed.inject(StorageService);
     storage.setLastViewedGroup('g-second');
 
+    // The stored group first, the others in the map's key order.
+    const order = ['g-second', ...[first, 'g-third'].sort()].map((gid) => ({ [first]: 'Tuesday Prayer', 'g-second': MARKUP_NAME, 'g-third': 'Third' })[gid]);
     const view = await openDashboard();
     await view.tap('.tab', 1);
     await view.until(() => expect(view.texts('.disc')[0]).toBe('22'));
-    expect(view.texts('.pill')).toEqual([MARKUP_NAME, 'Tuesday Prayer', 'Third']);
+    expect(view.texts('.pill')).toEqual(order);
     expect(view.texts('.pill.selected')).toEqual([MARKUP_NAME]);
     expect(view.el.querySelector('.pill img')).toBeNull();
     expect(view.text('.assessments')).toBe('12000 Assessments');
     expect(view.text('.average')).toBe('2.6667');
 
-    await view.tap('.pill', 2);
+    await view.tap('.pill', order.indexOf('Third'));
     expect(['0', '33']).toContain(view.texts('.disc')[0]);
     await view.until(() => expect(view.texts('.disc')[0]).toBe('33'));
     expect(view.texts('.pill.selected')).toEqual(['Third']);
-    expect(view.texts('.pill')).toEqual([MARKUP_NAME, 'Tuesday Prayer', 'Third']);
+    expect(view.texts('.pill')).toEqual(order);
 
     kit.backendWrite(`stats_groups/g-third`, { circles: { unbelievers: 34, total: 34 } });
     await view.until(() => expect(view.texts('.disc')[0]).toBe('34'));

@@ -1,6 +1,6 @@
-import { DecimalPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import type { KestStats } from '../../core/models/stats.model';
+import { ThousandsPipe } from './thousands.pipe';
 import { figure, gaugeFraction, gaugePercent } from './shares';
 
 const STAGES = [
@@ -13,7 +13,7 @@ const STAGES = [
 /** How a group's or church's assessments spread over the four stages: four half-ring gauges. */
 @Component({
   selector: 'kests-chart',
-  imports: [DecimalPipe],
+  imports: [ThousandsPipe],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './kests-chart.component.html',
   styleUrl: './kests-chart.component.scss',
