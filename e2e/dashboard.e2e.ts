@@ -34,7 +34,7 @@ async function newMember(page: Page, browser: Browser, name: string, joinDemoGro
   const account = newAccount(name);
   await registerThroughUi(page, account);
   const own = await records(browser, account.email, account.password);
-  await own.write(`churches/${HOPE_VALLEY_ID}/members/${own.uid}`, { user_id: own.uid, name, email: account.email, avatar: '', role: 'member' }, { stamped: ['created_at'] });
+  await own.write(`churches/${HOPE_VALLEY_ID}/members/${own.uid}`, { user_id: own.uid, name, email: account.email, avatar: '', role: 'member', join_code: 'HOPE-2024' }, { stamped: ['created_at'] });
   const mia = await records(browser, demoAccount('Mia').email, demoAccount('Mia').password);
   const groupId = await demoGroupId(mia);
   if (joinDemoGroup) await joinGroup({ records: own, name }, groupId);

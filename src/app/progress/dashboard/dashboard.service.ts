@@ -3,7 +3,8 @@ import { toObservable, toSignal } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular';
 import { of } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
-import { DataService } from '../../core/data/data.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { ChurchStore } from '../../core/data/church.store';
 import { StatsDelivery, StatsScope, StatsStore } from '../../core/data/stats.store';
 import type { KestLevel } from '../../core/models/assessment.model';
 import type { ChurchDocument } from '../../core/models/church.model';
@@ -21,7 +22,8 @@ const EMPTY: Partial<StatsDocument> = {};
  */
 @Injectable()
 export class DashboardService {
-  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly churches = inject(ChurchStore);
   private readonly storage = inject(StorageService);
   private readonly store = inject(StatsStore);
   private readonly extras = inject(NavExtrasService);
@@ -67,12 +69,12 @@ export class DashboardService {
   }
 
   async init(): Promise<void> {
-    const user = await this.data.auth.getUser().catch(() => null);
-    const church = await this.data.getChurch().catch(() => null);
+    const user = await this.auth.getUser().catch(() => null);
+    const church = await this.churches.current().catch(() => null);
     const stored = await this.storage.getLastViewedGroup();
     const groups = user?.groups;
     if (groups) {
-      const chosen = (stored && groups[stored]) || this.data.auth.getMostRecentJoinedGroup(user) || null;
+      const chosen = (stored && groups[stored]) || this.auth.getMostRecentJoinedGroup(user) || null;
       this.selectedGroup.set(chosen);
       this.groupKeys.set(Object.keys(groups).filter((id) => groups[id]));
       this.moveSelectedGroupToBeginningOfArray();
