@@ -153,3 +153,31 @@ describe('response boxes across the books', () => {
     }
   });
 });
+
+describe.each(books.map((entry) => [entry.id, entry] as const))('the prose of %s', (_id, entry) => {
+  const pkg = openPackage(join(SRC, entry.file!));
+  // Titles, labels and video links are not prose; every other paragraph is the book's text.
+  const NOT_PROSE = new Set(['watch', 'part', 'publisher', 'subtitle']);
+  const paragraphs = pkg.spine.flatMap((idref) =>
+    byTag(parseXml(join(pkg.base, pkg.hrefById.get(idref)!)), 'p')
+      .filter((p) => !NOT_PROSE.has(p.getAttribute('class') ?? ''))
+      .map((p) => ({ section: idref, text: p.textContent!.replace(/\s+/g, ' ').trim() })),
+  );
+
+  it('never repeats a paragraph', () => {
+    const seen = new Map<string, string>();
+    const repeats: string[] = [];
+    for (const { section, text } of paragraphs) {
+      if (seen.has(text)) repeats.push(`${seen.get(text)} and ${section}: ${text}`);
+      else seen.set(text, section);
+    }
+    expect(repeats).toEqual([]);
+  });
+
+  it('writes whole sentences: capitalised, ended, and no sentence begun in lower case', () => {
+    const faults = paragraphs.filter(
+      ({ text }) => !/^[A-Z0-9“‘]/.test(text) || !/[.?!:”’]$/.test(text) || /[.?!][.?!,]/.test(text) || /[.?!] [a-z]/.test(text),
+    );
+    expect(faults.map(({ section, text }) => `${section}: ${text}`)).toEqual([]);
+  });
+});
