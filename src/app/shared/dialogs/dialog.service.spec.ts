@@ -67,5 +67,13 @@ describe('DialogService', () => {
     expect(share).toHaveBeenCalledWith({ title: 'Join us', text: invitation.text, url: '', dialogTitle: 'Join us' });
     expect(warn).toHaveBeenCalledWith('Sharing ended', expect.any(Error));
     expect([copied, toasts].map((spy) => spy.mock.calls.length)).toEqual([1, 1]);
+
+    // A record without an address offers the sheet none; its own note is shown when copied.
+    const highlight = { title: 'My highlight', text: '"Grace" — Walk Halvora', copied: 'Copied Highlight to your Clipboard' };
+    await dialogs().shareOrCopy(highlight);
+    expect(share).toHaveBeenLastCalledWith({ title: 'My highlight', text: highlight.text, dialogTitle: 'My highlight' });
+    native.mockReturnValue(false);
+    await dialogs().shareOrCopy(highlight);
+    expect(toasts).toHaveBeenLastCalledWith('Copied Highlight to your Clipboard', { position: 'middle', duration: 3000 });
   });
 });
