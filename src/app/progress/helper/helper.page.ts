@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { getExtrasVideos } from '../../content/video-catalogue/video-catalogue';
@@ -30,8 +30,9 @@ export class HelperPage {
   constructor() {
     void inject(DataService).setHasShownHelper();
     void getExtrasVideos().then((videos) => this.overviewVideo.set(videos[0]));
+    const destroyRef = inject(DestroyRef);
     afterNextRender(() => {
-      void startSlider(this.slider().nativeElement, { initialSlide: 0, speed: 400, pagination: { clickable: true } });
+      destroyRef.onDestroy(startSlider(this.slider().nativeElement, { initialSlide: 0, speed: 400, pagination: { clickable: true } }));
     });
   }
 

@@ -30,9 +30,27 @@ function loadSliderElements(): Promise<unknown[]> {
   return sliderModules;
 }
 
-/** Starts a slider element declared with init="false" once the elements are defined. */
-export async function startSlider(element: SliderElement, params: Record<string, unknown>): Promise<void> {
-  const modules = await loadSliderElements();
-  Object.assign(element, { modules, injectStyles: [PAGINATION_STYLES], ...params });
-  element.initialize();
+/**
+ * Starts a slider element declared with init="false" when it first comes on screen, so its code loads only then; a
+ * slider that fails stays a plain list. Answers the way to stop watching, for a view destroyed before that.
+ */
+export function startSlider(element: SliderElement, params: Record<string, unknown>): () => void {
+  if (typeof IntersectionObserver === 'undefined') return () => undefined;
+  const watcher = new IntersectionObserver((entries) => {
+    if (!entries.some((entry) => entry.isIntersecting)) return;
+    watcher.disconnect();
+    void initialize(element, params);
+  });
+  watcher.observe(element);
+  return () => watcher.disconnect();
+}
+
+async function initialize(element: SliderElement, params: Record<string, unknown>): Promise<void> {
+  try {
+    const modules = await loadSliderElements();
+    Object.assign(element, { modules, injectStyles: [PAGINATION_STYLES], ...params });
+    element.initialize();
+  } catch (error) {
+    console.warn('The slider could not start', error);
+  }
 }

@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   ElementRef,
   effect,
   inject,
@@ -37,12 +38,13 @@ export class EbooksComponent {
 
   constructor() {
     void this.listBooks();
-    // The slider starts once its slides are drawn, and only then loads its code.
+    // The slider starts once its slides are drawn and on screen.
+    const destroyRef = inject(DestroyRef);
     const started = effect(() => {
       const slider = this.slider();
       if (!slider || this.availableEbooks().length === 0) return;
       started.destroy();
-      void startSlider(slider.nativeElement, { slidesPerView: 2.4, spaceBetween: 30 });
+      destroyRef.onDestroy(startSlider(slider.nativeElement, { slidesPerView: 2.4, spaceBetween: 30 }));
     });
   }
 
