@@ -2,7 +2,7 @@ import { type Browser, type BrowserContext, type BrowserContextOptions, expect, 
 import { HOPE_VALLEY_ID } from '../backend/seed/demo-seed';
 import { BackendHooks } from './support/backend-hooks';
 import { demoAccount } from './support/demo-accounts';
-import { addPost, demoGroupId, type FeedMember } from './support/group-feed';
+import { addPost, demoGroupId, type FeedMember, joinGroup } from './support/group-feed';
 import { OwnerRecords } from './support/owner-records';
 import { watchViolations } from './support/security-policy';
 import { logInThroughUi, newAccount, registerThroughUi, submitRegisterForm } from './support/sign-in-ui';
@@ -102,7 +102,7 @@ test.describe('the home page', () => {
     const dana = await member(browser, 'Dana');
     const mia = await member(browser, 'Mia');
     const groupId = await demoGroupId(mia.records);
-    await dana.records.write(`churches/${HOPE_VALLEY_ID}/groups/${groupId}/members/${dana.records.uid}`, { user_id: dana.records.uid, name: dana.name, avatar: '' }, { stamped: ['created_at'] });
+    await joinGroup(dana, groupId);
     await addPost(dana, groupId, 'Fresh from Dana: thank you all for the meals this week!');
     await expect(postCards(page).first()).toContainText('Fresh from Dana: thank you all for the meals this week!');
 
@@ -198,9 +198,13 @@ test.describe('the home page', () => {
     const page = await newPage(browser);
     await logInAs(page, 'Mia');
     await expect(postCards(page)).toHaveCount(2);
+    const menu = page.locator('ion-menu');
+    const menuOpen = () => menu.evaluate((element) => (element as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
     await topPage(page).locator('ion-menu-button').click();
-    await page.locator('ion-menu').getByRole('button', { name: 'Help' }).click();
+    await expect.poll(menuOpen).toBe(true);
+    await menu.getByRole('button', { name: 'Help' }).click();
     await expect(page).toHaveURL(/\/help$/);
+    await expect.poll(menuOpen).toBe(false);
     await page.locator('page-helper .slide-action').click();
     await expect(page).toHaveURL(/\/home$/);
 
