@@ -1,7 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import { lazyModalController } from '../../core/services/lazy-modal-controller';
 import type { FeedAction, FeedItem } from '../../core/models/feed.model';
@@ -25,12 +25,13 @@ type PostCardItem = FeedItem<PostDocument>;
 })
 export class CardPostsComponent {
   private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
   private readonly modals = lazyModalController();
 
   readonly posts = input<Observable<PostCardItem[] | null> | null | undefined>();
   readonly onAction = output<FeedAction<PostCardItem>>();
 
-  protected readonly user = toSignal(this.data.auth.user);
+  protected readonly user = this.auth.currentUser;
   protected readonly defaultAvatar = this.data.defaultUserAvatar;
 
   act(type: 'view-details' | 'view-group', item: PostCardItem): void {

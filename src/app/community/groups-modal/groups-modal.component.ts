@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, ModalController } from '@ionic/angular';
+import { AuthService } from '../../core/auth/auth.service';
+import { EventsService } from '../../core/services/events.service';
 import { DataService } from '../../core/data/data.service';
 import type { AppEvent } from '../../core/models/app-event.model';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
@@ -17,6 +19,8 @@ import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overl
 })
 export class GroupsModal implements OnInit {
   private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly events = inject(EventsService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
@@ -34,7 +38,7 @@ export class GroupsModal implements OnInit {
     this.user = { ...this.user, groups: { ...this.user.groups } };
     this.groups.set(this.user.groups!);
     this.selected.set(this.selectedGroupId ?? null);
-    this.data.event.groupEvent$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => this.groupEvent(event));
+    this.events.groupEvent$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => this.groupEvent(event));
   }
 
   select(group: UserGroupRef): Promise<boolean> {
@@ -68,7 +72,7 @@ export class GroupsModal implements OnInit {
       const groups = { ...this.groups() };
       delete groups[event.data['group_id']];
       this.setGroups(groups);
-      this.selected.set(this.data.auth.getMostRecentJoinedGroup(this.user)?.id ?? null);
+      this.selected.set(this.auth.getMostRecentJoinedGroup(this.user)?.id ?? null);
     }
   }
 
@@ -85,6 +89,6 @@ export class GroupsModal implements OnInit {
   }
 
   private send(type: string, data: Record<string, unknown>): void {
-    this.data.event.groupEvent$.next({ type, data });
+    this.events.groupEvent$.next({ type, data });
   }
 }

@@ -4,7 +4,8 @@ import { IonContent, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { DataService } from '../../core/data/data.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { EventsService } from '../../core/services/events.service';
 import type { AppEvent } from '../../core/models/app-event.model';
 import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
 import { ToastService } from '../../core/services/toast.service';
@@ -24,7 +25,8 @@ import { CircleKind, circleKind } from './circle-kinds';
   styleUrl: './circle-edit-modal.component.scss',
 })
 export class CircleEditModal implements OnInit {
-  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly events = inject(EventsService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
   protected readonly draft = inject(CircleDraft);
@@ -39,7 +41,7 @@ export class CircleEditModal implements OnInit {
 
   constructor() {
     addIcons({ chevronDown });
-    this.data.event.circleEvent$
+    this.events.circleEvent$
       .pipe(
         filter((event): event is AppEvent => !!event),
         takeUntilDestroyed(inject(DestroyRef)),
@@ -67,8 +69,8 @@ export class CircleEditModal implements OnInit {
           ? { message: `Did ${name} just accept Christ?`, type: PostTypes.accepted_christ }
           : null;
     if (!prompt) return;
-    const user = await this.data.auth.getUser();
-    if (!this.data.auth.getFirstUserGroup(user)) return;
+    const user = await this.auth.getUser();
+    if (!this.auth.getFirstUserGroup(user)) return;
     await this.toasts.show(prompt.message, {
       position: 'top',
       duration: 7000,

@@ -1,6 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 import type { DocumentSnapshot, QuerySnapshot, Unsubscribe } from '../../core/backend/database.port';
+import { EventsService } from '../../core/services/events.service';
 import { DataService } from '../../core/data/data.service';
 import type { CommentsQuery, FeedItem } from '../../core/models/feed.model';
 import type { CommentDocument } from '../../core/models/post.model';
@@ -18,6 +19,7 @@ const DEFAULT_QUERY = { orderBy: 'created_at', limit: 5, reverse: false };
 @Injectable()
 export class CommentsPagination {
   private readonly dataService = inject(DataService);
+  private readonly events = inject(EventsService);
 
   private readonly list$ = new BehaviorSubject<CommentFeedItem[]>([]);
   readonly data: Observable<CommentFeedItem[]> = this.list$.asObservable();
@@ -71,7 +73,7 @@ export class CommentsPagination {
     this.unsubscribe();
     this.listener = query.onSnapshot((snapshot) => {
       deliver(snapshot);
-      this.dataService.event.feedEvent$.next({ type: 'feed_updated', data: {} });
+      this.events.feedEvent$.next({ type: 'feed_updated', data: {} });
     }, failed);
   }
 

@@ -4,6 +4,7 @@ import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTi
 import ePub, { type Book, type Contents, type Location, type NavItem, type Rendition } from 'epubjs';
 import { addIcons } from 'ionicons';
 import { chevronBack, chevronForward } from 'ionicons/icons';
+import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import type { EbookCatalogueEntry } from '../../core/ebooks/ebook-catalogue-entry.model';
 import { EbooksService } from '../../core/ebooks/ebooks.service';
@@ -41,6 +42,7 @@ interface TouchPoint {
 })
 export class EbooksReaderPage implements AfterViewInit, OnDestroy {
   private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
   private readonly ebooks = inject(EbooksService);
   private readonly events = inject(EventsService);
   private readonly nav = inject(NavController);
@@ -133,7 +135,7 @@ export class EbooksReaderPage implements AfterViewInit, OnDestroy {
     const ebook = this.ebook!;
     this.loading.show();
     this.resumed = false;
-    this.user = (await this.data.auth.getUser()) ?? null;
+    this.user = (await this.auth.getUser()) ?? null;
     if (this.left) return;
     this.storedLocation = this.user?.ebooks?.[ebook.id]?.last_read_page || undefined;
     const book = (this.book = ePub(new URL(ebook.file!, document.baseURI).href));

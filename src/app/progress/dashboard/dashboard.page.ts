@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonTitle, IonToolbar, NavController } from '@ionic/angular';
-import { DataService } from '../../core/data/data.service';
+import { AuthService } from '../../core/auth/auth.service';
 import type { KestLevel } from '../../core/models/assessment.model';
 import type { UserDocument } from '../../core/models/user.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -61,7 +61,7 @@ import { ProgressBarComponent } from '../../shared/progress-bar/progress-bar.com
   `,
 })
 export class DashboardPage implements OnInit {
-  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
   private readonly extras = inject(NavExtrasService);
   private readonly nav = inject(NavController);
 
@@ -69,7 +69,7 @@ export class DashboardPage implements OnInit {
   readonly user = signal<UserDocument | null | undefined>(undefined);
 
   async ngOnInit(): Promise<void> {
-    this.user.set(await this.data.auth.getUser());
+    this.user.set(await this.auth.getUser());
   }
 
   takeAssessment(kest: KestLevel = 0): void {
