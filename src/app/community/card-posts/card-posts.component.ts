@@ -6,6 +6,7 @@ import { DataService } from '../../core/data/data.service';
 import { lazyModalController } from '../../core/services/lazy-modal-controller';
 import type { FeedAction, FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
+import { FallbackSrcDirective } from '../../shared/fallback-src/fallback-src.directive';
 import { DetectLinksDirective } from '../../shared/detect-links/detect-links.directive';
 import { FontSizeGrowPipe } from '../../shared/pipes/font-size-grow.pipe';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
@@ -18,7 +19,7 @@ type PostCardItem = FeedItem<PostDocument>;
 /** A live list of posts as cards; taps become actions for the screen that holds the list. */
 @Component({
   selector: 'card-posts',
-  imports: [AsyncPipe, HowLongAgoPipe, FontSizeGrowPipe, DetectLinksDirective, PrayerButtonComponent, CirclesBadgeComponent],
+  imports: [AsyncPipe, FallbackSrcDirective, HowLongAgoPipe, FontSizeGrowPipe, DetectLinksDirective, PrayerButtonComponent, CirclesBadgeComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-posts.component.html',
   styleUrl: './card-posts.component.scss',
@@ -38,10 +39,6 @@ export class CardPostsComponent {
     this.onAction.emit({ type, item });
   }
 
-  /** A picture that does not load gives way to the default, on the item itself. */
-  avatarFailed(item: PostCardItem): void {
-    if (item.data.user_avatar !== this.defaultAvatar) item.data.user_avatar = this.defaultAvatar;
-  }
 
   async showPicture(item: PostCardItem): Promise<void> {
     const picture = item.data.image || item.data.image_thumb;

@@ -23,6 +23,7 @@ import type { PostDocument } from '../../core/models/post.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { ToastService } from '../../core/services/toast.service';
 import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { FallbackSrcDirective } from '../../shared/fallback-src/fallback-src.directive';
 import { DetectLinksDirective } from '../../shared/detect-links/detect-links.directive';
 import { FontSizeGrowPipe } from '../../shared/pipes/font-size-grow.pipe';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
@@ -54,6 +55,7 @@ export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
 @Component({
   selector: 'page-post-single',
   imports: [
+    FallbackSrcDirective,
     PageStartButtonComponent,
     AsyncPipe,
     IonHeader,
@@ -135,9 +137,6 @@ export class PostSinglePage implements OnInit, OnDestroy {
     this.canDeletePost.set(mayDeletePost(await this.auth.getUser(), post));
   }
 
-  protected avatarFailed(item: { data: { user_avatar: string } }): void {
-    if (item.data.user_avatar !== this.defaultAvatar) item.data.user_avatar = this.defaultAvatar;
-  }
 
   async openImageModal(post: SinglePost): Promise<void> {
     const picture = post.data.image || post.data.image_thumb;
