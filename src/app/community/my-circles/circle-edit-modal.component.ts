@@ -6,7 +6,7 @@ import { chevronDown } from 'ionicons/icons';
 import { filter } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { EventsService } from '../../core/services/events.service';
-import type { AppEvent } from '../../core/models/app-event.model';
+import type { CircleEvent } from '../../core/models/app-event.model';
 import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
 import { ToastService } from '../../core/services/toast.service';
 import { PostAddPage } from '../post-add/post-add.page';
@@ -43,7 +43,7 @@ export class CircleEditModal implements OnInit {
     addIcons({ chevronDown });
     this.events.circleEvent$
       .pipe(
-        filter((event): event is AppEvent => !!event),
+        filter((event): event is CircleEvent => !!event),
         takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe((event) => void this.showGenericToast(event));
@@ -60,8 +60,8 @@ export class CircleEditModal implements OnInit {
   }
 
   /** The circle prompts, for members with a group to share with. */
-  async showGenericToast(event: AppEvent): Promise<void> {
-    const { name, circle } = event.data as { name: string; circle: CircleKey };
+  async showGenericToast(event: CircleEvent): Promise<void> {
+    const { name, circle } = event.data;
     const prompt =
       event.type === 'name_added'
         ? { message: `Added ${name} to your ${circleKind(circle).word} Circle`, type: PostTypes.prayer_request }

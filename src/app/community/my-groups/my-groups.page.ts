@@ -23,7 +23,7 @@ import { AuthService } from '../../core/auth/auth.service';
 import { EventsService } from '../../core/services/events.service';
 import { ChurchStore } from '../../core/data/church.store';
 import { ShellStateService } from '../../core/shell/shell-state.service';
-import type { AppEvent } from '../../core/models/app-event.model';
+import type { GroupEvent } from '../../core/models/app-event.model';
 import type { FeedAction } from '../../core/models/feed.model';
 import type { UserGroupRef } from '../../core/models/user.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -170,13 +170,13 @@ export class MyGroupsPage implements OnInit, OnDestroy {
     await modal.present();
   }
 
-  private groupEvent(event: AppEvent | null): void {
+  private groupEvent(event: GroupEvent | null): void {
     switch (event?.type) {
       case 'group_selected':
-        void this.loadFeed(event.data['group_id'], event.data['group_name']);
+        void this.loadFeed(event.data.group_id, event.data.group_name);
         break;
       case 'group_view':
-        void this.openGroupDetails(event.data['group']);
+        void this.openGroupDetails(event.data.group);
         break;
       case 'group_create':
         void this.openGroupDetails(null, 2);
