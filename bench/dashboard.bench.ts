@@ -21,7 +21,7 @@ async function timeTap(page: Page, tapSelector: string, text?: string): Promise<
     ({ tapSelector, text, figures }) => {
       const w = window as unknown as { tapAt?: number };
       if (w.tapAt === undefined) {
-        const target = [...document.querySelectorAll<HTMLElement>(tapSelector)].find((element) => !text || element.textContent?.trim() === text);
+        const target = Array.from(document.querySelectorAll<HTMLElement>(tapSelector)).find((element) => !text || element.textContent?.trim() === text);
         if (!target) return false;
         w.tapAt = performance.now();
         target.click();
