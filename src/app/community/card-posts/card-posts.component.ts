@@ -1,8 +1,7 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
-import { DataService } from '../../core/data/data.service';
+import { AuthService } from '../../core/auth/auth.service';
 import type { FeedAction, FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { PostCardComponent } from '../post-card/post-card.component';
@@ -19,12 +18,12 @@ type FeedPost = FeedItem<PostDocument>;
   styleUrl: './card-posts.component.scss',
 })
 export class CardPostsComponent {
-  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
 
   readonly posts = input<Observable<FeedPost[] | null> | null | undefined>();
   readonly onAction = output<FeedAction<FeedPost>>();
 
-  protected readonly user = toSignal(this.data.auth.user);
+  protected readonly user = this.auth.currentUser;
 
   act(type: 'view-details' | 'view-group', item: FeedPost): void {
     this.onAction.emit({ type, item });

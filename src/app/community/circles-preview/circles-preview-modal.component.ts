@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
 import { ToastService } from '../../core/services/toast.service';
@@ -25,6 +26,7 @@ const SECTIONS: readonly { key: CircleKey; heading: string }[] = [
 })
 export class CirclesPreviewModal implements OnInit {
   private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
   private readonly modals = inject(ModalController);
   private readonly dialogs = inject(DialogService);
   private readonly toasts = inject(ToastService);
@@ -36,7 +38,7 @@ export class CirclesPreviewModal implements OnInit {
   @Input() group_id = '';
 
   protected readonly sections = SECTIONS;
-  protected readonly viewer = toSignal(this.data.auth.user);
+  protected readonly viewer = this.auth.currentUser;
   protected readonly circles = signal<CirclesDocument | undefined>(undefined);
   protected readonly arrived = signal(false);
 
@@ -61,7 +63,7 @@ export class CirclesPreviewModal implements OnInit {
   async prayForCircles(): Promise<void> {
     const question = `Let ${this.user_name} know you're praying for people in their circles?`;
     if (!(await this.dialogs.confirm('Send Prayer Notification', question))) return;
-    const user = await this.data.auth.getUser();
+    const user = await this.auth.getUser();
     if (!user?.church) return;
     this.data
       .sendPrayerNotification({ userName: user.name ?? '', churchId: user.church.id, groupId: this.group_id, toUserId: this.user_id })

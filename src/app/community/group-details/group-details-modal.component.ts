@@ -6,6 +6,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { CodeInputComponent } from '../../account/church-join/code-input.component';
+import { AuthService } from '../../core/auth/auth.service';
+import { EventsService } from '../../core/services/events.service';
+import { PushLoaderService } from '../../core/push/push-loader.service';
 import { DataService } from '../../core/data/data.service';
 import type { GroupRecord } from '../../core/data/groups.store';
 import type { GroupMemberDocument } from '../../core/models/group.model';
@@ -37,6 +40,9 @@ const TAPS_TO_HIDE_LOADING = 3;
 })
 export class GroupDetailsModal implements OnInit {
   private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly events = inject(EventsService);
+  private readonly push = inject(PushLoaderService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
   private readonly dialogs = inject(DialogService);
@@ -76,9 +82,9 @@ export class GroupDetailsModal implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.currentState.set(this.state ?? 'choose');
-    this.user = (await this.data.auth.getUser()) ?? null;
+    this.user = (await this.auth.getUser()) ?? null;
     this.memberships.set({ ...this.user?.groups });
-    if (this.currentState() === 'choose') await this.fetchGroup(this.group ?? this.data.auth.getMostRecentJoinedGroup(this.user));
+    if (this.currentState() === 'choose') await this.fetchGroup(this.group ?? this.auth.getMostRecentJoinedGroup(this.user));
   }
 
   /** Listens to the group and its members; without a group to show, back to choosing. */
@@ -126,12 +132,12 @@ export class GroupDetailsModal implements OnInit {
       return;
     }
     this.memberships.set({ ...user.groups });
-    this.data.event.groupEvent$.next({ type: 'group_leaving', data: { group, group_id: null } });
+    this.events.groupEvent$.next({ type: 'group_leaving', data: { group, group_id: null } });
     await this.fetchGroup(group);
     this.waiting.set(false);
-    this.data.event.groupEvent$.next({ type: 'group_selected', data: { group_id: group.id, group_name: null } });
+    this.events.groupEvent$.next({ type: 'group_selected', data: { group_id: group.id, group_name: null } });
     // A group joined again changes nothing the device record holds.
-    if (!alreadyMember.has(group.id)) void this.data.messaging.getDeviceToken();
+    if (!alreadyMember.has(group.id)) void this.push.getDeviceToken();
   }
 
   /** A group created or renamed in the editor. */
@@ -143,8 +149,8 @@ export class GroupDetailsModal implements OnInit {
       this.memberships.update((groups) => ({ ...groups, [group.id]: entry }));
     }
     await this.fetchGroup(group);
-    this.data.event.groupEvent$.next({ type: 'group_updated', data: { group } });
-    this.data.event.groupEvent$.next({ type: 'group_selected', data: { group_id: group.id, group_name: group.name } });
+    this.events.groupEvent$.next({ type: 'group_updated', data: { group } });
+    this.events.groupEvent$.next({ type: 'group_selected', data: { group_id: group.id, group_name: group.name } });
   }
 
   async invite(): Promise<void> {
@@ -210,10 +216,10 @@ export class GroupDetailsModal implements OnInit {
     // Nothing answered (no church): the layer stays until tapped away.
     if (!user) return;
     this.memberships.set({ ...user.groups });
-    this.data.event.groupEvent$.next({ type: 'group_leaving', data: { group: null, group_id: group.id } });
+    this.events.groupEvent$.next({ type: 'group_leaving', data: { group: null, group_id: group.id } });
     await this.fetchGroup(null);
     this.waiting.set(false);
-    this.data.event.groupEvent$.next({ type: 'group_selected', data: { group_id: null, group_name: null } });
+    this.events.groupEvent$.next({ type: 'group_selected', data: { group_id: null, group_name: null } });
     await this.close();
   }
 

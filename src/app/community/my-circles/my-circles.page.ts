@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +10,7 @@ import { addIcons } from 'ionicons';
 import { alarmOutline } from 'ionicons/icons';
 import { PrayerReminderModal } from '../../account/prayer-reminder-modal/prayer-reminder-modal.component';
 import { circleCounts } from '../../core/data/circle-counts';
+import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -32,13 +32,14 @@ import { DialogService } from '../../shared/dialogs/dialog.service';
 })
 export class MyCirclesPage implements OnInit {
   private readonly dataService = inject(DataService);
+  private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
 
   readonly showBackBtn = !!inject(NavExtrasService).takeExtras().showBackBtn;
   readonly postTypes = PostTypes;
   protected readonly kinds = CIRCLE_KINDS;
   protected readonly copy = this.dataService.circlesCopy;
-  protected readonly user = toSignal(this.dataService.auth.user);
+  protected readonly user = this.auth.currentUser;
   readonly animState = signal<'hide' | 'show'>('show');
 
   constructor() {
@@ -74,7 +75,7 @@ export class MyCirclesPage implements OnInit {
 
   /** After the first editing that leaves any names, the member is asked once to set prayer reminders. */
   async openCircleEditModal(key: CircleKey, circles: CirclesDocument): Promise<void> {
-    const user = await this.dataService.auth.getUser();
+    const user = await this.auth.getUser();
     const shown = user?.welcome_show?.shown_prayer_reminders === true;
     const data = await this.dialogs.answer<CirclesDocument>(CircleEditModal, { type: key, circles }, { cssClass: 'circle-edit-modal' });
     if (shown || this.calcCirclesCount(data ?? this.dataService.circles) === 0) return;

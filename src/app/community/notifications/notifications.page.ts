@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -11,6 +10,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Observable } from 'rxjs';
+import { ChurchStore } from '../../core/data/church.store';
 import { DataService } from '../../core/data/data.service';
 import type { AnnouncementItem } from '../../core/models/announcement.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -29,12 +29,13 @@ const WINDOW_DAYS = 60;
 })
 export class NotificationsPage implements OnInit {
   private readonly data = inject(DataService);
+  private readonly churchStore = inject(ChurchStore);
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   /** Read once; the slot is left for whoever reads it next. */
   protected readonly showBackBtn = !!inject(NavExtrasService).getExtras().showBackBtn;
-  protected readonly church = toSignal(this.data.church);
+  protected readonly church = this.churchStore.church;
   protected readonly announcements = signal<Observable<AnnouncementItem[]> | undefined>(undefined);
 
   async ngOnInit(): Promise<void> {

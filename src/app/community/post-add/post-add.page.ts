@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,6 +9,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle, informationCircleOutline } from 'ionicons/icons';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
+import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import { CropImageModal } from '../../shared/crop-image-modal/crop-image-modal.component';
 import { DialogService } from '../../shared/dialogs/dialog.service';
@@ -35,6 +35,7 @@ const WHAT_HAPPENED: ReadonlyArray<{ text: string; type: string }> = [
 })
 export class PostAddPage implements OnInit {
   private readonly dataService = inject(DataService);
+  private readonly auth = inject(AuthService);
   private readonly publisher = inject(PostPublisherService);
   private readonly dialogs = inject(DialogService);
   private readonly modals = inject(ModalController);
@@ -47,7 +48,7 @@ export class PostAddPage implements OnInit {
   readonly placeholderText = 'Type message...';
   readonly whatHappenedSuggestions = WHAT_HAPPENED.map((chip) => chip.text);
 
-  protected readonly liveUser = toSignal(this.dataService.auth.user);
+  protected readonly liveUser = this.auth.currentUser;
   protected readonly defaultAvatar = this.dataService.defaultUserAvatar;
   protected readonly selectedWhatHappenedSuggestion = signal(0);
   protected readonly userGroups = signal<UserGroupRef[]>([]);
@@ -69,7 +70,7 @@ export class PostAddPage implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.postType = this.type ?? null;
-    this.user = (await this.dataService.auth.getUser()) ?? null;
+    this.user = (await this.auth.getUser()) ?? null;
     if (this.user?.groups) {
       // A removed entry can stay behind as null; it is no group to post to.
       const groups = Object.values(this.user.groups).filter((group): group is UserGroupRef => !!group);

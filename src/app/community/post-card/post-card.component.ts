@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, output } from '@angular/core';
 import { DEFAULT_USER_AVATAR } from '../../core/data/picture-defaults';
 import type { FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { DetectLinksDirective } from '../../shared/detect-links/detect-links.directive';
 import { DialogService } from '../../shared/dialogs/dialog.service';
+import { FallbackSrcDirective } from '../../shared/fallback-src/fallback-src.directive';
 import { FontSizeGrowPipe } from '../../shared/pipes/font-size-grow.pipe';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
 import { PictureViewComponent } from './picture-view.component';
@@ -19,7 +20,7 @@ export type PostCardItem = Pick<FeedItem<PostDocument>, 'id' | 'data'>;
  */
 @Component({
   selector: 'post-card',
-  imports: [HowLongAgoPipe, FontSizeGrowPipe, DetectLinksDirective, CirclesBadgeComponent],
+  imports: [FallbackSrcDirective, HowLongAgoPipe, FontSizeGrowPipe, DetectLinksDirective, CirclesBadgeComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.in-full]': 'inFull()' },
   templateUrl: './post-card.component.html',
@@ -33,17 +34,7 @@ export class PostCardComponent {
   readonly messageTap = output<void>();
 
   protected readonly defaultAvatar = DEFAULT_USER_AVATAR;
-  private readonly failedAvatar = signal<string | null>(null);
-  /** A picture that does not load gives way to the default; a new address is tried again. */
-  protected readonly avatar = computed(() => {
-    const address = this.post().data.user_avatar;
-    return address && address !== this.failedAvatar() ? address : this.defaultAvatar;
-  });
   protected readonly picture = computed(() => this.post().data.image || this.post().data.image_thumb);
-
-  protected avatarFailed(): void {
-    this.failedAvatar.set(this.post().data.user_avatar);
-  }
 
   async showPicture(): Promise<void> {
     const picture = this.picture();

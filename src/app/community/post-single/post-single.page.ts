@@ -1,6 +1,5 @@
 import { AsyncPipe, Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -14,6 +13,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
+import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import { ShellStateService } from '../../core/shell/shell-state.service';
 import type { FeedItem } from '../../core/models/feed.model';
@@ -21,6 +21,7 @@ import type { PostDocument } from '../../core/models/post.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { ToastService } from '../../core/services/toast.service';
 import { DialogService } from '../../shared/dialogs/dialog.service';
+import { FallbackSrcDirective } from '../../shared/fallback-src/fallback-src.directive';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
 import { PostCardComponent, type PostCardItem } from '../post-card/post-card.component';
 import { PrayerButtonComponent } from '../prayer-button/prayer-button.component';
@@ -48,6 +49,7 @@ export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
 @Component({
   selector: 'page-post-single',
   imports: [
+    FallbackSrcDirective,
     PageStartButtonComponent,
     AsyncPipe,
     IonHeader,
@@ -71,6 +73,7 @@ export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
 })
 export class PostSinglePage implements OnInit, OnDestroy {
   private readonly dataService = inject(DataService);
+  private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
   private readonly shell = inject(ShellStateService);
   private readonly nav = inject(NavController);
@@ -84,7 +87,7 @@ export class PostSinglePage implements OnInit, OnDestroy {
   protected readonly postId = this.routeParam != null ? postIdFromRoute(this.routeParam) : (this.extras.post?.id ?? null);
   protected readonly showBackBtn = !!this.extras.showBackBtn;
 
-  protected readonly user = toSignal(this.dataService.auth.user);
+  protected readonly user = this.auth.currentUser;
   protected readonly defaultAvatar = this.dataService.defaultUserAvatar;
   protected readonly post = signal<SinglePost | null>(null);
   protected readonly canDeletePost = signal(false);
@@ -123,12 +126,9 @@ export class PostSinglePage implements OnInit, OnDestroy {
   }
 
   async checkUserPermissions(post: PostDocument): Promise<void> {
-    this.canDeletePost.set(mayDeletePost(await this.dataService.auth.getUser(), post));
+    this.canDeletePost.set(mayDeletePost(await this.auth.getUser(), post));
   }
 
-  protected avatarFailed(item: { data: { user_avatar: string } }): void {
-    if (item.data.user_avatar !== this.defaultAvatar) item.data.user_avatar = this.defaultAvatar;
-  }
 
   fetchOlderComments(event: InfiniteScrollCustomEvent): void {
     this.pager.more();

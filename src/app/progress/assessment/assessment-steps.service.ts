@@ -1,10 +1,10 @@
 import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { ReplaySubject, firstValueFrom, map } from 'rxjs';
-import { liveDocument } from '../../core/backend/live-document';
+import { ReplaySubject, firstValueFrom } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
+import { ProgressStore } from '../../core/data/progress.store';
 import type { AssessmentResultDocument, KestSectionEntry } from '../../core/models/assessment.model';
-import { assessmentPath } from '../../core/models/collections';
 import type { UserDocument } from '../../core/models/user.model';
 import { type CancelTimer, Clock } from '../../core/services/clock.service';
 import { nowUnix, startWrite } from '../../core/services/time-and-writes';
@@ -23,6 +23,8 @@ const NEXT_STATEMENT_DELAY_MS = 300;
 @Injectable()
 export class AssessmentStepsService {
   private readonly data = inject(DataService);
+  private readonly progress = inject(ProgressStore);
+  private readonly auth = inject(AuthService);
   private readonly clock = inject(Clock);
   readonly quiz = inject(QuizService);
 
@@ -122,14 +124,12 @@ export class AssessmentStepsService {
   }
 
   private async readStored(): Promise<void> {
-    const user = await this.data.auth.getUser();
+    const user = await this.auth.getUser();
     if (!user) return;
     this.user.set(user);
-    liveDocument(this.data.firestore.doc(assessmentPath(user.id)))
-      .pipe(
-        map((snapshot) => (snapshot.exists ? (snapshot.data() as AssessmentResultDocument) : null)),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    this.progress
+      .liveAssessmentResult(user.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (stored) => {
           this.stored.set(stored);
@@ -152,7 +152,7 @@ export class AssessmentStepsService {
     const stillThisAttempt = () => quiz.questions === attempt && quiz.isCompleted;
     quiz.resultStore.set('saving');
     try {
-      const user = await this.data.auth.getUser();
+      const user = await this.auth.getUser();
       if (!user) throw new Error('Signed out before the assessment was stored');
       const history = nextHistory(await firstValueFrom(this.storedResults), { kest, completed_at_unix: nowUnix() });
       await this.data.setUserAssessmentResults(user, kest, results, scores, focusResponses, history);

@@ -1,6 +1,5 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -14,7 +13,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import type { CategoryVideo } from '../../content/video-catalogue/video-catalogue.model';
 import { VideoSingleModule } from '../../content/video-single/video-single.module';
-import { DataService } from '../../core/data/data.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { FloorPipe } from '../../shared/pipes/floor.pipe';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
@@ -49,14 +48,14 @@ import { PageStartButtonComponent } from '../../shared/page-start-button/page-st
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AssessmentPage {
-  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
   private readonly nav = inject(NavController);
   protected readonly steps = inject(AssessmentStepsService);
   readonly quiz = this.steps.quiz;
 
   readonly user = this.steps.user;
   /** The introduction follows the user live. */
-  readonly liveUser = toSignal(this.data.auth.user);
+  readonly liveUser = this.auth.currentUser;
   readonly userAssessment = this.steps.stored;
   /** A record from before advice was kept has none. */
   readonly storedFocusResponses = computed(() => this.userAssessment()?.focus_responses ?? []);
