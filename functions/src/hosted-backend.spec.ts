@@ -1,7 +1,7 @@
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { FieldMarker } from '../../backend/src/engine/field-marker';
-import { WriteOp } from '../../backend/src/engine/engine.types';
+import { FieldMarker } from '@halvora/protocol';
+import { WriteOp } from '../../backend/src';
 import { BackendWorld, comparable, hostedWorld, localWorld } from './testing/backend-worlds';
 
 const set = (path: string, data: Record<string, unknown>): WriteOp => ({ kind: 'set', path, data });

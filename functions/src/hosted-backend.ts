@@ -1,13 +1,4 @@
-import { dutyTriggers, runDuties } from '../../backend/src/duties/install-duties';
-import { Notifier } from '../../backend/src/duties/notifier';
-import { PrayerReminderSender } from '../../backend/src/duties/prayer-reminder-sender';
-import { Account } from '../../backend/src/auth/account-directory.types';
-import { Clock, DocChange } from '../../backend/src/engine/engine.types';
-import { FunctionAccounts } from '../../backend/src/functions/callable-function';
-import { CallableFunctionsHandler } from '../../backend/src/functions/callable-functions-handler';
-import { PushSender } from '../../backend/src/messaging/push-sender.types';
-import { ImageProcessor } from '../../backend/src/storage/image-processor.types';
-import { thumbnailPath } from '../../backend/src/storage/picture-storage';
+import { dutyTriggers, runDuties, Notifier, PrayerReminderSender, Account, Clock, DocChange, FunctionAccounts, CallableFunctionsHandler, PushSender, ImageProcessor, thumbnailPath } from '../../backend/src';
 import { HostedDocuments } from './hosted-documents';
 import { AccountService, FileBucket, PushService, StoredObject } from './hosted-services';
 import { OrderedSink } from './ordered-sink';

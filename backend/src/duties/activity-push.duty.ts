@@ -1,6 +1,6 @@
 import { DocChange, DutyEngine, Fields } from '../engine/engine.types';
 import { text } from '../engine/field-values';
-import { matchPath } from '../engine/path-pattern';
+import { matchPath } from '@halvora/protocol';
 import { DocTrigger } from './doc-trigger';
 import { Notifier } from './notifier';
 import { pushPayload } from './push-payload';

@@ -1,7 +1,6 @@
 import { DocChange, DutyEngine, WriteOp } from '../engine/engine.types';
-import { FieldMarker } from '../engine/field-marker';
+import { FieldMarker, matchPath } from '@halvora/protocol';
 import { record, sameValue, text } from '../engine/field-values';
-import { matchPath } from '../engine/path-pattern';
 import { DocTrigger } from './doc-trigger';
 
 /**

@@ -1,6 +1,6 @@
 import { DocChange, DutyEngine } from '../engine/engine.types';
 import { sameValue } from '../engine/field-values';
-import { matchPath } from '../engine/path-pattern';
+import { matchPath } from '@halvora/protocol';
 import { publicCircles } from './public-circles';
 import { DocTrigger } from './doc-trigger';
 

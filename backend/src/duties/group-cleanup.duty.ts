@@ -1,7 +1,6 @@
 import { DocChange, DutyEngine, WriteOp } from '../engine/engine.types';
-import { FieldMarker } from '../engine/field-marker';
+import { FieldMarker, matchPath } from '@halvora/protocol';
 import { record } from '../engine/field-values';
-import { matchPath } from '../engine/path-pattern';
 import { DocTrigger } from './doc-trigger';
 
 /** After a group is deleted: its member records, its entry in every member's `groups` map and its statistics go. */

@@ -1,7 +1,6 @@
 import { DocChange, DutyEngine } from '../engine/engine.types';
-import { FieldMarker } from '../engine/field-marker';
+import { FieldMarker, matchPath } from '@halvora/protocol';
 import { text } from '../engine/field-values';
-import { matchPath } from '../engine/path-pattern';
 import { DocTrigger } from './doc-trigger';
 
 /** Keeps a post's `prayers` map (praying user id → name) and its `comments` count. */

@@ -2,12 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import indexes from '../../indexes.json';
 import { Engine } from './document-engine';
 import { DocChange, EngineError, Fields, WriteOp } from './engine.types';
-import { FieldMarker } from './field-marker';
+import { FieldMarker, Timestamp } from '@halvora/protocol';
 import { IndexFile } from './index-catalog';
 import { MemoryStore } from './memory-store';
 import { SettableClock } from './settable-clock';
 import { createTestEngine } from '../../testing/test-engine';
-import { Timestamp } from './timestamp';
 
 const PINNED = 1_800_000_000;
 const NOW = new Timestamp(PINNED, 0);

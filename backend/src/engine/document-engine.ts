@@ -1,8 +1,6 @@
-import { newDocumentId } from '../protocol/document-id';
+import { newDocumentId, Timestamp, parseDocumentPath, assertCollectionPath } from '@halvora/protocol';
 import { CommitTimeline } from './commit-timeline';
-import { Timestamp } from './timestamp';
 import { copyValue } from './document-value';
-import { parseDocumentPath, assertCollectionPath } from './document-path';
 import { DocumentTable } from './document-table';
 import {
   Clock,

@@ -1,4 +1,4 @@
-import { Timestamp } from './timestamp';
+import { Timestamp } from '@halvora/protocol';
 
 /**
  * The contract of the document engine: the hosted database's semantics over an in-memory image of
@@ -64,15 +64,7 @@ export interface WriteOptions {
   preconditions?: { path: string; updateTime: Timestamp | null }[];
 }
 
-/** Errors carry the hosted database's codes. */
-export class EngineError extends Error {
-  constructor(
-    readonly code: 'not-found' | 'invalid-argument' | 'failed-precondition' | 'permission-denied' | 'resource-exhausted' | 'aborted' | 'internal',
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { EngineError } from '@halvora/protocol';
 
 /** Durable storage under the engine: loads everything once, then persists each batch atomically. */
 export interface DocumentStore {
