@@ -21,7 +21,6 @@ const zones = [
     message: 'Features share through shared/ or core/, not each other.',
   })),
   { target: 'src/app', from: ['src/platform', 'backend', 'functions'], message: 'The app reaches its backend only through the port (core/backend/).' },
-  { target: 'src/platform/local', from: 'src/app', except: ['./core/backend'], message: 'An adapter implements the port and imports nothing else of the app.' },
   { target: ['backend', 'catalogues'], from: ['src', 'functions', 'e2e', 'bench', 'tools'], message: 'The backend never imports the app; what both read lives in catalogues/.' },
   { target: 'functions', from: 'backend', except: ['./src/index.ts', './src/protocol'], message: 'functions/ takes the backend from backend/src/index.ts only.' },
   { target: 'functions', from: 'src', message: 'functions/ never imports the app.' },
@@ -40,7 +39,7 @@ export default tseslint.config(
     settings: {
       'import-x/resolver-next': [
         createTypeScriptImportResolver({
-          project: ['tsconfig.app.json', 'tsconfig.spec.json', 'backend/tsconfig.json', 'functions/tsconfig.json', 'e2e/tsconfig.json'],
+          project: 'tsconfig.json',
         }),
       ],
     },
@@ -54,7 +53,7 @@ export default tseslint.config(
     files: ['**/*.ts'],
     ignores: ['backend/src/protocol/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/protocol', '**/protocol/*'], message: "Import the protocol from '@halvora/protocol'." }] }],
+      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.{1,2}/(.+/)?protocol(/|$)', message: "Import the protocol from '@halvora/protocol'." }] }],
     },
   },
   {
@@ -73,15 +72,25 @@ export default tseslint.config(
               except: ['./src/protocol'],
               message: 'The local client takes only the wire protocol from the backend, through @halvora/protocol.',
             },
+            { target: 'src/platform/local', from: 'src/app', except: ['./core/backend'], message: 'An adapter implements the port and imports nothing else of the app.' },
           ],
         },
       ],
     },
   },
   {
+    // Tests poke at loosely shaped records on purpose.
+    files: TESTS,
+    rules: { '@typescript-eslint/no-explicit-any': 'off' },
+  },
+  {
     files: ['src/app/**/*.ts'],
     extends: [...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
+    rules: {
+      // Event names such as onViewAll and onClose are the ones the screens are specified with.
+      '@angular-eslint/no-output-on-prefix': 'off',
+    },
   },
   {
     files: ['src/app/**/*.html'],

@@ -2,7 +2,7 @@
 // the packages (`npm ci` when node_modules is missing or does not match package-lock.json) and, with --browser,
 // Debian's Chromium for the browser tests. Plain Node: it runs before any package is installed.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
 const LOCK = 'package-lock.json';
 /** npm's record of what it installed. */

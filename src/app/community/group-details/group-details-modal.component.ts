@@ -5,7 +5,7 @@ import { IonButton, IonIcon, IonSpinner, ModalController } from '@ionic/angular'
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { CodeInputComponent } from '../../account/church-join/code-input.component';
+import { CodeInputComponent } from '../../shared/church-join/code-input.component';
 import { liveDocument, liveQuery } from '../../core/backend/live-document';
 import { DataService } from '../../core/data/data.service';
 import type { GroupRecord } from '../../core/data/group-records';

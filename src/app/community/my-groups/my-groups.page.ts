@@ -19,7 +19,7 @@ import {
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { ChurchJoinModal } from '../../account/church-join/church-join-modal.component';
+import { ChurchJoinModal } from '../../shared/church-join/church-join-modal.component';
 import { DataService } from '../../core/data/data.service';
 import type { AppEvent } from '../../core/models/app-event.model';
 import type { FeedAction } from '../../core/models/feed.model';

@@ -8,9 +8,9 @@ import { ChurchModuleId } from '../../core/models/church-module-id.model';
 import type { FeedAction } from '../../core/models/feed.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { IterableObjectPipe } from '../../shared/pipes/iterable-object.pipe';
-import { FOUR_KEST_CATEGORY, LEADER_CATEGORY, LIVE_HALVORA_CATEGORY, TUTORIALS_CATEGORY, WALK_HALVORA_CATEGORY } from '../video-catalogue/video-catalogue';
-import type { CategoryVideo, VideoCategory } from '../video-catalogue/video-catalogue.model';
-import { VideoSingleComponent } from '../video-single/video-single.component';
+import { FOUR_KEST_CATEGORY, LEADER_CATEGORY, LIVE_HALVORA_CATEGORY, TUTORIALS_CATEGORY, WALK_HALVORA_CATEGORY } from '../../core/videos/video-catalogue';
+import type { CategoryVideo, VideoCategory } from '../../core/videos/video-catalogue.model';
+import { VideoSingleComponent } from '../../shared/video-single/video-single.component';
 import { VideoCategoryComponent } from './video-category.component';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 

@@ -15,8 +15,8 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ReplaySubject, firstValueFrom, map } from 'rxjs';
-import type { CategoryVideo } from '../../content/video-catalogue/video-catalogue.model';
-import { VideoSingleModule } from '../../content/video-single/video-single.module';
+import type { CategoryVideo } from '../../core/videos/video-catalogue.model';
+import { VideoSingleModule } from '../../shared/video-single/video-single.module';
 import { liveDocument } from '../../core/backend/live-document';
 import { DataService } from '../../core/data/data.service';
 import { nowUnix, startWrite } from '../../core/services/time-and-writes';
