@@ -8,5 +8,7 @@ export default defineConfig({
     include: ['backend/**/*.spec.ts', 'functions/**/*.spec.ts', 'src/platform/**/*.spec.ts', 'tools/**/*.spec.ts'],
     environment: 'node',
     testTimeout: 20000,
+    // The hosted backend's emulators, for the tests of its rules and server functions.
+    globalSetup: ['tools/emulators/vitest-emulators.ts'],
   },
 });

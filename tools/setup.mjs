@@ -1,6 +1,7 @@
 // What `npm start` and `npm test` need before they run, so that a fresh clone works with those two commands:
-// the packages (`npm ci` when node_modules is missing or does not match package-lock.json) and, with --browser,
-// Debian's Chromium for the browser tests. Plain Node: it runs before any package is installed.
+// the packages (`npm ci` when node_modules is missing or does not match package-lock.json), with --browser
+// Debian's Chromium for the browser tests and with --emulators a Java runtime for the hosted backend's emulators.
+// Plain Node: it runs before any package is installed.
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 
@@ -42,13 +43,22 @@ if (!packagesMatch()) {
   execFileSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
 }
 
-if (process.argv.includes('--browser') && !process.env.CHROME_PATH && !['chromium', 'chromium-browser', 'google-chrome'].some(onPath)) {
+/** Installs Debian's packages as root; elsewhere says how and returns false. */
+function aptInstall(what, packages) {
   if (process.getuid?.() !== 0) {
-    console.error('The browser tests need Chromium: run `sudo apt-get install -y chromium` (or set CHROME_PATH to a Chromium or Chrome).');
-    process.exit(1);
+    console.error(`${what}: run \`sudo apt-get install -y ${packages.join(' ')}\``);
+    return false;
   }
-  console.log("Chromium is missing: installing Debian's package");
+  console.log(`${what}: installing Debian's ${packages.join(', ')}`);
   const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
   execFileSync('apt-get', ['update'], { stdio: 'inherit', env });
-  execFileSync('apt-get', ['install', '-y', '--no-install-recommends', 'chromium', 'fonts-liberation'], { stdio: 'inherit', env });
+  execFileSync('apt-get', ['install', '-y', '--no-install-recommends', ...packages], { stdio: 'inherit', env });
+  return true;
 }
+
+if (process.argv.includes('--browser') && !process.env.CHROME_PATH && !['chromium', 'chromium-browser', 'google-chrome'].some(onPath)) {
+  if (!aptInstall('The browser tests need Chromium (or set CHROME_PATH to a Chromium or Chrome)', ['chromium', 'fonts-liberation'])) process.exit(1);
+}
+
+// The hosted backend's emulators run on Java; without it their tests skip (and fail on CI).
+if (process.argv.includes('--emulators') && !onPath('java')) aptInstall("The hosted backend's emulators need a Java runtime", ['default-jre-headless']);

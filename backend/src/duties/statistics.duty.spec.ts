@@ -2,7 +2,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
 import { SeededTestWorld } from '../../testing/seeded-test-world';
 import { WriteOp } from '../engine/engine.types';
-import { POST_COUNT_FIELDS } from './stats-figures';
+import { emptyStats, NO_SHARE, POST_COUNT_FIELDS, shareCounters, withCounters } from './stats-figures';
 
 let start: SeededTestWorld;
 let ann: string;
@@ -59,6 +59,7 @@ describe('StatisticsDuty', () => {
     expect(stats(w, `stats_churches/${HOPE}`)['kests']).toEqual({
       num_users_have_taken: 3,
       average_kest: 2.88,
+      kest_sum_millionths: 8_650_000,
       one: { count: 1, percentage: 1 / 3 },
       two: { count: 0, percentage: 0 },
       three: { count: 2, percentage: 2 / 3 },
@@ -67,7 +68,20 @@ describe('StatisticsDuty', () => {
     expect(stats(w, `stats_users/${dana}`)['kests']).toMatchObject({ num_users_have_taken: 1, average_kest: 3.25 });
   });
 
-  it("recomputes the group's figures when a member joins or leaves", () => {
+  it.each([
+    [[2.67, 2.68], 2.68],
+    [[1.5, 1.25], 1.38],
+    [[1, 1, 2], 1.33],
+    [[3.9, 3.9, 3.9], 3.9],
+    [[1.01, 1.02, 4.9, 2.35], 2.32],
+  ])('keeps the average stage of %j with two decimals, halves upward (%d), whatever order they come and go in', (stages, average) => {
+    const counters = {};
+    for (const kest of [...stages, 4.4]) shareCounters({ ...NO_SHARE, kest }, 1, counters);
+    shareCounters({ ...NO_SHARE, kest: 4.4 }, -1, counters);
+    expect((withCounters(emptyStats(), counters)['kests'] as Record<string, unknown>)['average_kest']).toBe(average);
+  });
+
+  it("moves the group's figures when a member joins or leaves", () => {
     const w = start.fork();
     w.write(ann, [{ kind: 'set', path: `circles/${ann}`, data: { believers: names(4) } }]);
     w.write(ann, [{ kind: 'update', path: `users/${ann}`, data: { kest: 4.95 } }]);

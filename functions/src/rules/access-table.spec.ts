@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { assertFails, assertSucceeds, initializeTestEnvironment, RulesTestEnvironment } from '@firebase/rules-unit-testing';
 import {
-  collection, deleteDoc, doc, type Firestore, getDoc, getDocs, orderBy, query, setDoc, updateDoc, where,
+  collection, deleteDoc, doc, type Firestore, getDoc, getDocs, orderBy, query, setDoc, setLogLevel, updateDoc, where,
 } from 'firebase/firestore';
 import { type FirebaseStorage, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -42,28 +42,34 @@ describe('the access table on the local backend', () => {
   });
 });
 
-// The hosted rules run against the emulators when they are configured (FIRESTORE_EMULATOR_HOST and
-// FIREBASE_STORAGE_EMULATOR_HOST); this machine cannot run them, so here this half is skipped.
-const emulated = !!process.env['FIRESTORE_EMULATOR_HOST'] && !!process.env['FIREBASE_STORAGE_EMULATOR_HOST'];
+// The hosted rules run against the emulators where they are configured: `npm run test:backend` starts the
+// database emulator (tools/emulators/). File storage's emulator needs a rules runtime it downloads, which this
+// machine cannot reach, so the file cases run only where FIREBASE_STORAGE_EMULATOR_HOST names a running one.
+const emulatedDatabase = !!process.env['FIRESTORE_EMULATOR_HOST'];
+const emulatedStorage = !!process.env['FIREBASE_STORAGE_EMULATOR_HOST'];
+const isFileCase = (c: AccessCase) => 'readFile' in c.op || 'upload' in c.op;
 
-describe.skipIf(!emulated)('the access table on the hosted rules (emulator)', () => {
+describe.skipIf(!emulatedDatabase)('the access table on the hosted rules (emulator)', () => {
   let env: RulesTestEnvironment;
 
   beforeAll(async () => {
+    setLogLevel('silent'); // each refusal would log its stream error
     env = await initializeTestEnvironment({
-      projectId: 'demo-halvora',
+      // A project without the server functions' triggers, so nothing but the rules acts on the cases' writes.
+      projectId: 'demo-halvora-rules',
       firestore: { rules: readFileSync(new URL('firestore.rules', root), 'utf8') },
-      storage: { rules: readFileSync(new URL('storage.rules', root), 'utf8') },
+      ...(emulatedStorage && { storage: { rules: readFileSync(new URL('storage.rules', root), 'utf8') } }),
     });
   });
   afterAll(() => env?.cleanup());
 
   beforeEach(async () => {
     await env.clearFirestore();
-    await env.clearStorage();
+    if (emulatedStorage) await env.clearStorage();
     await env.withSecurityRulesDisabled(async (context) => {
       const db = context.firestore() as unknown as Firestore;
       for (const [path, data] of Object.entries(ACCESS_WORLD)) await setDoc(doc(db, path), data);
+      if (!emulatedStorage) return;
       const storage = context.storage() as unknown as FirebaseStorage;
       for (const path of ACCESS_FILES) await uploadBytes(ref(storage, path), JPEG, { contentType: 'image/jpeg' });
     });
@@ -72,7 +78,6 @@ describe.skipIf(!emulated)('the access table on the hosted rules (emulator)', ()
   function request(c: AccessCase): Promise<unknown> {
     const context = c.as ? env.authenticatedContext(c.as) : env.unauthenticatedContext();
     const db = context.firestore() as unknown as Firestore;
-    const storage = context.storage() as unknown as FirebaseStorage;
     const op: AccessOp = c.op;
     if ('get' in op) return getDoc(doc(db, op.get));
     if ('list' in op) {
@@ -82,11 +87,14 @@ describe.skipIf(!emulated)('the access table on the hosted rules (emulator)', ()
     if ('set' in op) return setDoc(doc(db, op.set), op.data);
     if ('update' in op) return updateDoc(doc(db, op.update), op.data);
     if ('delete' in op) return deleteDoc(doc(db, op.delete));
+    const storage = context.storage() as unknown as FirebaseStorage;
     if ('readFile' in op) return getDownloadURL(ref(storage, op.readFile));
     return uploadBytes(ref(storage, op.upload), JPEG, { contentType: 'image/jpeg' });
   }
 
-  it.each(ACCESS_CASES.map((c) => [title(c), c] as const))('%s', async (_title, c) => {
-    await (c.allowed ? assertSucceeds : assertFails)(request(c));
+  const check = async (_title: string, c: AccessCase) => (c.allowed ? assertSucceeds : assertFails)(request(c));
+  it.each(ACCESS_CASES.filter((c) => !isFileCase(c)).map((c) => [title(c), c] as const))('%s', check);
+  describe.skipIf(!emulatedStorage)('files (storage emulator)', () => {
+    it.each(ACCESS_CASES.filter(isFileCase).map((c) => [title(c), c] as const))('%s', check);
   });
 });

@@ -8,7 +8,7 @@ import { Subscription } from 'rxjs';
 import { CodeInputComponent } from '../../shared/church-join/code-input.component';
 import { liveDocument, liveQuery } from '../../core/backend/live-document';
 import { DataService } from '../../core/data/data.service';
-import type { GroupRecord } from '../../core/data/group-records';
+import type { GroupRecord } from '../../core/data/groups.store';
 import { groupMembersPath, groupPath } from '../../core/models/collections';
 import type { GroupDocument, GroupMemberDocument } from '../../core/models/group.model';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';

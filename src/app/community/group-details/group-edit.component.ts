@@ -3,7 +3,7 @@ import { IonButton, IonIcon, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { DataService } from '../../core/data/data.service';
-import type { GroupRecord } from '../../core/data/group-records';
+import type { GroupRecord } from '../../core/data/groups.store';
 
 export const GROUP_NAME_MAX_LENGTH = 30;
 

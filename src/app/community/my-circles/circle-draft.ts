@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { DataService } from '../../core/data/data.service';
-import type { CircleLists } from '../../core/data/circles-records';
+import type { CircleLists } from '../../core/data/circles.store';
 import type { CircleKey, CircleName, CirclesDocument } from '../../core/models/circles.model';
 
 const copyList = (list: readonly CircleName[] = []): CircleName[] => list.map((entry) => ({ ...entry }));

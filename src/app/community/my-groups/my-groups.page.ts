@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { UpperCasePipe } from '@angular/common';
 import {
@@ -18,9 +18,9 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
-import { filter } from 'rxjs';
 import { ChurchJoinModal } from '../../shared/church-join/church-join-modal.component';
 import { DataService } from '../../core/data/data.service';
+import { ShellStateService } from '../../core/shell/shell-state.service';
 import type { AppEvent } from '../../core/models/app-event.model';
 import type { FeedAction } from '../../core/models/feed.model';
 import type { UserGroupRef } from '../../core/models/user.model';
@@ -63,6 +63,7 @@ const PAGE_SIZE = 8;
 })
 export class MyGroupsPage implements OnInit, OnDestroy {
   private readonly dataService = inject(DataService);
+  private readonly shell = inject(ShellStateService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly navExtras = inject(NavExtrasService);
@@ -80,15 +81,13 @@ export class MyGroupsPage implements OnInit, OnDestroy {
     addIcons({ pencil });
     const destroyed = inject(DestroyRef);
     this.dataService.event.groupEvent$.pipe(takeUntilDestroyed(destroyed)).subscribe((event) => this.groupEvent(event));
-    this.dataService.updatePosts$
-      .pipe(
-        filter((changed) => changed),
-        takeUntilDestroyed(destroyed),
-      )
-      .subscribe(() => {
+    effect(() => {
+      if (!this.shell.updatePosts()) return;
+      untracked(() => {
         void this.loadFeed();
-        this.dataService.updatePosts$.next(false);
+        this.shell.updatePosts.set(false);
       });
+    });
   }
 
   async ngOnInit(): Promise<void> {

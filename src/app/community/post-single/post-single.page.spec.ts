@@ -8,6 +8,7 @@ import { DataServiceKit } from '../../../testing/data-service-kit';
 import type { PostDocument } from '../../core/models/post.model';
 import type { UserDocument } from '../../core/models/user.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
+import { ShellStateService } from '../../core/shell/shell-state.service';
 import { ToastService } from '../../core/services/toast.service';
 import { PrayAnimation } from '../prayer-button/pray-animation';
 import { PostSinglePage } from './post-single.page';
@@ -86,14 +87,14 @@ describe('the single post page', () => {
     kit.refuseWritesUnder(`posts/${postId}`);
     await page.confirmDeletePost();
     expect(error).toHaveBeenCalledWith('The post could not be deleted. Please try again.');
-    expect([told.mock.calls.length, navigate.mock.calls.length, kit.data.updatePosts$.value]).toEqual([0, 0, false]);
+    expect([told.mock.calls.length, navigate.mock.calls.length, TestBed.inject(ShellStateService).updatePosts()]).toEqual([0, 0, false]);
     expect(kit.stored(`posts/${postId}`)).toBeDefined();
 
     kit.refuseWritesUnder(null);
     await page.confirmDeletePost();
     expect(kit.stored(`posts/${postId}`)).toBeUndefined();
     expect(told).toHaveBeenCalledWith('Successfully Deleted Post');
-    expect(kit.data.updatePosts$.value).toBe(true);
+    expect(TestBed.inject(ShellStateService).updatePosts()).toBe(true);
     expect(navigate).toHaveBeenCalledWith('/my-groups');
   });
 });

@@ -17,6 +17,7 @@ import {
   NavController,
 } from '@ionic/angular';
 import { DataService } from '../../core/data/data.service';
+import { ShellStateService } from '../../core/shell/shell-state.service';
 import type { FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -78,6 +79,7 @@ export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
 })
 export class PostSinglePage implements OnInit, OnDestroy {
   private readonly dataService = inject(DataService);
+  private readonly shell = inject(ShellStateService);
   private readonly modals = lazyModalController();
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
@@ -178,7 +180,7 @@ export class PostSinglePage implements OnInit, OnDestroy {
       await this.toasts.error('The post could not be deleted. Please try again.');
       return;
     }
-    this.dataService.updatePosts$.next(true);
+    this.shell.updatePosts.set(true);
     void this.dataService.showToast('Successfully Deleted Post');
     await this.nav.navigateBack('/my-groups');
   }

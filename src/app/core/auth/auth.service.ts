@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, Signal, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ANALYTICS } from '../backend/analytics.port';
 import { AUTH_BACKEND, AuthAccount, AuthCredential, AuthError, PopupProviderId } from '../backend/auth.port';
@@ -39,6 +39,8 @@ export class AuthService {
   private readonly records = new UserRecordStream(this.authBackend, this.db, (account) => this.accountChanged(account));
   /** The sign-in state and, while signed in, the user document live; one listener shared by every reader. */
   readonly user: Observable<CurrentUser> = this.records.user;
+  /** The same as a signal, for screens that draw the user: null until the first answer and while signed out. */
+  readonly currentUser: Signal<CurrentUser> = this.records.latest;
 
   setUserIdToLocalStorage(id: string): void {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -51,6 +53,14 @@ export class AuthService {
 
   getUser(): Promise<CurrentUser> {
     return this.records.current();
+  }
+
+  /** For the operations that complete at once: a failed read of the user counts as no user and is only logged. */
+  userOrNone(): Promise<CurrentUser> {
+    return this.getUser().catch((error: unknown) => {
+      console.warn('Reading the user failed', error);
+      return null;
+    });
   }
 
   /** The first entry in key order, which may be empty. */

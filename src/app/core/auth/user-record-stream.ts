@@ -1,3 +1,4 @@
+import { Signal, signal } from '@angular/core';
 import { BehaviorSubject, Observable, defer, firstValueFrom } from 'rxjs';
 import { filter, map } from 'rxjs/operators';
 import type { AuthAccount, AuthBackend } from '../backend/auth.port';
@@ -37,6 +38,10 @@ export class UserRecordStream {
     map((state) => (state.kind !== 'ready' ? null : state.snapshot.exists ? (state.snapshot.data() as UserDocument) : undefined)),
   );
 
+  private readonly latestUser = signal<UserDocument | null | undefined>(null);
+  /** The last answer of `user` as a signal; reading it does not start the listeners, the first reader of `user` does. */
+  readonly latest: Signal<UserDocument | null | undefined> = this.latestUser.asReadonly();
+
   constructor(
     private readonly authBackend: AuthBackend,
     private readonly db: DocumentDatabase,
@@ -52,6 +57,7 @@ export class UserRecordStream {
   private start(): void {
     if (this.started) return;
     this.started = true;
+    this.user.subscribe((user) => this.latestUser.set(user));
     this.authBackend.onAuthStateChanged((account) => this.follow(account));
   }
 

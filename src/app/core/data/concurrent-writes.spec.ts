@@ -1,12 +1,16 @@
+import { EnvironmentInjector, type ProviderToken, createEnvironmentInjector } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { NEVER } from 'rxjs';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { HOPE_VALLEY_ID, type LocalBackend, TestWorld } from '../../../testing/test-world';
-import type { CurrentUser } from '../auth/auth.service';
+import { AuthService, type CurrentUser } from '../auth/auth.service';
+import { DATABASE } from '../backend/database.port';
 import type { CircleName } from '../models/circles.model';
 import type { HighlightSetDocument } from '../models/reading.model';
 import type { UserDocument, UserGroupRef } from '../models/user.model';
-import { CirclesRecords } from './circles-records';
-import { GroupRecords } from './group-records';
-import { ReadingRecords } from './reading-records';
+import { CirclesStore } from './circles.store';
+import { GroupsStore } from './groups.store';
+import { ReadingStore } from './reading.store';
 
 let world: TestWorld;
 let devices: LocalBackend[];
@@ -23,6 +27,12 @@ beforeEach(async () => {
 
 const stored = <T>(path: string) => world.core.engine.get(path)?.data as T | undefined;
 const currentUser = (device: LocalBackend) => async () => (await device.database.doc(`users/${uid}`).get()).data() as CurrentUser;
+/** A store of the device's own app: its database, and a user read fresh from it each time, as a stale copy would be. */
+function storeOn<T>(device: LocalBackend, store: ProviderToken<T>): T {
+  const auth = { getUser: currentUser(device), userOrNone: currentUser(device), userId: uid, user: NEVER };
+  const providers = [store as never, { provide: DATABASE, useValue: device.database }, { provide: AuthService, useValue: auth }];
+  return createEnvironmentInjector(providers, TestBed.inject(EnvironmentInjector)).get(store);
+}
 const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
 
 async function until(test: () => boolean): Promise<void> {
@@ -31,7 +41,7 @@ async function until(test: () => boolean): Promise<void> {
 
 describe('writes from several devices at once keep every change', () => {
   it('highlights: each device saves from its own stale list, and a removal elsewhere removes only its range', async () => {
-    const readers = devices.map((device) => new ReadingRecords(device.database, currentUser(device), () => {}));
+    const readers = devices.map((device) => storeOn(device, ReadingStore));
     const path = `users/${uid}/highlights/4kest`;
     readers.forEach((reader, d) => {
       for (let i = 0; i < 4; i++) reader.saveHighlight({ id: uid }, '4kest', { chapter: 'One', cfi: `cfi-${d}-${i}`, text: 't' }, []);
@@ -50,7 +60,7 @@ describe('writes from several devices at once keep every change', () => {
   });
 
   it('circle names: names added on each device from the same old copy all stay; a name removed elsewhere stays removed', async () => {
-    const circles = devices.map((device) => new CirclesRecords(device.database, currentUser(device), () => uid));
+    const circles = devices.map((device) => storeOn(device, CirclesStore));
     const name = (text: string): CircleName => ({ name: text, public: true, added_at_unix: 1 });
     await Promise.all(
       circles.flatMap((records, d) => [0, 1].map((i) => records.updateCircleNames('unbelievers', [name(`n${d}${i}`)], undefined, {}))),
@@ -68,7 +78,7 @@ describe('writes from several devices at once keep every change', () => {
   });
 
   it('joins: two joins at once from a user one short of the limit let only one through', async () => {
-    const groups = devices.slice(0, 2).map((device) => new GroupRecords(device.database, currentUser(device), 10));
+    const groups = devices.slice(0, 2).map((device) => storeOn(device, GroupsStore));
     const held = Object.keys(stored<UserDocument>(`users/${uid}`)!.groups ?? {}).length;
     const more = Object.fromEntries(Array.from({ length: 9 - held }, (_, i) => [`old${i}`, { id: `old${i}`, name: 'Old', role: 'member' }]));
     world.core.engine.write([{ kind: 'set', path: `users/${uid}`, data: { groups: more }, merge: true }]);

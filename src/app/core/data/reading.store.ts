@@ -1,10 +1,12 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
-import type { DocumentDatabase } from '../backend/database.port';
+import { AuthService } from '../auth/auth.service';
+import { DATABASE } from '../backend/database.port';
 import { liveDocument } from '../backend/live-document';
 import { highlightSetPath, noteSetPath, userPath } from '../models/collections';
 import type { BookHighlight, BookNote, HighlightSetDocument, NoteSetDocument } from '../models/reading.model';
 import type { EbookSettings } from '../models/user.model';
-import type { CurrentUser } from '../auth/auth.service';
+import { EventsService } from '../services/events.service';
 import { nowUnix, startWrite } from '../services/time-and-writes';
 
 export type NewHighlight = Pick<BookHighlight, 'chapter' | 'cfi' | 'text'>;
@@ -16,12 +18,11 @@ export interface ReadingProgress {
 }
 
 /** Highlights, notes and reading progress: records of the signed-in user alone. */
-export class ReadingRecords {
-  constructor(
-    private readonly db: DocumentDatabase,
-    private readonly currentUser: () => Promise<CurrentUser>,
-    private readonly lastReadUpdated: () => void,
-  ) {}
+@Injectable({ providedIn: 'root' })
+export class ReadingStore {
+  private readonly db = inject(DATABASE);
+  private readonly auth = inject(AuthService);
+  private readonly events = inject(EventsService);
 
   getHighlights(user: { id: string }, bookId: string): Observable<HighlightSetDocument | undefined> {
     return liveDocument(this.db.doc(highlightSetPath(user.id, bookId))).pipe(map((s) => s.data() as HighlightSetDocument | undefined));
@@ -39,7 +40,7 @@ export class ReadingRecords {
 
   /** With the removed highlight, every stored entry of its range goes and the rest stay as stored; without it, the list is written. */
   async updateHighlights(bookId: string, removed?: BookHighlight, highlights: BookHighlight[] = []): Promise<void> {
-    const user = await this.currentUser();
+    const user = await this.auth.userOrNone();
     if (!user) return;
     const write = removed
       ? this.changeHighlights(user.id, bookId, (stored) => stored.filter((item) => item.cfi !== removed.cfi))
@@ -68,7 +69,7 @@ export class ReadingRecords {
   /** Writes only the book's own entry, so progress saved elsewhere for other books is kept. */
   async updateBookReadStatus(book: { id: string; title: string }, progress?: ReadingProgress, settings?: EbookSettings): Promise<void> {
     if (!progress) return;
-    const user = await this.currentUser();
+    const user = await this.auth.userOrNone();
     if (!user) return;
     if (user.ebooks?.[book.id]?.last_read_page === progress.last_read_location) return;
     const update: Record<string, unknown> = {
@@ -89,6 +90,6 @@ export class ReadingRecords {
       console.warn('Saving reading progress failed', error);
       return;
     }
-    this.lastReadUpdated();
+    this.events.feedEvent$.next({ type: 'last_read_updated', data: {} });
   }
 }

@@ -1,5 +1,7 @@
-import type { CurrentUser } from '../auth/auth.service';
-import type { DocumentDatabase, FieldValue } from '../backend/database.port';
+import { Injectable, inject } from '@angular/core';
+import { AuthService, type CurrentUser } from '../auth/auth.service';
+import { DATABASE, type FieldValue } from '../backend/database.port';
+import { PushLoaderService } from '../push/push-loader.service';
 import { groupMemberPath, groupPath, groupsPath, userPath } from '../models/collections';
 import type { GroupDocument, GroupMemberDocument } from '../models/group.model';
 import type { GroupRole, UserDocument, UserGroupRef } from '../models/user.model';
@@ -8,17 +10,20 @@ import { nowUnix } from '../services/time-and-writes';
 /** A group as the operations hand it around: its document fields with the id known. */
 export type GroupRecord = GroupDocument & { id: string };
 
+/** The most groups a user may belong to. */
+export const MAX_USER_GROUPS = 10;
+
 /**
  * Creating, joining, leaving, renaming and deleting groups. Each operation writes only its own entry of the
  * user's `groups` map (by its dotted path), so two operations started from different copies of the user
  * record keep each other's entries; the passed record is brought up to date in place.
  */
-export class GroupRecords {
-  constructor(
-    private readonly db: DocumentDatabase,
-    private readonly currentUser: () => Promise<CurrentUser>,
-    private readonly maxUserGroups: number,
-  ) {}
+@Injectable({ providedIn: 'root' })
+export class GroupsStore {
+  private readonly db = inject(DATABASE);
+  private readonly auth = inject(AuthService);
+  private readonly messaging = inject(PushLoaderService);
+  readonly maxUserGroups = MAX_USER_GROUPS;
 
   /** Empty entries count too: the limit is on the keys of the map. */
   isUserAtMaxGroupsLimit(user: Pick<UserDocument, 'groups'> | null | undefined): boolean {
@@ -26,7 +31,7 @@ export class GroupRecords {
   }
 
   async addGroup(name: string): Promise<GroupRecord | false | undefined> {
-    const user = await this.currentUser();
+    const user = await this.auth.getUser();
     if (this.isUserAtMaxGroupsLimit(user)) return false;
     if (!user?.church) return undefined;
     const churchId = user.church.id;
@@ -39,7 +44,7 @@ export class GroupRecords {
   }
 
   async updateGroupName(groupId: string, name: string): Promise<void> {
-    const user = await this.currentUser();
+    const user = await this.auth.getUser();
     if (!user?.church) return;
     await this.db.doc(groupPath(user.church.id, groupId)).update({ name });
   }
@@ -88,7 +93,7 @@ export class GroupRecords {
     if (!user?.church) return undefined;
     await this.removeUserEntry(user, groupId);
     await this.db.doc(groupMemberPath(user.church.id, groupId, user.id)).delete();
-    return user;
+    return this.afterLeaving(user, groupId);
   }
 
   /** The other members' records and entries are removed by the backend. */
@@ -96,6 +101,12 @@ export class GroupRecords {
     if (!user?.church) return undefined;
     await this.db.doc(groupPath(user.church.id, groupId)).delete();
     await this.removeUserEntry(user, groupId);
+    return this.afterLeaving(user, groupId);
+  }
+
+  /** The device record must stop naming a group the user has left, or its pushes keep coming. */
+  private afterLeaving(user: UserDocument, groupId: string): UserDocument {
+    void this.messaging.refreshDeviceRecord({ groupId });
     return user;
   }
 

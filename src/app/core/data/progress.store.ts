@@ -1,30 +1,16 @@
-import type { CallableFunctions } from '../backend/callable-functions.port';
-import type { DocumentDatabase } from '../backend/database.port';
-import type { CurrentUser } from '../auth/auth.service';
+import { Injectable, inject } from '@angular/core';
+import { AuthService } from '../auth/auth.service';
+import { DATABASE } from '../backend/database.port';
 import type { AssessmentAnswer, AssessmentHistoryEntry, KestLevel, KestSectionEntry } from '../models/assessment.model';
 import { assessmentPath, churchMemberPath, userPath } from '../models/collections';
 import type { UserDocument } from '../models/user.model';
 import { nowUnix, settleAll, startWrite } from '../services/time-and-writes';
 
-/** First-run flags, watching progress, the assessment result and stage, and the account deletion. */
-export class ProgressRecords {
-  constructor(
-    private readonly db: DocumentDatabase,
-    private readonly functions: CallableFunctions,
-    private readonly currentUser: () => Promise<CurrentUser>,
-  ) {}
-
-  async setHasShownPrayerReminder(): Promise<void> {
-    const user = await this.currentUser();
-    if (!user) return;
-    startWrite(this.db.doc(userPath(user.id)).update({ 'welcome_show.shown_prayer_reminders': true }), 'Saving a first-run flag');
-  }
-
-  async setHasShownHelper(): Promise<void> {
-    const user = await this.currentUser();
-    if (!user || user.welcome_show?.shown_helper) return;
-    startWrite(this.db.doc(userPath(user.id)).update({ 'welcome_show.shown_helper': true }), 'Saving a first-run flag');
-  }
+/** Watching progress, the assessment result and the stage. */
+@Injectable({ providedIn: 'root' })
+export class ProgressStore {
+  private readonly db = inject(DATABASE);
+  private readonly auth = inject(AuthService);
 
   /** Only the one video's entry changes; a completion of 0 stores nothing. */
   async updateVideoWatchedStatus(
@@ -35,7 +21,7 @@ export class ProgressRecords {
   ): Promise<null | undefined> {
     if (completion === 0) return null;
     if (!video) return undefined;
-    const user = await this.currentUser();
+    const user = await this.auth.userOrNone();
     if (!user) return undefined;
     const status = {
       id: video.id,
@@ -73,9 +59,5 @@ export class ProgressRecords {
     const writes = [this.db.doc(userPath(user.id)).update({ kest })];
     if (user.church) writes.unshift(this.db.doc(churchMemberPath(user.church.id, user.id)).update({ kest }));
     await settleAll(writes);
-  }
-
-  callDeleteAccount(): Promise<unknown> {
-    return this.functions.call('deleteAccount', {});
   }
 }

@@ -1,11 +1,12 @@
-import { signal } from '@angular/core';
-import { Observable, map } from 'rxjs';
-import type { DocumentDatabase, Unsubscribe } from '../backend/database.port';
+import { Injectable, OnDestroy, inject, signal } from '@angular/core';
+import { Observable, filter, map } from 'rxjs';
+import { AuthService, type CurrentUser } from '../auth/auth.service';
+import { DATABASE, type Unsubscribe } from '../backend/database.port';
 import { liveDocument } from '../backend/live-document';
-import type { CurrentUser } from '../auth/auth.service';
 import type { CircleKey, CircleName, CirclesDocument } from '../models/circles.model';
 import { circlesPath, publicCirclesPath } from '../models/collections';
 import { startWrite } from '../services/time-and-writes';
+import { CircleCounts, circleCounts } from './circle-counts';
 
 export type CircleLists = Partial<Record<CircleKey, CircleName[]>>;
 
@@ -16,9 +17,17 @@ export interface CirclesCopy {
 }
 
 /** The circles record with its prayer reminders, and the live copy of the signed-in user's circles. */
-export class CirclesRecords {
+@Injectable({ providedIn: 'root' })
+export class CirclesStore implements OnDestroy {
+  private readonly db = inject(DATABASE);
+  private readonly auth = inject(AuthService);
+  private readonly liveCopy = signal<CirclesCopy>({ circles: {}, loaded: false });
   /** A signal, so screens that draw the circles follow each delivery. */
-  readonly copy = signal<CirclesCopy>({ circles: {}, loaded: false });
+  readonly copy = this.liveCopy.asReadonly();
+  /** The circles listeners started here, ended together by `stopListening`. */
+  readonly listeners: Unsubscribe[] = [];
+  // At sign-out: the next account must never see this one's names, private ones included.
+  private readonly signedOut = this.auth.user.pipe(filter((user) => user === null)).subscribe(() => this.clear());
 
   /** The signed-in user's circles; an empty record until the first delivery and when there is none. */
   get circles(): CirclesDocument {
@@ -30,15 +39,13 @@ export class CirclesRecords {
     return this.copy().loaded;
   }
 
-  constructor(
-    private readonly db: DocumentDatabase,
-    private readonly currentUser: () => Promise<CurrentUser>,
-    /** The account signed in now, so a listener of an earlier account never writes the copy. */
-    private readonly signedInId: () => string,
-  ) {}
+  /** The number of names in each list the copy holds. */
+  counts(): CircleCounts {
+    return circleCounts(this.circles);
+  }
 
   async updatePrayerReminders(active: boolean, days: string[] = [], hour: string): Promise<void> {
-    const user = await this.currentUser();
+    const user = await this.auth.userOrNone();
     if (!user) return;
     const prayer_reminders = { active, days, hour, reminder: this.db.deleteField() };
     startWrite(this.db.doc(circlesPath(user.id)).set({ prayer_reminders }, { merge: true }), 'Saving prayer reminders');
@@ -51,7 +58,7 @@ export class CirclesRecords {
   async updateCircleNames(key?: CircleKey, list?: CircleName[], lists?: CircleLists, base: CircleLists = this.circles): Promise<void> {
     const change: CircleLists | undefined = key && list ? { [key]: list } : lists ? { ...lists } : undefined;
     if (!change) return;
-    const user = await this.currentUser();
+    const user = await this.auth.userOrNone();
     if (!user) return;
     const ref = this.db.doc(circlesPath(user.id));
     await this.db.runTransaction(async (transaction) => {
@@ -63,30 +70,40 @@ export class CirclesRecords {
     });
   }
 
-  /** At sign-out: the next account must never see this one's names, private ones included. */
-  clear(): void {
-    this.copy.set({ circles: {}, loaded: false });
+  private clear(): void {
+    this.liveCopy.set({ circles: {}, loaded: false });
   }
 
-  /** Starts the live copy for the user; the returned listener is kept by the data service. */
-  async subscribeToUsersCircles(user?: CurrentUser): Promise<Unsubscribe | undefined> {
-    const owner = user ?? (await this.currentUser());
-    if (!owner) return undefined;
+  /** Starts the live copy for the user; the listener is kept in `listeners`. */
+  async subscribeToUsersCircles(user?: CurrentUser): Promise<void> {
+    const owner = user ?? (await this.auth.userOrNone());
+    if (!owner) return;
     const uid = owner.id;
-    this.copy.update((copy) => ({ ...copy, loaded: false }));
-    return this.db.doc(circlesPath(uid)).onSnapshot(
+    this.liveCopy.update((copy) => ({ ...copy, loaded: false }));
+    const unlisten = this.db.doc(circlesPath(uid)).onSnapshot(
       (snapshot) => {
-        if (this.signedInId() !== uid) return;
-        this.copy.set({ circles: (snapshot.data() as CirclesDocument | undefined) ?? {}, loaded: true });
+        // The account signed in now only: a listener of an earlier account never writes the copy.
+        if (this.auth.userId !== uid) return;
+        this.liveCopy.set({ circles: (snapshot.data() as CirclesDocument | undefined) ?? {}, loaded: true });
       },
       () => console.warn('User cannot be subscribed or is no longer subscribed.'),
     );
+    this.listeners.push(unlisten);
+  }
+
+  stopListening(): void {
+    this.listeners.splice(0).forEach((unlisten) => unlisten());
   }
 
   /** Another member's circles come from the backend's public copy, which holds no private name. */
   getUserCircles(uid: string): Observable<CirclesDocument | undefined> {
-    const path = uid === this.signedInId() ? circlesPath(uid) : publicCirclesPath(uid);
+    const path = uid === this.auth.userId ? circlesPath(uid) : publicCirclesPath(uid);
     return liveDocument(this.db.doc(path)).pipe(map((s) => s.data() as CirclesDocument | undefined));
+  }
+
+  ngOnDestroy(): void {
+    this.signedOut.unsubscribe();
+    this.stopListening();
   }
 }
 

@@ -1,6 +1,7 @@
+import { Injectable, inject } from '@angular/core';
 import { Observable, switchMap } from 'rxjs';
-import type { CurrentUser } from '../auth/auth.service';
-import type { DocumentDatabase, QueryDocumentSnapshot } from '../backend/database.port';
+import { AuthService } from '../auth/auth.service';
+import { DATABASE, type QueryDocumentSnapshot } from '../backend/database.port';
 import { liveQuery } from '../backend/live-document';
 import type { AnnouncementDocument, AnnouncementItem, ClosedByDocument } from '../models/announcement.model';
 import { Collections, closedByUserPath } from '../models/collections';
@@ -9,19 +10,16 @@ import { nowUnix, startWrite } from '../services/time-and-writes';
 const DAY_SECONDS = 86_400;
 
 /** The church's announcements within a window of days, and the user's marks of the ones closed. */
-export class AnnouncementRecords {
+@Injectable({ providedIn: 'root' })
+export class AnnouncementsStore {
+  private readonly db = inject(DATABASE);
+  private readonly auth = inject(AuthService);
   /** Closed in this run, by user and announcement: hidden at once, before the closed mark has landed. */
   private readonly closedHere = new Set<string>();
 
-  constructor(
-    private readonly db: DocumentDatabase,
-    private readonly currentUser: () => Promise<CurrentUser>,
-    private readonly signedInId: () => string,
-  ) {}
-
   /** Newest first; with the closed check, each delivery is handed on once every closed mark has been read. */
   async getAnnouncements(days = 14, checkClosed = true): Promise<Observable<AnnouncementItem[]> | undefined> {
-    const user = await this.currentUser();
+    const user = await this.auth.userOrNone();
     if (!user?.church) return undefined;
     const windowStart = nowUnix() - days * DAY_SECONDS;
     const query = this.db
@@ -35,7 +33,7 @@ export class AnnouncementRecords {
   }
 
   closeAnnouncement(item: Pick<AnnouncementItem, 'id'>): void {
-    const uid = this.signedInId();
+    const uid = this.auth.userId;
     if (!uid) return;
     this.closedHere.add(`${uid}/${item.id}`);
     const mark: ClosedByDocument = { user_id: uid, announcement_id: item.id, closed_at: this.db.serverTimestamp() };

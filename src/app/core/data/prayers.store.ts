@@ -1,10 +1,11 @@
-import type { CurrentUser } from '../auth/auth.service';
-import type { CallableFunctions } from '../backend/callable-functions.port';
-import type { DocumentDatabase } from '../backend/database.port';
+import { Injectable, inject } from '@angular/core';
+import { AuthService } from '../auth/auth.service';
+import { CALLABLE_FUNCTIONS } from '../backend/callable-functions.port';
+import { DATABASE } from '../backend/database.port';
 import { prayerPath } from '../models/collections';
 import type { PostItem } from '../models/feed.model';
 import type { PrayerDocument } from '../models/post.model';
-import type { UserGroupRef } from '../models/user.model';
+import { Clock } from '../services/clock.service';
 import { nowUnix } from '../services/time-and-writes';
 
 /** How long repeated prayer taps are ignored. */
@@ -25,22 +26,20 @@ export interface PrayerNotification {
  * Praying for a post and taking the prayer back. The post shows the change at once through its in-memory
  * `prayers` map; when the backend refuses the write, the map is put back as it was.
  */
-export class PrayerRecords {
+@Injectable({ providedIn: 'root' })
+export class PrayersStore {
+  private readonly db = inject(DATABASE);
+  private readonly functions = inject(CALLABLE_FUNCTIONS);
+  private readonly auth = inject(AuthService);
+  private readonly clock = inject(Clock);
   /** One lock for every post's prayer button. */
   readonly actionWait: ActionWait = { prayer: false };
-
-  constructor(
-    private readonly db: DocumentDatabase,
-    private readonly functions: CallableFunctions,
-    private readonly currentUser: () => Promise<CurrentUser>,
-    private readonly firstGroup: (user: CurrentUser) => UserGroupRef | null | undefined,
-  ) {}
 
   /** The lock is taken only once the user is read: two taps before that both pray, onto the same record. */
   async addPrayer(item: PostItem): Promise<void> {
     if (this.actionWait.prayer) return;
-    const user = await this.currentUser();
-    const group = this.firstGroup(user);
+    const user = await this.auth.userOrNone();
+    const group = this.auth.getFirstUserGroup(user);
     if (!user?.church || !group) return;
     this.actionWait.prayer = true;
     const prayer: PrayerDocument = {
@@ -63,7 +62,7 @@ export class PrayerRecords {
     if (this.actionWait.prayer) return;
     this.actionWait.prayer = true;
     try {
-      const user = await this.currentUser();
+      const user = await this.auth.userOrNone();
       if (!user) return;
       const restore = this.markPrayer(item, user.id, undefined);
       this.db.doc(prayerPath(user.id, item.id)).delete().catch((error: unknown) => this.refused(error, restore));
@@ -79,7 +78,7 @@ export class PrayerRecords {
   }
 
   private releaseLater(): void {
-    setTimeout(() => (this.actionWait.prayer = false), PRAYER_LOCK_MS);
+    this.clock.after(PRAYER_LOCK_MS, () => (this.actionWait.prayer = false));
   }
 
   /** Sets (a name) or clears (undefined) the user's mark; answers how to put the map back as it was. */

@@ -1,19 +1,14 @@
-import { signal } from '@angular/core';
+import { Injectable, InjectionToken, inject, signal } from '@angular/core';
 import type { CurrentUser } from '../auth/auth.service';
 import type { ChurchDocument } from '../models/church.model';
 import type { UserDocument } from '../models/user.model';
+import { PushLoaderService } from '../push/push-loader.service';
+import { PlatformService } from '../services/platform.service';
+import { ToastService } from '../services/toast.service';
+import { ShellStateService } from '../shell/shell-state.service';
 import { asksForLogin, inviteCodeParts, queryValue, SignInProvider, signInProviderFrom } from './address-params';
-import type { ChurchMembership } from './church-membership';
-import type { GroupRecords } from './group-records';
-
-/** What the address checks act through: the church join, the group records, the user's messages and the device record. */
-export interface InvitationDeps {
-  readonly membership: ChurchMembership;
-  readonly groups: GroupRecords;
-  readonly maxUserGroups: number;
-  say(message: string): Promise<void>;
-  refreshDeviceRecord(): Promise<void>;
-}
+import { ChurchStore } from './church.store';
+import { GroupsStore } from './groups.store';
 
 /** The browser's address as the checks read and reset it. */
 export interface AddressBar {
@@ -21,28 +16,32 @@ export interface AddressBar {
   resetToRoot(): void;
 }
 
-export const browserAddressBar: AddressBar = {
-  query: () => globalThis.location?.search ?? '',
-  resetToRoot: () => globalThis.history.replaceState(globalThis.history.state, '', '/'),
-};
+export const ADDRESS_BAR = new InjectionToken<AddressBar>('the browser address bar', {
+  providedIn: 'root',
+  factory: () => ({
+    query: () => globalThis.location?.search ?? '',
+    resetToRoot: () => globalThis.history.replaceState(globalThis.history.state, '', '/'),
+  }),
+});
 
 /** The group part waits for the church part; `skip` means the invitation cannot apply to this user's groups. */
 type GroupChurch = { churchId: string | null } | 'skip';
 
 /** Invitation codes, the management hand-off and the login request read from the browser's address. */
-export class InvitationParams {
+@Injectable({ providedIn: 'root' })
+export class InvitationsStore {
+  private readonly church = inject(ChurchStore);
+  private readonly groups = inject(GroupsStore);
+  private readonly toasts = inject(ToastService);
+  private readonly messaging = inject(PushLoaderService);
+  private readonly platform = inject(PlatformService);
+  private readonly shell = inject(ShellStateService);
+  private readonly address = inject(ADDRESS_BAR);
+
   pendingCode: string | undefined;
-  /** Set when the address asks for the Login form, and after a sign-out. */
-  showLoginState = false;
   signInProvider: SignInProvider | undefined;
   /** A signal: the sign-in screen may already show when the start-up's check finds the church. */
   private readonly pendingChurch = signal<Pick<ChurchDocument, 'logo' | 'name'> | undefined>(undefined);
-
-  constructor(
-    private readonly deps: InvitationDeps,
-    private readonly isNativeApp: () => boolean,
-    private readonly address: AddressBar = browserAddressBar,
-  ) {}
 
   get pendingChurchJoinLogo(): string | undefined {
     return this.pendingChurch()?.logo;
@@ -53,7 +52,7 @@ export class InvitationParams {
   }
 
   async checkForInviteCode(user: CurrentUser | null): Promise<void> {
-    if (this.isNativeApp()) return;
+    if (this.platform.isNativeApp()) return;
     try {
       const code = this.codeInAddress() ?? this.pendingCode;
       if (!code) return;
@@ -67,7 +66,7 @@ export class InvitationParams {
   }
 
   checkCodeFromManager(): SignInProvider | null {
-    if (this.isNativeApp()) return null;
+    if (this.platform.isNativeApp()) return null;
     try {
       const handOff = signInProviderFrom(this.address.query());
       if (handOff) this.signInProvider = handOff;
@@ -79,8 +78,8 @@ export class InvitationParams {
   }
 
   checkForLoginParam(): void {
-    if (this.isNativeApp()) return;
-    if (asksForLogin(this.address.query())) this.showLoginState = true;
+    if (this.platform.isNativeApp()) return;
+    if (asksForLogin(this.address.query())) this.shell.showLoginState.set(true);
   }
 
   removeUrlParameters(): void {
@@ -114,7 +113,7 @@ export class InvitationParams {
     if (!churchCode && !groupCode) return;
     const groupChurch = await this.applyChurchPart(user, churchCode, !!groupCode);
     if (groupCode && groupChurch !== 'skip') await this.applyGroupPart(user, groupCode, groupChurch.churchId);
-    void this.deps.refreshDeviceRecord();
+    void this.messaging.getDeviceToken();
   }
 
   /** Joins the invitation's church when the user has none; answers the church the group code belongs to. */
@@ -123,13 +122,13 @@ export class InvitationParams {
     if (!churchCode) return { churchId: ownChurchId };
     if (!ownChurchId) return { churchId: await this.joinChurch(churchCode) };
     if (!withGroup) {
-      void this.deps.say('Unable to join church. You are already belong to a church.');
+      void this.toasts.show('Unable to join church. You are already belong to a church.');
       return 'skip';
     }
     // A group code means something only inside the church of the invitation.
     const invited = (await this.findChurch(churchCode)) || undefined;
     if (invited && invited.id !== ownChurchId) {
-      void this.deps.say('Unable to join group. This invitation is for another church.');
+      void this.toasts.show('Unable to join group. This invitation is for another church.');
       return 'skip';
     }
     return { churchId: invited?.id ?? null };
@@ -137,26 +136,26 @@ export class InvitationParams {
 
   /** A failed look-up joins nothing and says nothing. */
   private async joinChurch(churchCode: string): Promise<string | null> {
-    const outcome = await this.deps.membership.joinByCode(churchCode);
+    const outcome = await this.church.joinByCode(churchCode);
     if ('joined' in outcome) {
-      void this.deps.say('Sucessfully Joined Church!');
+      void this.toasts.show('Sucessfully Joined Church!');
       return outcome.joined.id;
     }
-    if (outcome.failed === 'not-found') void this.deps.say('No Church Found with this code.');
-    if (outcome.failed === 'refused') void this.deps.say('Unable to join church. Church may be inactive.');
+    if (outcome.failed === 'not-found') void this.toasts.show('No Church Found with this code.');
+    if (outcome.failed === 'refused') void this.toasts.show('Unable to join church. Church may be inactive.');
     return null;
   }
 
   private findChurch(churchCode: string): Promise<ChurchDocument | undefined | false> {
-    return this.deps.membership.findChurch(churchCode);
+    return this.church.findChurch(churchCode);
   }
 
   private async applyGroupPart(user: UserDocument, groupCode: string, churchId: string | null): Promise<void> {
-    if (this.deps.groups.isUserAtMaxGroupsLimit(user)) {
-      void this.deps.say(`Unable to join group. Can only be in ${this.deps.maxUserGroups} groups.`);
+    if (this.groups.isUserAtMaxGroupsLimit(user)) {
+      void this.toasts.show(`Unable to join group. Can only be in ${this.groups.maxUserGroups} groups.`);
       return;
     }
-    const group = await this.deps.groups.joinGroup(user, groupCode, churchId);
-    void this.deps.say(group ? 'Sucessfully Joined group!' : 'No Group Found');
+    const group = await this.groups.joinGroup(user, groupCode, churchId);
+    void this.toasts.show(group ? 'Sucessfully Joined group!' : 'No Group Found');
   }
 }

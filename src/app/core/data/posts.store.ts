@@ -1,10 +1,11 @@
+import { Injectable, inject } from '@angular/core';
 import type { CurrentUser } from '../auth/auth.service';
-import type { DocumentDatabase, DocumentReference, DocumentSnapshot, Query } from '../backend/database.port';
+import { DATABASE, type DocumentReference, type DocumentSnapshot, type Query } from '../backend/database.port';
 import { Collections, commentsPath, postPath } from '../models/collections';
 import type { CommentsQuery, PageQuery, PostItem, PostsQuery } from '../models/feed.model';
 import type { CommentDocument, PostDocument } from '../models/post.model';
 import type { UserGroupRef } from '../models/user.model';
-import type { CircleCounts } from './circle-counts';
+import { CirclesStore } from './circles.store';
 import { nowUnix, startWrite } from '../services/time-and-writes';
 
 /** A list query cut to one page: ordered, limited, and after the cursor when there is one. */
@@ -14,11 +15,10 @@ function onePage(query: Query, page: PageQuery, cursor?: DocumentSnapshot): Quer
 }
 
 /** The group feed's and the comment list's queries, and writing and deleting posts and comments. */
-export class PostRecords {
-  constructor(
-    private readonly db: DocumentDatabase,
-    private readonly circleCounts: () => CircleCounts,
-  ) {}
+@Injectable({ providedIn: 'root' })
+export class PostsStore {
+  private readonly db = inject(DATABASE);
+  private readonly circles = inject(CirclesStore);
 
   getPosts(query: PostsQuery, cursor?: DocumentSnapshot): Query {
     const group = this.db.collection(Collections.posts).where('church_id', '==', query.church_id).where('group_id', '==', query.group_id);
@@ -46,7 +46,7 @@ export class PostRecords {
       church_id: user.church.id,
       group_id: group.id,
       group_name: group.name,
-      user_circles: this.circleCounts(),
+      user_circles: this.circles.counts(),
       message: message ?? '',
       type,
       exclude_church: excludeChurch,

@@ -3,10 +3,9 @@ import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { PostDocument } from '../models/post.model';
 import type { UserDocument } from '../models/user.model';
 import { DataService } from './data.service';
-import { PRAYER_LOCK_MS, PrayerRecords } from './prayer-records';
+import { PRAYER_LOCK_MS, PrayersStore } from './prayers.store';
 import { TestBed } from '@angular/core/testing';
-import { CALLABLE_FUNCTIONS } from '../backend/callable-functions.port';
-import { DATABASE } from '../backend/database.port';
+import { AuthService } from '../auth/auth.service';
 
 let kit: DataServiceKit;
 let data: DataService;
@@ -99,13 +98,14 @@ describe('a failed read of the user', () => {
   it('leaves the prayer lock free after its 2000 ms and rejects nothing', async () => {
     await kit.signInAs('Mia');
     const post = await miasPost();
-    const failing = () => Promise.reject(new Error('user read failed'));
-    const records = new PrayerRecords(TestBed.inject(DATABASE), TestBed.inject(CALLABLE_FUNCTIONS), failing, () => undefined);
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.spyOn(TestBed.inject(AuthService), 'getUser').mockRejectedValue(new Error('user read failed'));
+    const records = TestBed.inject(PrayersStore);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await expect(records.removePrayer(post)).resolves.toBeUndefined();
     vi.advanceTimersByTime(PRAYER_LOCK_MS);
     expect(records.actionWait.prayer).toBe(false);
+    expect(warn).toHaveBeenCalledWith('Reading the user failed', expect.any(Error));
   });
 });
 
