@@ -78,6 +78,11 @@ export interface Clock {
   nowMillis(): number;
 }
 
+export interface TriggerOptions {
+  /** A throw fails the write and undoes its whole batch (the backend duties); else it is logged and the write stands. */
+  atomic?: boolean;
+}
+
 export interface DocumentEngine {
   get(path: string): StoredDoc | null;
   /**
@@ -97,7 +102,7 @@ export interface DocumentEngine {
   /** Fires at once with the whole result (all "added"), then with the new result and its changes. */
   listenQuery(spec: QuerySpec, listener: (docs: StoredDoc[], changes: QueryResultChange[]) => void): Unlisten;
   /** Called for each changed document while its batch is being written; its writes join the batch. */
-  onWrite(trigger: (change: DocChange) => void): Unlisten;
+  onWrite(trigger: (change: DocChange) => void, options?: TriggerOptions): Unlisten;
   /** All documents directly under a collection path (no index needed; for backend duties). */
   listCollection(collection: string): StoredDoc[];
   readonly clock: Clock;
