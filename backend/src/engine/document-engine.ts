@@ -86,8 +86,7 @@ export class Engine implements DocumentEngine {
 
   write(ops: WriteOp[], options: WriteOptions = {}): DocChange[] {
     this.assertPreconditions(options.preconditions ?? []);
-    const attempted = this.resolve(ops);
-    options.check?.(attempted.map(copyChange));
+    const attempted = this.resolveChecked(ops, options.check);
     const changes = attempted.filter((change) => change.before !== change.after);
     if (changes.length === 0) return [];
     const outer = this.batch === null;
@@ -166,7 +165,31 @@ export class Engine implements DocumentEngine {
     }
   }
 
-  private resolve(ops: WriteOp[]): DocChange[] {
+  /**
+   * Resolves and checks the batch. A write that must fail (an update of a missing document, one over the size limit)
+   * is checked first on what it would have made: a caller the rules refuse learns nothing about what is stored.
+   */
+  private resolveChecked(ops: WriteOp[], check: WriteOptions['check']): DocChange[] {
+    let attempted: DocChange[];
+    try {
+      attempted = this.resolve(ops);
+    } catch (error) {
+      if (check && error instanceof EngineError) {
+        let forRules: DocChange[] | null = null;
+        try {
+          forRules = this.resolve(ops, true);
+        } catch {
+          // Malformed whatever is stored: the request's own fault is told as it is.
+        }
+        if (forRules) check(forRules.map(copyChange));
+      }
+      throw error;
+    }
+    check?.(attempted.map(copyChange));
+    return attempted;
+  }
+
+  private resolve(ops: WriteOp[], forRules = false): DocChange[] {
     if (!Array.isArray(ops)) throw new EngineError('invalid-argument', 'A write takes a list of operations.');
     const time = this.timeline.next();
     const pending = new Map<string, PendingDoc>();
@@ -178,7 +201,7 @@ export class Engine implements DocumentEngine {
         const before = this.table.get(op.path);
         pending.set(op.path, (state = { id, before, data: before?.data ?? null, deleted: false }));
       }
-      const data = resolveWrite(op, state.data, time);
+      const data = resolveWrite(op, state.data, time, forRules);
       if (data === null && state.data !== null) state.deleted = true;
       state.data = data;
     }

@@ -236,7 +236,7 @@ describe('the church block', () => {
     await signUpNew();
     await open();
     expect(has('.join-button')).toBe(true);
-    await data.addUserToChurch(RIVER_CITY_ID);
+    await data.addUserToChurch(RIVER_CITY_ID, 'RIVR-7070');
     await settle(() => has('.church-name'));
     expect(text('.church-name')).toBe('RIVER CITY MINISTRY');
     expect(page().churchShareLink()).toBe(`Join Our Ministry, River City Ministry, on Halvora! ${location.origin}/?code=RIVR-7070`);

@@ -36,15 +36,21 @@ describe('church', () => {
 
   it('joins as a member: the stream shows the church at once and the backend fills in the user\'s church', async () => {
     const user = await signUpNew();
-    await data.addUserToChurch(HOPE);
+    await data.addUserToChurch(HOPE, 'HOPE-2024');
     expect((await data.getChurch())?.name).toBe('Hope Valley Church');
     expect(await read(`churches/${HOPE}/members/${user.id}`)).toMatchObject({ user_id: user.id, role: 'member', name: 'Nia New' });
     expect((await userArrives((u) => !!u.church)).church).toEqual({ id: HOPE, role: 'member' });
   });
 
+  it.each([['another church\'s code', 'RIVR-7070'], ['no code', '']])('refuses a join with %s: the church id alone lets nobody in', async (_what, code) => {
+    const user = await signUpNew();
+    await expect(data.addUserToChurch(HOPE, code)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(world.core.engine.get(`churches/${HOPE}/members/${user.id}`)).toBeNull();
+  });
+
   it('leaves: the stream delivers null and the backend removes the church field', async () => {
     const user = await signUpNew();
-    await data.addUserToChurch(HOPE);
+    await data.addUserToChurch(HOPE, 'HOPE-2024');
     const joined = await userArrives((u) => !!u.church);
     expect(await data.leaveChurch(joined)).toBe(true);
     expect(await data.getChurch()).toBeNull();

@@ -71,7 +71,7 @@ export class GroupsStore {
         if (existing) return existing;
         if (!stored || this.isUserAtMaxGroupsLimit(stored)) return null;
         const joined: UserGroupRef = { id: group.id, name: group.name ?? '', role: this.roleOnJoining(stored, group), joined_at: joinedAt };
-        transaction.set(this.db.doc(groupMemberPath(churchId, group.id, user.id)), this.memberRecord(user, joinedAt));
+        transaction.set(this.db.doc(groupMemberPath(churchId, group.id, user.id)), { ...this.memberRecord(user, joinedAt), join_code: joinCode });
         transaction.update(userRef, { [`groups.${group.id}`]: joined });
         return joined;
       });
