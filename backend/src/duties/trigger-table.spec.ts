@@ -42,7 +42,7 @@ describe('a duty that throws', () => {
     });
     const post = { user_id: mia, user_name: 'Mia', church_id: HOPE, group_id: w.groupId, group_name: 'G', type: 'prayer_request', message: 'm', hearts: {}, prayers: {}, comments: 0 };
 
-    expect(() => w.write(mia, [{ kind: 'set', path: 'posts/fails', data: post }])).toThrow(expect.objectContaining({ code: 'internal' }));
+    expect(() => w.engine.write([{ kind: 'set', path: 'posts/fails', data: post }])).toThrow(expect.objectContaining({ code: 'internal' }));
     expect(notify).toHaveBeenCalled();
     expect(w.engine.get('posts/fails')).toBeNull();
     expect(statistics()).toEqual(before);
@@ -51,7 +51,7 @@ describe('a duty that throws', () => {
 
     notify.mockRestore();
     error.mockRestore();
-    w.write(mia, [{ kind: 'set', path: 'posts/fails', data: post }]);
+    w.engine.write([{ kind: 'set', path: 'posts/fails', data: post }]);
     expect(statistics()).not.toEqual(before);
   });
 });
