@@ -19,6 +19,7 @@ import { ToastService } from '../../core/services/toast.service';
 import { SignedInStartService } from '../../core/shell/signed-in-start.service';
 import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
 import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
+import { NAME_MAX_LENGTH, nameProblem } from '../../core/auth/member-name';
 
 /** 1 Register, 2 Login, 3 Forgot Password. */
 export type LandingState = 1 | 2 | 3;
@@ -59,6 +60,7 @@ export class LandingPage implements OnInit {
   /** A browser on an iPhone is a browser: the Apple button is for the iOS app only. */
   readonly isIosApp = this.isNativeApp && this.platform.isIos();
   protected readonly shareUrl = shareSite();
+  protected readonly nameMaxLength = NAME_MAX_LENGTH;
 
   /** Drawn as CSS masks in the text colour, as the icon element would draw them, without its runtime in this load. */
   protected readonly icons = {
@@ -95,7 +97,7 @@ export class LandingPage implements OnInit {
 
   async signUp(): Promise<void> {
     this.error_message = 'Unable to create account with this email';
-    if (this.offline() || !this.verify()) return;
+    if (this.offline() || !this.verify() || !this.verifyName()) return;
     this.showLoadingPopup();
     try {
       const { name, email, password } = this.form;
@@ -210,6 +212,15 @@ export class LandingPage implements OnInit {
     if (missing === null) return true;
     this.error_message = missing;
     void this.showErrorToast(missing);
+    return false;
+  }
+
+  /** Registering needs a name: without one the member would show as a blank row to everyone. */
+  private verifyName(): boolean {
+    const problem = nameProblem(this.form.name);
+    if (problem === null) return true;
+    this.error_message = problem;
+    void this.showErrorToast(problem);
     return false;
   }
 

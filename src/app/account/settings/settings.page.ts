@@ -18,6 +18,8 @@ import {
 import { addIcons } from 'ionicons';
 import { alarmOutline, pencil, shareSocialOutline } from 'ionicons/icons';
 import { deploymentSettings } from '../../../environments/deployment-settings';
+import { version } from '../../../../package.json';
+import { NAME_MAX_LENGTH, nameProblem } from '../../core/auth/member-name';
 import { DataService } from '../../core/data/data.service';
 import { BrowserService } from '../../core/services/browser.service';
 import { ClipboardService } from '../../core/services/clipboard.service';
@@ -86,7 +88,8 @@ export class SettingsPage implements OnInit {
   readonly userEmail = signal('');
   readonly waiting = signal(false);
   readonly isAdminRole = signal(false);
-  readonly version = '2.1.7';
+  readonly version = version;
+  protected readonly nameMaxLength = NAME_MAX_LENGTH;
   readonly emailPattern = /^\S+@\S+\.\S+$/;
   readonly isNativeApp = this.platform.isNativeApp();
   readonly isIosDevice = this.platform.isIosDevice();
@@ -98,7 +101,7 @@ export class SettingsPage implements OnInit {
 
   protected readonly saveName = () => this.updateName();
   protected readonly saveEmail = () => this.updateEmail();
-  protected readonly supportUrl = deploymentSettings.supportUrl;
+  protected readonly supportUrl = new URL(deploymentSettings.supportUrl, document.baseURI).href;
   protected readonly partners = PARTNERS;
 
   constructor() {
@@ -141,8 +144,9 @@ export class SettingsPage implements OnInit {
   }
 
   async updateName(): Promise<void> {
-    const name = this.userName();
-    if (!name) return;
+    // Blanks alone are no name: saved, they would show as a blank row to everyone.
+    const name = this.userName().trim();
+    if (nameProblem(name)) return;
     await this.saving(() => this.data.auth.updateName(name), 'Name successfully updated!');
   }
 
