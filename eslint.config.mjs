@@ -30,7 +30,7 @@ const zones = [
 
 export default tseslint.config(
   {
-    ignores: ['dist/', '.angular/', 'functions/lib/', 'node_modules/', 'out-tsc/', 'test-results/', 'playwright-report/', 'data/', '.reports/', 'src/halvora-sw.js'],
+    ignores: ['**/dist/', '.angular/', 'functions/lib/', 'node_modules/', 'out-tsc/', 'test-results/', 'playwright-report/', 'data/', '.reports/', 'src/halvora-sw.js'],
   },
   {
     files: ['**/*.ts'],
