@@ -148,7 +148,7 @@ describe('creating a group', () => {
     field.value = '    ';
     field.dispatchEvent(new Event('input'));
     view.tapButton('Save');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await kit.caughtUp();
     expect(kit.world.core.engine.listCollection(`churches/${HOPE}/groups`)).toHaveLength(1);
     expect(view.modal.currentState()).toBe(2);
   });

@@ -67,7 +67,7 @@ describe('the single post page', () => {
   it('an id of more than one segment shows no post and reads no comments', async () => {
     const comments = vi.spyOn(kit.data, 'getComments');
     const { element, render } = await open(`${postId}/comments/x`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await kit.caughtUp();
     render();
     expect(element.querySelector('.post-card')).toBeNull();
     expect(element.querySelector('ion-footer')).toBeNull();
