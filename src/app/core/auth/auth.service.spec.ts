@@ -272,8 +272,11 @@ describe('profile changes', () => {
   });
 
   it('sends a password reset to a known address and answers false for a malformed one', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await auth.sendPasswordReset(world.demoMember('Mia').email)).toBe(true);
     expect(await auth.sendPasswordReset('not an address')).toBe(false);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Password reset failed', expect.anything()));
+    warn.mockRestore();
   });
 
   it('forgets the uploaded picture when another account signs in', async () => {
