@@ -1,7 +1,7 @@
 import { Injectable, inject, signal } from '@angular/core';
 import type { Subscription } from 'rxjs';
 import { ReadingStore } from '../../core/data/reading.store';
-import type { AppEvent } from '../../core/models/app-event.model';
+import type { HighlightEvent } from '../../core/models/app-event.model';
 import type { BookHighlight } from '../../core/models/reading.model';
 import { ReaderDialogs } from './reader-dialogs.service';
 import { HIGHLIGHT_STYLE } from './reader-themes';
@@ -62,7 +62,7 @@ export class ReaderHighlights {
     this.hideHighlightConfirm();
   }
 
-  handle(event: AppEvent): void {
+  handle(event: HighlightEvent): void {
     const highlight = event.data as Partial<BookHighlight> | undefined;
     switch (event.type) {
       case 'highlight_select':

@@ -5,7 +5,7 @@ import type { Subscription } from 'rxjs';
 import { ReadingStore } from '../../core/data/reading.store';
 import { AuthService } from '../../core/auth/auth.service';
 import { EbooksService } from '../../core/ebooks/ebooks.service';
-import type { AppEvent } from '../../core/models/app-event.model';
+import type { EbookEvent } from '../../core/models/app-event.model';
 import { EventsService } from '../../core/services/events.service';
 import { lazyInjectable } from '../../core/services/lazy-injectable';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -170,9 +170,9 @@ export class ReaderSession {
     this.links.prepareOutsideLinks(doc);
   }
 
-  private onEbookEvent(event: AppEvent): void {
+  private onEbookEvent(event: EbookEvent): void {
     if (event.type !== 'ebook_select_toc') return this.settings.handle(event);
-    const href = event.data?.['href'];
+    const href = event.data.href;
     if (typeof href === 'string' && href) this.view.rendition?.display(href).catch((error: unknown) => this.cannotTurn(error));
   }
 

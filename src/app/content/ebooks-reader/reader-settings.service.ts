@@ -1,6 +1,6 @@
 import { Injectable, signal } from '@angular/core';
 import type { Rendition } from 'epubjs';
-import type { AppEvent } from '../../core/models/app-event.model';
+import type { EbookEvent } from '../../core/models/app-event.model';
 import type { EbookSettings } from '../../core/models/user.model';
 import { DEFAULT_RULES, THEME_COLOURS, THEME_NAMES, type ThemeName, fontStack, isThemeName, themeRules } from './reader-themes';
 
@@ -33,23 +33,22 @@ export class ReaderSettings {
   }
 
   /** A settings event of the e-book channel; other events are not its own. */
-  handle(event: AppEvent): void {
-    const data = event.data ?? {};
+  handle(event: EbookEvent): void {
     switch (event.type) {
       case 'ebook_select_theme':
-        if (!isThemeName(data['theme'])) return;
-        this.ebookSettings = { ...this.ebookSettings, theme: data['theme'] };
-        this.selectTheme(data['theme'], true);
+        if (!isThemeName(event.data.theme)) return;
+        this.ebookSettings = { ...this.ebookSettings, theme: event.data.theme };
+        this.selectTheme(event.data.theme, true);
         return;
       case 'ebook_select_font_size':
-        if (typeof data['size'] !== 'string') return;
-        this.ebookSettings = { ...this.ebookSettings, fontSize: data['size'] };
-        this.rendition?.themes.fontSize(data['size']);
+        if (typeof event.data.size !== 'string') return;
+        this.ebookSettings = { ...this.ebookSettings, fontSize: event.data.size };
+        this.rendition?.themes.fontSize(event.data.size);
         return;
       case 'ebook_select_font_family':
-        if (typeof data['family'] !== 'string') return;
-        this.ebookSettings = { ...this.ebookSettings, fontFamily: data['family'] };
-        this.rendition?.themes.font(fontStack(data['family']));
+        if (typeof event.data.family !== 'string') return;
+        this.ebookSettings = { ...this.ebookSettings, fontFamily: event.data.family };
+        this.rendition?.themes.font(fontStack(event.data.family));
         return;
     }
   }
