@@ -34,6 +34,8 @@ const READY_LINE = /All emulators ready/;
 const START_TIMEOUT_MS = 120_000;
 const STOP_TIMEOUT_MS = 15_000;
 const HOST = '127.0.0.1';
+// The Google client libraries would look for a cloud machine's metadata server; there is none to ask here.
+const NO_METADATA_SERVER = { METADATA_SERVER_DETECTION: 'none' };
 
 /** Why the emulators cannot start on this machine, or null when they can. */
 export function emulatorsMissing(): string | null {
@@ -103,6 +105,7 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
       FIRESTORE_EMULATOR_BINARY_PATH: writeLauncherJar(dir, sdkJar),
       NODE_OPTIONS: `${process.env['NODE_OPTIONS'] ?? ''} --require ${join(ROOT, 'tools/emulators/functions-config-shim.cjs')}`.trim(),
       HALVORA_FUNCTIONS_DIR: join(ROOT, 'functions'),
+      ...NO_METADATA_SERVER,
       CI: 'true',
     },
     stdio: ['ignore', 'pipe', 'pipe'],
@@ -150,7 +153,7 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     throw new Error(`${(error as Error).message}; their output:\n${readFileSync(log, 'utf8').slice(-4000)}`);
   }
 
-  const env: Record<string, string> = { GCLOUD_PROJECT: projectId };
+  const env: Record<string, string> = { GCLOUD_PROJECT: projectId, ...NO_METADATA_SERVER };
   if (hosts.firestore) env['FIRESTORE_EMULATOR_HOST'] = hosts.firestore;
   if (hosts.auth) env['FIREBASE_AUTH_EMULATOR_HOST'] = hosts.auth;
   if (hosts.functions) env['FUNCTIONS_EMULATOR_HOST'] = hosts.functions;
