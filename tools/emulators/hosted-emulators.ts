@@ -93,6 +93,9 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     config['hosting'] = { public: 'site', rewrites: [{ source: '**', destination: '/index.html' }] };
   }
   writeFileSync(join(dir, 'firebase.json'), JSON.stringify(config, null, 2));
+  // The CLI's settings of its own, with its daily notice marked as fetched: it would ask a host this machine cannot reach.
+  mkdirSync(join(dir, 'config/configstore'), { recursive: true });
+  writeFileSync(join(dir, 'config/configstore/firebase-tools.json'), JSON.stringify({ motd: { fetched: Date.now() } }));
 
   const log = join(dir, 'emulators.log');
   const output = createWriteStream(log);
@@ -106,6 +109,8 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
       NODE_OPTIONS: `${process.env['NODE_OPTIONS'] ?? ''} --require ${join(ROOT, 'tools/emulators/functions-config-shim.cjs')}`.trim(),
       HALVORA_FUNCTIONS_DIR: join(ROOT, 'functions'),
       ...NO_METADATA_SERVER,
+      XDG_CONFIG_HOME: join(dir, 'config'),
+      NO_UPDATE_NOTIFIER: '1',
       CI: 'true',
     },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -1,4 +1,3 @@
-import { readFileSync } from 'node:fs';
 import { deleteApp, initializeApp as initializeAdmin } from 'firebase-admin/app';
 import { getAuth as getAdminAuth } from 'firebase-admin/auth';
 import { DocumentReference, getFirestore } from 'firebase-admin/firestore';
@@ -16,6 +15,8 @@ import { storedDoc } from '../admin/admin-values';
 import { NO_FILES, RECORDED_PUSHES, RecordedPush } from '../admin/emulated-services';
 import { DUTY_DOCUMENTS } from '../duty-documents';
 import { HostedBackend } from '../hosted-backend';
+import { HostedDocuments } from '../hosted-documents';
+import { TriggerLog } from '../../../tools/emulators/trigger-log';
 
 /** The emulators that `npm run test:backend` starts (tools/emulators/), or null where they do not run. */
 export const EMULATORS = process.env['FUNCTIONS_EMULATOR_HOST'] && process.env['HALVORA_EMULATOR_LOG']
@@ -27,10 +28,6 @@ export const EMULATORS = process.env['FUNCTIONS_EMULATOR_HOST'] && process.env['
       log: process.env['HALVORA_EMULATOR_LOG']!,
     }
   : null;
-
-/** How long no trigger may begin or end before a write's triggers count as done, cascades included. */
-const QUIET_MS = 750;
-const SETTLE_TIMEOUT_MS = 30_000;
 
 /**
  * The hosted backend on the emulators: writes go to the database emulator, the server functions run on the
@@ -77,11 +74,7 @@ export async function emulatorWorld() {
       createPasswordAccount: async (email: string, password: string) => ({ uid: (await auth.createUser({ email, password })).uid }),
       get: (uid: string) => new AdminAccounts(auth).getUser(uid),
     },
-    write: async (ops: WriteOp[]) => {
-      const before = triggers.count();
-      await documents.commit(ops);
-      await triggers.settle(before, ops.filter((op) => Object.values(DUTY_DOCUMENTS).some((pattern) => matchPath(pattern, op.path))).length);
-    },
+    write: (ops: WriteOp[]) => commitAndSettle(documents, triggers, ops),
     call: async (name: string, uid: string | null, data: Record<string, unknown> = {}) => {
       try {
         return await callAs(name, uid, data);
@@ -106,6 +99,13 @@ export async function emulatorWorld() {
   };
 }
 
+/** Commits the ops, then waits for the triggers of every duty document they wrote and what those set off. */
+export async function commitAndSettle(documents: HostedDocuments, triggers: TriggerLog, ops: WriteOp[]): Promise<void> {
+  const before = triggers.count();
+  await documents.commit(ops);
+  await triggers.settle(before, ops.filter((op) => Object.values(DUTY_DOCUMENTS).some((pattern) => matchPath(pattern, op.path))).length);
+}
+
 async function everyDocument(collections: () => Promise<{ listDocuments(): Promise<DocumentReference[]> }[]>): Promise<StoredDoc[]> {
   const found: StoredDoc[] = [];
   for (const collection of await collections()) {
@@ -116,28 +116,4 @@ async function everyDocument(collections: () => Promise<{ listDocuments(): Promi
     }
   }
   return found;
-}
-
-/** The functions emulator's log, read for the triggers it began and finished. */
-class TriggerLog {
-  constructor(private readonly path: string) {}
-
-  count(): { begun: number; finished: number } {
-    const text = readFileSync(this.path, 'utf8');
-    return { begun: text.match(/Beginning execution of "/g)?.length ?? 0, finished: text.match(/Finished "[^"]+" in /g)?.length ?? 0 };
-  }
-
-  /** Waits until at least `expected` triggers began since `before`, all that began finished, and none for a while. */
-  async settle(before: { begun: number }, expected: number): Promise<void> {
-    const deadline = Date.now() + SETTLE_TIMEOUT_MS;
-    let last = this.count();
-    let quietSince = Date.now();
-    for (;;) {
-      await new Promise((resolve) => setTimeout(resolve, 50));
-      const now = this.count();
-      if (now.begun !== last.begun || now.finished !== last.finished) [last, quietSince] = [now, Date.now()];
-      if (now.begun - before.begun >= expected && now.begun === now.finished && Date.now() - quietSince >= QUIET_MS) return;
-      if (Date.now() > deadline) throw new Error(`The triggers did not settle within ${SETTLE_TIMEOUT_MS / 1000} s (${JSON.stringify(now)}, ${expected} expected)`);
-    }
-  }
 }
