@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BackendHooks } from './support/backend-hooks';
 import { demoAccount, HOPE_VALLEY_ID } from './support/demo-accounts';
+import { DEMO_GROUP } from '../backend/seed/demo-seed';
 import { OwnerRecords } from './support/owner-records';
 import { logInThroughUi } from './support/sign-in-ui';
 
@@ -43,6 +44,7 @@ test('a member who leaves Hope Valley for River City Ministry renames without an
     user_id: danasRecords.uid,
     name: 'Dana Reyes',
     avatar: '',
+    join_code: DEMO_GROUP.join_code,
   });
   await danasRecords.write(`posts/move-test-post`, {
     user_id: danasRecords.uid,

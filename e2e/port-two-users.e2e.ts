@@ -15,7 +15,7 @@ async function openUser(browser: Browser, name: string): Promise<{ page: Page; u
   const email = `${name}.${Date.now()}@example.org`;
   const uid = await page.evaluate(({ email }) => window.port.createAccount(email, 'password-123'), { email });
   await page.evaluate(({ uid, name }) => window.port.set(`users/${uid}`, { id: uid, name, avatar: '', kest: 0, notifications: 0 }), { uid, name });
-  await page.evaluate(({ uid, name }) => window.port.set(`churches/hope-valley-church/members/${uid}`, { user_id: uid, name, role: 'member' }), { uid, name });
+  await page.evaluate(({ uid, name }) => window.port.set(`churches/hope-valley-church/members/${uid}`, { user_id: uid, name, role: 'member', join_code: 'HOPE-2024' }), { uid, name });
   return { page, uid };
 }
 

@@ -105,7 +105,8 @@ export class SeededTestWorld {
     const { uid } = await this.accounts.createPasswordAccount(`${name.toLowerCase()}@example.org`, 'password-123');
     this.write(uid, [{ kind: 'set', path: `users/${uid}`, data: { id: uid, name, email: null, avatar: '', kest: 0, notifications: 0 } }]);
     if (churchId) {
-      this.write(uid, [{ kind: 'set', path: `churches/${churchId}/members/${uid}`, data: { user_id: uid, name, role: 'member' } }]);
+      const joinCode = this.data(`churches/${churchId}`)?.['join_code'];
+      this.write(uid, [{ kind: 'set', path: `churches/${churchId}/members/${uid}`, data: { user_id: uid, name, role: 'member', join_code: joinCode } }]);
     }
     return uid;
   }

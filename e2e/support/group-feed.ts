@@ -16,7 +16,9 @@ export async function demoGroupId(mia: OwnerRecords): Promise<string> {
 
 export async function joinGroup(member: FeedMember, groupId: string, groupName = 'Tuesday Prayer'): Promise<void> {
   const { records, name } = member;
-  await records.write(`churches/${HOPE_VALLEY_ID}/groups/${groupId}/members/${records.uid}`, { user_id: records.uid, name, avatar: '' }, { stamped: ['created_at'] });
+  // Joined with the group's code, as the group dialog does.
+  const joinCode = (await records.read(`churches/${HOPE_VALLEY_ID}/groups/${groupId}`))?.['join_code'];
+  await records.write(`churches/${HOPE_VALLEY_ID}/groups/${groupId}/members/${records.uid}`, { user_id: records.uid, name, avatar: '', join_code: joinCode }, { stamped: ['created_at'] });
   await records.write(`users/${records.uid}`, { groups: { [groupId]: { id: groupId, name: groupName, role: 'member' } } }, { merge: true });
 }
 

@@ -1,5 +1,5 @@
 import type { Browser } from '@playwright/test';
-import { HOPE_VALLEY_ID } from '../../backend/seed/demo-seed';
+import { DEMO_CHURCHES, HOPE_VALLEY_ID } from '../../backend/seed/demo-seed';
 import { newEmail } from './demo-accounts';
 import type { FeedMember } from './group-feed';
 import { OwnerRecords } from './owner-records';
@@ -22,7 +22,7 @@ export async function newChurchMember(browser: Browser, name: string): Promise<F
   await records.write(`users/${records.uid}`, { id: records.uid, email, name, avatar: '', kest: 0, ebooks: {}, videos: {}, ebook_settings: {} });
   await records.write(
     `churches/${HOPE_VALLEY_ID}/members/${records.uid}`,
-    { user_id: records.uid, name, email, avatar: '', role: 'member', created_at_unix: Math.floor(Date.now() / 1000) },
+    { user_id: records.uid, name, email, avatar: '', role: 'member', join_code: DEMO_CHURCHES[0].join_code, created_at_unix: Math.floor(Date.now() / 1000) },
     { stamped: ['created_at'] },
   );
   return { records, name, email, password };

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
+import { DEMO_GROUP, HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
 import { SeededTestWorld } from '../../testing/seeded-test-world';
 
 let start: SeededTestWorld;
@@ -13,7 +13,7 @@ beforeAll(async () => {
 function world() {
   const w = start.fork();
   const { mia, dana } = w.uid;
-  w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/groups/${w.groupId}/members/${ann}`, data: { user_id: ann } }]);
+  w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/groups/${w.groupId}/members/${ann}`, data: { user_id: ann, join_code: DEMO_GROUP.join_code } }]);
   w.write(ann, [{ kind: 'update', path: `users/${ann}`, data: { groups: { [w.groupId]: { id: w.groupId, name: 'Tuesday Prayer', role: 'member' } } } }]);
   for (const [uid, token] of [[mia, 'mia-phone'], [ann, 'ann-phone'], [dana, 'dana-phone']]) w.registerDevice(uid, token);
   const post = w.engine.listCollection('posts')[0].id;

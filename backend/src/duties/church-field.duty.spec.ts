@@ -13,7 +13,7 @@ describe('ChurchFieldDuty', () => {
   it('writes the church field when a member record is created and removes it when it is deleted', () => {
     const w = start.fork();
     expect(w.data(`users/${ann}`)?.['church']).toBeUndefined();
-    w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/members/${ann}`, data: { user_id: ann, role: 'member' } }]);
+    w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/members/${ann}`, data: { user_id: ann, role: 'member', join_code: 'HOPE-2024' } }]);
     expect(w.data(`users/${ann}`)?.['church']).toEqual({ id: HOPE, role: 'member' });
     w.write(ann, [{ kind: 'delete', path: `churches/${HOPE}/members/${ann}` }]);
     expect(w.data(`users/${ann}`)).not.toHaveProperty('church');
@@ -21,8 +21,8 @@ describe('ChurchFieldDuty', () => {
 
   it("leaving the old church after joining another keeps the new church's field", () => {
     const w = start.fork();
-    w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/members/${ann}`, data: { role: 'member' } }]);
-    w.write(ann, [{ kind: 'set', path: `churches/${RIVER}/members/${ann}`, data: { role: 'member' } }]);
+    w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/members/${ann}`, data: { role: 'member', join_code: 'HOPE-2024' } }]);
+    w.write(ann, [{ kind: 'set', path: `churches/${RIVER}/members/${ann}`, data: { role: 'member', join_code: 'RIVR-7070' } }]);
     w.write(ann, [{ kind: 'delete', path: `churches/${HOPE}/members/${ann}` }]);
     expect(w.data(`users/${ann}`)?.['church']).toEqual({ id: RIVER, role: 'member' });
   });
@@ -32,9 +32,9 @@ describe('ChurchFieldDuty', () => {
     const { mia, rui } = w.uid;
     const riverGroup = 'river-group';
     w.engine.write([{ kind: 'set', path: `churches/${RIVER}/groups/${riverGroup}`, data: { name: 'Psalms', church_id: RIVER, created_by_user_id: rui } }]);
-    w.write(mia, [{ kind: 'set', path: `churches/${RIVER}/members/${mia}`, data: { user_id: mia, role: 'member' } }]);
+    w.write(mia, [{ kind: 'set', path: `churches/${RIVER}/members/${mia}`, data: { user_id: mia, role: 'member', join_code: 'RIVR-7070' } }]);
     w.write(mia, [
-      { kind: 'set', path: `churches/${RIVER}/groups/${riverGroup}/members/${mia}`, data: { user_id: mia } },
+      { kind: 'set', path: `churches/${RIVER}/groups/${riverGroup}/members/${mia}`, data: { user_id: mia, join_code: w.data(`churches/${RIVER}/groups/${riverGroup}`)?.['join_code'] } },
       { kind: 'update', path: `users/${mia}`, data: { [`groups.${riverGroup}`]: { id: riverGroup, name: 'Psalms', role: 'member' } } },
     ]);
     expect(Object.keys(w.data(`users/${mia}`)?.['groups'] as object)).toEqual(expect.arrayContaining([w.groupId, riverGroup]));

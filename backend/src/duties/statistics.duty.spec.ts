@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
+import { DEMO_GROUP, HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
 import { SeededTestWorld } from '../../testing/seeded-test-world';
 import { WriteOp } from '../engine/engine.types';
 import { emptyStats, NO_SHARE, POST_COUNT_FIELDS, shareCounters, withCounters } from './stats-figures';
@@ -15,7 +15,7 @@ const names = (count: number, isPublic = true) => Array.from({ length: count }, 
 const post = (w: SeededTestWorld, uid: string, id: string, type: string, extra: Record<string, unknown> = {}): WriteOp => ({
   kind: 'set',
   path: `posts/${id}`,
-  data: { user_id: uid, church_id: HOPE, group_id: w.groupId, group_name: 'Tuesday Prayer', type, message: '', exclude_church: false, ...extra },
+  data: { user_id: uid, user_name: w.data(`users/${uid}`)?.['name'] ?? null, church_id: HOPE, group_id: w.groupId, group_name: 'Tuesday Prayer', type, message: '', exclude_church: false, ...extra },
 });
 const stats = (w: SeededTestWorld, path: string) => w.data(path) as Record<string, any>;
 
@@ -86,7 +86,7 @@ describe('StatisticsDuty', () => {
     w.write(ann, [{ kind: 'set', path: `circles/${ann}`, data: { believers: names(4) } }]);
     w.write(ann, [{ kind: 'update', path: `users/${ann}`, data: { kest: 4.95 } }]);
     const member = `churches/${HOPE}/groups/${w.groupId}/members/${ann}`;
-    w.write(ann, [{ kind: 'set', path: member, data: { user_id: ann } }]);
+    w.write(ann, [{ kind: 'set', path: member, data: { user_id: ann, join_code: DEMO_GROUP.join_code } }]);
     expect(stats(w, `stats_groups/${w.groupId}`)).toMatchObject({ circles: { believers: 4, total: 4 }, kests: { num_users_have_taken: 1, four: { count: 1, percentage: 1 } } });
     w.write(ann, [{ kind: 'delete', path: member }]);
     expect(stats(w, `stats_groups/${w.groupId}`)).toMatchObject({ circles: { total: 0 }, kests: { num_users_have_taken: 0, average_kest: 0 } });
@@ -95,7 +95,7 @@ describe('StatisticsDuty', () => {
   it('ends where a count from scratch ends after a mixed run of posts, prayers and deletions', async () => {
     const w = start.fork();
     const { mia, dana, sam } = w.uid;
-    w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/groups/${w.groupId}/members/${ann}`, data: { user_id: ann } }]);
+    w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/groups/${w.groupId}/members/${ann}`, data: { user_id: ann, join_code: DEMO_GROUP.join_code } }]);
     const types = ['prayed_with', 'prayer_request', 'general', 'accepted_christ', 'spiritual_conversation'];
     const pray = (uid: string, pid: string) => w.write(uid, [{ kind: 'set', path: `prayers/${uid}_${pid}`, data: { user_id: uid, user_name: 'X', post_id: pid, church_id: HOPE } }]);
     for (let i = 0; i < 20; i++) {

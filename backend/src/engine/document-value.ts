@@ -1,7 +1,6 @@
 import { EngineError, Fields } from './engine.types';
-import { FieldMarker } from './field-marker';
+import { FieldMarker, Timestamp } from '@halvora/protocol';
 import { assertFieldName, isPlainMap } from './field-path';
-import { Timestamp } from './timestamp';
 import { compareUtf8, compareValues } from './value-order';
 
 const MAX_DEPTH = 20;
@@ -75,9 +74,10 @@ export function copyValue(value: unknown): unknown {
   return out;
 }
 
-/** The stored form of a whole document (map keys sorted at every level), within the size limit. */
-export function finishDocument(data: Fields, commitTime: Timestamp): Fields {
+/** The stored form of a whole document (map keys sorted at every level), within the size limit unless `unbounded`. */
+export function finishDocument(data: Fields, commitTime: Timestamp, unbounded = false): Fields {
   const sorted = toStoredValue(data, commitTime, 0) as Fields;
+  if (unbounded) return sorted;
   const json = JSON.stringify(sorted);
   if (json.length > MAX_DOCUMENT_BYTES / 3 && encoder.encode(json).length > MAX_DOCUMENT_BYTES) {
     invalid('The document is larger than 1 MiB.');

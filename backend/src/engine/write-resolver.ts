@@ -1,21 +1,24 @@
 import { EngineError, Fields, WriteOp } from './engine.types';
-import { FieldMarker } from './field-marker';
+import { FieldMarker, Timestamp } from '@halvora/protocol';
 import { applyTransform, copyValue, finishDocument } from './document-value';
 import { assertFieldNames, isPlainMap, ownField, splitFieldPath } from './field-path';
-import { Timestamp } from './timestamp';
 
-/** The document's data after one write op, or null when the op deletes it. */
-export function resolveWrite(op: WriteOp, before: Fields | null, commitTime: Timestamp): Fields | null {
+/**
+ * The document's data after one write op, or null when the op deletes it. `forRules` resolves what the write would
+ * make even where it must fail (an update of a missing document, a document over the size limit), so the rules can
+ * be asked about it first.
+ */
+export function resolveWrite(op: WriteOp, before: Fields | null, commitTime: Timestamp, forRules = false): Fields | null {
   if (op.kind === 'delete') return null;
   if (!isPlainMap(op.data)) throw new EngineError('invalid-argument', 'Document data must be a plain map.');
   // Names are checked before anything is merged, so no step of a write can walk into an object's prototype.
   assertFieldNames(op.kind === 'update' ? Object.values(op.data) : op.data);
   if (op.kind === 'update') {
-    if (!before) throw new EngineError('not-found', `No document to update: ${op.path}`);
-    return finishDocument(applyUpdate(copyValue(before) as Fields, op.data, commitTime), commitTime);
+    if (!before && !forRules) throw new EngineError('not-found', `No document to update: ${op.path}`);
+    return finishDocument(applyUpdate(copyValue(before ?? {}) as Fields, op.data, commitTime), commitTime, forRules);
   }
-  if (!op.merge) return finishDocument(op.data, commitTime);
-  return finishDocument(mergeInto(before ? (copyValue(before) as Fields) : {}, op.data, commitTime), commitTime);
+  if (!op.merge) return finishDocument(op.data, commitTime, forRules);
+  return finishDocument(mergeInto(before ? (copyValue(before) as Fields) : {}, op.data, commitTime), commitTime, forRules);
 }
 
 /** A value placed at a field: transforms work on what the field held. */

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
+import { DEMO_GROUP, HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
 import { SeededTestWorld } from '../../testing/seeded-test-world';
 
 let start: SeededTestWorld;
@@ -43,7 +43,7 @@ describe('CallableFunctionsHandler', () => {
 
   describe('sendCirclesPrayerNotification', () => {
     const joinGroup = (w: SeededTestWorld, uid: string, groupId = w.groupId) =>
-      w.write(uid, [{ kind: 'set', path: `churches/${HOPE}/groups/${groupId}/members/${uid}`, data: { user_id: uid } }]);
+      w.write(uid, [{ kind: 'set', path: `churches/${HOPE}/groups/${groupId}/members/${uid}`, data: { user_id: uid, join_code: w.data(`churches/${HOPE}/groups/${groupId}`)?.['join_code'] } }]);
 
     it.each([
       ['a name the call makes up', 'Ann', 'Ann'],
@@ -90,8 +90,8 @@ describe('CallableFunctionsHandler', () => {
       const pray = (uid: string, pid: string) => w.write(uid, [{ kind: 'set', path: `prayers/${uid}_${pid}`, data: { user_id: uid, user_name: 'X', post_id: pid, church_id: HOPE } }]);
       const comment = (uid: string, pid: string, id: string) => w.write(uid, [{ kind: 'set', path: `posts/${pid}/comments/${id}`, data: { user_id: uid, post_id: pid } }]);
       // Ann joins the group, posts, comments and prays on Mia's posts; Dana prays and comments on Ann's post.
-      w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/groups/${w.groupId}/members/${ann}`, data: { user_id: ann } }]);
-      w.write(ann, [{ kind: 'set', path: 'posts/annpost', data: { user_id: ann, church_id: HOPE, group_id: w.groupId, type: 'prayed_with' } }]);
+      w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/groups/${w.groupId}/members/${ann}`, data: { user_id: ann, join_code: DEMO_GROUP.join_code } }]);
+      w.write(ann, [{ kind: 'set', path: 'posts/annpost', data: { user_id: ann, user_name: 'Ann', church_id: HOPE, group_id: w.groupId, type: 'prayed_with' } }]);
       pray(ann, otherPost);
       comment(ann, otherPost, 'c-ann');
       comment(mia, otherPost, 'c-mia');

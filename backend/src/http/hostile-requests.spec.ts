@@ -1,8 +1,8 @@
 import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
-import { type DemoFirstName, demoMember, HOPE_VALLEY_ID as HOPE, RIVER_CITY_ID as RIVER } from '../../seed/demo-seed';
-import { WireResponse } from '../protocol/wire.types';
+import { DEMO_CHURCHES, type DemoFirstName, demoMember, HOPE_VALLEY_ID as HOPE, RIVER_CITY_ID as RIVER } from '../../seed/demo-seed';
+import { WireResponse } from '@halvora/protocol';
 import { LocalServer } from './local-server';
 import { startTestServer } from '../../testing/test-server';
 import { WireTestClient } from '../../testing/wire-test-client';
@@ -28,6 +28,7 @@ afterAll(() => server.close());
 const connect = () => WireTestClient.connect(server.url);
 const engine = () => server.host.core.engine;
 const data = (path: string) => engine().get(path)?.data ?? null;
+const JOIN_CODES = Object.fromEntries(DEMO_CHURCHES.map((church) => [church.id, church.join_code]));
 
 async function signIn(email: string, password: string): Promise<Actor> {
   const client = await connect();
@@ -46,7 +47,7 @@ async function member(churchId: string): Promise<Actor> {
   const email = `hostile${++counter}@example.test`;
   const { token, account } = await client.call<{ token: string; account: { uid: string } }>('auth.createAccount', { email, password: 'secret-pw' });
   await client.call('db.set', { path: `users/${account.uid}`, data: { id: account.uid, email, notifications: 0 }, merge: false });
-  await client.call('db.set', { path: `churches/${churchId}/members/${account.uid}`, data: { user_id: account.uid, role: 'member' }, merge: false });
+  await client.call('db.set', { path: `churches/${churchId}/members/${account.uid}`, data: { user_id: account.uid, role: 'member', join_code: JOIN_CODES[churchId] }, merge: false });
   return { client, uid: account.uid, token };
 }
 

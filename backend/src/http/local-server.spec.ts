@@ -37,7 +37,7 @@ describe('bad input', () => {
       ['collection path as a document', { t: 'req', id: 7, op: 'db.get', args: { path: 'users' } }, 'invalid-argument'],
       ['reserved account records', { t: 'req', id: 8, op: 'db.get', args: { path: `__accounts/${account.uid}` } }, 'permission-denied'],
       ['reserved sessions query', { t: 'req', id: 9, op: 'db.query', args: { query: { collection: '__sessions', where: [], orderBy: [] } } }, 'permission-denied'],
-      ['document over 1 MiB', { t: 'req', id: 10, op: 'db.set', args: { path: own, data: { huge }, merge: false } }, 'invalid-argument'],
+      ['document over 1 MiB', { t: 'req', id: 10, op: 'db.set', args: { path: `${own}/notes/big`, data: { huge }, merge: false } }, 'invalid-argument'],
       ['message over 2 MiB', { t: 'req', id: 11, op: 'db.set', args: { path: own, data: { huge: huge + huge }, merge: false } }, 'resource-exhausted'],
       ['data not an object', { t: 'req', id: 12, op: 'db.set', args: { path: own, data: [1, 2], merge: false } }, 'invalid-argument'],
       ['merge not a boolean', { t: 'req', id: 13, op: 'db.set', args: { path: own, data: {}, merge: 'yes' } }, 'invalid-argument'],

@@ -30,6 +30,40 @@ const inChurchOfDoc = (ctx: RuleContext, doc: Fields | null) =>
 const written = (request: WriteRequest) => request.after ?? request.before;
 
 const POST_PLACE = ['user_id', 'church_id', 'group_id'];
+/** The collections the app keeps under a user's record; nothing else may be written there. */
+const USER_COLLECTIONS = ['highlights', 'notes'];
+
+/** A stage is absent or from 0 up to the top of stage four (4.95): the statistics bucket it by its whole part. */
+function validKest(request: WriteRequest): boolean {
+  const kest = request.after?.['kest'];
+  return kest === undefined || (typeof kest === 'number' && kest >= 0 && kest < 5);
+}
+
+/** A join names the code it was made with: without the church's (or group's) code nobody becomes a member. */
+function carriesJoinCode(ctx: RuleContext, request: WriteRequest, groupId?: string): boolean {
+  const code = ctx.members.joinCode(ctx.params['cid'], groupId);
+  return code !== null && text(request.after, 'join_code') === code;
+}
+
+function mayWriteChurchMember(ctx: RuleContext, request: WriteRequest): boolean {
+  if (!owner(ctx) || !validKest(request)) return false;
+  if (request.kind !== 'create') return unchanged(request, 'role');
+  return text(request.after, 'role') === 'member' && carriesJoinCode(ctx, request);
+}
+
+/** A group is joined with its code; its creator needs none (the code is given after the group is made). */
+function mayWriteGroupMember(ctx: RuleContext, request: WriteRequest): boolean {
+  if (!owner(ctx)) return false;
+  if (request.kind === 'delete') return true;
+  if (!inChurch(ctx)) return false;
+  const groupId = ctx.params['gid'];
+  return request.kind === 'update' || ctx.members.groupCreator(ctx.params['cid'], groupId) === ctx.uid || carriesJoinCode(ctx, request, groupId);
+}
+
+/** A post carries its author's own name, as their record holds it. */
+function namedAsAuthor(ctx: RuleContext, request: WriteRequest): boolean {
+  return unchanged(request, 'user_name') && (request.kind === 'update' || (request.after?.['user_name'] ?? null) === ctx.members.nameOf(ctx.uid));
+}
 
 /** Who may delete a post: its author, a church "admin" or "ministry-leader" of its church, or its group's creator. */
 function mayDeletePost(ctx: RuleContext, post: Fields | undefined): boolean {
@@ -41,7 +75,7 @@ function mayDeletePost(ctx: RuleContext, post: Fields | undefined): boolean {
 
 function mayWritePost(ctx: RuleContext, request: WriteRequest): boolean {
   if (request.kind === 'delete') return mayDeletePost(ctx, request.before);
-  if (!keepsBackendFields(request, { prayers: {}, hearts: {}, comments: 0 })) return false;
+  if (!keepsBackendFields(request, { prayers: {}, hearts: {}, comments: 0 }) || !namedAsAuthor(ctx, request)) return false;
   // A post stays where it was written: its church decides who reads it.
   if (request.kind === 'update') return text(request.before, 'user_id') === ctx.uid && POST_PLACE.every((field) => unchanged(request, field));
   return text(request.after, 'user_id') === ctx.uid && ctx.members.isMemberOf(ctx.uid, text(request.after, 'church_id'));
@@ -89,12 +123,12 @@ export const ACCESS_RULES: AccessRule[] = [
   {
     pattern: 'users/{uid}',
     read: owner,
-    write: (ctx, request) => owner(ctx) && keepsBackendFields(request, { church: undefined, notifications: 0 }),
+    write: (ctx, request) => owner(ctx) && keepsBackendFields(request, { church: undefined, notifications: 0 }) && validKest(request),
   },
-  { pattern: 'users/{uid}/{collection}/{doc}', read: owner, write: owner },
+  { pattern: 'users/{uid}/{collection}/{doc}', read: owner, write: (ctx) => owner(ctx) && USER_COLLECTIONS.includes(ctx.params['collection']) },
   { pattern: 'circles/{uid}', read: owner, write: owner },
   { pattern: 'circles_public/{uid}', read: mayReadPublicCircles, write: never },
-  { pattern: 'assessments/{uid}', read: owner, write: owner },
+  { pattern: 'assessments/{uid}', read: owner, write: (ctx, request) => owner(ctx) && validKest(request) },
   { pattern: 'stats_users/{uid}', read: owner, write: never },
   {
     pattern: 'devices/{token}',
@@ -102,23 +136,14 @@ export const ACCESS_RULES: AccessRule[] = [
     write: (ctx, request) => text(written(request), 'user_id') === ctx.uid,
   },
   { pattern: 'churches/{cid}', read: inChurch, write: never },
-  {
-    pattern: 'churches/{cid}/members/{uid}',
-    read: inChurch,
-    write: (ctx, request) =>
-      owner(ctx) && (request.kind === 'create' ? text(request.after, 'role') === 'member' : unchanged(request, 'role')),
-  },
+  { pattern: 'churches/{cid}/members/{uid}', read: inChurch, write: mayWriteChurchMember },
   {
     pattern: 'churches/{cid}/admins/{uid}',
     read: inChurch,
     write: (ctx, request) => owner(ctx) && request.kind === 'update' && changesOnly(request, ['name', 'avatar', 'avatar_thumb']),
   },
   { pattern: 'churches/{cid}/groups/{gid}', read: inChurch, write: mayWriteGroup },
-  {
-    pattern: 'churches/{cid}/groups/{gid}/members/{uid}',
-    read: inChurch,
-    write: (ctx, request) => owner(ctx) && (request.kind === 'delete' || inChurch(ctx)),
-  },
+  { pattern: 'churches/{cid}/groups/{gid}/members/{uid}', read: inChurch, write: mayWriteGroupMember },
   { pattern: 'posts/{pid}', read: inChurchOfDoc, write: mayWritePost },
   { pattern: 'posts/{pid}/comments/{id}', read: mayReadComment, write: mayWriteComment },
   {

@@ -1,5 +1,5 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { HOPE_VALLEY_ID as HOPE, RIVER_CITY_ID as RIVER } from '../../seed/demo-seed';
+import { DEMO_GROUP, HOPE_VALLEY_ID as HOPE, RIVER_CITY_ID as RIVER } from '../../seed/demo-seed';
 import { SeededTestWorld } from '../../testing/seeded-test-world';
 import { WriteOp } from '../engine/engine.types';
 
@@ -33,7 +33,7 @@ const upd = (path: string, data: Record<string, unknown>): WriteOp => ({ kind: '
 const set = (path: string, data: Record<string, unknown>): WriteOp => ({ kind: 'set', path, data });
 const del = (path: string): WriteOp => ({ kind: 'delete', path });
 const newPost = (a: Actors, uid: string, extra: Record<string, unknown> = {}) =>
-  set(`posts/new-post`, { user_id: uid, church_id: HOPE, group_id: a.group, type: 'general', message: 'hi', hearts: {}, prayers: {}, comments: 0, ...extra });
+  set(`posts/new-post`, { user_id: uid, user_name: a.w.data(`users/${uid}`)?.['name'] ?? null, church_id: HOPE, group_id: a.group, type: 'general', message: 'hi', hearts: {}, prayers: {}, comments: 0, ...extra });
 const prayer = (a: Actors, uid: string, postId = a.post) => ({ user_id: uid, user_name: 'X', post_id: postId, church_id: HOPE });
 
 type WriteCase = [string, (a: Actors) => [caller: string | null, ops: WriteOp[]], boolean];
@@ -63,7 +63,8 @@ const writeCases: WriteCase[] = [
   }, false],
   ['a signed-out device record', () => [null, [set('devices/t1', { user_id: null })]], false],
   ['a church, even by its admin', (a) => [a.dana, [upd(`churches/${HOPE}`, { name: 'Mine' })]], false],
-  ['joining a church as "member"', (a) => [a.rui, [set(`churches/${HOPE}/members/${a.rui}`, { user_id: a.rui, role: 'member' })]], true],
+  ['joining a church as "member" with its code', (a) => [a.rui, [set(`churches/${HOPE}/members/${a.rui}`, { user_id: a.rui, role: 'member', join_code: 'HOPE-2024' })]], true],
+  ['joining a church by its id alone', (a) => [a.rui, [set(`churches/${HOPE}/members/${a.rui}`, { user_id: a.rui, role: 'member' })]], false],
   ['joining a church as "admin"', (a) => [a.rui, [set(`churches/${HOPE}/members/${a.rui}`, { user_id: a.rui, role: 'admin' })]], false],
   ['own member record name', (a) => [a.ann, [upd(`churches/${HOPE}/members/${a.ann}`, { name: 'Annie' })]], true],
   ['own member record role', (a) => [a.ann, [upd(`churches/${HOPE}/members/${a.ann}`, { role: 'staff' })]], false],
@@ -81,7 +82,8 @@ const writeCases: WriteCase[] = [
   ["changing a group's join code", (a) => [a.mia, [upd(groupPath(a), { join_code: '0000' })]], false],
   ['deleting a group by its creator', (a) => [a.mia, [del(groupPath(a))]], true],
   ['deleting a group by a church admin', (a) => [a.dana, [del(groupPath(a))]], false],
-  ['joining a group of own church', (a) => [a.ann, [set(`${groupPath(a)}/members/${a.ann}`, { user_id: a.ann })]], true],
+  ['joining a group of own church with its code', (a) => [a.ann, [set(`${groupPath(a)}/members/${a.ann}`, { user_id: a.ann, join_code: DEMO_GROUP.join_code })]], true],
+  ['joining a group of own church by its id alone', (a) => [a.ann, [set(`${groupPath(a)}/members/${a.ann}`, { user_id: a.ann })]], false],
   ['joining a group of another church', (a) => [a.rui, [set(`${groupPath(a)}/members/${a.rui}`, { user_id: a.rui })]], false],
   ["another member's group record", (a) => [a.ann, [del(`${groupPath(a)}/members/${a.mia}`)]], false],
   ['a post with initial counters', (a) => [a.ann, [newPost(a, a.ann)]], true],
@@ -204,8 +206,10 @@ describe('HalvoraAccessRules', () => {
 
   it("keeps a public copy of the circles without private names or reminder settings; the owner reads the whole record", async () => {
     const a = await setUp();
-    a.w.write(a.mia, [{ kind: 'set', path: `circles/${a.mia}`, data: { prayer_reminders: { active: true, days: ['Monday'], hour: '09:00' } }, merge: true }]);
-    expect(a.w.read(a.ann, `circles_public/${a.mia}`)?.data).toEqual({ unbelievers: [{ name: 'Ruth', public: true }] });
+    const unbelievers = [{ name: 'Ruth', public: true, added_at_unix: 5, phone: '555-0100' }, { name: 'Hidden', public: false }];
+    a.w.write(a.mia, [{ kind: 'set', path: `circles/${a.mia}`, data: { unbelievers, prayer_reminders: { active: true, days: ['Monday'], hour: '09:00' } }, merge: true }]);
+    // Only the named fields of a public entry are copied: whatever else a client put in it stays private.
+    expect(a.w.read(a.ann, `circles_public/${a.mia}`)?.data).toEqual({ unbelievers: [{ name: 'Ruth', public: true, added_at_unix: 5 }] });
     expect(a.w.read(a.mia, `circles/${a.mia}`)?.data['unbelievers']).toHaveLength(2);
     expect(a.w.read(a.mia, `circles/${a.mia}`)?.data['prayer_reminders']).toBeDefined();
     a.w.write(a.mia, [del(`circles/${a.mia}`)]);

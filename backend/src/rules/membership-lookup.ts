@@ -22,6 +22,17 @@ export class MembershipLookup {
     return text(this.engine.get(`churches/${churchId}/groups/${groupId}`)?.data, 'created_by_user_id');
   }
 
+  /** The code a joining member must carry: the church's, or with a group id that group's. */
+  joinCode(churchId: string | null, groupId?: string): string | null {
+    if (!churchId) return null;
+    return text(this.engine.get(groupId ? `churches/${churchId}/groups/${groupId}` : `churches/${churchId}`)?.data, 'join_code');
+  }
+
+  /** The name on the user's own record (null when it has none). */
+  nameOf(uid: string): string | null {
+    return text(this.engine.get(`users/${uid}`)?.data, 'name');
+  }
+
   postChurch(postId: string): string | null {
     return text(this.engine.get(`posts/${postId}`)?.data, 'church_id');
   }

@@ -1,5 +1,5 @@
 import { FieldValue, Firestore } from 'firebase-admin/firestore';
-import { PushPayload } from '../../../backend/src/messaging/push-sender.types';
+import { PushPayload } from '../../../backend/src';
 import { FileBucket, PushService } from '../hosted-services';
 
 /** Where the emulated backend records its pushes: the emulators have no messaging service. */

@@ -1,4 +1,4 @@
-import { Fields, WhereOp } from '../../../backend/src/engine/engine.types';
+import { Fields, WhereOp } from '../../../backend/src';
 
 /** One request as a client makes it; the same on both backends. */
 export type AccessOp =
@@ -20,14 +20,16 @@ export interface AccessCase {
 }
 
 const church = (id: string, role = 'member') => ({ church: { id, role }, notifications: 0 });
+const NAMES: Record<string, string> = { ann: 'Ann', mia: 'Mia', rui: 'Rui' };
 const post = (uid: string, extra: Fields = {}) => ({
-  user_id: uid, user_name: uid, church_id: 'hope', group_id: 'g1', group_name: 'G', type: 'general', message: 'm',
+  user_id: uid, user_name: NAMES[uid], church_id: 'hope', group_id: 'g1', group_name: 'G', type: 'general', message: 'm',
   exclude_church: false, hearts: {}, prayers: {}, comments: 0, ...extra,
 });
 
 /**
  * The world every case starts from, as the backend's duties would have left it: Ann and Mia ("member", Mia the
- * group's creator) and Dana ("admin") of Hope, Rui of River; Mia's post with a comment and a prayer, Ann's post.
+ * group's creator) and Dana ("admin") of Hope, Rui of River; Mia's post with a comment and a prayer, Ann's post;
+ * Ann's group g9, which she has not joined yet.
  */
 export const ACCESS_WORLD: Record<string, Fields> = {
   'users/ann': { id: 'ann', name: 'Ann', ...church('hope') },
@@ -44,6 +46,7 @@ export const ACCESS_WORLD: Record<string, Fields> = {
   'churches/hope/admins/dana': { name: 'Dana', role: 'admin' },
   'churches/hope/groups/g1': { id: 'g1', join_code: '4821', name: 'G', church_id: 'hope', created_by_user_id: 'mia' },
   'churches/hope/groups/g1/members/mia': { user_id: 'mia' },
+  'churches/hope/groups/g9': { id: 'g9', join_code: '5555', name: 'H', church_id: 'hope', created_by_user_id: 'ann' },
   'posts/p1': post('mia'),
   'posts/p2': post('ann'),
   'posts/p1/comments/c1': { post_id: 'p1', user_id: 'mia', message: 'c' },
@@ -56,6 +59,7 @@ export const ACCESS_WORLD: Record<string, Fields> = {
   'stats_users/mia': { num_prayed_with: 0 },
   'stats_groups/g1': { church_id: 'hope', num_prayed_with: 0 },
   'stats_churches/hope': { num_prayed_with: 0 },
+  'stats_counted/mia': { counted: { unbelievers: 0, believers: 0, accountability: 0, kest: 0 }, scopes: [] },
   'devices/mia-phone': { device_token: 'mia-phone', user_id: 'mia' },
   '__accounts/mia': { email: 'mia@example.org' },
 };
@@ -63,6 +67,7 @@ export const ACCESS_WORLD: Record<string, Fields> = {
 /** Pictures stored before every case. */
 export const ACCESS_FILES = ['users/mia/avatar.jpg', 'users/mia/posts/p1/pic.jpg', 'users/mia/other.jpg'];
 
+const joining = (uid: string, code: string) => ({ user_id: uid, role: 'member', join_code: code });
 const a = (row: string, what: string, as: AccessCase['as'], op: AccessOp, allowed: boolean): AccessCase => ({ row, what, as, op, allowed });
 const feed = (church: string): AccessOp => ({ list: 'posts', where: [['church_id', '==', church], ['group_id', '==', 'g1']], orderBy: [['created_at', 'desc']] });
 
@@ -79,9 +84,14 @@ export const ACCESS_CASES: AccessCase[] = [
   a('users/{uid}', 'created with its first values', 'newbie', { set: 'users/newbie', data: { id: 'newbie', notifications: 0 } }, true),
   a('users/{uid}', 'created with a church', 'newbie', { set: 'users/newbie', data: { id: 'newbie', church: { id: 'hope', role: 'member' } } }, false),
   a('users/{uid}', 'created with notifications', 'newbie', { set: 'users/newbie', data: { id: 'newbie', notifications: 3 } }, false),
+  a('users/{uid}', 'the owner sets a stage at the top of stage four', 'ann', { update: 'users/ann', data: { kest: 4.95 } }, true),
+  a('users/{uid}', 'the owner sets a stage above four', 'ann', { update: 'users/ann', data: { kest: 5 } }, false),
+  a('users/{uid}', 'the owner sets a negative stage', 'ann', { update: 'users/ann', data: { kest: -1 } }, false),
+  a('users/{uid}', 'the owner sets a stage that is no number', 'ann', { update: 'users/ann', data: { kest: '3' } }, false),
   a('users/{uid}/…', 'the owner writes a highlight set', 'ann', { set: 'users/ann/highlights/b1', data: { highlights: [] } }, true),
   a('users/{uid}/…', 'the owner lists their notes', 'mia', { list: 'users/mia/notes' }, true),
   a('users/{uid}/…', "another's notes are read", 'ann', { get: 'users/mia/notes/b1' }, false),
+  a('users/{uid}/…', 'the owner writes into a collection the app does not keep', 'ann', { set: 'users/ann/hoard/x', data: { bytes: 'x' } }, false),
   a('circles/{uid}', 'the owner reads', 'mia', { get: 'circles/mia' }, true),
   a('circles/{uid}', 'the owner writes', 'ann', { set: 'circles/ann', data: { believers: [] } }, true),
   a('circles/{uid}', 'a member of the same church reads', 'ann', { get: 'circles/mia' }, false),
@@ -94,6 +104,7 @@ export const ACCESS_CASES: AccessCase[] = [
   a('assessments/{uid}', 'the owner writes', 'ann', { set: 'assessments/ann', data: { kest: 1 } }, true),
   a('assessments/{uid}', 'another member reads', 'ann', { get: 'assessments/mia' }, false),
   a('assessments/{uid}', 'another member writes', 'ann', { set: 'assessments/mia', data: { kest: 4 } }, false),
+  a('assessments/{uid}', 'the owner writes a stage above four', 'ann', { set: 'assessments/ann', data: { kest: 9 } }, false),
   a('devices/{token}', 'a caller registers one for themself', 'ann', { set: 'devices/ann-phone', data: { device_token: 'ann-phone', user_id: 'ann' } }, true),
   a('devices/{token}', 'a caller registers one for someone else', 'ann', { set: 'devices/fake', data: { device_token: 'fake', user_id: 'mia' } }, false),
   a('devices/{token}', "a device moves to whoever signs in on it", 'ann', { set: 'devices/mia-phone', data: { device_token: 'mia-phone', user_id: 'ann' } }, true),
@@ -113,8 +124,12 @@ export const ACCESS_CASES: AccessCase[] = [
   a('churches/{cid}/members/{uid}', 'a member reads another member', 'ann', { get: 'churches/hope/members/mia' }, true),
   a('churches/{cid}/members/{uid}', 'a member lists the members', 'ann', { list: 'churches/hope/members' }, true),
   a('churches/{cid}/members/{uid}', 'a member of another church reads one', 'rui', { get: 'churches/hope/members/mia' }, false),
-  a('churches/{cid}/members/{uid}', 'a user joins as "member"', 'rui', { set: 'churches/hope/members/rui', data: { user_id: 'rui', role: 'member' } }, true),
-  a('churches/{cid}/members/{uid}', 'a user joins with another role', 'rui', { set: 'churches/hope/members/rui', data: { user_id: 'rui', role: 'staff' } }, false),
+  a('churches/{cid}/members/{uid}', 'a user joins as "member" with the join code', 'rui', { set: 'churches/hope/members/rui', data: joining('rui', 'HOPE-2024') }, true),
+  a('churches/{cid}/members/{uid}', 'a user joins without the join code', 'rui', { set: 'churches/hope/members/rui', data: { user_id: 'rui', role: 'member' } }, false),
+  a('churches/{cid}/members/{uid}', "a user joins with another church's code", 'rui', { set: 'churches/hope/members/rui', data: joining('rui', 'RIVR-7070') }, false),
+  a('churches/{cid}/members/{uid}', 'a user joins a church that does not exist', 'rui', { set: 'churches/nowhere/members/rui', data: joining('rui', 'HOPE-2024') }, false),
+  a('churches/{cid}/members/{uid}', 'a user joins with another role', 'rui', { set: 'churches/hope/members/rui', data: { ...joining('rui', 'HOPE-2024'), role: 'staff' } }, false),
+  a('churches/{cid}/members/{uid}', 'the member sets a stage above four', 'ann', { update: 'churches/hope/members/ann', data: { kest: 12 } }, false),
   a('churches/{cid}/members/{uid}', 'the member changes their name', 'ann', { update: 'churches/hope/members/ann', data: { name: 'Annie' } }, true),
   a('churches/{cid}/members/{uid}', 'the member changes their role', 'ann', { update: 'churches/hope/members/ann', data: { role: 'admin' } }, false),
   a('churches/{cid}/members/{uid}', 'the member leaves', 'ann', { delete: 'churches/hope/members/ann' }, true),
@@ -136,8 +151,12 @@ export const ACCESS_CASES: AccessCase[] = [
   a('churches/{cid}/groups/{gid}', 'another member renames it', 'ann', { update: 'churches/hope/groups/g1', data: { name: 'Mine' } }, false),
   a('churches/{cid}/groups/{gid}', 'the creator deletes it', 'mia', { delete: 'churches/hope/groups/g1' }, true),
   a('churches/{cid}/groups/{gid}', 'another member deletes it', 'ann', { delete: 'churches/hope/groups/g1' }, false),
-  a('…/groups/{gid}/members/{uid}', 'a member joins', 'ann', { set: 'churches/hope/groups/g1/members/ann', data: { user_id: 'ann' } }, true),
-  a('…/groups/{gid}/members/{uid}', 'a member of another church joins', 'rui', { set: 'churches/hope/groups/g1/members/rui', data: { user_id: 'rui' } }, false),
+  a('…/groups/{gid}/members/{uid}', 'a member joins with the code', 'dana', { set: 'churches/hope/groups/g1/members/dana', data: { user_id: 'dana', join_code: '4821' } }, true),
+  a('…/groups/{gid}/members/{uid}', 'a member joins without the code', 'dana', { set: 'churches/hope/groups/g1/members/dana', data: { user_id: 'dana' } }, false),
+  a('…/groups/{gid}/members/{uid}', "a member joins with another group's code", 'dana', { set: 'churches/hope/groups/g1/members/dana', data: { user_id: 'dana', join_code: '5555' } }, false),
+  a('…/groups/{gid}/members/{uid}', 'the creator joins their group without the code', 'ann', { set: 'churches/hope/groups/g9/members/ann', data: { user_id: 'ann' } }, true),
+  a('…/groups/{gid}/members/{uid}', 'the member changes their name', 'mia', { update: 'churches/hope/groups/g1/members/mia', data: { name: 'Mia C.' } }, true),
+  a('…/groups/{gid}/members/{uid}', 'a member of another church joins with the code', 'rui', { set: 'churches/hope/groups/g1/members/rui', data: { user_id: 'rui', join_code: '4821' } }, false),
   a('…/groups/{gid}/members/{uid}', "another's record is changed", 'ann', { update: 'churches/hope/groups/g1/members/mia', data: { name: 'X' } }, false),
   a('…/groups/{gid}/members/{uid}', 'the member leaves', 'mia', { delete: 'churches/hope/groups/g1/members/mia' }, true),
   a('…/groups/{gid}/members/{uid}', 'a member lists the members', 'ann', { list: 'churches/hope/groups/g1/members' }, true),
@@ -152,6 +171,8 @@ export const ACCESS_CASES: AccessCase[] = [
   a('posts/{pid}', 'a member posts with prayers already set', 'ann', { set: 'posts/p3', data: post('ann', { prayers: { x: 'X' } }) }, false),
   a('posts/{pid}', 'a member posts with comments counted', 'ann', { set: 'posts/p3', data: post('ann', { comments: 4 }) }, false),
   a('posts/{pid}', 'a member posts as someone else', 'ann', { set: 'posts/p3', data: post('mia') }, false),
+  a('posts/{pid}', "a member posts under another's name", 'ann', { set: 'posts/p3', data: post('ann', { user_name: 'Mia' }) }, false),
+  a('posts/{pid}', 'the author renames the post', 'ann', { update: 'posts/p2', data: { user_name: 'Pastor Ann' } }, false),
   a('posts/{pid}', 'a member posts into another church', 'rui', { set: 'posts/p3', data: post('rui') }, false),
   a('posts/{pid}', 'the author edits the message', 'ann', { update: 'posts/p2', data: { message: 'edited' } }, true),
   a('posts/{pid}', 'the author moves it to another church', 'ann', { update: 'posts/p2', data: { church_id: 'river' } }, false),
@@ -193,7 +214,12 @@ export const ACCESS_CASES: AccessCase[] = [
   a('stats_groups/{gid}', 'a member writes it', 'dana', { set: 'stats_groups/g1', data: { num_prayed_with: 1 } }, false),
   a('stats_churches/{cid}', 'a member reads their church', 'ann', { get: 'stats_churches/hope' }, true),
   a('stats_churches/{cid}', 'a member of another church reads it', 'rui', { get: 'stats_churches/hope' }, false),
+  a('stats_counted/{uid}', 'the member reads what was counted of them', 'mia', { get: 'stats_counted/mia' }, false),
+  a('stats_counted/{uid}', 'the member writes it', 'mia', { set: 'stats_counted/mia', data: { scopes: [] } }, false),
   a('backend-only paths', 'the accounts are read', 'mia', { get: '__accounts/mia' }, false),
+  a('refusals first', 'a signed-out caller updates a church that does not exist', null, { update: 'churches/nowhere', data: { name: 'x' } }, false),
+  a('refusals first', "a member updates another's record that does not exist", 'ann', { update: 'users/nobody', data: { name: 'x' } }, false),
+  a('refusals first', "a member grows another's record past the size limit", 'ann', { update: 'users/mia', data: { pad1: 'x'.repeat(600 * 1024), pad2: 'x'.repeat(600 * 1024) } }, false),
   a('backend-only paths', 'a collection with no row is written', 'ann', { set: 'secrets/x', data: { a: 1 } }, false),
   a('files', 'the owner reads any of theirs', 'mia', { readFile: 'users/mia/other.jpg' }, true),
   a('files', "a member of the owner's church reads the avatar", 'ann', { readFile: 'users/mia/avatar.jpg' }, true),

@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { HOPE_VALLEY_ID, RIVER_CITY_ID } from '../../../backend/seed/demo-seed';
+import { DEMO_GROUP, HOPE_VALLEY_ID, RIVER_CITY_ID } from '../../../backend/seed/demo-seed';
 import { addPost } from './testing/community-actions';
 import { type Actor, failureCode, signInDemo, signUp } from './testing/port-actors';
 import { type PortWorld, WORLD_KINDS } from './testing/port-worlds';
@@ -80,7 +80,7 @@ const CASES: Case[] = [
   ['churches/{cid}/groups/{gid}', 'the creator renames it', (c) => db(c.mia).doc(`churches/${HV}/groups/${c.groupId}`).update({ name: 'Tuesday Prayer' }), true],
   ['churches/{cid}/groups/{gid}', 'another member renames it', (c) => db(c.ana).doc(`churches/${HV}/groups/${c.groupId}`).update({ name: 'Mine' }), false],
   ['churches/{cid}/groups/{gid}', 'another member deletes it', (c) => db(c.ana).doc(`churches/${HV}/groups/${c.groupId}`).delete(), false],
-  ['…/groups/{gid}/members/{uid}', 'a member joins', (c) => db(c.ana).doc(`churches/${HV}/groups/${c.groupId}/members/${c.ana.uid}`).set({ user_id: c.ana.uid, name: 'Ana', avatar: '' }), true],
+  ['…/groups/{gid}/members/{uid}', 'a member joins', (c) => db(c.ana).doc(`churches/${HV}/groups/${c.groupId}/members/${c.ana.uid}`).set({ user_id: c.ana.uid, name: 'Ana', avatar: '', join_code: DEMO_GROUP.join_code }), true],
   ['…/groups/{gid}/members/{uid}', "a member writes another's record", (c) => db(c.ana).doc(`churches/${HV}/groups/${c.groupId}/members/${c.mia.uid}`).update({ name: 'X' }), false],
   ['…/groups/{gid}/members/{uid}', 'a member of another church reads the members', (c) => db(c.rio).collection(`churches/${HV}/groups/${c.groupId}/members`).get(), false],
   ['posts/{pid}', 'a member of its church reads it', (c) => db(c.ana).doc(`posts/${c.miaPost}`).get(), true],

@@ -26,7 +26,7 @@ describe.each(WORLD_KINDS)('backend duties observed through the port, $name', (k
     const cy = await signUp(world, 'Cy', null);
     const user = new Recorder<DocumentSnapshot>((next) => cy.app.database.doc(`users/${cy.uid}`).onSnapshot(next));
     const member = cy.app.database.doc(`churches/${HOPE_VALLEY_ID}/members/${cy.uid}`);
-    await member.set({ user_id: cy.uid, name: 'Cy', email: null, avatar: '', role: 'member' });
+    await member.set({ user_id: cy.uid, name: 'Cy', email: null, avatar: '', role: 'member', join_code: 'HOPE-2024' });
     await user.next((snap) => snap.data()?.['church']?.id === HOPE_VALLEY_ID);
     expect((await data(cy, `users/${cy.uid}`))!['church']).toEqual({ id: HOPE_VALLEY_ID, role: 'member' });
     await member.delete();

@@ -82,8 +82,11 @@ export class ChurchStore {
     return result.docs.map((doc) => doc.data() as ChurchDocument);
   }
 
-  /** Joins as "member": every other role is given by the church, never by the app. */
-  async addUserToChurch(churchId: string): Promise<void> {
+  /**
+   * Joins as "member": every other role is given by the church, never by the app. The record carries the join code
+   * it was made with, which the backend's rules compare with the church's: knowing a church's id is not enough.
+   */
+  async addUserToChurch(churchId: string, joinCode: string): Promise<void> {
     const user = await this.auth.getUser();
     if (!user) throw new Error('No signed-in user');
     const member: ChurchMemberDocument = {
@@ -92,6 +95,7 @@ export class ChurchStore {
       email: user.email,
       avatar: user.avatar,
       role: 'member',
+      join_code: joinCode,
       created_at_unix: nowUnix(),
       created_at: this.db.serverTimestamp(),
     };
@@ -114,7 +118,7 @@ export class ChurchStore {
     if (church === false) return { failed: 'lookup-failed' };
     if (!church) return { failed: 'not-found' };
     try {
-      await this.addUserToChurch(church.id);
+      await this.addUserToChurch(church.id, church.join_code);
     } catch (error) {
       console.warn('Joining the church failed', error);
       return { failed: 'refused' };

@@ -36,15 +36,21 @@ describe('church', () => {
 
   it('joins as a member: the stream shows the church at once and the backend fills in the user\'s church', async () => {
     const user = await signUpNew();
-    await data.addUserToChurch(HOPE);
+    await data.addUserToChurch(HOPE, 'HOPE-2024');
     expect((await data.getChurch())?.name).toBe('Hope Valley Church');
     expect(await read(`churches/${HOPE}/members/${user.id}`)).toMatchObject({ user_id: user.id, role: 'member', name: 'Nia New' });
     expect((await userArrives((u) => !!u.church)).church).toEqual({ id: HOPE, role: 'member' });
   });
 
+  it.each([['another church\'s code', 'RIVR-7070'], ['no code', '']])('refuses a join with %s: the church id alone lets nobody in', async (_what, code) => {
+    const user = await signUpNew();
+    await expect(data.addUserToChurch(HOPE, code)).rejects.toMatchObject({ code: 'permission-denied' });
+    expect(world.core.engine.get(`churches/${HOPE}/members/${user.id}`)).toBeNull();
+  });
+
   it('leaves: the stream delivers null and the backend removes the church field', async () => {
     const user = await signUpNew();
-    await data.addUserToChurch(HOPE);
+    await data.addUserToChurch(HOPE, 'HOPE-2024');
     const joined = await userArrives((u) => !!u.church);
     expect(await data.leaveChurch(joined)).toBe(true);
     expect(await data.getChurch()).toBeNull();
@@ -144,7 +150,7 @@ describe('reading records', () => {
     expect(notes!.notes['n2'].updated_at_unix).toBeGreaterThan(0);
   });
 
-  it('stores progress of one book by its own entry, announces it, and skips an unchanged location', async () => {
+  it('stores progress of one book by its own entry, announces it, and at an unchanged location stores only changed settings', async () => {
     const user = await signInAs('Mia');
     const events: (AppEvent | null)[] = [];
     TestBed.inject(EventsService).feedEvent$.subscribe((event) => events.push(event));
@@ -158,8 +164,10 @@ describe('reading records', () => {
     expect(stored.ebook_settings).toEqual({ theme: 'dark' });
     expect(events).toEqual([{ type: 'last_read_updated', data: {} }]);
 
-    await data.updateBookReadStatus({ id: '4kest', title: '4 Kest Discipling' }, progress, { theme: 'light' });
-    expect(((await read(`users/${user.id}`)) as UserDocument).ebook_settings).toEqual({ theme: 'dark' });
+    await data.updateBookReadStatus({ id: '4kest', title: '4 Kest Discipling' }, { ...progress, perc: 50, text: 'Other text' }, { theme: 'light' });
+    const after = (await read(`users/${user.id}`)) as UserDocument;
+    expect(after.ebook_settings).toEqual({ theme: 'light' });
+    expect(after.ebooks['4kest']).toMatchObject({ completion: 12, last_read_text: 'Some text' });
     expect(events).toHaveLength(1);
   });
 });

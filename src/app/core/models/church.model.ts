@@ -27,6 +27,8 @@ export interface ChurchMemberDocument {
   avatar: string;
   avatar_thumb?: string | null;
   role: ChurchRole;
+  /** The code the member joined with; the rules let a record be made only with the church's. */
+  join_code?: string;
   kest?: number;
   created_at_unix: number;
   created_at: ServerTime;

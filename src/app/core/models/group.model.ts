@@ -19,6 +19,8 @@ export interface GroupMemberDocument {
   name: string | null;
   avatar: string;
   avatar_thumb?: string | null;
+  /** The group's code, when joined by it; the rules let a record be made only with it (or by the group's creator). */
+  join_code?: string;
   /** Same write time as the `joined_at` of the user's group reference. */
   created_at: ServerTime;
 }

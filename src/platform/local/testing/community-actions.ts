@@ -15,8 +15,10 @@ export async function createGroup(creator: Actor, name: string, churchId = HOPE_
 
 export async function joinGroup(member: Actor, groupId: string, name: string, role: 'admin' | 'member' = 'member', churchId = HOPE_VALLEY_ID): Promise<void> {
   const db = member.app.database;
+  // Joined with the group's code, as the app does; its creator needs none.
+  const joinCode = (await db.doc(`churches/${churchId}/groups/${groupId}`).get()).data()?.['join_code'];
   await db.doc(`churches/${churchId}/groups/${groupId}/members/${member.uid}`).set({
-    user_id: member.uid, name: member.name, avatar: '', created_at: db.serverTimestamp(),
+    user_id: member.uid, name: member.name, avatar: '', created_at: db.serverTimestamp(), ...(joinCode ? { join_code: joinCode } : {}),
   });
   await db.doc(`users/${member.uid}`).update({ [`groups.${groupId}`]: { id: groupId, name, role, joined_at: db.serverTimestamp() } });
 }

@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '../../../app/core/backend/database.port';
-import { demoMember, HOPE_VALLEY_ID } from '../../../../backend/seed/demo-seed';
+import { DEMO_CHURCHES, demoMember, HOPE_VALLEY_ID } from '../../../../backend/seed/demo-seed';
 import type { LocalBackend } from '../local-backend';
 import type { PortWorld } from './port-worlds';
 
@@ -21,7 +21,8 @@ export async function signUp(world: PortWorld, name: string, churchId: string | 
   const created = { created_at_unix: Math.floor(Date.now() / 1000), created_at: db.serverTimestamp() };
   await db.doc(`users/${uid}`).set({ id: uid, email, name, avatar: '', kest: 0, ebook_settings: {}, ebooks: {}, videos: {}, notifications: 0, ...created });
   if (churchId) {
-    await db.doc(`churches/${churchId}/members/${uid}`).set({ user_id: uid, name, email, avatar: '', role: 'member', ...created });
+    const joinCode = DEMO_CHURCHES.find((church) => church.id === churchId)?.join_code;
+    await db.doc(`churches/${churchId}/members/${uid}`).set({ user_id: uid, name, email, avatar: '', role: 'member', join_code: joinCode, ...created });
   }
   return { app, uid, name };
 }
