@@ -21,6 +21,7 @@ import { LongPressDirective } from '../../shared/long-press/long-press.directive
 import { CIRCLE_KINDS } from './circle-kinds';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 import { DialogService } from '../../shared/dialogs/dialog.service';
+import { Clock } from '../../core/services/clock.service';
 
 /** The three circles as discs of names; a disc opens its editor. */
 @Component({
@@ -33,6 +34,7 @@ import { DialogService } from '../../shared/dialogs/dialog.service';
 export class MyCirclesPage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly auth = inject(AuthService);
+  private readonly clock = inject(Clock);
   private readonly dialogs = inject(DialogService);
 
   readonly showBackBtn = !!inject(NavExtrasService).takeExtras().showBackBtn;
@@ -56,7 +58,7 @@ export class MyCirclesPage implements OnInit {
 
   showCrossFade(): void {
     this.animState.set('hide');
-    setTimeout(() => this.animState.set('show'), 150);
+    this.clock.after(150, () => this.animState.set('show'));
   }
 
   async openPrayerReminderModal(): Promise<void> {

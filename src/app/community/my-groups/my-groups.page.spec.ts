@@ -3,10 +3,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
 import { StorageService } from '../../core/services/storage.service';
-import { PrayAnimation } from '../prayer-button/pray-animation';
 import { GroupDetailsModal } from '../group-details/group-details-modal.component';
 import { MyGroupsPage } from './my-groups.page';
 import { MyGroupsPageModule } from './my-groups.module';
+import { PrayAnimation } from '../prayer-button/pray-animation';
 
 let kit: DataServiceKit;
 let created: { component: unknown; componentProps?: Record<string, unknown> }[];
@@ -14,9 +14,9 @@ let closeDetails: () => void;
 
 beforeEach(async () => {
   kit = await DataServiceKit.create([MyGroupsPageModule]);
-  created = [];
-  // The feed's prayer buttons draw no animation here.
+  // The hands' animation file is not served here, and the feed does not depend on it.
   vi.spyOn(PrayAnimation, 'load').mockReturnValue(new Promise(() => undefined));
+  created = [];
   TestBed.inject(ModalController).create = vi.fn(async (options) => {
     created.push(options as never);
     return {

@@ -30,7 +30,7 @@ export class ReaderDialogs {
 
   async openVideo(user: UserDocument | null, videoId: string): Promise<void> {
     const { VideoModal } = await import('./video-modal.component');
-    await this.dialogs.open(VideoModal, { user, videoId }, { cssClass: 'halvora-dialog video-dialog' });
+    await this.dialogs.open(VideoModal, { user, videoId });
   }
 
   /** Settles when the dialog has closed. */
