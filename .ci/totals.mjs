@@ -1,4 +1,4 @@
-// Sums the JSON reports of the three test runners into the one line CI reads: "N passed, N failed".
+// Sums the JSON reports of the lint and the three test runners into the one line CI reads: "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,10 +16,17 @@ function playwright(report) {
   return { passed: expected + flaky, failed: unexpected + (report.errors?.length ?? 0) };
 }
 
+// Lint (tools/lint.mjs): one check over the whole tree.
+function lint(report) {
+  return report.errorCount === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+}
+
 const runners = [
+  ['lint.json', lint],
   ['unit.json', vitest],
   ['backend.json', vitest],
   ['playwright.json', playwright],
+  ['playwright-hosted.json', playwright],
 ];
 
 // A runner that wrote no readable report did not finish; it must not read as a pass.

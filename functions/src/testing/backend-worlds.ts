@@ -1,34 +1,32 @@
-import indexes from '../../../backend/indexes.json';
-import { LocalAccountDirectory } from '../../../backend/src/auth/local-account-directory';
-import { installDuties } from '../../../backend/src/duties/install-duties';
-import { Engine } from '../../../backend/src/engine/document-engine';
-import { DocChange, Fields, WriteOp } from '../../../backend/src/engine/engine.types';
-import { IndexFile } from '../../../backend/src/engine/index-catalog';
-import { MemoryStore } from '../../../backend/src/engine/memory-store';
-import { SettableClock } from '../../../backend/src/engine/settable-clock';
-import { Timestamp } from '../../../backend/src/engine/timestamp';
-import { CallableFunctionsHandler } from '../../../backend/src/functions/callable-functions-handler';
-import { PushPayload } from '../../../backend/src/messaging/push-sender.types';
-import { matchPath } from '../../../backend/src/engine/path-pattern';
-import { MemoryBlobStore } from '../../../backend/src/storage/memory-blob-store';
-import { SharpImageProcessor } from '../../../backend/src/storage/sharp-image-processor';
+import { indexes, LocalAccountDirectory, installDuties, Engine, DocChange, Fields, WriteOp, IndexFile, MemoryStore, SettableClock, CallableFunctionsHandler, PushPayload, MemoryBlobStore, SharpImageProcessor } from '../../../backend/src';
+import { Timestamp, matchPath } from '@halvora/protocol';
 import { DUTY_DOCUMENTS } from '../duty-documents';
 import { HostedBackend } from '../hosted-backend';
 import { EngineDocuments } from './engine-documents';
 
-/** One backend as a test drives it: writes as a client or the publisher makes them, calls, and the hourly reminders. */
-export interface BackendWorld {
-  readonly engine: Engine;
-  readonly clock: SettableClock;
-  readonly accounts: LocalAccountDirectory;
-  readonly blobs: MemoryBlobStore;
-  readonly pushes: { tokens: string[]; payload: PushPayload }[];
+/** A backend as a story drives it: writes as a client or the publisher makes them, calls, and the hourly reminders. */
+export interface StoryWorld {
+  readonly clock: Pick<SettableClock, 'pin'>;
+  readonly accounts: { createPasswordAccount(email: string, password: string): Promise<{ uid: string }> };
   /** Writes, then waits until the duties are done with it. */
   write(ops: WriteOp[]): Promise<void>;
   call(name: string, uid: string | null, data?: Record<string, unknown>): Promise<unknown>;
   remind(): Promise<void>;
+}
+
+/** What a backend holds after a story. */
+export interface WorldState {
+  readonly pushes: { tokens: string[]; payload: PushPayload }[];
   /** Every document the app's paths hold (the backend's own collections left out), by path. */
   documents(): Record<string, Fields>;
+}
+
+/** One backend in this process. */
+export interface BackendWorld extends StoryWorld, WorldState {
+  readonly engine: Engine;
+  readonly clock: SettableClock;
+  readonly accounts: LocalAccountDirectory;
+  readonly blobs: MemoryBlobStore;
 }
 
 const START = Date.UTC(2025, 2, 3, 12, 30) / 1000;
@@ -119,7 +117,7 @@ export function hostedWorld(): BackendWorld & { backend: HostedBackend; hostedDo
 }
 
 /** A world's documents and pushes (tokens in order) with its own account ids replaced by names and time stamps by a mark. */
-export function comparable(world: BackendWorld, names: Record<string, string>): { documents: unknown; pushes: string[] } {
+export function comparable(world: WorldState, names: Record<string, string>): { documents: unknown; pushes: string[] } {
   const anonymous = (value: unknown) => {
     let text = JSON.stringify(value, function (this: Record<string, unknown>, key, item) {
       if (this[key] instanceof Timestamp) return 'a time';
