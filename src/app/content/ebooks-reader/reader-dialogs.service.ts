@@ -12,6 +12,12 @@ export class ReaderDialogs {
   private readonly dialogs = inject(DialogService);
   private readonly popovers = lazyInjectable(() => import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
 
+  /** Fetches the code of what a tap opens first while the reader is idle, so that tap waits for none of it. */
+  preload(): void {
+    const loads = [this.popovers(), this.modals(), import('./book-settings.popover'), import('./book-toc.popover'), import('./verse-modal.component')];
+    Promise.all(loads).catch((error: unknown) => console.warn('Loading the reader\'s pop-ups failed', error));
+  }
+
   async openSettings(event: Event, settings: EbookSettings): Promise<void> {
     const { BookSettingsPopover } = await import('./book-settings.popover');
     const { theme, fontFamily, fontSize } = settings;
