@@ -28,6 +28,8 @@ export interface BackendCoreOptions {
   testHooks?: boolean;
   /** Days a sign-in session may go unused before it ends (30 unless given). */
   sessionIdleDays?: number;
+  /** Days a sign-in session lasts at most, however much it is used (90 unless given). */
+  sessionMaxDays?: number;
 }
 
 export interface SessionHandle {
@@ -53,6 +55,8 @@ export interface BackendCore {
   loadSeed(): Promise<void>;
   /** Ends every open connection's session from the backend's side. */
   closeSessions(): void;
+  /** The periodic work: the reminders of a new hour, and the end of sessions past their time. */
+  tick(): void;
 }
 
 /**
@@ -63,7 +67,7 @@ export function createBackendCore(options: BackendCoreOptions): BackendCore {
   const { clock, blobs } = options;
   const engine = new Engine({ store: options.store, clock, indexes: indexes as IndexFile });
   const rules = new HalvoraAccessRules(engine);
-  const accounts = new LocalAccountDirectory(engine, { sessionIdleDays: options.sessionIdleDays });
+  const accounts = new LocalAccountDirectory(engine, { sessionIdleDays: options.sessionIdleDays, sessionMaxDays: options.sessionMaxDays });
   const push = new PushRegistry((token) => text(engine.get(`devices/${token}`)?.data, 'user_id'));
   const functions = new CallableFunctionsHandler({ engine, accounts, push, blobs });
   const duties = installDuties(engine, { push, clock });
@@ -95,6 +99,10 @@ export function createBackendCore(options: BackendCoreOptions): BackendCore {
       };
     },
     loadSeed: () => loadSeed(engine, accounts, clock),
+    tick() {
+      duties.tick();
+      accounts.sessions.sweep();
+    },
     closeSessions() {
       for (const session of sessions) {
         session.send({ t: 'signedOut' });

@@ -30,6 +30,6 @@ export class CallableFunctionsHandler {
     const fn = Object.hasOwn(this.functions, name) ? this.functions[name] : undefined;
     if (!fn) throw new FunctionError('not-found', `No function named "${name}".`);
     if (caller.uid === null) throw new FunctionError('unauthenticated', 'The function must be called while signed in.');
-    return fn.run(caller.uid, data ?? {});
+    return fn.run(caller.uid, data ?? {}, caller);
   }
 }

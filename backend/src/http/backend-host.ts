@@ -11,6 +11,7 @@ export interface BackendHostOptions {
   images?: ImageProcessor;
   testHooks: boolean;
   sessionIdleDays?: number;
+  sessionMaxDays?: number;
   seed: boolean;
 }
 
@@ -42,7 +43,7 @@ export class BackendHost {
   }
 
   private build(): BackendCore {
-    const { store, blobs, clock, images, testHooks, sessionIdleDays } = this.options;
-    return createBackendCore({ store, blobs, clock, images, testHooks, sessionIdleDays });
+    const { store, blobs, clock, images, testHooks, sessionIdleDays, sessionMaxDays } = this.options;
+    return createBackendCore({ store, blobs, clock, images, testHooks, sessionIdleDays, sessionMaxDays });
   }
 }

@@ -1,5 +1,6 @@
 import { SettableClock } from '../engine/settable-clock';
 import { FieldMarker } from '../engine/field-marker';
+import { isLoopbackPeer } from './host-names';
 import { HttpError, readJson, requestOrigin, sendJson } from './http-io';
 import { CoreRef, Route } from './route';
 import { StaticFiles } from './static-files';
@@ -43,13 +44,14 @@ export function testHookRoutes(deps: TestHookDeps): Route {
     clock: (body) => {
       if (body['unix'] == null) deps.clock.release();
       else deps.clock.pin(seconds(body, 'unix'));
-      deps.core().duties.tick();
+      deps.core().tick();
       return { now_millis: deps.clock.nowMillis() };
     },
   };
 
   return async (request, response, url) => {
-    if (!url.pathname.startsWith('/__test/')) return false;
+    // Only this machine's own clients may reset or steer the backend.
+    if (!url.pathname.startsWith('/__test/') || !isLoopbackPeer(request.socket.remoteAddress)) return false;
     const name = url.pathname.slice('/__test/'.length);
     if (portPage && name.startsWith('port/') && request.method === 'GET') {
       await portPage.serve(request, response, name.slice('port'.length));

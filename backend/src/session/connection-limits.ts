@@ -14,4 +14,8 @@ export const CONNECTION_LIMITS = {
   topics: { signedIn: 16, signedOut: 2 },
   /** Length of a topic name. */
   topicLength: 100,
+  /** Join codes tried (look-ups by code and member records made with one): a burst, then one every six seconds. */
+  codeGuesses: { burst: 10, refillMs: 6_000 },
+  /** Password-reset mails asked for: three, then one a minute. */
+  resetMails: { burst: 3, refillMs: 60_000 },
 } as const;

@@ -1,6 +1,7 @@
 import { EngineError, QuerySpec, StoredDoc, WriteOp } from '../engine/engine.types';
 import { WireDoc } from '../protocol/wire.types';
 import { encodeWireValue, engineCodec } from '../engine/json-values';
+import { isJoinCodeLookup } from '../rules/join-codes';
 import { RequestArgs } from './request-args';
 import { RequestHandler, SessionContext } from './session-context';
 import { toWireDoc, toWireDocs } from './wire-docs';
@@ -52,6 +53,7 @@ export const databaseRequests: Record<string, RequestHandler> = {
     const spec = args.query('query');
     const { engine, rules } = session.deps;
     rules.checkQuery(session.caller, spec);
+    if (isJoinCodeLookup(spec)) session.codeGuesses.take();
     session.listens.start(listenId, (deliver) =>
       engine.listenQuery(spec, (docs, changes) =>
         deliver(() => {
@@ -100,5 +102,6 @@ function visibleDoc(session: SessionContext, path: string, doc: StoredDoc | null
 
 function runQuery(session: SessionContext, spec: QuerySpec): WireDoc[] {
   session.deps.rules.checkQuery(session.caller, spec);
+  if (isJoinCodeLookup(spec)) session.codeGuesses.take();
   return session.deps.engine.query(spec).map(toWireDoc);
 }

@@ -1,0 +1,108 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { demoMember, HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
+import { CONNECTION_LIMITS } from '../session/connection-limits';
+import { LocalServer, startTestServer } from '../../testing/test-server';
+import { WireTestClient } from '../../testing/wire-test-client';
+
+/** What one client may try over and over: join codes, reset mails, and a session kept alive for ever. */
+let server: LocalServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.close());
+
+const start = Math.floor(Date.now() / 1000);
+const clock = (unix: number | null) => fetch(`${server.url}/__test/clock`, { method: 'POST', body: JSON.stringify({ unix }) });
+beforeEach(async () => {
+  await fetch(`${server.url}/__test/reset`, { method: 'POST', body: '{}' });
+  await clock(start);
+});
+afterEach(() => clock(null));
+
+const connect = () => WireTestClient.connect(server.url);
+const lookUp = (client: WireTestClient, code: string) =>
+  client.request('db.query', { query: { collection: 'churches', where: [['join_code', '==', code]], orderBy: [] } });
+const codeOf = (response: Awaited<ReturnType<WireTestClient['request']>>) => (response.ok ? 'ok' : response.error.code);
+
+async function signIn(first: 'Mia' | 'Dana' | 'Sam', client?: WireTestClient): Promise<{ client: WireTestClient; uid: string; token: string }> {
+  const { email, password } = demoMember(first);
+  const own = client ?? (await connect());
+  const { account, token } = await own.call<{ account: { uid: string }; token: string }>('auth.signInWithPassword', { email, password });
+  return { client: own, uid: account.uid, token };
+}
+
+describe('join codes tried on one connection', () => {
+  const { burst } = CONNECTION_LIMITS.codeGuesses;
+
+  it('are limited signed out: a burst of look-ups, then one every few seconds; another connection starts afresh', async () => {
+    const guesser = await connect();
+    for (let i = 0; i < burst; i++) expect(codeOf(await lookUp(guesser, `GUES-${1000 + i}`))).toBe('ok');
+    expect(codeOf(await lookUp(guesser, 'HOPE-2024'))).toBe('resource-exhausted');
+    expect(codeOf(await guesser.request('db.listenQuery', { listenId: 1, query: { collection: 'churches', where: [['join_code', '==', 'HOPE-2024']], orderBy: [] } }))).toBe('resource-exhausted');
+    expect(await lookUp(await connect(), 'HOPE-2024')).toMatchObject({ ok: true, result: { docs: [{ id: HOPE }] } });
+    await clock(start + CONNECTION_LIMITS.codeGuesses.refillMs / 1000);
+    expect(codeOf(await lookUp(guesser, 'HOPE-2024'))).toBe('ok');
+    expect(codeOf(await lookUp(guesser, 'HOPE-2024'))).toBe('resource-exhausted');
+  });
+
+  it('count joins made with a code too, refused or not', async () => {
+    const newcomer = await connect();
+    const { account } = await newcomer.call<{ account: { uid: string } }>('auth.createAccount', { email: 'guesser@example.org', password: 'secret-pw' });
+    const join = (code: string) =>
+      newcomer.request('db.set', { path: `churches/${HOPE}/members/${account.uid}`, data: { user_id: account.uid, role: 'member', join_code: code }, merge: false });
+    for (let i = 0; i < burst; i++) expect(codeOf(await join(`GUES-${1000 + i}`))).toBe('permission-denied');
+    expect(codeOf(await join('HOPE-2024'))).toBe('resource-exhausted');
+  });
+});
+
+describe('password-reset mail', () => {
+  const mia = demoMember('Mia');
+  const lastCode = async (to: string) => {
+    const response = await fetch(`${server.url}/__test/mail?to=${to}`);
+    return response.ok ? new URL(((await response.json()) as { link: string }).link).searchParams.get('oobCode') : null;
+  };
+  const reset = (oobCode: string | null, password = 'brand-new-pw') =>
+    fetch(`${server.url}/__/auth/action/reset`, { method: 'POST', body: JSON.stringify({ oobCode, password }) }).then((response) => response.status);
+  const mailKept = () => server.host.core.engine.listCollection('__mail').length;
+
+  it('keeps one open code per address: a new mail replaces the last, and a used code is gone', async () => {
+    const client = await connect();
+    await client.call('auth.sendPasswordReset', { email: mia.email });
+    const first = await lastCode(mia.email);
+    await client.call('auth.sendPasswordReset', { email: mia.email });
+    const second = await lastCode(mia.email);
+    expect(mailKept()).toBe(1);
+    expect(await reset(first)).toBe(400);
+    expect(await reset(second)).toBe(200);
+    expect(await reset(second, 'another-pw')).toBe(400);
+    expect(mailKept()).toBe(0);
+  });
+
+  it('prunes expired mails, and refuses a connection that asks for too many', async () => {
+    const client = await connect();
+    const { burst } = CONNECTION_LIMITS.resetMails;
+    await client.call('auth.sendPasswordReset', { email: mia.email });
+    await clock(start + 61 * 60);
+    for (let i = 0; i < burst; i++) await client.call('auth.sendPasswordReset', { email: demoMember('Dana').email });
+    expect(await lastCode(mia.email)).toBeNull();
+    expect(codeOf(await client.request('auth.sendPasswordReset', { email: demoMember('Sam').email }))).toBe('auth/too-many-requests');
+    expect(mailKept()).toBe(1);
+  });
+});
+
+describe('a session kept in use', () => {
+  const day = 86_400;
+
+  it('still ends 90 days after its sign-in, and its open connection is signed out then', async () => {
+    const mia = await signIn('Mia');
+    for (const days of [25, 50, 75, 89]) {
+      await clock(start + days * day);
+      expect((await (await connect()).call<{ account: unknown }>('auth.resume', { token: mia.token })).account, `day ${days}`).not.toBeNull();
+    }
+    const signedOut = mia.client.waitFor((event) => event.t === 'signedOut');
+    await clock(start + 90 * day + 60);
+    await signedOut;
+    expect(codeOf(await mia.client.request('db.get', { path: `users/${mia.uid}` }))).toBe('permission-denied');
+    expect((await (await connect()).call<{ account: unknown }>('auth.resume', { token: mia.token })).account).toBeNull();
+  });
+});
