@@ -14,11 +14,13 @@ export interface CliOptions {
   sessionDays?: number;
   /** Days a sign-in session lasts at most. */
   sessionMaxDays?: number;
+  /** MiB of documents one member may store. */
+  memberMib?: number;
 }
 
 const USAGE =
   'Options: --port N (8100; 0 picks a free port), --host ADDRESS (127.0.0.1; 0.0.0.0 for every address), --host-name NAME (more names to answer to), ' +
-  '--data DIR (./data), --memory, --test-hooks, --seed, --session-days N (30), --session-max-days N (90)';
+  '--data DIR (./data), --memory, --test-hooks, --seed, --session-days N (30), --session-max-days N (90), --member-mib N (20)';
 
 /** Reads the server's command line; throws with the usage on anything it does not know. */
 export function parseCliOptions(args: string[]): CliOptions {
@@ -33,6 +35,7 @@ export function parseCliOptions(args: string[]): CliOptions {
     else if (arg === '--host' && args[i + 1]) options.host = args[++i];
     else if (arg === '--host-name' && args[i + 1]) hostNames.push(args[++i]);
     else if (arg === '--session-days' && /^[1-9]\d*$/.test(args[i + 1] ?? '')) options.sessionDays = Number(args[++i]);
+    else if (arg === '--member-mib' && /^[1-9]\d*$/.test(args[i + 1] ?? '')) options.memberMib = Number(args[++i]);
     else if (arg === '--session-max-days' && /^[1-9]\d*$/.test(args[i + 1] ?? '')) options.sessionMaxDays = Number(args[++i]);
     else if (arg === '--port' && /^\d+$/.test(args[i + 1] ?? '') && Number(args[i + 1]) < 65536) options.port = Number(args[++i]);
     else throw new Error(`Unknown or incomplete option "${arg}". ${USAGE}`);

@@ -41,6 +41,7 @@ function open(options: CliOptions, data: string): Promise<LocalServer> {
     testHooks: options.testHooks,
     sessionIdleDays: options.sessionDays,
     sessionMaxDays: options.sessionMaxDays,
+    memberMib: options.memberMib,
     seed: options.seed,
     appDir: join(ROOT, 'dist/halvora/browser'),
     ...(options.testHooks ? { portPageDir: join(ROOT, 'e2e/port-page') } : {}),

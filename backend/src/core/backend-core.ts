@@ -10,6 +10,7 @@ import { PushRegistry } from '../messaging/push-registry';
 import { ServerMessage } from '../protocol/wire.types';
 import { text } from '../engine/field-values';
 import { HalvoraAccessRules } from '../rules/halvora-access-rules';
+import { DEFAULT_MEMBER_MIB, MemberBytes } from '../rules/member-bytes';
 import { DeliveryScheduler } from '../session/delivery-scheduler';
 import { Session } from '../session/session';
 import { SessionDeps } from '../session/session-deps';
@@ -30,6 +31,8 @@ export interface BackendCoreOptions {
   sessionIdleDays?: number;
   /** Days a sign-in session lasts at most, however much it is used (90 unless given). */
   sessionMaxDays?: number;
+  /** MiB of documents one member may store (20 unless given). */
+  memberMib?: number;
 }
 
 export interface SessionHandle {
@@ -69,12 +72,16 @@ export function createBackendCore(options: BackendCoreOptions): BackendCore {
   const rules = new HalvoraAccessRules(engine);
   const accounts = new LocalAccountDirectory(engine, { sessionIdleDays: options.sessionIdleDays, sessionMaxDays: options.sessionMaxDays });
   const push = new PushRegistry((token) => text(engine.get(`devices/${token}`)?.data, 'user_id'));
-  const functions = new CallableFunctionsHandler({ engine, accounts, push, blobs });
+  const functions = new CallableFunctionsHandler({ engine, accounts, push, blobs, tokens: { forget: (uid) => push.forgetOwner(uid) } });
   const duties = installDuties(engine, { push, clock });
   const pictures = new PictureStorage(engine, blobs, options.images);
   const writeRefusal = options.testHooks ? new WriteRefusal() : null;
   const deliveries = new DeliveryScheduler();
-  const deps: SessionDeps = { engine, rules, accounts, functions, pictures, push, deliveries, guardWrite: writeRefusal ? (changes) => writeRefusal.check(changes) : undefined };
+  const memberBytes = new MemberBytes(engine, (options.memberMib ?? DEFAULT_MEMBER_MIB) * 1024 * 1024);
+  const deps: SessionDeps = {
+    engine, rules, accounts, functions, pictures, push, deliveries, memberBytes,
+    guardWrite: writeRefusal ? (changes) => writeRefusal.check(changes) : undefined,
+  };
   const sessions = new Set<Session>();
 
   return {

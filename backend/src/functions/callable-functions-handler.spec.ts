@@ -131,6 +131,10 @@ describe('CallableFunctionsHandler', () => {
         { kind: 'set', path: `assessments/${ann}`, data: { kest: 2 } },
       ]);
       w.registerDevice(ann, 'ann-phone');
+      const announcement = w.engine.listCollection('announcements')[0].path;
+      w.write(ann, [{ kind: 'set', path: `${announcement}/closed_by/${ann}`, data: { user_id: ann } }]);
+      const receive = () => {};
+      const pushToken = w.core.push.register(null, ann, receive);
       w.blobs.put(`users/${ann}/avatar.jpg`, new Uint8Array([1]), 'image/jpeg');
       w.blobs.put(`users/${mia}/avatar.jpg`, new Uint8Array([2]), 'image/jpeg');
 
@@ -140,8 +144,10 @@ describe('CallableFunctionsHandler', () => {
         `users/${ann}`, `users/${ann}/highlights/b1`, `users/${ann}/notes/b1`, `circles/${ann}`, `assessments/${ann}`,
         'devices/ann-phone', `stats_users/${ann}`, `churches/${HOPE}/members/${ann}`, `churches/${HOPE}/groups/${w.groupId}/members/${ann}`,
         'posts/annpost', 'posts/annpost/comments/c-dana', `prayers/${dana}_annpost`, `prayers/${ann}_${otherPost}`, `posts/${otherPost}/comments/c-ann`,
+        `circles_public/${ann}`, `${announcement}/closed_by/${ann}`,
       ];
       expect(gone.filter((path) => w.engine.get(path))).toEqual([]);
+      expect(w.core.push.holds(pushToken, receive)).toBe(false);
       expect(w.accounts.get(ann)).toBeNull();
       expect(w.blobs.get(`users/${ann}/avatar.jpg`)).toBeNull();
       expect(w.blobs.get(`users/${mia}/avatar.jpg`)).not.toBeNull();

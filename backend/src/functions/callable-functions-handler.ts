@@ -12,6 +12,8 @@ export interface CallableFunctionsDeps {
   accounts: FunctionAccounts;
   push: PushSender;
   blobs: FunctionFiles;
+  /** Push tokens kept beside the device records (the local registry). */
+  tokens?: { forget(uid: string): void };
 }
 
 /** The backend's callable functions by name; every one needs a signed-in caller. */
@@ -21,7 +23,7 @@ export class CallableFunctionsHandler {
   constructor(deps: CallableFunctionsDeps) {
     this.functions = {
       updateUserEmail: new UpdateUserEmailFunction(deps.engine, deps.accounts),
-      deleteAccount: new DeleteAccountFunction(deps.engine, deps.accounts, deps.blobs),
+      deleteAccount: new DeleteAccountFunction(deps.engine, deps.accounts, deps.blobs, deps.tokens),
       sendCirclesPrayerNotification: new SendCirclesPrayerNotificationFunction(deps.engine, deps.push),
     };
   }

@@ -1,5 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoMember, HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
+import { ACCOUNT_PUSH_LIMITS } from '../messaging/push-registry';
 import { CONNECTION_LIMITS } from '../session/connection-limits';
 import { LocalServer, startTestServer } from '../../testing/test-server';
 import { WireTestClient } from '../../testing/wire-test-client';
@@ -104,5 +105,62 @@ describe('a session kept in use', () => {
     await signedOut;
     expect(codeOf(await mia.client.request('db.get', { path: `users/${mia.uid}` }))).toBe('permission-denied');
     expect((await (await connect()).call<{ account: unknown }>('auth.resume', { token: mia.token })).account).toBeNull();
+  });
+});
+
+describe('push tokens of one account', () => {
+  const resumed = async (token: string) => {
+    const client = await connect();
+    await client.call('auth.resume', { token });
+    return client;
+  };
+
+  it('are bounded across resumed sessions: idle ones give way, open ones past the limit are refused', async () => {
+    const { token } = await signIn('Dana');
+    const holders = await Promise.all(Array.from({ length: ACCOUNT_PUSH_LIMITS.tokens }, () => resumed(token)));
+    for (const holder of holders) expect(codeOf(await holder.request('msg.getToken', { token: null }))).toBe('ok');
+    const late = await resumed(token);
+    expect(codeOf(await late.request('msg.getToken', { token: null }))).toBe('resource-exhausted');
+    holders[0].close();
+    await expect.poll(async () => codeOf(await late.request('msg.getToken', { token: null }))).toBe('ok');
+  });
+
+  it("bound a token's topics, whichever connection subscribes it", async () => {
+    const { token } = await signIn('Sam');
+    const first = await resumed(token);
+    const { token: device } = await first.call<{ token: string }>('msg.getToken', { token: null });
+    for (let i = 0; i < ACCOUNT_PUSH_LIMITS.topicsPerToken; i++) await first.call('msg.subscribeTopic', { token: device, topic: `t${i}` });
+    first.close();
+    const next = await resumed(token);
+    await expect.poll(async () => (await next.call<{ token: string }>('msg.getToken', { token: device })).token).toBe(device);
+    expect(codeOf(await next.request('msg.subscribeTopic', { token: device, topic: 'one-more' }))).toBe('resource-exhausted');
+    expect(codeOf(await next.request('msg.subscribeTopic', { token: device, topic: 't3' }))).toBe('ok');
+  });
+});
+
+describe("a member's stored documents", () => {
+  let small: LocalServer;
+  beforeAll(async () => {
+    small = await startTestServer({ memberMib: 1 });
+  });
+  afterAll(() => small.close());
+
+  it('are bounded: past the setting a write is refused with resource-exhausted, and deleting makes room', async () => {
+    const { email, password } = demoMember('Mia');
+    const mia = await WireTestClient.connect(small.url);
+    const { account } = await mia.call<{ account: { uid: string } }>('auth.signInWithPassword', { email, password });
+    const note = (i: number) => mia.request('db.set', { path: `users/${account.uid}/notes/book${i}`, data: { notes: { n: { text: 'x'.repeat(300_000) } } }, merge: false });
+    const answers = [];
+    for (let i = 0; i < 4; i++) answers.push(codeOf(await note(i)));
+    expect(answers).toEqual(['ok', 'ok', 'ok', 'resource-exhausted']);
+    // A change that shrinks is always taken.
+    expect(codeOf(await mia.request('db.set', { path: `users/${account.uid}/notes/book0`, data: { notes: {} }, merge: false }))).toBe('ok');
+    expect(codeOf(await note(3))).toBe('ok');
+    expect(codeOf(await note(4))).toBe('resource-exhausted');
+    await mia.call('db.delete', { path: `users/${account.uid}/notes/book1` });
+    expect(codeOf(await note(4))).toBe('ok');
+    const dana = await WireTestClient.connect(small.url);
+    const { account: danaAccount } = await dana.call<{ account: { uid: string } }>('auth.signInWithPassword', demoMember('Dana'));
+    expect(codeOf(await dana.request('db.set', { path: `users/${danaAccount.uid}/notes/b`, data: { text: 'x'.repeat(300_000) }, merge: false }))).toBe('ok');
   });
 });

@@ -12,6 +12,7 @@ export interface BackendHostOptions {
   testHooks: boolean;
   sessionIdleDays?: number;
   sessionMaxDays?: number;
+  memberMib?: number;
   seed: boolean;
 }
 
@@ -43,7 +44,7 @@ export class BackendHost {
   }
 
   private build(): BackendCore {
-    const { store, blobs, clock, images, testHooks, sessionIdleDays, sessionMaxDays } = this.options;
-    return createBackendCore({ store, blobs, clock, images, testHooks, sessionIdleDays, sessionMaxDays });
+    const { store, blobs, clock, images, testHooks, sessionIdleDays, sessionMaxDays, memberMib } = this.options;
+    return createBackendCore({ store, blobs, clock, images, testHooks, sessionIdleDays, sessionMaxDays, memberMib });
   }
 }

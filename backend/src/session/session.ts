@@ -157,6 +157,7 @@ export class Session implements SessionContext, Outbox {
     this.deps.guardWrite?.(changes);
     if (changes.some(isMemberJoin)) this.codeGuesses.take();
     this.deps.rules.checkWrite(this.caller, changes);
+    this.deps.memberBytes?.check(changes);
   }
 
   private async handle(raw: unknown): Promise<void> {
