@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { demoMember, HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
 import { ACCOUNT_PUSH_LIMITS } from '../messaging/push-registry';
 import { CONNECTION_LIMITS } from '../session/connection-limits';
+import { QUERY_PAGE_BYTES } from '../session/database-requests';
 import { LocalServer, startTestServer } from '../../testing/test-server';
 import { WireTestClient } from '../../testing/wire-test-client';
 
@@ -162,5 +163,28 @@ describe("a member's stored documents", () => {
     const dana = await WireTestClient.connect(small.url);
     const { account: danaAccount } = await dana.call<{ account: { uid: string } }>('auth.signInWithPassword', demoMember('Dana'));
     expect(codeOf(await dana.request('db.set', { path: `users/${danaAccount.uid}/notes/b`, data: { text: 'x'.repeat(300_000) }, merge: false }))).toBe('ok');
+  });
+});
+
+describe('a large answer', () => {
+  it('comes in pages of about a MiB, each asked for in turn, together the whole result in order', async () => {
+    const mia = await signIn('Mia');
+    const notes = `users/${mia.uid}/notes`;
+    for (let i = 0; i < 12; i++) await mia.client.call('db.set', { path: `${notes}/b${String(i).padStart(2, '0')}`, data: { text: 'x'.repeat(300_000) }, merge: false });
+    const seen: string[] = [];
+    let query: Record<string, unknown> = { collection: notes, where: [], orderBy: [] };
+    for (let pages = 1; ; pages++) {
+      const response = await mia.client.request('db.query', { query });
+      expect(response.ok).toBe(true);
+      expect(JSON.stringify(response).length).toBeLessThan(QUERY_PAGE_BYTES + 400_000);
+      const { docs, next } = (response as { result: { docs: { id: string }[]; next?: unknown } }).result;
+      seen.push(...docs.map((doc) => doc.id));
+      if (!next) {
+        expect(pages).toBeGreaterThan(2);
+        break;
+      }
+      query = { ...query, startAfter: next };
+    }
+    expect(seen).toEqual(Array.from({ length: 12 }, (_, i) => `b${String(i).padStart(2, '0')}`));
   });
 });

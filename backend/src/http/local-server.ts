@@ -95,9 +95,10 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
       const session = host.core.openSession(
         (message) => {
           if (ws.readyState !== WebSocket.OPEN) return;
-          // A client that stops reading would have everything queued here: past the limit it is dropped.
-          if (ws.bufferedAmount > CONNECTION_LIMITS.unsentBytes) ws.terminate();
-          else ws.send(messageText(message));
+          const text = messageText(message);
+          // A client that stops reading would have everything queued here: one that would hold more than its share is dropped.
+          if (ws.bufferedAmount + text.length > CONNECTION_LIMITS.unsentBytes) ws.terminate();
+          else ws.send(text);
         },
         { origin: requestOrigin(request), drop: () => ws.terminate() },
       );

@@ -6,8 +6,8 @@ export const CONNECTION_LIMITS = {
   pendingRequests: 100,
   /** Live deliveries waiting for their turn; past this the connection is dropped. */
   waitingMessages: 10_000,
-  /** Bytes sent and not yet taken by the client; past this the connection is dropped. */
-  unsentBytes: 8 * 1024 * 1024,
+  /** Bytes sent and not yet taken by the client, the message being sent included; past this the connection is dropped. */
+  unsentBytes: 4 * 1024 * 1024,
   /** Push tokens this connection receives under, signed in and signed out. */
   pushTokens: { signedIn: 4, signedOut: 1 },
   /** Topic subscriptions made over this connection, signed in and signed out. */

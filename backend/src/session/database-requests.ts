@@ -1,5 +1,6 @@
 import { EngineError, QuerySpec, StoredDoc, WriteOp } from '../engine/engine.types';
-import { WireDoc } from '../protocol/wire.types';
+import { readField, splitFieldPath } from '../engine/field-path';
+import { WireDoc, WireOps, WireQuery } from '../protocol/wire.types';
 import { encodeWireValue, engineCodec } from '../engine/json-values';
 import { isJoinCodeLookup } from '../rules/join-codes';
 import { RequestArgs } from './request-args';
@@ -37,7 +38,7 @@ export const databaseRequests: Record<string, RequestHandler> = {
     return { id };
   },
 
-  'db.query': (session, args) => ({ docs: runQuery(session, args.query('query')) }),
+  'db.query': (session, args) => runQuery(session, args.query('query')),
 
   'db.listenDoc': (session, args) => {
     const listenId = args.integer('listenId');
@@ -100,8 +101,37 @@ function visibleDoc(session: SessionContext, path: string, doc: StoredDoc | null
   return doc && toWireDoc(doc);
 }
 
-function runQuery(session: SessionContext, spec: QuerySpec): WireDoc[] {
+/** One answer stays well under what a connection may leave unread; a larger one comes in pages, each asked for in turn. */
+export const QUERY_PAGE_BYTES = 1024 * 1024;
+/** Documents read from the engine at a time while a page fills, so a large result is never held whole. */
+const CHUNK_DOCS = 20;
+
+function runQuery(session: SessionContext, spec: QuerySpec): WireOps['db.query']['result'] {
   session.deps.rules.checkQuery(session.caller, spec);
   if (isJoinCodeLookup(spec)) session.codeGuesses.take();
-  return session.deps.engine.query(spec).map(toWireDoc);
+  const docs: WireDoc[] = [];
+  const wanted = spec.limit ?? Infinity;
+  let bytes = 0;
+  let after = spec.startAfter;
+  while (docs.length < wanted) {
+    const chunk = session.deps.engine.query({ ...spec, startAfter: after, limit: Math.min(CHUNK_DOCS, wanted - docs.length) });
+    for (const doc of chunk) {
+      if (bytes >= QUERY_PAGE_BYTES) return { docs, next: wireCursor(after!) };
+      const wire = toWireDoc(doc);
+      bytes += JSON.stringify(wire).length;
+      docs.push(wire);
+      after = cursorAt(doc, spec);
+    }
+    if (chunk.length < CHUNK_DOCS) break;
+  }
+  return { docs };
+}
+
+/** Where the next page starts: after this document, by its values of the query's order. */
+function cursorAt(doc: StoredDoc, spec: QuerySpec): NonNullable<QuerySpec['startAfter']> {
+  return { path: doc.path, values: spec.orderBy.map(([field]) => readField(doc.data, splitFieldPath(field))) };
+}
+
+function wireCursor(cursor: NonNullable<QuerySpec['startAfter']>): NonNullable<WireQuery['startAfter']> {
+  return { path: cursor.path, values: cursor.values.map((value) => encodeWireValue(value, engineCodec)) };
 }
