@@ -68,7 +68,8 @@ test('an unknown code is not found, and "Clear Code" starts over', async ({ page
 test('an invitation opened signed out shows its church and joins it after registering', async ({ page }) => {
   await page.goto('/?code=HOPE-2024');
   await expect(page.locator('.pending-church')).toHaveText('Hope Valley Church');
-  await expect(page).toHaveURL(/\/$/);
+  // The code leaves the address; the sign-in page the start-up opened stays.
+  await expect(page).toHaveURL(/\/signin$/);
 
   await submitRegisterForm(page, newAccount('Ivy Invited'));
   await expect(page.getByText('Sucessfully Joined Church!')).toBeVisible();
@@ -81,5 +82,5 @@ test('an invitation with a group code joins the church and then the group', asyn
   await expect(page.getByText('Sucessfully Joined Church!')).toBeVisible();
   await expect(page.getByText('Sucessfully Joined group!')).toBeVisible();
   await expect(menu(page).getByText('Springfield, IL')).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  await expect(page).toHaveURL(/\/home$/);
 });

@@ -1,4 +1,5 @@
 import { type Browser, expect, type Page, test } from '@playwright/test';
+import { readFileSync } from 'node:fs';
 import sharp from 'sharp';
 import { BackendHooks } from './support/backend-hooks';
 import { demoAccount } from './support/demo-accounts';
@@ -11,6 +12,7 @@ const IPHONE_AGENT =
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
 const settings = (page: Page) => page.locator('page-settings');
+const PACKAGE_VERSION = (JSON.parse(readFileSync('package.json', 'utf8')) as { version: string }).version;
 const toast = (page: Page, message: string) => page.locator('ion-toast .toast-message', { hasText: message });
 const confirmDialog = (page: Page) => page.locator('modal-confirm');
 
@@ -209,8 +211,35 @@ test.describe('the settings screen', () => {
 
   test('away from iOS devices no account deletion is offered', async ({ page }) => {
     await registerAndOpenSettings(page, 'Andy Desktop');
-    await expect(settings(page).locator('.version')).toContainText('Version: 2.1.7');
+    await expect(settings(page).locator('.version')).toContainText(`Version: ${PACKAGE_VERSION}`);
     await expect(settings(page).getByRole('button', { name: 'Delete Account' })).toHaveCount(0);
+  });
+});
+
+test.describe('help and licence from the settings screen', () => {
+  test('"Need Help?" opens the help page the app serves itself', async ({ page }, testInfo) => {
+    await registerAndOpenSettings(page, 'Hal Help');
+    const [help] = await Promise.all([page.waitForEvent('popup'), settings(page).getByRole('link', { name: 'Need Help?' }).click()]);
+    await expect(help).toHaveURL(/\/assets\/help\/index\.html$/);
+    await expect(help.getByRole('heading', { level: 1 })).toHaveText('Halvora Help');
+    for (const width of [320, 390, 1280]) {
+      await help.setViewportSize({ width, height: 800 });
+      await help.screenshot({ path: testInfo.outputPath(`help-${width}.png`) });
+      expect(await help.evaluate(() => document.documentElement.scrollWidth <= innerWidth)).toBe(true);
+    }
+  });
+
+  test('the licence closes from the cross at its top, which stays in reach while the text scrolls', async ({ page }) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await registerAndOpenSettings(page, 'Lia Licence');
+    await settings(page).getByRole('button', { name: 'EULA' }).click();
+    const close = page.locator('modal-eula').getByRole('button', { name: 'Close EULA' });
+    await expect(close).toBeInViewport();
+    await page.locator('modal-eula .eula-line').last().scrollIntoViewIfNeeded();
+    await expect(page.locator('modal-eula .eula-line').first()).not.toBeInViewport();
+    await expect(close).toBeInViewport();
+    await close.click();
+    await expect(page.locator('modal-eula')).toHaveCount(0);
   });
 });
 

@@ -90,5 +90,6 @@ test('"/?login=1" opens the Login form', async ({ page }) => {
   await page.goto('/?login=1');
   await expect(loginForm(page)).toBeVisible();
   await expect(page.getByRole('heading', { name: 'Login' })).toBeVisible();
-  await expect(page).toHaveURL(/\/$/);
+  // The parameter read goes; the page the start-up opened stays in the address.
+  await expect(page).toHaveURL(/\/signin$/);
 });

@@ -9,6 +9,10 @@ import {
   WALK_HALVORA_CATEGORY,
 } from '../src/app/content/video-catalogue/video-catalogue';
 import { EBOOK_CATALOGUE } from '../src/app/core/ebooks/ebook-catalogue';
+import { BIBLE_TRANSLATIONS } from '../src/app/core/scripture/bible-translation.model';
+import { readVerseRef, versePath } from '../src/app/core/scripture/verse-reference';
+import { ScriptureStandIn } from '../backend/src/scripture/scripture-stand-in';
+import { UNREADABLE_VERSES } from './books/book-texts';
 
 // The unpacked packages the app serves, checked against the catalogue the reader's percent and titles rely on.
 const SRC = join(__dirname, '..', 'src');
@@ -109,6 +113,23 @@ describe('verse and video links across the books', () => {
     expect([...links('verse'), ...links('video')].filter((a) => a.hasAttribute('href')).map((a) => a.outerHTML)).toEqual([]);
   });
 
+  it('name verses the scripture stand-in answers in every translation, but for the references kept broken on purpose', () => {
+    const scripture = new ScriptureStandIn();
+    const broken = new Set(UNREADABLE_VERSES.map((verse) => verse.ref));
+    const references = new Set(links('verse').map((a) => a.getAttribute('data-verse') ?? ''));
+    const unanswered = [...references]
+      .filter((reference) => !broken.has(reference))
+      .flatMap((reference) =>
+        Object.values(BIBLE_TRANSLATIONS).flatMap(({ id, abbr }) => {
+          const verse = readVerseRef(reference);
+          const status = verse && scripture.answer(versePath(id, verse), new URLSearchParams(), 'key').status;
+          return status === 200 ? [] : [`${reference} (${abbr})`];
+        }),
+      );
+    expect(unanswered).toEqual([]);
+    expect(references.size).toBeGreaterThan(broken.size);
+  });
+
   it('name videos of the three books’ and the leader categories, but for one empty and one unknown id', () => {
     const known = new Set([FOUR_KEST_CATEGORY, WALK_HALVORA_CATEGORY, LIVE_HALVORA_CATEGORY, LEADER_CATEGORY].flatMap((c) => c.videos.map((v) => v.id)));
     expect(links('video').map((a) => a.getAttribute('data-video-id')).filter((id) => !known.has(id!))).toEqual(['', '999999999']);
@@ -130,5 +151,33 @@ describe('response boxes across the books', () => {
         }
       }
     }
+  });
+});
+
+describe.each(books.map((entry) => [entry.id, entry] as const))('the prose of %s', (_id, entry) => {
+  const pkg = openPackage(join(SRC, entry.file!));
+  // Titles, labels and video links are not prose; every other paragraph is the book's text.
+  const NOT_PROSE = new Set(['watch', 'part', 'publisher', 'subtitle']);
+  const paragraphs = pkg.spine.flatMap((idref) =>
+    byTag(parseXml(join(pkg.base, pkg.hrefById.get(idref)!)), 'p')
+      .filter((p) => !NOT_PROSE.has(p.getAttribute('class') ?? ''))
+      .map((p) => ({ section: idref, text: p.textContent!.replace(/\s+/g, ' ').trim() })),
+  );
+
+  it('never repeats a paragraph', () => {
+    const seen = new Map<string, string>();
+    const repeats: string[] = [];
+    for (const { section, text } of paragraphs) {
+      if (seen.has(text)) repeats.push(`${seen.get(text)} and ${section}: ${text}`);
+      else seen.set(text, section);
+    }
+    expect(repeats).toEqual([]);
+  });
+
+  it('writes whole sentences: capitalised, ended, and no sentence begun in lower case', () => {
+    const faults = paragraphs.filter(
+      ({ text }) => !/^[A-Z0-9“‘]/.test(text) || !/[.?!:”’]$/.test(text) || /[.?!][.?!,]/.test(text) || /[.?!] [a-z]/.test(text),
+    );
+    expect(faults.map(({ section, text }) => `${section}: ${text}`)).toEqual([]);
   });
 });

@@ -2,7 +2,9 @@
 // builds' deployment settings point at. Run with `npx tsx tools/make-guides.ts` and commit what it writes.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { FOUR_KEST_CHAPTERS, LIVE_PARTS, WALK_WEEKS } from './books/book-texts';
+import { FOUR_KEST_CHAPTERS } from './books/book-four-kest';
+import { LIVE_THEMES } from './books/book-live';
+import { WALK_THEMES } from './books/book-walk';
 
 const OUT = join(__dirname, '..', 'src', 'assets', 'guides');
 const PAGE = { width: 612, height: 792, margin: 64 };
@@ -35,8 +37,8 @@ const GUIDES: Guide[] = [
       ['Getting Started', 'Going Deeper', 'Putting It into Practice'],
     ),
   },
-  { file: 'walk-halvora-small-group-guide.pdf', title: 'Walk Halvora Small Group Guide', lessons: lessonTitles(WALK_WEEKS, 26, ['Together', 'Into the Week', 'Looking Back']) },
-  { file: 'live-halvora-small-group-guide.pdf', title: 'Live Halvora Small Group Guide', lessons: lessonTitles(LIVE_PARTS, 24, ['Together', 'Into the Week', 'Looking Back']) },
+  { file: 'walk-halvora-small-group-guide.pdf', title: 'Walk Halvora Small Group Guide', lessons: lessonTitles(WALK_THEMES.map((theme) => theme.title), 26, ['Together', 'Into the Week', 'Looking Back']) },
+  { file: 'live-halvora-small-group-guide.pdf', title: 'Live Halvora Small Group Guide', lessons: lessonTitles(LIVE_THEMES.map((theme) => theme.title), 24, ['Together', 'Into the Week', 'Looking Back']) },
 ];
 
 function pdfString(text: string): string {

@@ -2,7 +2,8 @@ import { videoHost } from './video-host';
 
 /** Addresses and keys a deployment supplies beside the environment record. No secret lives here. */
 export const deploymentSettings = {
-  supportUrl: 'https://halvora.example/support',
+  /** The help page the app serves itself; a relative address is taken from the page's address. */
+  supportUrl: 'assets/help/index.html',
   partnerSites: {
     orlith: 'https://orlith.example/',
     pembry: 'https://pembry.example/',

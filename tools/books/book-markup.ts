@@ -1,6 +1,6 @@
 // Markup pieces of the books' content documents: the reader finds verse links, response boxes, video links,
 // drop capitals and outside links by these classes.
-import { REFLECTION_PROMPTS, SHARED_PARAGRAPHS, type Verse } from './book-texts';
+import type { Verse } from './book-texts';
 import type { LinkedVideo } from './book-videos';
 
 export function escapeXml(text: string): string {
@@ -20,16 +20,26 @@ export function verseLink(verse: Verse): string {
   return `<a class="verse" data-verse="${escapeXml(verse.ref)}">${escapeXml(verse.shown ?? verse.ref)}</a>`;
 }
 
-export function versePara(verses: readonly Verse[], lead = 'Read'): string {
+/** The links joined as a list: "a", "a and b", "a, b and c". */
+export function verseList(verses: readonly Verse[]): string {
   const links = verses.map(verseLink);
-  const list = links.length > 1 ? `${links.slice(0, -1).join(', ')} and ${links[links.length - 1]}` : links[0];
-  return `<p class="read">${lead} ${list}. Take a moment with each passage before you go on.</p>`;
+  return links.length > 1 ? `${links.slice(0, -1).join(', ')} and ${links[links.length - 1]}` : links[0];
 }
 
-/** A response box: the two empty lines the reader fills with the prompt, the response and its time. */
-export function responseBox(id: string, promptIndex: number): string {
+/** A paragraph of verse links inside a sentence: `sentence` gets the joined links, already marked up. */
+export function versePara(verses: readonly Verse[], sentence: (links: string) => string): string {
+  return `<p class="read">${sentence(verseList(verses))}</p>`;
+}
+
+/** A paragraph whose text names verses at `{0}`, `{1}`, …, each placeholder becoming that verse's link. */
+export function versesInText(text: string, verses: readonly Verse[]): string {
+  return `<p class="read">${escapeXml(text).replace(/\{(\d+)\}/g, (_, i: string) => verseLink(verses[Number(i)]))}</p>`;
+}
+
+/** A response box after its prompt: the two empty lines the reader fills with the prompt, the response and its time. */
+export function responseBox(id: string, prompt: string): string {
   return [
-    `<p class="prompt">${escapeXml(REFLECTION_PROMPTS[promptIndex % REFLECTION_PROMPTS.length])}</p>`,
+    `<p class="prompt">${escapeXml(prompt)}</p>`,
     `<div class="notes" id="${id}"><div class="notes-note"></div><div class="notes-edited"></div></div>`,
   ].join('\n');
 }
@@ -51,7 +61,18 @@ export function picture(file: string, alt: string): string {
   return `<figure><img src="images/${file}" alt="${escapeXml(alt)}"/></figure>`;
 }
 
-/** `count` shared paragraphs starting at `from`, wrapping round the list. */
-export function sharedParagraphs(from: number, count: number): string[] {
-  return Array.from({ length: count }, (_, i) => para(SHARED_PARAGRAPHS[(from + i) % SHARED_PARAGRAPHS.length]));
+/** Hands out a book's paragraphs one by one and never the same one twice, so no book repeats itself. */
+export class ParagraphPool {
+  private next = 0;
+
+  constructor(
+    private readonly book: string,
+    private readonly paragraphs: readonly string[],
+  ) {}
+
+  take(count: number): string[] {
+    if (this.next + count > this.paragraphs.length) throw new Error(`${this.book}: the shared paragraphs ran out`);
+    this.next += count;
+    return this.paragraphs.slice(this.next - count, this.next).map(para);
+  }
 }

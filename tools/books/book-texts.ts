@@ -1,5 +1,5 @@
-// The prose of the app's four books, written for Halvora. Chapters are assembled from a chapter's own opening
-// and a few of the shared paragraphs below, so the books read as short devotional teaching.
+// The prose of the app's four books, written for Halvora. Each book takes every paragraph it uses once: its
+// chapters' own text, and the shared paragraphs below handed out by a pool that never gives one twice.
 
 export interface Verse {
   /** The reference as the verse link carries it in `data-verse`. */
@@ -23,6 +23,8 @@ export const SHARED_PARAGRAPHS: readonly string[] = [
   'Telling your own story is one of the simplest ways to speak about faith. You do not need to have every answer. Share what your life was like, how you came to know Jesus, and what has changed since. Keep it short, keep it honest, and let it open a conversation.',
   'Multiplication begins with one. When you invest in a few people and they in turn invest in others, the work grows beyond what any single life could carry. Think of one person you could meet with regularly for the next few months, and ask God for the courage to invite them.',
   'Obedience is the proof of learning. A group can spend months discussing a passage and never change. Before you close each time together, ask each person to name one step they will take before you meet again, and begin the next meeting by asking how it went.',
+  'Hospitality is one of the oldest ways the church has spoken about Jesus. An open door, a set table and an unhurried evening say that people matter. You do not need a large house or fine food; you need a welcome that makes room for someone else.',
+  'Doubt is not the opposite of faith. Thomas doubted, and Jesus came back for him and showed him His hands. Bring your questions honestly to God and to trusted friends; they are often the doorway to a deeper trust.',
   'Failure is not the end of the road. Peter denied Jesus three times and was restored by a fire on the shore. If you have let someone down, or walked away for a while, the invitation still stands. Come back, receive forgiveness, and take the next faithful step.',
 ];
 
@@ -31,69 +33,9 @@ export interface Chapter {
   title: string;
   /** The chapter's own opening, shown with a drop capital. */
   opening: string;
+  /** The chapter's own paragraphs or sentences that follow the opening. */
+  body: readonly string[];
 }
-
-export const FOUR_KEST_CHAPTERS: readonly Chapter[] = [
-  { title: 'Where It All Began', opening: 'Every story of faith starts somewhere: a question, a friend, a moment of need. This chapter looks at how Jesus began with a handful of people by a lake, and why that small beginning still matters for us.' },
-  { title: 'The Full Humanity of Jesus', opening: 'Jesus grew tired, wept at a graveside and enjoyed a wedding feast. He did not only teach about life with God; He lived it in a body like ours, and that gives us hope that we can follow Him in ours.' },
-  { title: 'Mission, Motive and Method', opening: 'Why did Jesus come, what moved Him, and how did He go about it? Holding these three together keeps us from busy activity without love, and from good intentions without a plan.' },
-  { title: 'Jesus and the Lost', opening: 'Jesus told of a shepherd leaving ninety-nine sheep to find one. The people far from God were never an interruption to His work; they were the point of it.' },
-  { title: 'Stage One: The Seeker', opening: 'A seeker is someone who is curious, searching, or simply open. Some are hostile at first, some friendly, many unsure. This chapter helps you recognise seekers around you and walk with them patiently.' },
-  { title: 'Stage Two: The Believer', opening: 'A new believer has said yes to Jesus and now faces the question of what comes next. Roots need water: Scripture, prayer, community and a friend who checks in.' },
-  { title: 'Stage Three: The Worker', opening: 'A worker has begun to serve and to share. Energy is high, and so is the risk of running on empty. This stage calls for training, encouragement and a rhythm of rest.' },
-  { title: 'Stage Four: The Disciple-Maker', opening: 'A disciple-maker helps others follow Jesus and equips them to do the same. The measure of this stage is not how many people admire you, but how many people you have helped to grow.' },
-  { title: 'Walking Through the Stages', opening: 'People rarely move through the stages in a straight line. This chapter offers practical ways to notice where someone is and what kind of help fits that place.' },
-  { title: 'Building a Culture of Disciple-Making', opening: 'A church becomes a disciple-making church when ordinary members expect to be discipled and to disciple others. Culture changes through stories, habits and patient leadership.' },
-  { title: 'Conclusion: Your Next Step', opening: 'Reading about discipleship is only the beginning. This final chapter invites you to choose one person, one habit and one conversation for the coming month.' },
-];
-
-/** Themes of the ten weeks of Walk Halvora; each week has five daily readings. */
-export const WALK_WEEKS: readonly string[] = [
-  'Walking as Jesus Walked',
-  'How Real Is Your Jesus?',
-  'Jesus and the Holy Spirit',
-  'Praying as Jesus Prayed',
-  'Obeying as Jesus Obeyed',
-  'Jesus and the Word of God',
-  'Exalting the Father',
-  'Intentional Loving Relationships',
-  'Investing in a Few',
-  'Jesus and Multiplication',
-];
-
-/** Themes of the ten parts of Live Halvora. */
-export const LIVE_PARTS: readonly string[] = [
-  'Relational',
-  'I Will Make You Fishers',
-  'Reveal',
-  'Speak',
-  'Prayer',
-  'Protect',
-  'Sent',
-  'Sanctify',
-  'Share',
-  'Missional',
-];
-
-/** The angle each daily reading takes on its week's theme. */
-export const DAY_ANGLES: readonly { name: string; opening: string }[] = [
-  { name: 'Look', opening: 'Today we look closely at a scene from the Gospels and notice what Jesus did, what He said, and how the people around Him responded.' },
-  { name: 'Listen', opening: 'Today we slow down to listen. Read the passage twice, once for the story and once for the word or phrase that stays with you.' },
-  { name: 'Learn', opening: 'Today we consider what this theme teaches us about God and about ourselves, and where our own habits need to change.' },
-  { name: 'Live', opening: 'Today we turn what we have seen into practice. Choose one concrete step that fits your week and write it down.' },
-  { name: 'Share', opening: 'Today we think about the people around us. Who could you encourage, pray for or invite into what you are learning?' },
-];
-
-export const LEADER_CHAPTERS: readonly Chapter[] = [
-  { title: 'The Heart of a Leader', opening: 'Leading a group begins with following Jesus yourself. This chapter looks at the inner life of a leader: prayer, honesty, and the willingness to be led.' },
-  { title: 'Starting a Group', opening: 'A group starts with an invitation. Here you will find practical steps for choosing a time and place, inviting people, and planning the first meeting.' },
-  { title: 'Leading a Discussion', opening: 'Good discussions are guided, not controlled. Learn how to ask open questions, welcome quiet voices and bring the conversation back to the passage.' },
-  { title: 'Praying Together', opening: 'Many people have never prayed aloud with others. This chapter helps leaders make group prayer simple, safe and sincere.' },
-  { title: 'Caring for People', opening: 'People bring their whole lives to a group: joys, losses, doubts and crises. A leader does not fix everything but makes sure no one walks alone.' },
-  { title: 'Handling Difficult Moments', opening: 'Conflict, dominating members and painful disclosures will come. Prepare for them with grace, clear expectations and help from your church leaders.' },
-  { title: 'Raising New Leaders', opening: 'Every group should be preparing its next leader. Look for faithfulness, give small responsibilities and debrief often.' },
-  { title: 'Multiplying Groups', opening: 'When a group grows, sending some members out to start another is a celebration, not a loss. Plan the handover months ahead and keep praying for each other.' },
-];
 
 export const VERSES: readonly Verse[] = [
   { ref: 'John 3:16' },
@@ -132,9 +74,16 @@ export const UNREADABLE_VERSES: readonly Verse[] = [
   { ref: 'MATT:28:19', shown: 'Matthew 28:19' },
 ];
 
-export const REFLECTION_PROMPTS: readonly string[] = [
-  'What stood out to you in this reading, and why?',
-  'Write the names of two people you will pray for this week.',
-  'What is one step of obedience you will take before the next meeting?',
-  'Where have you seen God at work in your life this week?',
+/** The "Further Resources" pages: what each one offers and how its link sentence names it. */
+export const RESOURCES: readonly { text: string; topic: string }[] = [
+  { text: 'Reading plans help a group keep the same pace through a Gospel, a few chapters a week.', topic: 'reading plans for groups' },
+  { text: 'A short guide to prayer walking shows how to pray for your street or neighbourhood as you walk it.', topic: 'the prayer-walking guide' },
+  { text: 'Conversation cards give simple questions that help friends talk about faith without awkwardness.', topic: 'the conversation cards' },
+  { text: 'A leader’s checklist helps you prepare each meeting in twenty minutes.', topic: 'the leader’s checklist' },
+  { text: 'Printable circle sheets let you write the names of the people you pray for and keep them in your Bible.', topic: 'printable circle sheets' },
+  { text: 'Stories from other churches show what disciple-making has looked like in towns and cities like yours.', topic: 'stories from other churches' },
+  { text: 'A family edition of the daily readings helps parents talk about Jesus with children at the dinner table.', topic: 'the family readings' },
+  { text: 'Audio versions of the readings let you listen on the way to work or while you cook.', topic: 'the audio readings' },
+  { text: 'A glossary explains words such as grace, repentance and sanctification in plain language.', topic: 'the glossary' },
+  { text: 'Training days for new leaders are held several times a year, and recordings are available afterwards.', topic: 'dates of the training days' },
 ];

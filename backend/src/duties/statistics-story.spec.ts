@@ -45,6 +45,10 @@ class Story {
     return this.w.engine.listCollection(`churches/${churchId}/groups`).map((doc) => doc.id);
   }
 
+  private codeOf(path: string): unknown {
+    return this.w.data(path)?.['join_code'];
+  }
+
   private try(uid: string, ops: WriteOp[]): void {
     try {
       this.w.write(uid, ops);
@@ -62,11 +66,14 @@ class Story {
     const roll = this.next();
     this.step++;
     if (roll < 0.06) this.people.push(await this.w.signUp(`Person${this.step}`, this.pick([HOPE, RIVER])));
-    else if (roll < 0.1) this.try(uid, [{ kind: 'set', path: `churches/${this.pick([HOPE, RIVER])}/members/${uid}`, data: { user_id: uid, name: 'P', role: 'member' } }]);
+    else if (roll < 0.1) {
+      const cid = this.pick([HOPE, RIVER]);
+      this.try(uid, [{ kind: 'set', path: `churches/${cid}/members/${uid}`, data: { user_id: uid, name: 'P', role: 'member', join_code: this.codeOf(`churches/${cid}`) } }]);
+    }
     else if (roll < 0.14 && church) this.try(uid, [{ kind: 'delete', path: `churches/${church}/members/${uid}` }]);
     else if (roll < 0.2 && church && group) {
       this.try(uid, [
-        { kind: 'set', path: memberOf(church, group), data: { user_id: uid, name: 'P' } },
+        { kind: 'set', path: memberOf(church, group), data: { user_id: uid, name: 'P', join_code: this.codeOf(`churches/${church}/groups/${group}`) } },
         { kind: 'update', path: `users/${uid}`, data: { [`groups.${group}`]: { id: group, name: 'G', role: 'member' } } },
       ]);
     } else if (roll < 0.24 && church && group) this.try(uid, [{ kind: 'delete', path: memberOf(church, group) }]);
@@ -92,7 +99,7 @@ class Story {
     } else if (roll < 0.64 && post) this.try(String(post.data['user_id']), [{ kind: 'update', path: post.path, data: { type: this.pick(TYPES) } }]);
     else if (roll < 0.78) this.try(uid, [{ kind: 'set', path: `circles/${uid}`, data: { unbelievers: this.names(), believers: this.names(), accountability: this.names() } }]);
     else if (roll < 0.8) this.try(uid, [{ kind: 'update', path: `circles/${uid}`, data: { believers: FieldMarker.arrayUnion({ name: `x${this.step}`, public: true }) } }]);
-    else if (roll < 0.9) this.try(uid, [{ kind: 'update', path: `users/${uid}`, data: { kest: this.next() < 0.1 ? 0 : Math.round((1 + this.next() * 3.9) * 100) / 100 } }]);
+    else if (roll < 0.9) this.try(uid, [{ kind: 'update', path: `users/${uid}`, data: { kest: this.next() < 0.1 ? 0 : Math.round((1 + this.next() * 3) * 100) / 100 } }]);
     else if (roll < 0.96 && church && group) {
       // One batch with several causes: leaving a group while changing circles and stage.
       this.try(uid, [

@@ -29,6 +29,13 @@ export function testHookRoutes(deps: TestHookDeps): Route {
       engine.write([{ kind: 'set', path, data: { ...data, created_at: FieldMarker.serverTimestamp } }]);
       return { id: path.split('/')[1] };
     },
+    /** The address a church's welcome card embeds; churches are written only by the backend. */
+    'welcome-video': (body) => {
+      const url = body['url'];
+      if (typeof url !== 'string') throw new HttpError(400, '"url" must be a string.');
+      deps.core().engine.write([{ kind: 'update', path: `churches/${text(body, 'church_id')}`, data: { welcome_video: url } }]);
+      return {};
+    },
     push: (body) => {
       const { engine, push } = deps.core();
       const devices = engine.query({ collection: 'devices', where: [['user_id', '==', text(body, 'user_id')]], orderBy: [] });

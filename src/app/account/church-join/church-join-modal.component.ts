@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular';
+import { PushLoaderService } from '../../core/push/push-loader.service';
 import { DataService } from '../../core/data/data.service';
 import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
 import { CodeInputComponent } from './code-input.component';
@@ -14,6 +15,7 @@ import { CodeInputComponent } from './code-input.component';
 })
 export class ChurchJoinModal {
   private readonly data = inject(DataService);
+  private readonly push = inject(PushLoaderService);
   private readonly modals = inject(ModalController);
 
   readonly message = signal('');
@@ -30,7 +32,7 @@ export class ChurchJoinModal {
       return this.idle(outcome.failed === 'refused' ? 'Unable to join church. Church may be inactive.' : 'Access Code Not Found');
     }
     // The device record names the church, so the church's pushes reach this device.
-    void this.data.messaging.getDeviceToken();
+    void this.push.getDeviceToken();
     await this.dismiss();
   }
 

@@ -14,6 +14,7 @@ import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component
 import { SettingsPage } from './settings.page';
 import { ToastService } from '../../core/services/toast.service';
 import { SettingsPageModule } from './settings.module';
+import { version } from '../../../../package.json';
 
 let kit: DataServiceKit;
 let world: TestWorld;
@@ -101,10 +102,10 @@ describe('the profile', () => {
     expect(page().waiting()).toBe(false);
   });
 
-  it('saves nothing for an empty name', async () => {
+  it.each(['', '   '])('saves nothing for the empty name "%s"', async (name) => {
     const user = await signUpNew();
     await open();
-    type('name-row', '');
+    type('name-row', name);
     await page().updateName();
     expect(stored(`users/${user.id}`)?.['name']).toBe('Nia New');
     expect(toasts).toEqual([]);
@@ -249,7 +250,7 @@ describe('addresses and the app', () => {
     await open();
     await settle(() => /\d{4}/.test(text('.version') ?? ''));
     expect(text('.links')).toBe('Need Help? | EULA');
-    expect(text('.version')).toMatch(/^Joined [A-Z][a-z]+ \d{4} \| Version: 2\.1\.7$/);
+    expect(text('.version')).toMatch(new RegExp(`^Joined [A-Z][a-z]+ \\d{4} \\| Version: ${version.replace(/\./g, '\\.')}$`));
     expect(text('.partners h3')).toBe('A collaboration with:');
     expect(el().querySelectorAll('.partner-row').length).toBe(2);
   });
@@ -259,7 +260,7 @@ describe('addresses and the app', () => {
     await open();
     const links = [...el().querySelectorAll<HTMLAnchorElement>('.links a[target="_blank"], .partner')];
     expect(links.map((link) => [link.textContent || link.querySelector('img')?.alt, link.getAttribute('href'), link.target])).toEqual([
-      ['Need Help?', 'https://halvora.example/support', '_blank'],
+      ['Need Help?', new URL('assets/help/index.html', document.baseURI).href, '_blank'],
       ['Orlith', 'https://orlith.example/', '_blank'],
       ['Pembry', 'https://pembry.example/', '_blank'],
       ['Vantor', 'https://vantor.example/', '_blank'],

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, Type, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { Share } from '@capacitor/share';
 import {
   IonButton,
@@ -18,6 +17,10 @@ import {
 import { addIcons } from 'ionicons';
 import { alarmOutline, pencil, shareSocialOutline } from 'ionicons/icons';
 import { deploymentSettings } from '../../../environments/deployment-settings';
+import { version } from '../../../../package.json';
+import { AuthService } from '../../core/auth/auth.service';
+import { NAME_MAX_LENGTH, nameProblem } from '../../core/auth/member-name';
+import { ChurchStore } from '../../core/data/church.store';
 import { DataService } from '../../core/data/data.service';
 import { BrowserService } from '../../core/services/browser.service';
 import { ClipboardService } from '../../core/services/clipboard.service';
@@ -72,6 +75,8 @@ const PARTNERS = [
 })
 export class SettingsPage implements OnInit {
   private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly churchStore = inject(ChurchStore);
   private readonly modals = lazyModalController();
   private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
@@ -79,14 +84,15 @@ export class SettingsPage implements OnInit {
   private readonly clipboard = inject(ClipboardService);
   private readonly platform = inject(PlatformService);
 
-  protected readonly user = toSignal(this.data.auth.user);
-  protected readonly church = toSignal(this.data.church);
+  protected readonly user = this.auth.currentUser;
+  protected readonly church = this.churchStore.church;
 
   readonly userName = signal('');
   readonly userEmail = signal('');
   readonly waiting = signal(false);
   readonly isAdminRole = signal(false);
-  readonly version = '2.1.7';
+  readonly version = version;
+  protected readonly nameMaxLength = NAME_MAX_LENGTH;
   readonly emailPattern = /^\S+@\S+\.\S+$/;
   readonly isNativeApp = this.platform.isNativeApp();
   readonly isIosDevice = this.platform.isIosDevice();
@@ -98,7 +104,7 @@ export class SettingsPage implements OnInit {
 
   protected readonly saveName = () => this.updateName();
   protected readonly saveEmail = () => this.updateEmail();
-  protected readonly supportUrl = deploymentSettings.supportUrl;
+  protected readonly supportUrl = new URL(deploymentSettings.supportUrl, document.baseURI).href;
   protected readonly partners = PARTNERS;
 
   constructor() {
@@ -106,7 +112,7 @@ export class SettingsPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = await this.data.auth.getUser();
+    const user = await this.auth.getUser();
     if (!user) return;
     this.userName.set(user.name ?? '');
     this.userEmail.set(user.email ?? '');
@@ -141,9 +147,10 @@ export class SettingsPage implements OnInit {
   }
 
   async updateName(): Promise<void> {
-    const name = this.userName();
-    if (!name) return;
-    await this.saving(() => this.data.auth.updateName(name), 'Name successfully updated!');
+    // Blanks alone are no name: saved, they would show as a blank row to everyone.
+    const name = this.userName().trim();
+    if (nameProblem(name)) return;
+    await this.saving(() => this.auth.updateName(name), 'Name successfully updated!');
   }
 
   /** The address is checked as the service will send it: without surrounding blanks. */
@@ -163,7 +170,7 @@ export class SettingsPage implements OnInit {
   async updateEmail(): Promise<void> {
     if (!this.verifyEmail()) return;
     const email = this.userEmail();
-    const saved = await this.saving(() => this.data.auth.updateUserEmail(email), 'Email successfully updated!');
+    const saved = await this.saving(() => this.auth.updateUserEmail(email), 'Email successfully updated!');
     // The backend stores the address trimmed and in lower case; matching it lets the Save button go.
     if (saved) this.userEmail.set(email.trim().toLowerCase());
   }
@@ -171,7 +178,7 @@ export class SettingsPage implements OnInit {
   async logout(): Promise<void> {
     if (!(await this.confirm('Log out?', 'Are you sure you want to log out?'))) return;
     try {
-      await this.data.auth.logout();
+      await this.auth.logout();
     } catch (error) {
       console.warn('Logging out failed', error);
       await this.showErrorToast(SOMETHING_WENT_WRONG);
@@ -182,7 +189,7 @@ export class SettingsPage implements OnInit {
   }
 
   async confirmLeaveChurch(): Promise<void> {
-    const user = await this.data.auth.getUser();
+    const user = await this.auth.getUser();
     if (!(await this.confirm('Leave Church?', 'Are you sure you want to leave?'))) return;
     if (!(await this.data.leaveChurch(user))) await this.showErrorToast(SOMETHING_WENT_WRONG);
   }
@@ -193,7 +200,7 @@ export class SettingsPage implements OnInit {
     this.waiting.set(true);
     try {
       await this.data.callDeleteAccount();
-      await this.data.auth.logout();
+      await this.auth.logout();
     } catch (error) {
       console.warn('Deleting the account failed', error);
       this.waiting.set(false);

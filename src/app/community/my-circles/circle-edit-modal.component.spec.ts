@@ -93,10 +93,12 @@ describe('modal-circle-edit', () => {
 
     editor.fixture.destroy();
     const believers = await openEditor('believers');
+    // Blanks alone are no name; blanks round a name are not kept.
     await believers.addName('   ');
-    await vi.waitFor(() => expect(storedNames('believers')).toEqual(['   ']));
+    await believers.addName('  Bo  ');
+    await vi.waitFor(() => expect(storedNames('believers')).toEqual(['Bo']));
     await vi.waitFor(() => expect(toasts).toHaveBeenCalledTimes(2));
-    expect(toasts.mock.calls[1][0]).toBe('Added     to your Believers Circle');
+    expect(toasts.mock.calls[1][0]).toBe('Added Bo to your Believers Circle');
   });
 
   it('an empty add row or an emptied name saves nothing, and a member without a group gets no prompt', async () => {

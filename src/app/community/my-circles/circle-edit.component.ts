@@ -72,13 +72,15 @@ export class CircleEditComponent implements OnInit {
 
   /** With no entry: adds the add row's text as a new public name. With an entry: saves its edited name. */
   async saveName(entry?: CircleName, index?: number): Promise<void> {
+    // Names are kept trimmed: a name of blanks alone would be a blank row in every list that shows it.
     if (entry && index !== undefined) {
+      entry.name = entry.name.trim();
       if (!entry.name) return;
       void this.draft.save(this.circle());
       this.hideNameFocus();
       return;
     }
-    const name = this.addName();
+    const name = this.addName().trim();
     if (!name) return;
     this.waiting.set(true);
     this.addName.set('');

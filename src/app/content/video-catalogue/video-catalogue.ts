@@ -1,4 +1,5 @@
 import { deploymentSettings } from '../../../environments/deployment-settings';
+import { ChurchModuleId } from '../../core/models/church-module-id.model';
 import { CategoryVideo, VideoCategory, VideoCategoryId } from './video-catalogue.model';
 
 /** id, title, duration, still suffix and, for the book categories filmed on location, the place. */
@@ -187,6 +188,17 @@ export function videoCategoryMap(): Partial<Record<VideoCategoryId, VideoCategor
     [VideoCategoryId.LEADER]: LEADER_CATEGORY,
     [VideoCategoryId.TUTORIALS]: TUTORIALS_CATEGORY,
   };
+}
+
+/** The categories the video screens list for a member: the church's books that are not hidden, leader talks for leaders. */
+export function listedVideoCategories(modules: readonly ChurchModuleId[], isLeader: boolean): VideoCategory[] {
+  return [
+    ...(modules.includes(ChurchModuleId.FOUR_KEST_DISCIPLING) ? [FOUR_KEST_CATEGORY] : []),
+    ...(modules.includes(ChurchModuleId.WALK_HALVORA) ? [WALK_HALVORA_CATEGORY] : []),
+    ...(modules.includes(ChurchModuleId.LIVE_HALVORA) ? [LIVE_HALVORA_CATEGORY] : []),
+    ...(isLeader ? [LEADER_CATEGORY] : []),
+    TUTORIALS_CATEGORY,
+  ];
 }
 
 /** Intros have no title of their own to show. */

@@ -26,6 +26,20 @@ afterEach(() => history.replaceState(null, '', '/'));
 const openAddress = (address: string) => history.replaceState(null, '', address);
 const groupsOf = (user: UserDocument) => Object.keys(kit.storedUser(user.id).groups ?? {});
 
+describe('the address after the start-up read it', () => {
+  it.each([
+    ['/?code=HOPE-20244821', '/'],
+    ['/home?code=HOPE-2024&x=1#top', '/home?x=1#top'],
+    ['/signin?provider=google.com&e=a%40b.example&login=1', '/signin'],
+    ['/ebooks?keep=yes', '/ebooks?keep=yes'],
+    ['/post/abc', '/post/abc'],
+  ])('%s becomes %s: only the parameters read go, the page stays', (address, kept) => {
+    openAddress(address);
+    data.removeUrlParameters();
+    expect(location.pathname + location.search + location.hash).toBe(kept);
+  });
+});
+
 describe('invitation codes', () => {
   it('holds a code seen signed out, shows its church, and applies it once after sign-in', async () => {
     openAddress('/?code=HOPE-20244821');

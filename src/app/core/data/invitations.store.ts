@@ -10,17 +10,25 @@ import { asksForLogin, inviteCodeParts, queryValue, SignInProvider, signInProvid
 import { ChurchStore } from './church.store';
 import { GroupsStore } from './groups.store';
 
-/** The browser's address as the checks read and reset it. */
+/** The browser's address as the checks read it and take their parameters out of it. */
 export interface AddressBar {
   query(): string;
-  resetToRoot(): void;
+  removeParameters(names: readonly string[]): void;
 }
+
+/** The parameters the start-up reads; every other part of the address stays, so a reload keeps its page. */
+export const START_UP_PARAMETERS = ['code', 'provider', 'e', 'login'] as const;
 
 export const ADDRESS_BAR = new InjectionToken<AddressBar>('the browser address bar', {
   providedIn: 'root',
   factory: () => ({
     query: () => globalThis.location?.search ?? '',
-    resetToRoot: () => globalThis.history.replaceState(globalThis.history.state, '', '/'),
+    removeParameters: (names) => {
+      const url = new URL(globalThis.location.href);
+      if (!names.some((name) => url.searchParams.has(name))) return;
+      for (const name of names) url.searchParams.delete(name);
+      globalThis.history.replaceState(globalThis.history.state, '', url.pathname + url.search + url.hash);
+    },
   }),
 });
 
@@ -84,7 +92,7 @@ export class InvitationsStore {
 
   removeUrlParameters(): void {
     try {
-      this.address.resetToRoot();
+      this.address.removeParameters(START_UP_PARAMETERS);
     } catch (error) {
       console.warn('Resetting the address failed', error);
     }

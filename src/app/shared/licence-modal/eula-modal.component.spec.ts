@@ -16,6 +16,7 @@ describe('the licence modal', () => {
 
   it.each([
     ['the checkmark', '.dialog-round-button.confirm'],
+    ['the cross at its top', '.eula-close'],
     ['the overlay outside the box', '.dialog-overlay'],
   ])('%s closes it without a result', async (_, target) => {
     const dialog = await DialogKit.open(EulaModal);

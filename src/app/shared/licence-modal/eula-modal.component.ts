@@ -1,16 +1,18 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { IonIcon, ModalController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { close } from 'ionicons/icons';
 import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
 import { EULA_TEXT } from './eula-text';
 import { DialogButtonsComponent } from '../dialog-buttons/dialog-buttons.component';
 
 const SECTION_HEADING = /^\d+\. [A-Z ,-]+$/;
 
-/** The end-user licence agreement, read-only; closes without a result from the checkmark or a tap outside. */
+/** The end-user licence agreement, read-only; closes without a result from the checkmark, the cross at its top or a tap outside. */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'modal-eula',
-  imports: [DialogButtonsComponent, DialogOverlayDirective],
+  imports: [DialogButtonsComponent, DialogOverlayDirective, IonIcon],
   templateUrl: './eula-modal.component.html',
   styleUrl: './eula-modal.component.scss',
 })
@@ -19,6 +21,10 @@ export class EulaModal {
 
   /** Paragraphs of lines, as the text is written: blank lines part paragraphs, headings and clauses keep their own lines. */
   protected readonly paragraphs = EULA_TEXT.split('\n\n').map((paragraph) => paragraph.split('\n'));
+
+  constructor() {
+    addIcons({ close });
+  }
 
   protected isHeading(line: string): boolean {
     return SECTION_HEADING.test(line);

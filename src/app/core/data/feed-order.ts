@@ -1,4 +1,4 @@
-import type { FeedItem } from '../../core/models/feed.model';
+import type { FeedItem } from '../models/feed.model';
 
 type OrderValue = { seconds: number; nanoseconds: number } | number | string | null | undefined;
 
