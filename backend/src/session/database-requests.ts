@@ -102,7 +102,7 @@ function visibleDoc(session: SessionContext, path: string, doc: StoredDoc | null
 }
 
 /** One answer stays well under what a connection may leave unread; a larger one comes in pages, each asked for in turn. */
-export const QUERY_PAGE_BYTES = 1024 * 1024;
+export const QUERY_PAGE_BYTES = 512 * 1024;
 /** Documents read from the engine at a time while a page fills, so a large result is never held whole. */
 const CHUNK_DOCS = 20;
 
