@@ -7,7 +7,7 @@ import {
   LEADER_CATEGORY,
   LIVE_HALVORA_CATEGORY,
   WALK_HALVORA_CATEGORY,
-} from '../src/app/content/video-catalogue/video-catalogue';
+} from '../src/app/core/videos/video-catalogue';
 import { EBOOK_CATALOGUE } from '../src/app/core/ebooks/ebook-catalogue';
 import { BIBLE_TRANSLATIONS } from '../src/app/core/scripture/bible-translation.model';
 import { readVerseRef, versePath } from '../src/app/core/scripture/verse-reference';

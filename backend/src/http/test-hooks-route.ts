@@ -1,5 +1,5 @@
 import { SettableClock } from '../engine/settable-clock';
-import { FieldMarker } from '../engine/field-marker';
+import { FieldMarker } from '@halvora/protocol';
 import { isLoopbackPeer } from './host-names';
 import { HttpError, readJson, requestOrigin, sendJson } from './http-io';
 import { CoreRef, Route } from './route';

@@ -1,5 +1,5 @@
 import { DocChange, QuerySpec } from '../engine/engine.types';
-import { matchPath } from '../engine/path-pattern';
+import { matchPath } from '@halvora/protocol';
 
 /** A look-up of a church, or of a church's group, by its join code: exactly one `join_code ==` filter. */
 export function isJoinCodeLookup(spec: QuerySpec, collections: 'churches' | 'churches and groups' = 'churches and groups'): boolean {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StoredDoc } from '../engine/engine.types';
-import { Timestamp } from '../engine/timestamp';
+import { Timestamp } from '@halvora/protocol';
 import { ownerOf } from './member-bytes';
 
 const doc = (path: string, data: Record<string, unknown> = {}): StoredDoc => ({

@@ -1,6 +1,6 @@
 import { DocChange, DocumentEngine, EngineError, StoredDoc } from '../engine/engine.types';
 import { text } from '../engine/field-values';
-import { matchPath } from '../engine/path-pattern';
+import { matchPath } from '@halvora/protocol';
 
 export const DEFAULT_MEMBER_MIB = 20;
 

@@ -1,7 +1,6 @@
 import { EngineError, QuerySpec, StoredDoc, WriteOp } from '../engine/engine.types';
+import { WireDoc, WireOps, WireQuery, encodeWireValue, engineCodec } from '@halvora/protocol';
 import { readField, splitFieldPath } from '../engine/field-path';
-import { WireDoc, WireOps, WireQuery } from '../protocol/wire.types';
-import { encodeWireValue, engineCodec } from '../engine/json-values';
 import { isJoinCodeLookup } from '../rules/join-codes';
 import { RequestArgs } from './request-args';
 import { RequestHandler, SessionContext } from './session-context';

@@ -3,7 +3,7 @@ import { SignInSession } from '../auth/auth-sessions';
 import { ConnectionAttempts } from '../auth/sign-in-throttle';
 import { DocChange } from '../engine/engine.types';
 import { PushDelivery } from '../messaging/push-registry';
-import { WireEvent } from '../protocol/wire.types';
+import { WireEvent } from '@halvora/protocol';
 import { Caller } from '../rules/access-rules.types';
 import { LiveListens } from './live-listens';
 import { RateLimit } from './rate-limit';

@@ -4,7 +4,7 @@ import { SignInSession } from '../auth/auth-sessions';
 import { ConnectionAttempts } from '../auth/sign-in-throttle';
 import { DocChange, EngineError, Unlisten } from '../engine/engine.types';
 import { PushPayload } from '../messaging/push-sender.types';
-import { ServerMessage, WireEvent, WireResponse } from '../protocol/wire.types';
+import { ServerMessage, WireEvent, WireResponse } from '@halvora/protocol';
 import { Caller } from '../rules/access-rules.types';
 import { authRequests } from './auth-requests';
 import { CONNECTION_LIMITS } from './connection-limits';

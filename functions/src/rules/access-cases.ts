@@ -1,4 +1,4 @@
-import { Fields, WhereOp } from '../../../backend/src/engine/engine.types';
+import { Fields, WhereOp } from '../../../backend/src';
 
 /** One request as a client makes it; the same on both backends. */
 export type AccessOp =

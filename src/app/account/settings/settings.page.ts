@@ -32,8 +32,8 @@ import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component
 import { EulaModal } from '../../shared/licence-modal/eula-modal.component';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
 import { UserAvatarComponent } from '../../shared/user-avatar/user-avatar.component';
-import { ChurchJoinModal } from '../church-join/church-join-modal.component';
-import { PrayerReminderModal } from '../prayer-reminder-modal/prayer-reminder-modal.component';
+import { ChurchJoinModal } from '../../shared/church-join/church-join-modal.component';
+import { PrayerReminderModal } from '../../shared/prayer-reminder-modal/prayer-reminder-modal.component';
 import { churchInvitation } from './church-invitation';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';

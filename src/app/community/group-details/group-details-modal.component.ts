@@ -5,7 +5,7 @@ import { IonButton, IonIcon, IonSpinner, ModalController } from '@ionic/angular'
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { CodeInputComponent } from '../../account/church-join/code-input.component';
+import { CodeInputComponent } from '../../shared/church-join/code-input.component';
 import { AuthService } from '../../core/auth/auth.service';
 import { EventsService } from '../../core/services/events.service';
 import { PushLoaderService } from '../../core/push/push-loader.service';

@@ -18,7 +18,7 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
-import { ChurchJoinModal } from '../../account/church-join/church-join-modal.component';
+import { ChurchJoinModal } from '../../shared/church-join/church-join-modal.component';
 import { AuthService } from '../../core/auth/auth.service';
 import { EventsService } from '../../core/services/events.service';
 import { ChurchStore } from '../../core/data/church.store';

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, Input, OnInit, inject, signal } fro
 import { ModalController } from '@ionic/angular/modal-controller';
 import type { UserDocument } from '../../core/models/user.model';
 import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
-import { FOUR_KEST_CATEGORY, LEADER_CATEGORY, LIVE_HALVORA_CATEGORY, WALK_HALVORA_CATEGORY } from '../video-catalogue/video-catalogue';
-import type { CategoryVideo } from '../video-catalogue/video-catalogue.model';
-import { VideoSingleComponent } from '../video-single/video-single.component';
+import { FOUR_KEST_CATEGORY, LEADER_CATEGORY, LIVE_HALVORA_CATEGORY, WALK_HALVORA_CATEGORY } from '../../core/videos/video-catalogue';
+import type { CategoryVideo } from '../../core/videos/video-catalogue.model';
+import { VideoSingleComponent } from '../../shared/video-single/video-single.component';
 
 /** The categories the books' video links come from, in the order they are searched. */
 const BOOK_VIDEO_CATEGORIES = [FOUR_KEST_CATEGORY, WALK_HALVORA_CATEGORY, LIVE_HALVORA_CATEGORY, LEADER_CATEGORY];

@@ -7,9 +7,9 @@ import { DataService } from '../../core/data/data.service';
 import type { FeedAction } from '../../core/models/feed.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { IterableObjectPipe } from '../../shared/pipes/iterable-object.pipe';
-import { listedVideoCategories } from '../video-catalogue/video-catalogue';
-import type { CategoryVideo, VideoCategory } from '../video-catalogue/video-catalogue.model';
-import { VideoSingleComponent } from '../video-single/video-single.component';
+import { listedVideoCategories } from '../../core/videos/video-catalogue';
+import type { CategoryVideo, VideoCategory } from '../../core/videos/video-catalogue.model';
+import { VideoSingleComponent } from '../../shared/video-single/video-single.component';
 import { VideoCategoryComponent } from './video-category.component';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 

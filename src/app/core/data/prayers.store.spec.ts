@@ -81,7 +81,7 @@ describe('praying for a post', () => {
   });
 
   it.each([
-    ['a refused prayer takes the mark away again', 'addPrayer', (uid: string) => ({}), (uid: string) => ({ [uid]: 'Mia Chen' })],
+    ['a refused prayer takes the mark away again', 'addPrayer', () => ({}), (uid: string) => ({ [uid]: 'Mia Chen' })],
     ['a refused prayer leaves an earlier mark as it was', 'addPrayer', (uid: string) => ({ [uid]: 'Mia' }), (uid: string) => ({ [uid]: 'Mia Chen' })],
     ['a refused removal puts the mark back', 'removePrayer', (uid: string) => ({ [uid]: 'Mia Chen' }), () => ({})],
   ] as const)('%s', async (_, operation, marksBefore, marksAtOnce) => {

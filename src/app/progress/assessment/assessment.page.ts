@@ -15,8 +15,8 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
-import type { CategoryVideo } from '../../content/video-catalogue/video-catalogue.model';
-import { VideoSingleModule } from '../../content/video-single/video-single.module';
+import type { CategoryVideo } from '../../core/videos/video-catalogue.model';
+import { VideoSingleModule } from '../../shared/video-single/video-single.module';
 import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import { ProgressStore } from '../../core/data/progress.store';

@@ -1,9 +1,9 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-import { getExtrasVideos } from '../../content/video-catalogue/video-catalogue';
-import type { CategoryVideo } from '../../content/video-catalogue/video-catalogue.model';
-import { VideoSingleComponent } from '../../content/video-single/video-single.component';
+import { getExtrasVideos } from '../../core/videos/video-catalogue';
+import type { CategoryVideo } from '../../core/videos/video-catalogue.model';
+import { VideoSingleComponent } from '../../shared/video-single/video-single.component';
 import { DataService } from '../../core/data/data.service';
 import { SliderElement, startSlider } from '../../shared/slider/slider-elements';
 import { FEATURE_SLIDES } from './helper-slides';

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { TUTORIALS_CATEGORY } from '../../../content/video-catalogue/video-catalogue';
+import { TUTORIALS_CATEGORY } from '../../../core/videos/video-catalogue';
 import { ChurchStore } from '../../../core/data/church.store';
 import { NavExtrasService } from '../../../core/services/nav-extras.service';
 import { PlatformService } from '../../../core/services/platform.service';

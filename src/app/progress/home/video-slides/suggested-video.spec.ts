@@ -1,5 +1,5 @@
-import { FOUR_KEST_CATEGORY, LEADER_CATEGORY, TUTORIALS_CATEGORY, WALK_HALVORA_CATEGORY } from '../../../content/video-catalogue/video-catalogue';
-import type { CategoryVideo } from '../../../content/video-catalogue/video-catalogue.model';
+import { FOUR_KEST_CATEGORY, LEADER_CATEGORY, TUTORIALS_CATEGORY, WALK_HALVORA_CATEGORY } from '../../../core/videos/video-catalogue';
+import type { CategoryVideo } from '../../../core/videos/video-catalogue.model';
 import type { WatchedVideoStatus } from '../../../core/models/user.model';
 import { suggestedVideo } from './suggested-video';
 

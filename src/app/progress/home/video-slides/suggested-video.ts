@@ -1,4 +1,4 @@
-import type { CategoryVideo, VideoCategory } from '../../../content/video-catalogue/video-catalogue.model';
+import type { CategoryVideo, VideoCategory } from '../../../core/videos/video-catalogue.model';
 import type { WatchedVideoStatus } from '../../../core/models/user.model';
 
 /** Started videos come first, then nearly finished ones; a finished video or one never started is not picked. */

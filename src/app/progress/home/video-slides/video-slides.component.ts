@@ -1,8 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { listedVideoCategories } from '../../../content/video-catalogue/video-catalogue';
-import type { CategoryVideo } from '../../../content/video-catalogue/video-catalogue.model';
-import { VideoSingleComponent } from '../../../content/video-single/video-single.component';
+import { listedVideoCategories } from '../../../core/videos/video-catalogue';
+import type { CategoryVideo } from '../../../core/videos/video-catalogue.model';
+import { VideoSingleComponent } from '../../../shared/video-single/video-single.component';
 import { AuthService } from '../../../core/auth/auth.service';
 import { ChurchStore } from '../../../core/data/church.store';
 import { suggestedVideo } from './suggested-video';

@@ -22,7 +22,7 @@ export class ReaderPrefetchService {
         take(1),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => whenIdle(() => void import('../../content/ebooks-reader/ebooks-reader.module').catch(() => undefined)));
+      .subscribe(() => whenIdle(() => void import('./content/ebooks-reader/ebooks-reader.module').catch(() => undefined)));
   }
 }
 

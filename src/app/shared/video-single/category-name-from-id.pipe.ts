@@ -1,5 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { videoCategoryTitle } from '../video-catalogue/video-catalogue';
+import { videoCategoryTitle } from '../../core/videos/video-catalogue';
 
 @Pipe({ name: 'categoryNameFromId' })
 export class CategoryNameFromIdPipe implements PipeTransform {

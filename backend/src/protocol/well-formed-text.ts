@@ -1,4 +1,4 @@
-import { EngineError } from './engine.types';
+import { EngineError } from './engine-error';
 
 // In Unicode mode a lone surrogate is a code point of its own category; paired halves form one code point.
 const LONE_SURROGATE = /\p{Cs}/u;

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/cor
 import { ModalController } from '@ionic/angular';
 import { PushLoaderService } from '../../core/push/push-loader.service';
 import { DataService } from '../../core/data/data.service';
-import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
+import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
 import { CodeInputComponent } from './code-input.component';
 
 /** Joins the signed-in user to the church whose access code is typed or pasted into the boxes. */

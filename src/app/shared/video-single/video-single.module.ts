@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { ProgressBarModule } from '../../shared/progress-bar/progress-bar.module';
+import { ProgressBarModule } from '../progress-bar/progress-bar.module';
 import { CategoryNameFromIdPipe } from './category-name-from-id.pipe';
 import { HlsPlayerComponent } from './hls-player/hls-player.component';
 import { ScreenOrientationService } from './screen-orientation.service';

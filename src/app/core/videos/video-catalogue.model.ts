@@ -1,13 +1,6 @@
-/** Category ids as stored in `category_id` of a catalogue video and of a user's watch progress. */
-export enum VideoCategoryId {
-  FOUR_KEST_DISCIPLING = 'four_kest',
-  WALK_HALVORA = 'walk_halvora',
-  LIVE_HALVORA = 'live_halvora',
-  LEADER = 'leader',
-  EXTRAS = 'extras',
-  TUTORIALS = 'tutorials',
-  INTROS = 'intros',
-}
+import { VideoCategoryId } from '../../../../catalogues/video-catalogue';
+
+export { VideoCategoryId };
 
 /** One video of the catalogue; `id` is the video host's id and the key of the user's watch progress. */
 export interface CategoryVideo {

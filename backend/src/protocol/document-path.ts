@@ -1,4 +1,4 @@
-import { EngineError } from './engine.types';
+import { EngineError } from './engine-error';
 import { assertWellFormed } from './well-formed-text';
 
 const MAX_SEGMENT_BYTES = 1500;

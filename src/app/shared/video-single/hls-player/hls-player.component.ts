@@ -215,6 +215,8 @@ export class HlsPlayerComponent implements AfterViewInit, OnDestroy {
   }
 
   private api(video: HTMLVideoElement): HlsPlayerApi {
+    // The accessors below run with the answered object as `this`.
+    // eslint-disable-next-line @typescript-eslint/no-this-alias
     const player = this;
     const on = (name: string): Observable<Event> => fromEvent(video, name);
     return {

@@ -4,9 +4,9 @@ import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { alarmOutline } from 'ionicons/icons';
 import { DataService } from '../../core/data/data.service';
-import { DialogButtonsComponent } from '../../shared/dialog-buttons/dialog-buttons.component';
-import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
-import { definePickerElements, pickerChange } from '../../shared/ionic-elements/picker-elements';
+import { DialogButtonsComponent } from '../dialog-buttons/dialog-buttons.component';
+import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
+import { definePickerElements, pickerChange } from '../ionic-elements/picker-elements';
 import { DEFAULT_CHOICE, WEEKDAYS, choiceFromRecord, deviceTimeZone, toUtc } from './reminder-times';
 
 /** Every hour of the day as the dialog stores it ("HH:00") and shows it ("h:00 AM"). */

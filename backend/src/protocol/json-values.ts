@@ -1,4 +1,4 @@
-import { EngineError } from './engine.types';
+import { EngineError } from './engine-error';
 import { FieldMarker } from './field-marker';
 import { Timestamp } from './timestamp';
 
@@ -101,7 +101,3 @@ export const engineCodec: WireValueCodec<Timestamp, FieldMarker> = {
   isTimestamp: (value): value is Timestamp => value instanceof Timestamp,
   markerOf: (value) => (value instanceof FieldMarker ? value : null),
 };
-
-// The value classes themselves, so that the store and the local client need this module alone.
-export { FieldMarker } from './field-marker';
-export { Timestamp } from './timestamp';
