@@ -5,9 +5,12 @@ import { randomHex } from './web-crypto';
 const MAIL = '__mail';
 const VALID_MS = 60 * 60 * 1000;
 
+/** A recorded mail: a reset mail carries its link, a notice (a changed address) its subject and text. */
 export interface ResetMail {
   to: string;
-  link: string;
+  link?: string;
+  subject?: string;
+  text?: string;
   sent_at: number;
 }
 
@@ -25,14 +28,14 @@ export class PasswordResets {
     const mail: ResetMail = { to: address, link: `/__/auth/action?mode=resetPassword&oobCode=${code}`, sent_at: now };
     const replaced = this.engine
       .listCollection(MAIL)
-      .filter((doc) => doc.data['to'] === address || (doc.data['sent_at'] as number) + VALID_MS < now)
+      .filter((doc) => (doc.data['to'] === address && typeof doc.data['link'] === 'string') || (doc.data['sent_at'] as number) + VALID_MS < now)
       .map((doc) => ({ kind: 'delete' as const, path: doc.path }));
     this.engine.write([...replaced, { kind: 'set', path: `${MAIL}/${code}`, data: { ...mail } }]);
   }
 
   lastTo(address: string): ResetMail | null {
-    const last = this.engine.listCollection(MAIL).find((doc) => doc.data['to'] === address)?.data as ResetMail | undefined;
-    return last ? { to: last.to, link: last.link, sent_at: last.sent_at } : null;
+    const mails = this.engine.listCollection(MAIL).map((doc) => doc.data as unknown as ResetMail);
+    return mails.filter((mail) => mail.to === address).sort((a, b) => a.sent_at - b.sent_at).pop() ?? null;
   }
 
   /** Uses up a mail's code and answers the address it was sent to. */

@@ -64,8 +64,8 @@ export function testHookRoutes(deps: TestHookDeps): Route {
       await portPage.serve(request, response, name.slice('port'.length));
     } else if (name === 'mail' && request.method === 'GET') {
       const mail = deps.core().accounts.lastResetMailTo(url.searchParams.get('to') ?? '');
-      if (!mail) throw new HttpError(404, 'No reset mail was recorded for that address.');
-      sendJson(response, 200, { ...mail, link: requestOrigin(request) + mail.link });
+      if (!mail) throw new HttpError(404, 'No mail was recorded for that address.');
+      sendJson(response, 200, mail.link ? { ...mail, link: requestOrigin(request) + mail.link } : mail);
     } else if (request.method === 'POST' && Object.hasOwn(posts, name)) {
       sendJson(response, 200, await posts[name](await readJson(request, 64 * 1024)));
     } else {
