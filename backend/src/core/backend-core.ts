@@ -74,10 +74,10 @@ export function createBackendCore(options: BackendCoreOptions): BackendCore {
   const push = new PushRegistry((token) => text(engine.get(`devices/${token}`)?.data, 'user_id'));
   const functions = new CallableFunctionsHandler({ engine, accounts, push, blobs, tokens: { forget: (uid) => push.forgetOwner(uid) } });
   const duties = installDuties(engine, { push, clock });
-  const pictures = new PictureStorage(engine, blobs, options.images);
+  const memberBytes = new MemberBytes(engine, (options.memberMib ?? DEFAULT_MEMBER_MIB) * 1024 * 1024);
+  const pictures = new PictureStorage(engine, blobs, options.images, memberBytes);
   const writeRefusal = options.testHooks ? new WriteRefusal() : null;
   const deliveries = new DeliveryScheduler();
-  const memberBytes = new MemberBytes(engine, (options.memberMib ?? DEFAULT_MEMBER_MIB) * 1024 * 1024);
   const deps: SessionDeps = {
     engine, rules, accounts, functions, pictures, push, deliveries, memberBytes,
     guardWrite: writeRefusal ? (changes) => writeRefusal.check(changes) : undefined,

@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoMember, HOPE_VALLEY_ID as HOPE } from '../../seed/demo-seed';
 import { ACCOUNT_PUSH_LIMITS } from '../messaging/push-registry';
@@ -163,6 +165,27 @@ describe("a member's stored documents", () => {
     const dana = await WireTestClient.connect(small.url);
     const { account: danaAccount } = await dana.call<{ account: { uid: string } }>('auth.signInWithPassword', demoMember('Dana'));
     expect(codeOf(await dana.request('db.set', { path: `users/${danaAccount.uid}/notes/b`, data: { text: 'x'.repeat(300_000) }, merge: false }))).toBe('ok');
+  });
+
+  it('count pictures too, and a stranger is refused an upload before its body is read', async () => {
+    const { email, password } = demoMember('Sam');
+    const sam = await WireTestClient.connect(small.url);
+    const { account, token } = await sam.call<{ account: { uid: string }; token: string }>('auth.signInWithPassword', { email, password });
+    const noise = await sharp(randomBytes(800 * 800 * 3), { raw: { width: 800, height: 800, channels: 3 } }).jpeg({ quality: 95 }).toBuffer();
+    const upload = (name: string, bearer: string | null) =>
+      fetch(`${small.url}/storage/upload`, {
+        method: 'POST',
+        headers: bearer ? { authorization: `Bearer ${bearer}` } : {},
+        body: JSON.stringify({ path: `users/${account.uid}/posts/p1/${name}.jpg`, dataUrl: `data:image/jpeg;base64,${noise.toString('base64')}` }),
+      }).then(async (response) => [response.status, ((await response.json()) as { error?: { code: string } }).error?.code ?? 'ok']);
+    const answers = [];
+    for (let i = 0; i < 8; i++) answers.push((await upload(`p${i}`, token)).join(' '));
+    // A few fit in the MiB (re-encoded, with thumbnails), then every further one is refused.
+    const first = answers.indexOf('413 storage/quota-exceeded');
+    expect(first).toBeGreaterThan(0);
+    expect(answers.slice(0, first).every((answer) => answer === '200 ok')).toBe(true);
+    expect(answers.slice(first).every((answer) => answer === '413 storage/quota-exceeded')).toBe(true);
+    expect(await upload('c', null)).toEqual([401, 'storage/unauthenticated']);
   });
 });
 

@@ -8,8 +8,9 @@ export const DEFAULT_MEMBER_MIB = 20;
 const OWNED_BY_PATH = ['users/{uid}', 'users/{uid}/{collection}/{doc}', 'circles/{uid}', 'assessments/{uid}', 'announcements/{aid}/closed_by/{uid}'];
 const OWNED_BY_FIELD = ['posts/{pid}', 'posts/{pid}/comments/{id}', 'prayers/{id}', 'devices/{token}'];
 
-/** The member a document counts against, or null for church and backend records. */
+/** The member a document counts against, or null for church and backend records; a stored picture's record counts for its owner. */
 export function ownerOf(doc: StoredDoc): string | null {
+  if (matchPath('__files/{file}', doc.path)) return /^users\/([^/]+)\//.exec(text(doc.data, 'path') ?? '')?.[1] ?? null;
   for (const pattern of OWNED_BY_PATH) {
     const params = matchPath(pattern, doc.path);
     if (params) return params['uid'];
@@ -17,9 +18,11 @@ export function ownerOf(doc: StoredDoc): string | null {
   return OWNED_BY_FIELD.some((pattern) => matchPath(pattern, doc.path)) ? text(doc.data, 'user_id') : null;
 }
 
-/** About what a document takes to store: its encoded length. */
+/** About what a document takes to store: its encoded length, and for a picture's record the picture's bytes. */
 function sizeOf(doc: StoredDoc | null): number {
-  return doc ? doc.path.length + JSON.stringify(doc.data).length : 0;
+  if (!doc) return 0;
+  const picture = doc.path.startsWith('__files/') && typeof doc.data['size'] === 'number' ? doc.data['size'] : 0;
+  return doc.path.length + JSON.stringify(doc.data).length + picture;
 }
 
 /**
@@ -44,6 +47,11 @@ export class MemberBytes {
     return this.bytes.get(uid) ?? 0;
   }
 
+  /** Refuses a picture that would take its owner past the limit (its thumbnail is small enough to ride along). */
+  assertRoom(uid: string, bytes: number): void {
+    if (this.used(uid) + bytes > this.limit) this.refuse();
+  }
+
   /** Refuses a client's batch that would grow any member past the limit; shrinking is always allowed. */
   check(changes: DocChange[]): void {
     const growth = new Map<string, number>();
@@ -54,10 +62,12 @@ export class MemberBytes {
       }
     }
     for (const [owner, delta] of growth) {
-      if (delta > 0 && this.used(owner) + delta > this.limit) {
-        throw new EngineError('resource-exhausted', `A member may store at most ${Math.round(this.limit / 1024 / 1024)} MiB of documents.`);
-      }
+      if (delta > 0 && this.used(owner) + delta > this.limit) this.refuse();
     }
+  }
+
+  private refuse(): never {
+    throw new EngineError('resource-exhausted', `A member may store at most ${Math.round(this.limit / 1024 / 1024)} MiB.`);
   }
 
   private add(owner: string | null, delta: number): void {
