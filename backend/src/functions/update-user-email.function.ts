@@ -50,11 +50,12 @@ export class UpdateUserEmailFunction implements CallableFunction {
   }
 
   /** The mail telling the old address, kept with the backend's other mail (`__mail`) for the mail sender. */
-  // Named by the account and the time, not at random: the hosted run replays the function and must write the same.
+  // Named by the account and its new address, not at random or by the time: the hosted run replays the function and
+  // must name the same document every time.
   private notice(uid: string, to: string, newEmail: string): WriteOp {
     return {
       kind: 'set',
-      path: `__mail/email-changed-${uid}-${this.engine.clock.nowMillis()}`,
+      path: `__mail/email-changed-${uid}-${newEmail}`,
       data: {
         to,
         subject: 'Your Halvora email address was changed',
