@@ -5,7 +5,8 @@ import { alarmOutline } from 'ionicons/icons';
 import { PrayerReminderModal } from '../../shared/prayer-reminder-modal/prayer-reminder-modal.component';
 import { circleCounts } from '../../core/data/circle-counts';
 import { AuthService } from '../../core/auth/auth.service';
-import { DataService } from '../../core/data/data.service';
+import { CirclesStore } from '../../core/data/circles.store';
+import { AccountStore } from '../../core/data/account.store';
 import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { PostAddPage } from '../post-add/post-add.page';
@@ -26,7 +27,8 @@ import { Clock } from '../../core/services/clock.service';
   styleUrl: './my-circles.page.scss',
 })
 export class MyCirclesPage implements OnInit {
-  private readonly dataService = inject(DataService);
+  private readonly circlesStore = inject(CirclesStore);
+  private readonly account = inject(AccountStore);
   private readonly auth = inject(AuthService);
   private readonly clock = inject(Clock);
   private readonly modals = lazyModalController();
@@ -34,7 +36,7 @@ export class MyCirclesPage implements OnInit {
   readonly showBackBtn = !!inject(NavExtrasService).takeExtras().showBackBtn;
   readonly postTypes = PostTypes;
   protected readonly kinds = CIRCLE_KINDS;
-  protected readonly copy = this.dataService.circlesCopy;
+  protected readonly copy = this.circlesStore.copy;
   protected readonly user = this.auth.currentUser;
   readonly animState = signal<'hide' | 'show'>('show');
 
@@ -78,9 +80,9 @@ export class MyCirclesPage implements OnInit {
     const modal = await (await this.modals()).create({ component: CircleEditModal, componentProps: { type: key, circles }, cssClass: 'circle-edit-modal' });
     await modal.present();
     const { data } = await modal.onDidDismiss<CirclesDocument>();
-    if (shown || this.calcCirclesCount(data ?? this.dataService.circles) === 0) return;
+    if (shown || this.calcCirclesCount(data ?? this.circlesStore.circles) === 0) return;
     void this.openPrayerReminderModal();
-    void this.dataService.setHasShownPrayerReminder();
+    void this.account.setHasShownPrayerReminder();
   }
 
   /** The names in the three lists together; a missing list counts 0. */

@@ -33,6 +33,7 @@ import { nextHistory } from './assessment-history';
 import type { AssessmentQuestion } from './assessment-question.model';
 import { QuizService } from './quiz.service';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
+import { Clock, type CancelTimer } from '../../core/services/clock.service';
 
 const STATEMENT_COUNT = 28;
 const NEXT_STATEMENT_DELAY_MS = 300;
@@ -86,7 +87,9 @@ export class AssessmentPage {
 
   /** Every delivery of the stored result, including "none", so a first-time taker's history is not waited for. */
   private readonly storedResults = new ReplaySubject<AssessmentResultDocument | null>(1);
-  private nextStatementTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly clock = inject(Clock);
+  /** Set while the next statement is on its way; taps wait for it. */
+  private cancelNext: CancelTimer | undefined;
 
   constructor() {
     addIcons({ arrowBack });
@@ -94,7 +97,7 @@ export class AssessmentPage {
     this.showBackBtn = showBackBtn ?? false;
     void this.fetchUseAssessment();
     if (retake) this.restartQuiz();
-    this.destroyRef.onDestroy(() => clearTimeout(this.nextStatementTimer));
+    this.destroyRef.onDestroy(() => this.cancelNext?.());
   }
 
   restartQuiz(): void {
@@ -115,7 +118,7 @@ export class AssessmentPage {
 
   selectAnswer(index: number): void {
     // Until the next statement is on screen a tap would answer a statement the member has not seen.
-    if (this.nextStatementTimer !== undefined || this.quiz.isCompleted) return;
+    if (this.cancelNext !== undefined || this.quiz.isCompleted) return;
     const question = this.quiz.questions[this.quiz.position];
     if (!question) return;
     question.choices.forEach((choice) => (choice.selected = false));
@@ -145,11 +148,11 @@ export class AssessmentPage {
     this.calcPercentCompleted();
     this.checkQuizCompleted();
     this.showAnimation.set(false);
-    this.nextStatementTimer = setTimeout(() => {
-      this.nextStatementTimer = undefined;
+    this.cancelNext = this.clock.after(NEXT_STATEMENT_DELAY_MS, () => {
+      this.cancelNext = undefined;
       this.showStatement();
       this.showAnimation.set(true);
-    }, NEXT_STATEMENT_DELAY_MS);
+    });
   }
 
   checkQuizCompleted(): void {
