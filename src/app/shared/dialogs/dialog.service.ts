@@ -25,11 +25,6 @@ export class DialogService {
   );
   private readonly sharing = lazyInjectable(() => import('./share-sheet.service').then((m) => m.ShareSheetService));
 
-  /** Fetches the dialogs' own code ahead of a first opening, for a screen that knows one is near. */
-  async preload(): Promise<void> {
-    await this.modals();
-  }
-
   /** Answers once the dialog shows; `props` are assigned to the component before its first check. */
   async open<R = unknown>(component: Type<unknown>, props?: Record<string, unknown>, options: DialogOptions = {}): Promise<OpenDialog<R>> {
     const { cssClass = 'halvora-dialog', backdropDismiss } = options;
