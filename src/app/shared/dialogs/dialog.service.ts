@@ -38,6 +38,11 @@ export class DialogService {
     return { closed: async () => (await modal.onDidDismiss<R>()).data };
   }
 
+  /** Loads the modal element ahead of the first dialog, for a screen whose tap should wait for none of it. */
+  preload(): Promise<unknown> {
+    return this.modals();
+  }
+
   /** Opens the dialog and waits for its answer. */
   async answer<R>(component: Type<unknown>, props?: Record<string, unknown>, options?: DialogOptions): Promise<R | undefined> {
     return (await this.open<R>(component, props, options)).closed();
