@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import ePub, { type Contents, type Location, type NavItem, type Rendition } from 'epubjs';
 import type { Subscription } from 'rxjs';
 import { ReadingStore } from '../../core/data/reading.store';
@@ -24,6 +24,8 @@ import { readPercent, sectionTitle } from './reading-position';
 /** Waited for after the view is ready, so the book element has its final width. */
 const SETUP_DELAY_MS = 100;
 const PAGE_TEXT_LENGTH = 200;
+/** After the first page, so its drawing has the connection to itself. */
+const PRELOAD_DELAY_MS = 500;
 const CANNOT_OPEN = 'This book could not be opened. Check your connection and try again.';
 const CANNOT_TURN = 'This page could not be loaded. Check your connection and try again.';
 
@@ -58,6 +60,7 @@ export class ReaderSession {
   );
   private readonly channels: Subscription[] = [];
   private cancelSetup: CancelTimer | undefined;
+  private cancelPreload: CancelTimer | undefined;
   private left = false;
 
   /** Takes the book from the hand-off and empties the slot; without a known book the reader leaves for "/home". */
@@ -88,6 +91,7 @@ export class ReaderSession {
   leave(): void {
     this.left = true;
     this.cancelSetup?.();
+    this.cancelPreload?.();
     const { ebook, currentLocation } = this.view;
     if (ebook && currentLocation && (this.storedLocation === undefined || this.resumed)) {
       const progress = { perc: this.view.currentPercentage || null, text: this.view.currentPageText, last_read_location: currentLocation };
@@ -145,6 +149,7 @@ export class ReaderSession {
       this.notes.start(user.id, ebook.id);
     }
     await this.displayFirstPage(rendition);
+    this.cancelPreload = this.clock.after(PRELOAD_DELAY_MS, () => this.dialogs.preload());
   }
 
   /** The stored place straight away, so the first section is never drawn (nor fetched) only to be left. */
