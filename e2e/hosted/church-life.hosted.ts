@@ -50,7 +50,6 @@ async function joinDemoGroup(page: Page, members: number): Promise<void> {
   await expect(details.locator('.group-name')).toHaveText(DEMO_GROUP.name);
   await expect(details.locator('.members-heading')).toHaveText(`Group Members (${members}):`);
   await details.getByRole('button', { name: 'Close' }).first().click();
-  await page.goto('/my-groups');
   await expect(page.locator('page-my-groups ion-title')).toHaveText(DEMO_GROUP.name.toUpperCase());
 }
 
