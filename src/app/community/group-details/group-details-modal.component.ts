@@ -4,7 +4,7 @@ import { Share } from '@capacitor/share';
 import { IonButton, IonIcon, IonSpinner, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
+import { Subscription, filter, firstValueFrom, of, timeout } from 'rxjs';
 import { CodeInputComponent } from '../../shared/church-join/code-input.component';
 import { AuthService } from '../../core/auth/auth.service';
 import { EventsService } from '../../core/services/events.service';
@@ -29,6 +29,8 @@ export type GroupDetailsState = 1 | 2 | 3 | 4;
 
 /** Taps on the loading layer that hide it, for a leave or delete that never answers. */
 const TAPS_TO_HIDE_LOADING = 3;
+/** How long a join waits for the user record to hold the new group before the page is told to show it. */
+const JOIN_RECORD_WAIT_MS = 5000;
 
 /** Creating, joining and showing one group: its name, invitation, code and members, and leaving or deleting it. */
 @Component({
@@ -158,10 +160,20 @@ export class GroupDetailsModal implements OnInit {
     this.memberships.set({ ...user.groups });
     this.events.groupEvent$.next({ type: 'group_leaving', data: { group, group_id: null } });
     await this.fetchGroup(group);
+    await this.recordHolds(group.id);
     this.waiting.set(false);
     this.events.groupEvent$.next({ type: 'group_selected', data: { group_id: group.id, group_name: null } });
     // A group joined again changes nothing the device record holds.
     if (!alreadyMember.has(group.id)) void this.push.getDeviceToken();
+  }
+
+  /**
+   * Until the user record holds the group just joined, which the page selecting it reads: on the hosted backend a
+   * transaction's writes reach the local copy only once the server has them.
+   */
+  private recordHolds(groupId: string): Promise<unknown> {
+    const holds = this.auth.user.pipe(filter((user) => !user || !!user.groups?.[groupId]));
+    return firstValueFrom(holds.pipe(timeout({ first: JOIN_RECORD_WAIT_MS, with: () => of(null) })));
   }
 
   /** A group created or renamed in the editor. */

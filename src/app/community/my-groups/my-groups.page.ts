@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { filter, firstValueFrom, from, timeout } from 'rxjs';
 import { UpperCasePipe } from '@angular/common';
 import {
   InfiniteScrollCustomEvent,
@@ -20,7 +19,7 @@ import {
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { ChurchJoinModal } from '../../shared/church-join/church-join-modal.component';
-import { AuthService, type CurrentUser } from '../../core/auth/auth.service';
+import { AuthService } from '../../core/auth/auth.service';
 import { EventsService } from '../../core/services/events.service';
 import { ChurchStore } from '../../core/data/church.store';
 import { ShellStateService } from '../../core/shell/shell-state.service';
@@ -39,8 +38,6 @@ import { lazyModalController } from '../../core/services/lazy-modal-controller';
 
 /** Posts per page of the group feed. */
 const PAGE_SIZE = 8;
-/** How long a feed asked for by group waits for the user record to hold that group before going on without it. */
-const GROUP_RECORD_WAIT_MS = 5000;
 
 /** The current group's feed, page by page, and the way into group work; each visit of the page gets a fresh pager. */
 @Component({
@@ -104,7 +101,7 @@ export class MyGroupsPage implements OnInit, OnDestroy {
 
   /** The group asked for, else the one shown last while the user still has it, else the most recent one. */
   async loadFeed(groupId?: string | null, groupName?: string | null): Promise<void> {
-    const user = groupId ? await this.userWithGroup(groupId) : await this.auth.getUser();
+    const user = await this.auth.getUser();
     if (!user?.church || !user.groups) return;
     const lastViewed = groupId ? undefined : await this.storage.getLastViewedGroup();
     const group = groupId
@@ -121,19 +118,6 @@ export class MyGroupsPage implements OnInit, OnDestroy {
     this.storage.setLastViewedGroup(group.id);
     this.pager.unsubscribe();
     await this.pager.init({ church_id: user.church.id, group_id: group.id, limit: PAGE_SIZE, reverse: true });
-  }
-
-  /**
-   * The user record once it holds the group: a group just joined reaches the record a moment after the join on the
-   * hosted backend, whose transactions are not applied to the local copy ahead of the server.
-   */
-  private userWithGroup(groupId: string): Promise<CurrentUser> {
-    return firstValueFrom(
-      this.auth.user.pipe(
-        filter((user) => !user || !!user.groups?.[groupId]),
-        timeout({ first: GROUP_RECORD_WAIT_MS, with: () => from(this.auth.getUser()) }),
-      ),
-    );
   }
 
   loadMore(event: InfiniteScrollCustomEvent): void {
