@@ -4,7 +4,7 @@ import { Share } from '@capacitor/share';
 import { IonButton, IonIcon, IonSpinner, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { Subscription, filter, firstValueFrom, of, timeout } from 'rxjs';
+import { Subscription, first } from 'rxjs';
 import { CodeInputComponent } from '../../shared/church-join/code-input.component';
 import { AuthService } from '../../core/auth/auth.service';
 import { EventsService } from '../../core/services/events.service';
@@ -171,9 +171,17 @@ export class GroupDetailsModal implements OnInit {
    * Until the user record holds the group just joined, which the page selecting it reads: on the hosted backend a
    * transaction's writes reach the local copy only once the server has them.
    */
-  private recordHolds(groupId: string): Promise<unknown> {
-    const holds = this.auth.user.pipe(filter((user) => !user || !!user.groups?.[groupId]));
-    return firstValueFrom(holds.pipe(timeout({ first: JOIN_RECORD_WAIT_MS, with: () => of(null) })));
+  private recordHolds(groupId: string): Promise<void> {
+    return new Promise((done) => {
+      const timer = setTimeout(() => {
+        holds.unsubscribe();
+        done();
+      }, JOIN_RECORD_WAIT_MS);
+      const holds = this.auth.user.pipe(first((user) => !user || !!user.groups?.[groupId])).subscribe(() => {
+        clearTimeout(timer);
+        done();
+      });
+    });
   }
 
   /** A group created or renamed in the editor. */
