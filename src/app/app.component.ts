@@ -11,11 +11,12 @@ import { filter, shareReplay } from 'rxjs/operators';
 import { routes } from './app.routes';
 import { AuthService, CurrentUser } from './core/auth/auth.service';
 import { AUTH_BACKEND } from './core/backend/auth.port';
-import { DataService } from './core/data/data.service';
+import { ShellStateService } from './core/shell/shell-state.service';
+import { InvitationsStore } from './core/data/invitations.store';
+import { CirclesStore } from './core/data/circles.store';
 import type { UserDocument } from './core/models/user.model';
 import { ConnectionService, OFFLINE_NOTE } from './core/services/connection.service';
 import { EventsService } from './core/services/events.service';
-import { lazyModalController } from './core/services/lazy-modal-controller';
 import { PlatformService } from './core/services/platform.service';
 import { ToastService } from './core/services/toast.service';
 import { preloadFirstPage } from './core/shell/first-page';
@@ -25,6 +26,7 @@ import { PhoneChromeService } from './core/shell/phone-chrome.service';
 import { ReaderPrefetchService } from './reader-prefetch.service';
 import { ShellMenuComponent } from './core/shell/shell-menu/shell-menu.component';
 import { SignedInStartService } from './core/shell/signed-in-start.service';
+import { lazyDialogs } from './shared/dialogs/lazy-dialogs';
 
 /**
  * The shell: start-up, the side menu beside or over the pages, and where tapped notifications lead. The split
@@ -41,13 +43,15 @@ import { SignedInStartService } from './core/shell/signed-in-start.service';
 export class AppComponent implements OnDestroy {
   private readonly ionic = inject(Platform);
   private readonly auth = inject(AuthService);
-  private readonly data = inject(DataService);
+  private readonly shell = inject(ShellStateService);
+  private readonly invitations = inject(InvitationsStore);
+  private readonly circles = inject(CirclesStore);
   private readonly events = inject(EventsService);
   private readonly platform = inject(PlatformService);
   private readonly phoneChrome = inject(PhoneChromeService);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
-  private readonly modals = lazyModalController();
+  private readonly dialogs = lazyDialogs();
   protected readonly connection = inject(ConnectionService);
   protected readonly offlineNote = OFFLINE_NOTE;
   private readonly signedInStart = inject(SignedInStartService);
@@ -59,7 +63,7 @@ export class AppComponent implements OnDestroy {
   /** `showSplitPane` changes with the sign-in state, which the user stream follows. */
   protected readonly splitPaneDisabled = computed(() => {
     this.user();
-    return !this.auth.showSplitPane || this.data.isWatchingVideo;
+    return !this.auth.showSplitPane || this.shell.isWatchingVideo();
   });
   private readonly router = inject(Router);
   private firstPage: Promise<unknown> | undefined;
@@ -103,11 +107,11 @@ export class AppComponent implements OnDestroy {
    */
   async checkDynamicLinks(user: CurrentUser | null): Promise<void> {
     if (this.platform.isNativeApp()) return;
-    await this.data.checkForInviteCode(user ?? null);
-    await this.data.checkCodeFromManager();
-    await this.data.checkForLoginParam();
+    await this.invitations.checkForInviteCode(user ?? null);
+    await this.invitations.checkCodeFromManager();
+    await this.invitations.checkForLoginParam();
     await this.openFirstPage();
-    await this.data.removeUrlParameters();
+    await this.invitations.removeUrlParameters();
   }
 
   showHelper(): void {
@@ -122,12 +126,11 @@ export class AppComponent implements OnDestroy {
   async showChurchJoinModal(): Promise<void> {
     if (!this.connection.online()) return this.toasts.show(OFFLINE_NOTE);
     const { ChurchJoinModal } = await import('./shared/church-join/church-join-modal.component');
-    const modal = await (await this.modals()).create({ component: ChurchJoinModal, cssClass: 'halvora-dialog' });
-    await modal.present();
+    await (await this.dialogs()).open(ChurchJoinModal);
   }
 
   ngOnDestroy(): void {
-    this.data.unsubscribeAllSubscriptions();
+    this.circles.stopListening();
   }
 
   /** A page whose code was never loaded cannot open without a connection; the user is told instead of nothing happening. */

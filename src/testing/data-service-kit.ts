@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
@@ -7,6 +8,7 @@ import type { SettableClock } from '../../backend/src/engine/settable-clock';
 import type { DocumentData } from '../app/core/backend/database.port';
 import { DataService } from '../app/core/data/data.service';
 import type { UserDocument } from '../app/core/models/user.model';
+import { caughtUp } from './caught-up';
 import { DemoName, TestWorld } from './test-world';
 
 export const HOPE = HOPE_VALLEY_ID;
@@ -18,10 +20,10 @@ export class DataServiceKit {
     readonly data: DataService,
   ) {}
 
-  /** `imports`: the module of a screen under test, so its components compile in the same testing module. */
-  static async create(imports: unknown[] = []): Promise<DataServiceKit> {
+  /** `imports`: the module of a screen under test, so its components compile in the same testing module; `providers` replace the app's. */
+  static async create(imports: unknown[] = [], providers: Provider[] = []): Promise<DataServiceKit> {
     const world = await TestWorld.create();
-    TestBed.configureTestingModule({ imports: imports as never[], providers: [world.providers()] });
+    TestBed.configureTestingModule({ imports: imports as never[], providers: [world.providers(), ...providers] });
     return new DataServiceKit(world, TestBed.inject(DataService));
   }
 
@@ -38,6 +40,11 @@ export class DataServiceKit {
     const email = `${name.replace(' ', '.')}.${Math.random().toString(36).slice(2, 7)}@example.org`;
     await this.data.auth.signup(name, email, 'secret-pass');
     return (await this.data.auth.getUser()) as UserDocument;
+  }
+
+  /** See `caughtUp`. */
+  caughtUp(): Promise<void> {
+    return caughtUp();
   }
 
   /** The stored fields as the backend holds them, past the access rules. */

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, booleanAttribute, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, booleanAttribute, computed, inject, input, signal } from '@angular/core';
 import type { CircleKey } from '../../core/models/circles.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
+import { DialogService } from '../../shared/dialogs/dialog.service';
+import { Clock, type CancelTimer } from '../../core/services/clock.service';
 
 /** How long a press on the badge takes to open the preview. */
 const LONG_PRESS_MS = 500;
@@ -35,7 +36,7 @@ const LONG_PRESS_MS = 500;
   styleUrl: './circles-badge.component.scss',
 })
 export class CirclesBadgeComponent implements OnDestroy {
-  private readonly modals = lazyModalController();
+  private readonly dialogs = inject(DialogService);
 
   readonly post = input.required<Pick<PostDocument, 'user_id' | 'user_name' | 'group_id' | 'user_circles'>>();
   /** Every tap switches between normal and enlarged; otherwise the first tap enlarges it for good. */
@@ -48,7 +49,8 @@ export class CirclesBadgeComponent implements OnDestroy {
     return { unbelievers: counts.unbelievers ?? 0, believers: counts.believers ?? 0, accountability: counts.accountability ?? 0 };
   });
   private taps = 0;
-  private pressTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly clock = inject(Clock);
+  private cancelPress: CancelTimer | undefined;
   private pressOpened = false;
 
   protected tapped(): void {
@@ -64,25 +66,20 @@ export class CirclesBadgeComponent implements OnDestroy {
 
   protected pressStarted(): void {
     this.pressEnded();
-    this.pressTimer = setTimeout(() => {
+    this.cancelPress = this.clock.after(LONG_PRESS_MS, () => {
       this.pressOpened = true;
       void this.openPreview();
-    }, LONG_PRESS_MS);
+    });
   }
 
   protected pressEnded(): void {
-    clearTimeout(this.pressTimer);
-    this.pressTimer = undefined;
+    this.cancelPress?.();
+    this.cancelPress = undefined;
   }
 
   private async openPreview(): Promise<void> {
     const { user_id, user_name, group_id } = this.post();
-    const modal = await (await this.modals()).create({
-      component: CirclesPreviewModal,
-      componentProps: { user_id, user_name: user_name ?? '', group_id },
-      cssClass: 'halvora-dialog',
-    });
-    await modal.present();
+    await this.dialogs.open(CirclesPreviewModal, { user_id, user_name: user_name ?? '', group_id });
   }
 
   ngOnDestroy(): void {

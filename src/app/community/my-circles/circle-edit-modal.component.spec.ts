@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
 import type { CircleName, CirclesDocument } from '../../core/models/circles.model';
@@ -8,6 +8,7 @@ import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component
 import { PostAddPage } from '../post-add/post-add.page';
 import { CircleEditModal } from './circle-edit-modal.component';
 import { MyCirclesPageModule } from './my-circles.module';
+import { CirclesStore } from '../../core/data/circles.store';
 
 let kit: DataServiceKit;
 let uid: string;
@@ -107,7 +108,7 @@ describe('modal-circle-edit', () => {
     await vi.waitFor(() => expect(kit.data.circles.accountability).toHaveLength(1));
     const editor = await openEditor('accountability');
     expect(editor.render().querySelector('.explainer')).toBeNull();
-    const written = vi.spyOn(kit.data, 'updateCircleNames');
+    const written = vi.spyOn(TestBed.inject(CirclesStore), 'updateCircleNames');
     await editor.addName('');
     editor.inputOf(0).dispatchEvent(new Event('focus'));
     editor.type(editor.inputOf(0), '');
@@ -117,7 +118,7 @@ describe('modal-circle-edit', () => {
     // A fresh editor starts from the live copy, without the other one's unsaved edit.
     await (await openEditor('accountability')).addName('Gil');
     await vi.waitFor(() => expect(storedNames('accountability')).toEqual(['Flo', 'Gil']));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await kit.caughtUp();
     expect(toasts).not.toHaveBeenCalled();
   });
 
@@ -126,7 +127,7 @@ describe('modal-circle-edit', () => {
     await vi.waitFor(() => expect(kit.data.circles.unbelievers).toHaveLength(2));
     const editor = await openEditor('unbelievers');
     await editor.tap('.move', 0);
-    expect(confirmAsked(0)).toEqual({ title: 'Move Circles', message: 'Move Ann to your Believers Circle?' });
+    await vi.waitFor(() => expect(confirmAsked(0)).toEqual({ title: 'Move Circles', message: 'Move Ann to your Believers Circle?' }));
     await editor.tap('.move', 0);
     await vi.waitFor(() => expect(storedNames('believers')).toEqual(['Ann', 'Bo']));
     expect(storedNames('unbelievers')).toEqual([]);
@@ -145,7 +146,7 @@ describe('modal-circle-edit', () => {
     await believers.tap('.move', 0);
     expect(confirmAsked(2)!['message']).toBe('Move Ann to your Accountability Circle?');
     await vi.waitFor(() => expect(storedNames('accountability')).toEqual(['Ann']));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await kit.caughtUp();
     expect(toasts).toHaveBeenCalledTimes(2);
     const accountability = await openEditor('accountability');
     expect(accountability.rows()).toHaveLength(1);
@@ -172,7 +173,7 @@ describe('modal-circle-edit', () => {
     });
     await editor.tap('.delete', 0);
     expect(confirmAsked(2)).toEqual({ title: 'Delete?', message: 'Are you sure you want to delete Ann from your Unbelievers Circle?' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await kit.caughtUp();
     expect(stored().unbelievers!.map((name) => [name.name, name.public])).toEqual([['Ann', true], ['Old', true]]);
 
     answer = true;

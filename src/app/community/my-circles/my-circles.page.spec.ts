@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
 import { PrayerReminderModal } from '../../shared/prayer-reminder-modal/prayer-reminder-modal.component';
@@ -97,7 +97,7 @@ describe('page-my-circles', () => {
     await kit.data.auth.logout();
     await kit.signUpNew();
     page = openPage();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await kit.caughtUp();
     expect(page.render().querySelector('.ask-for-prayer')).toBeNull();
   });
 

@@ -2,9 +2,11 @@ import { Location } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { ModalController, NavController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
+import { PostsStore } from '../../core/data/posts.store';
 import type { PostDocument } from '../../core/models/post.model';
 import type { UserDocument } from '../../core/models/user.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -65,9 +67,9 @@ describe('the single post page', () => {
   });
 
   it('an id of more than one segment shows no post and reads no comments', async () => {
-    const comments = vi.spyOn(kit.data, 'getComments');
+    const comments = vi.spyOn(TestBed.inject(PostsStore), 'getComments');
     const { element, render } = await open(`${postId}/comments/x`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await kit.caughtUp();
     render();
     expect(element.querySelector('.post-card')).toBeNull();
     expect(element.querySelector('ion-footer')).toBeNull();
@@ -75,6 +77,7 @@ describe('the single post page', () => {
   });
 
   it('a refused delete says so and stays; a delete that lands is told, raises the feed reload and goes to My Groups', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const navigate = vi.spyOn(TestBed.inject(NavController), 'navigateBack').mockResolvedValue(true);
     const error = vi.spyOn(TestBed.inject(ToastService), 'error').mockResolvedValue();
     const told = vi.spyOn(kit.data, 'showToast').mockResolvedValue();
@@ -96,5 +99,7 @@ describe('the single post page', () => {
     expect(told).toHaveBeenCalledWith('Successfully Deleted Post');
     expect(TestBed.inject(ShellStateService).updatePosts()).toBe(true);
     expect(navigate).toHaveBeenCalledWith('/my-groups');
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Deleting a post failed', expect.anything()));
+    warn.mockRestore();
   });
 });

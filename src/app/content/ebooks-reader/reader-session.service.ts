@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import ePub, { type Contents, type Location, type NavItem, type Rendition } from 'epubjs';
 import type { Subscription } from 'rxjs';
 import { ReadingStore } from '../../core/data/reading.store';
 import { AuthService } from '../../core/auth/auth.service';
 import { EbooksService } from '../../core/ebooks/ebooks.service';
 import type { EbookEvent } from '../../core/models/app-event.model';
+import { CancelTimer, Clock } from '../../core/services/clock.service';
 import { EventsService } from '../../core/services/events.service';
 import { lazyInjectable } from '../../core/services/lazy-injectable';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -23,6 +24,8 @@ import { readPercent, sectionTitle } from './reading-position';
 /** Waited for after the view is ready, so the book element has its final width. */
 const SETUP_DELAY_MS = 100;
 const PAGE_TEXT_LENGTH = 200;
+/** After the first page, so its drawing has the connection to itself. */
+const PRELOAD_DELAY_MS = 500;
 const CANNOT_OPEN = 'This book could not be opened. Check your connection and try again.';
 const CANNOT_TURN = 'This page could not be loaded. Check your connection and try again.';
 
@@ -36,6 +39,7 @@ export class ReaderSession {
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
   private readonly extras = inject(NavExtrasService);
+  private readonly clock = inject(Clock);
   private readonly dialogs = inject(ReaderDialogs);
   private readonly links = inject(ReaderLinks);
   readonly view = inject(ReaderView);
@@ -55,14 +59,13 @@ export class ReaderSession {
     { spinner: 'bubbles', cssClass: 'loading-overlay' },
   );
   private readonly channels: Subscription[] = [];
-  private setupTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelSetup: CancelTimer | undefined;
+  private cancelPreload: CancelTimer | undefined;
   private left = false;
 
   /** Takes the book from the hand-off and empties the slot; without a known book the reader leaves for "/home". */
   receive(): ReaderBook | undefined {
-    const extras = this.extras;
-    const { ebook, showBackBtn } = extras.getExtras();
-    extras.setExtras(null);
+    const { ebook, showBackBtn } = this.extras.takeExtras();
     this.view.ebook = this.knownBook(ebook);
     this.showBackBtn = !!showBackBtn;
     if (!this.view.ebook) {
@@ -79,15 +82,16 @@ export class ReaderSession {
   /** Opens the book into `element` once the view has settled. */
   start(element: HTMLElement): void {
     if (!this.view.ebook) return;
-    this.setupTimer = setTimeout(() => {
+    this.cancelSetup = this.clock.after(SETUP_DELAY_MS, () => {
       this.touch.size(element.clientWidth, 0.8 * window.innerHeight);
       this.loadBook(element).catch((error: unknown) => this.cannotOpen(error));
-    }, SETUP_DELAY_MS);
+    });
   }
 
   leave(): void {
     this.left = true;
-    clearTimeout(this.setupTimer);
+    this.cancelSetup?.();
+    this.cancelPreload?.();
     const { ebook, currentLocation } = this.view;
     if (ebook && currentLocation && (this.storedLocation === undefined || this.resumed)) {
       const progress = { perc: this.view.currentPercentage || null, text: this.view.currentPageText, last_read_location: currentLocation };
@@ -145,6 +149,7 @@ export class ReaderSession {
       this.notes.start(user.id, ebook.id);
     }
     await this.displayFirstPage(rendition);
+    this.cancelPreload = this.clock.after(PRELOAD_DELAY_MS, () => this.dialogs.preload());
   }
 
   /** The stored place straight away, so the first section is never drawn (nor fetched) only to be left. */

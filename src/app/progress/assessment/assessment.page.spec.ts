@@ -1,10 +1,12 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../../testing/test-world';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
+import { ImmediateClock } from '../../../testing/immediate-clock';
 import type { AssessmentResultDocument } from '../../core/models/assessment.model';
 import type { UserDocument } from '../../core/models/user.model';
+import { Clock } from '../../core/services/clock.service';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { AssessmentPage } from './assessment.page';
 import { AssessmentPageModule } from './assessment.module';
@@ -15,7 +17,8 @@ let fixture: ComponentFixture<AssessmentPage>;
 let quiz: QuizService;
 
 beforeEach(async () => {
-  kit = await DataServiceKit.create([AssessmentPageModule]);
+  // The next statement follows at once rather than after its pause.
+  kit = await DataServiceKit.create([AssessmentPageModule], [{ provide: Clock, useClass: ImmediateClock }]);
   quiz = TestBed.inject(QuizService);
   vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
 });
@@ -135,6 +138,7 @@ describe('the assessment screen', () => {
   });
 
   it('a failed store says so and offers to try again; the stage follows only the stored record', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const user = await kit.signUpNew();
     kit.refuseWritesUnder('assessments');
     await open();
@@ -150,6 +154,8 @@ describe('the assessment screen', () => {
     await vi.waitFor(() => expect(kit.storedUser(user.id).kest).toBe(1));
     await settle(() => !has('.save-failed'));
     expect(stored(user.id)?.history).toHaveLength(1);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('Storing the assessment failed', expect.anything()));
+    logged.mockRestore();
   });
 
   it('an older record without a history gets it as the first entry, and the stored view shows it as text', async () => {
