@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonBackButton, IonIcon, IonMenuButton } from '@ionic/angular';
 
 /**
  * The header's first button: the side-menu button, or a back button that goes to "/home" when there is no page
