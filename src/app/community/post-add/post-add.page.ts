@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
@@ -6,6 +6,7 @@ import { closeCircle, informationCircleOutline } from 'ionicons/icons';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
 import { DataService } from '../../core/data/data.service';
 import { PhotoService } from '../../core/photo/photo.service';
+import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
 import { CropImageModal } from '../../shared/crop-image-modal/crop-image-modal.component';
 import { NoticeModal } from '../../shared/notice-modal/notice-modal.component';
 import { PostTypes } from './post-types';
@@ -53,17 +54,24 @@ export class PostAddPage implements OnInit {
   protected readonly waiting = signal(true);
   /** Degrees of the length ring that are filled. */
   protected readonly ringAngle = signal(0);
+  protected readonly atLimit = computed(() => this.message().length >= this.maxtypeCount);
+  /** Set when a paste did not fit: the box keeps its first characters only, and the member is shown so. */
+  protected readonly cut = signal(false);
 
   postType: string | null = null;
   /** Read once at the start: the posts are built from this copy's groups. */
   private user: UserDocument | null = null;
   private readonly textBox = viewChild<ElementRef<HTMLTextAreaElement>>('textBox');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
     addIcons({ closeCircle, informationCircleOutline });
   }
 
   async ngOnInit(): Promise<void> {
+    // Every way of closing (the cross, Escape, the backdrop, Back) asks before a typed post is lost.
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) modal.canDismiss = () => this.mayClose();
     this.postType = this.type ?? null;
     this.user = (await this.dataService.auth.getUser()) ?? null;
     if (this.user?.groups) {
@@ -92,7 +100,16 @@ export class PostAddPage implements OnInit {
 
   protected typed(event: Event): void {
     this.message.set((event.target as HTMLTextAreaElement).value);
+    if (!this.atLimit()) this.cut.set(false);
     this.messageChanged();
+  }
+
+  /** The box takes no more than the limit; a paste that would pass it is marked as cut. */
+  protected pasted(event: ClipboardEvent): void {
+    const box = event.target as HTMLTextAreaElement;
+    const kept = box.value.length - (box.selectionEnd - box.selectionStart);
+    const text = event.clipboardData?.getData('text') ?? '';
+    if (kept + text.length > this.maxtypeCount) this.cut.set(true);
   }
 
   messageChanged(): void {
@@ -138,6 +155,7 @@ export class PostAddPage implements OnInit {
       });
     });
     this.message.set('');
+    this.attachedImage.set(null);
     this.waiting.set(false);
     await this.closePage();
   }
@@ -170,5 +188,19 @@ export class PostAddPage implements OnInit {
 
   async closePage(): Promise<boolean> {
     return (await this.modals()).dismiss();
+  }
+
+  /** Closing with nothing typed or attached needs no question; otherwise the member decides. */
+  private async mayClose(): Promise<boolean> {
+    if (!this.message().trim() && !this.attachedImage()) return true;
+    const modal = await (await this.modals()).create({
+      component: ConfirmModal,
+      componentProps: { title: 'Discard Post?', message: 'Your post has not been sent. Close and lose what you wrote?' },
+      cssClass: 'halvora-dialog',
+      backdropDismiss: true,
+    });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<boolean>();
+    return data === true;
   }
 }
