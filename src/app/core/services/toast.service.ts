@@ -58,9 +58,9 @@ export class ToastService {
 
 /** The header of the open dialog in front, else of the page shown; none on screens without one. */
 function frontHeader(): HTMLElement | undefined {
-  const dialogs = [...document.querySelectorAll<HTMLElement>('ion-modal:not(.overlay-hidden)')];
-  const front = dialogs.at(-1) ?? document.querySelector<HTMLElement>('ion-router-outlet > .ion-page:not(.ion-page-hidden)');
-  const header = front?.querySelector<HTMLElement>('ion-header');
+  const dialogs = Array.from(document.querySelectorAll('ion-modal:not(.overlay-hidden)')) as HTMLElement[];
+  const front = dialogs[dialogs.length - 1] ?? (document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)') as HTMLElement | null);
+  const header = front?.querySelector('ion-header') as HTMLElement | null | undefined;
   return header && header.offsetHeight > 0 ? header : undefined;
 }
 
