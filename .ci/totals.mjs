@@ -1,4 +1,4 @@
-// Sums the JSON reports of the three test runners into the one line CI reads: "N passed, N failed".
+// Sums the JSON reports of the lint and the three test runners into the one line CI reads: "N passed, N failed".
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -16,7 +16,13 @@ function playwright(report) {
   return { passed: expected + flaky, failed: unexpected + (report.errors?.length ?? 0) };
 }
 
+// Lint (tools/lint.mjs): one check over the whole tree.
+function lint(report) {
+  return report.errorCount === 0 ? { passed: 1, failed: 0 } : { passed: 0, failed: 1 };
+}
+
 const runners = [
+  ['lint.json', lint],
   ['unit.json', vitest],
   ['backend.json', vitest],
   ['playwright.json', playwright],

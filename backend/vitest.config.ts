@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 
 // The local backend and the local-backend client run in Node: SQLite, sockets and the image library live here.
 export default defineConfig({
+  resolve: { alias: { '@halvora/protocol': new URL('src/protocol/index.ts', import.meta.url).pathname } },
   test: {
     root: new URL('..', import.meta.url).pathname,
     include: ['backend/**/*.spec.ts', 'functions/**/*.spec.ts', 'src/platform/**/*.spec.ts', 'tools/**/*.spec.ts'],

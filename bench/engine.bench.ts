@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import indexes from '../backend/indexes.json';
 import { Engine } from '../backend/src/engine/document-engine';
 import { DocumentStore, QuerySpec, StoredDoc, WriteOp } from '../backend/src/engine/engine.types';
-import { FieldMarker } from '../backend/src/engine/field-marker';
+import { FieldMarker } from '@halvora/protocol';
 import { IndexFile } from '../backend/src/engine/index-catalog';
 import { MemoryStore } from '../backend/src/engine/memory-store';
 import { SettableClock } from '../backend/src/engine/settable-clock';

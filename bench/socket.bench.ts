@@ -1,6 +1,6 @@
 // Write-to-listener time over real sockets: client A writes posts, client B listens to one group's feed.
 import type { QuerySnapshot } from '../src/app/core/backend/database.port';
-import { FieldMarker } from '../backend/src/engine/field-marker';
+import { FieldMarker } from '@halvora/protocol';
 import type { WriteOp } from '../backend/src/engine/engine.types';
 import { HOPE_VALLEY_ID } from '../backend/seed/demo-seed';
 import { type Actor, signUp } from '../src/platform/local/testing/port-actors';

@@ -7,8 +7,12 @@ import {
   LEADER_CATEGORY,
   LIVE_HALVORA_CATEGORY,
   WALK_HALVORA_CATEGORY,
-} from '../src/app/content/video-catalogue/video-catalogue';
+} from '../src/app/core/videos/video-catalogue';
 import { EBOOK_CATALOGUE } from '../src/app/core/ebooks/ebook-catalogue';
+import { BIBLE_TRANSLATIONS } from '../src/app/core/scripture/bible-translation.model';
+import { readVerseRef, versePath } from '../src/app/core/scripture/verse-reference';
+import { ScriptureStandIn } from '../backend/src/scripture/scripture-stand-in';
+import { UNREADABLE_VERSES } from './books/book-texts';
 
 // The unpacked packages the app serves, checked against the catalogue the reader's percent and titles rely on.
 const SRC = join(__dirname, '..', 'src');
@@ -107,6 +111,23 @@ describe('verse and video links across the books', () => {
 
   it('carry no address: the reader handles their taps', () => {
     expect([...links('verse'), ...links('video')].filter((a) => a.hasAttribute('href')).map((a) => a.outerHTML)).toEqual([]);
+  });
+
+  it('name verses the scripture stand-in answers in every translation, but for the references kept broken on purpose', () => {
+    const scripture = new ScriptureStandIn();
+    const broken = new Set(UNREADABLE_VERSES.map((verse) => verse.ref));
+    const references = new Set(links('verse').map((a) => a.getAttribute('data-verse') ?? ''));
+    const unanswered = [...references]
+      .filter((reference) => !broken.has(reference))
+      .flatMap((reference) =>
+        Object.values(BIBLE_TRANSLATIONS).flatMap(({ id, abbr }) => {
+          const verse = readVerseRef(reference);
+          const status = verse && scripture.answer(versePath(id, verse), new URLSearchParams(), 'key').status;
+          return status === 200 ? [] : [`${reference} (${abbr})`];
+        }),
+      );
+    expect(unanswered).toEqual([]);
+    expect(references.size).toBeGreaterThan(broken.size);
   });
 
   it('name videos of the three books’ and the leader categories, but for one empty and one unknown id', () => {

@@ -1,4 +1,4 @@
-// Renders the app's own pictures from the drawings below: the installable app's icons, the default
+// Renders the app's own pictures from the drawings below: the installable app's icons (and the welcome card's copy), the default
 // church and user pictures, and the side menu's background. Run with `npx tsx tools/make-app-images.ts`
 // after changing a drawing, and commit what it writes.
 import { mkdirSync } from 'node:fs';
@@ -57,6 +57,7 @@ async function main(): Promise<void> {
   for (const size of ICON_SIZES) {
     await render(APP_ICON, `icons/icon-${size}x${size}.png`, (image) => image.png({ compressionLevel: 9 }), size);
   }
+  await render(APP_ICON, 'img/pwa-app-icon.png', (image) => image.png({ compressionLevel: 9 }), 96);
   await render(CHURCH_LOGO, 'img/default-church-logo.gif', (image) => image.gif(), 200);
   await render(USER_AVATAR, 'img/default-user-avatar.gif', (image) => image.gif(), 200);
   await render(MENU_BACKGROUND, 'img/menu-profile-background.jpg', (image) => image.resize(640, 400).jpeg({ quality: 78 }));

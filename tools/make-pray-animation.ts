@@ -10,7 +10,7 @@ const GREY = [0.471, 0.518, 0.62, 1];
 const BLUE = [0.098, 0.463, 0.824, 1];
 
 const moving = (from: number[], to: number[]) => ({ a: 1, k: [{ t: 0, s: from, ...EASE }, { t: 20, s: to }] });
-const still = (value: number | number[]) => ({ a: 0, k: value });
+const still = <T>(value: T) => ({ a: 0, k: value });
 const transform = { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0), nm: 'Transform' };
 
 /** A closed outline through the points, straight from one to the next. */

@@ -3,8 +3,8 @@
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import sharp from 'sharp';
-import { VIDEO_CATEGORIES } from '../src/app/content/video-catalogue/video-catalogue';
-import { VideoCategoryId } from '../src/app/content/video-catalogue/video-catalogue.model';
+import { VIDEO_CATEGORIES } from '../src/app/core/videos/video-catalogue';
+import { VideoCategoryId } from '../src/app/core/videos/video-catalogue.model';
 
 const ASSETS = join(__dirname, '..', 'src');
 

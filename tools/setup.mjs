@@ -3,7 +3,7 @@
 // Debian's Chromium for the browser tests and with --emulators a Java runtime for the hosted backend's emulators.
 // Plain Node: it runs before any package is installed.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 
 const LOCK = 'package-lock.json';
 /** npm's record of what it installed. */

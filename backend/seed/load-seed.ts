@@ -1,7 +1,6 @@
 import { AccountDirectory } from '../src/auth/account-directory.types';
 import { Clock, DocumentEngine, Fields } from '../src/engine/engine.types';
-import { FieldMarker } from '../src/engine/field-marker';
-import { Timestamp } from '../src/engine/timestamp';
+import { FieldMarker, Timestamp } from '@halvora/protocol';
 import { DEMO_ANNOUNCEMENTS, DEMO_CHURCHES, DEMO_GROUP, DEMO_MEMBERS, DEMO_POSTS, DemoMember } from './demo-seed';
 
 const DAY_MS = 86_400_000;

@@ -1,5 +1,5 @@
 import { WebSocket } from 'ws';
-import { ServerMessage, WireEvent, WireResponse } from '../src/protocol/wire.types';
+import { ServerMessage, WireEvent, WireResponse } from '@halvora/protocol';
 
 /** A bare wire client for the backend's own tests: raw requests in, every response and event recorded. */
 export class WireTestClient {

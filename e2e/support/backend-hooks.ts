@@ -21,6 +21,10 @@ export class BackendHooks {
     return id;
   }
 
+  async setWelcomeVideo(churchId: string, url: string): Promise<void> {
+    await this.post('/__test/welcome-video', { church_id: churchId, url });
+  }
+
   async lastMail(to: string): Promise<{ to: string; link: string; sent_at: number } | null> {
     const response = await this.request.get(`/__test/mail?to=${encodeURIComponent(to)}`);
     return response.ok() ? response.json() : null;

@@ -1,15 +1,7 @@
+import { TRIGGER_TABLE, TriggerName } from '../../backend/src';
+
 /**
- * The documents whose changes the duties react to, by trigger name: the hosted backend calls the duties for
- * writes to these only. Every path a duty matches must fall under one of them.
+ * The documents whose changes the duties react to, by trigger name: one hosted trigger per row of the backend's
+ * trigger table, and the hosted backend calls the duties for writes to these only.
  */
-export const DUTY_DOCUMENTS = {
-  dutiesUser: 'users/{uid}',
-  dutiesCircles: 'circles/{uid}',
-  dutiesChurchMember: 'churches/{cid}/members/{uid}',
-  dutiesGroup: 'churches/{cid}/groups/{gid}',
-  dutiesGroupMember: 'churches/{cid}/groups/{gid}/members/{uid}',
-  dutiesPost: 'posts/{pid}',
-  dutiesComment: 'posts/{pid}/comments/{id}',
-  dutiesPrayer: 'prayers/{id}',
-  dutiesAnnouncement: 'announcements/{aid}',
-} as const;
+export const DUTY_DOCUMENTS = Object.fromEntries(TRIGGER_TABLE.map((row) => [row.trigger, row.document])) as Record<TriggerName, string>;

@@ -1,7 +1,7 @@
 import sharp from 'sharp';
-import { describe, expect, it } from 'vitest';
-import { FieldMarker } from '../../backend/src/engine/field-marker';
-import { WriteOp } from '../../backend/src/engine/engine.types';
+import { describe, expect, it, vi } from 'vitest';
+import { FieldMarker } from '@halvora/protocol';
+import { Notifier, WriteOp } from '../../backend/src';
 import { BackendWorld, comparable, hostedWorld, localWorld } from './testing/backend-worlds';
 
 const set = (path: string, data: Record<string, unknown>): WriteOp => ({ kind: 'set', path, data });
@@ -91,6 +91,23 @@ describe('the hosted server functions', () => {
     expect(w.pushes.map((push) => push.tokens)).toEqual([['bo-phone']]);
     expect(w.documents()['users/bo']).toMatchObject({ notifications: 1 });
     expect(w.documents()['stats_churches/hope']).toMatchObject({ num_prayed_with: 1 });
+  });
+
+  it('fail a trigger whose duty throws and commit none of its duties’ writes, as the local backend undoes them', async () => {
+    const w = hostedWorld();
+    await churchLifeStart(w);
+    const stats = w.documents()['stats_churches/hope'];
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const notify = vi.spyOn(Notifier.prototype, 'notify').mockImplementation(() => {
+      throw new Error('push directory down');
+    });
+    const post = { user_id: 'ann', user_name: 'Ann', church_id: 'hope', group_id: 'g1', group_name: 'G', type: 'prayed_with', prayers: {}, hearts: {}, comments: 0 };
+    await expect(w.write([set('posts/p9', post)])).rejects.toMatchObject({ code: 'internal' });
+    notify.mockRestore();
+    expect(w.documents()['stats_churches/hope']).toEqual(stats);
+    expect(w.pushes).toEqual([]);
+    expect(error).toHaveBeenCalledWith('Backend duty failed on posts/p9:', expect.objectContaining({ message: 'push directory down' }));
+    error.mockRestore();
   });
 
   it('make the thumbnail beside a picture, answering to its download token; thumbnails and other files get none', async () => {

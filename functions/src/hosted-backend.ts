@@ -1,13 +1,4 @@
-import { dutyTriggers, runDuties } from '../../backend/src/duties/install-duties';
-import { Notifier } from '../../backend/src/duties/notifier';
-import { PrayerReminderSender } from '../../backend/src/duties/prayer-reminder-sender';
-import { Account } from '../../backend/src/auth/account-directory.types';
-import { Clock, DocChange } from '../../backend/src/engine/engine.types';
-import { FunctionAccounts } from '../../backend/src/functions/callable-function';
-import { CallableFunctionsHandler } from '../../backend/src/functions/callable-functions-handler';
-import { PushSender } from '../../backend/src/messaging/push-sender.types';
-import { ImageProcessor } from '../../backend/src/storage/image-processor.types';
-import { thumbnailPath } from '../../backend/src/storage/picture-storage';
+import { dutiesOver, runDuties, Notifier, PrayerReminderSender, Account, Clock, DocChange, FunctionAccounts, CallableFunctionsHandler, PushSender, ImageProcessor, thumbnailPath } from '../../backend/src';
 import { HostedDocuments } from './hosted-documents';
 import { AccountService, FileBucket, PushService, StoredObject } from './hosted-services';
 import { OrderedSink } from './ordered-sink';
@@ -31,15 +22,16 @@ export class HostedBackend {
   constructor(private readonly deps: HostedBackendDeps) {}
 
   /**
-   * A write to one of the duty documents (duty-documents.ts): every duty over the change, their writes committed in one transaction
-   * with the reads they were computed from (so concurrent triggers cannot lose an update), pushes after the commit.
+   * A write to one of the duty documents (duty-documents.ts): the duties of its row over the change, their writes committed in one
+   * transaction with the reads they were computed from (so concurrent triggers cannot lose an update), pushes after the commit.
+   * A failing duty fails the trigger and commits nothing.
    */
   async documentChanged(change: DocChange): Promise<void> {
     let sink = new TransactionSink();
     await this.deps.documents.transaction(async (reads) => {
       sink = new TransactionSink();
       await replay(reads, this.deps.clock, sink, (view, probing) =>
-        runDuties(dutyTriggers(view, this.pushOver(view)), change, probing ? () => undefined : undefined),
+        runDuties(dutiesOver(view, this.pushOver(view)), change, probing ? () => undefined : undefined),
       );
       return sink.ops;
     });

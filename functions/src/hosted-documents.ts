@@ -1,4 +1,4 @@
-import { QuerySpec, StoredDoc, WriteOp } from '../../backend/src/engine/engine.types';
+import { QuerySpec, StoredDoc, WriteOp } from '../../backend/src';
 
 /** Reads of the hosted database, each answered as the local engine would store the documents. */
 export interface DocumentReads {

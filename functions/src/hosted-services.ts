@@ -1,5 +1,4 @@
-import { Account } from '../../backend/src/auth/account-directory.types';
-import { PushPayload } from '../../backend/src/messaging/push-sender.types';
+import { Account, PushPayload } from '../../backend/src';
 
 /** The hosted sign-in accounts. */
 export interface AccountService {

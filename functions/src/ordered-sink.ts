@@ -1,4 +1,4 @@
-import { WriteOp } from '../../backend/src/engine/engine.types';
+import { WriteOp } from '../../backend/src';
 import { HostedDocuments } from './hosted-documents';
 import { StepSink } from './step-sink';
 

@@ -1,4 +1,4 @@
-import { QuerySpec, StoredDoc } from '../../backend/src/engine/engine.types';
+import { QuerySpec, StoredDoc } from '../../backend/src';
 import { DocumentReads } from './hosted-documents';
 
 /** What a run of a duty asked for and did not have yet. */

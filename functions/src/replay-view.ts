@@ -1,8 +1,4 @@
-import indexes from '../../backend/indexes.json';
-import { Engine } from '../../backend/src/engine/document-engine';
-import { Clock, DocChange, DutyEngine, QuerySpec, StoredDoc, WriteOp } from '../../backend/src/engine/engine.types';
-import { IndexFile } from '../../backend/src/engine/index-catalog';
-import { MemoryStore } from '../../backend/src/engine/memory-store';
+import { indexes, Engine, Clock, DocChange, DutyEngine, QuerySpec, StoredDoc, WriteOp, IndexFile, MemoryStore } from '../../backend/src';
 import { noMisses, queryKey, ReadCache, ReadMisses } from './read-cache';
 import { StepSink } from './step-sink';
 

@@ -1,4 +1,4 @@
-import { Clock } from '../../backend/src/engine/engine.types';
+import { Clock } from '../../backend/src';
 import { DocumentReads } from './hosted-documents';
 import { ReadCache } from './read-cache';
 import { ReplayView } from './replay-view';

@@ -1,4 +1,4 @@
-import { WriteOp } from '../../backend/src/engine/engine.types';
+import { WriteOp } from '../../backend/src';
 
 /** Where a finished run's writes and outside effects (pushes, accounts, files) go, in the order they were made. */
 export interface StepSink {

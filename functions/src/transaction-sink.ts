@@ -1,4 +1,4 @@
-import { WriteOp } from '../../backend/src/engine/engine.types';
+import { WriteOp } from '../../backend/src';
 import { StepSink } from './step-sink';
 
 /** Gathers a duty's writes for one transaction, and its pushes for after the commit. */

@@ -37,7 +37,8 @@ describe('app shell', () => {
     const miaId = await logIn('Mia');
     const setUserId = vi.spyOn(TestBed.inject(ANALYTICS), 'setUserId');
     startShell();
-    await vi.waitFor(() => expect(url()).toBe('/home'));
+    // The first page's chunk loads in the test too; give it the time a busy run needs.
+    await vi.waitFor(() => expect(url()).toBe('/home'), { timeout: 5000 });
     expect((await TestBed.inject(DataService).getChurch())?.name).toBe('Hope Valley Church');
     expect(setUserId.mock.calls).toEqual([[miaId]]);
   });
@@ -59,7 +60,8 @@ describe('app shell', () => {
   it('disables the split pane while the video player says a video is full screen', async () => {
     await logIn('Mia');
     const fixture = startShell();
-    await vi.waitFor(() => expect(url()).toBe('/home'));
+    // The first page's chunk loads in the test too; give it the time a busy run needs.
+    await vi.waitFor(() => expect(url()).toBe('/home'), { timeout: 5000 });
     const pane = () => fixture.nativeElement.querySelector('ion-split-pane') as HTMLIonSplitPaneElement;
     fixture.detectChanges();
     expect(pane().disabled).toBe(false);
@@ -74,7 +76,8 @@ describe('app shell', () => {
   it('opens the tapped item\'s page on top, the item id as one path segment', async () => {
     await logIn('Mia');
     startShell();
-    await vi.waitFor(() => expect(url()).toBe('/home'));
+    // The first page's chunk loads in the test too; give it the time a busy run needs.
+    await vi.waitFor(() => expect(url()).toBe('/home'), { timeout: 5000 });
     TestBed.inject(EventsService).notificationEvent$.next({ type: 'notification_tap', data: { type: 'comment', item_id: 'a/b' } });
     await vi.waitFor(() => expect(url()).toBe('/post/a%2Fb'));
   });

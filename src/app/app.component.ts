@@ -22,7 +22,7 @@ import { preloadFirstPage } from './core/shell/first-page';
 import { MENU_PAGES } from './core/shell/menu-pages';
 import { notificationTapRoute } from './core/shell/notification-tap-route';
 import { PhoneChromeService } from './core/shell/phone-chrome.service';
-import { ReaderPrefetchService } from './core/shell/reader-prefetch.service';
+import { ReaderPrefetchService } from './reader-prefetch.service';
 import { ShellMenuComponent } from './core/shell/shell-menu/shell-menu.component';
 import { SignedInStartService } from './core/shell/signed-in-start.service';
 
@@ -121,7 +121,7 @@ export class AppComponent implements OnDestroy {
   /** Its result is not read: the church stream shows the joined church. Loaded on first use; joining needs the backend. */
   async showChurchJoinModal(): Promise<void> {
     if (!this.connection.online()) return this.toasts.show(OFFLINE_NOTE);
-    const { ChurchJoinModal } = await import('./account/church-join/church-join-modal.component');
+    const { ChurchJoinModal } = await import('./shared/church-join/church-join-modal.component');
     const modal = await (await this.modals()).create({ component: ChurchJoinModal, cssClass: 'halvora-dialog' });
     await modal.present();
   }

@@ -10,7 +10,7 @@ import type { Notifier } from '../platform/local/notifier.types';
 
 // What specs use of the backend's values and seed, so that they reach the backend through this kit alone.
 export { HOPE_VALLEY_ID, RIVER_CITY_ID } from '../../backend/seed/demo-seed';
-export { FieldMarker, Timestamp } from '../../backend/src/engine/json-values';
+export { FieldMarker, Timestamp } from '@halvora/protocol';
 export type { PushPayload } from '../../backend/src/messaging/push-sender.types';
 export type { LocalBackend };
 

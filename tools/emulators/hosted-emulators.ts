@@ -134,7 +134,7 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     });
   } catch (error) {
     await stop();
-    throw new Error(`${(error as Error).message}; their output:\n${readFileSync(log, 'utf8').slice(-4000)}`);
+    throw new Error(`${(error as Error).message}; their output:\n${readFileSync(log, 'utf8').slice(-4000)}`, { cause: error });
   }
 
   const env: Record<string, string> = { GCLOUD_PROJECT: projectId };

@@ -7,7 +7,7 @@ import { Clock, DocumentStore } from '../engine/engine.types';
 import { IndexFile } from '../engine/index-catalog';
 import { CallableFunctionsHandler } from '../functions/callable-functions-handler';
 import { PushRegistry } from '../messaging/push-registry';
-import { ServerMessage } from '../protocol/wire.types';
+import { ServerMessage } from '@halvora/protocol';
 import { text } from '../engine/field-values';
 import { HalvoraAccessRules } from '../rules/halvora-access-rules';
 import { DeliveryScheduler } from '../session/delivery-scheduler';

@@ -1,27 +1,35 @@
-import { DocChange, DutyEngine, Fields } from '../engine/engine.types';
+import { DocChange, DutyEngine, Fields, StoredDoc } from '../engine/engine.types';
 import { text } from '../engine/field-values';
-import { matchPath } from '../engine/path-pattern';
-import { DocTrigger } from './doc-trigger';
 import { Notifier } from './notifier';
 import { pushPayload } from './push-payload';
 
 const ANNOUNCEMENT_TITLE_LENGTH = 100;
 
 /** Pushes for new posts, prayers, comments and announcements to the members they concern. */
-export class ActivityPushDuty implements DocTrigger {
+export class ActivityPushDuty {
   constructor(
     private readonly engine: DutyEngine,
     private readonly notifier: Notifier,
   ) {}
 
-  handle(change: DocChange): void {
-    if (change.before || !change.after) return;
-    const data = change.after.data;
-    const id = change.after.id;
-    if (matchPath('posts/{pid}', change.path)) this.newPost(id, data);
-    else if (matchPath('prayers/{id}', change.path)) this.toPostAuthor(data, `${nameOf(data)} prayed for your post`, 'prayer');
-    else if (matchPath('posts/{pid}/comments/{id}', change.path)) this.toPostAuthor(data, `${nameOf(data)} commented on your post`, 'comment');
-    else if (matchPath('announcements/{aid}', change.path)) this.newAnnouncement(id, data);
+  postChanged(change: DocChange): void {
+    const post = created(change);
+    if (post) this.newPost(post.id, post.data);
+  }
+
+  prayerChanged(change: DocChange): void {
+    const prayer = created(change);
+    if (prayer) this.toPostAuthor(prayer.data, `${nameOf(prayer.data)} prayed for your post`, 'prayer');
+  }
+
+  commentChanged(change: DocChange): void {
+    const comment = created(change);
+    if (comment) this.toPostAuthor(comment.data, `${nameOf(comment.data)} commented on your post`, 'comment');
+  }
+
+  announcementChanged(change: DocChange): void {
+    const announcement = created(change);
+    if (announcement) this.newAnnouncement(announcement.id, announcement.data);
   }
 
   private newPost(postId: string, post: Fields): void {
@@ -51,6 +59,11 @@ export class ActivityPushDuty implements DocTrigger {
       pushPayload(title, 'announcement', announcementId, ''),
     );
   }
+}
+
+/** Only new documents are news. */
+function created(change: DocChange): StoredDoc | null {
+  return change.before ? null : change.after;
 }
 
 function nameOf(data: Fields): string {

@@ -1,21 +1,18 @@
 import { DocChange, DutyEngine, WriteOp } from '../engine/engine.types';
-import { FieldMarker } from '../engine/field-marker';
+import { FieldMarker } from '@halvora/protocol';
 import { record, sameValue, text } from '../engine/field-values';
-import { matchPath } from '../engine/path-pattern';
-import { DocTrigger } from './doc-trigger';
+import type { PathParams } from './trigger-table';
 
 /**
  * Keeps `users/{uid}.church` = {id, role} in step with the user's church member record. Leaving a church also
  * leaves its groups: their member records would keep sending pushes, and their `groups` entries would point
  * into a church the user no longer reads.
  */
-export class ChurchFieldDuty implements DocTrigger {
+export class ChurchFieldDuty {
   constructor(private readonly engine: DutyEngine) {}
 
-  handle(change: DocChange): void {
-    const params = matchPath('churches/{cid}/members/{uid}', change.path);
-    if (!params) return;
-    const { cid, uid } = params;
+  /** A change of `churches/{cid}/members/{uid}`. */
+  handle(change: DocChange, { cid, uid }: PathParams): void {
     const user = this.engine.get(`users/${uid}`);
     if (change.after) {
       const church = { id: cid, role: text(change.after.data, 'role') ?? 'member' };

@@ -1,20 +1,18 @@
 import { DocChange, DutyEngine } from '../engine/engine.types';
 import { sameValue } from '../engine/field-values';
-import { matchPath } from '../engine/path-pattern';
 import { publicCircles } from './public-circles';
-import { DocTrigger } from './doc-trigger';
+import type { PathParams } from './trigger-table';
 
 /**
  * Keeps `circles_public/{uid}`, what other members may read of a member's circles: the public names only. Rules
  * cannot hide part of a document, so the private names stay in `circles/{uid}`, which only its owner reads.
  */
-export class CirclesPublicCopyDuty implements DocTrigger {
+export class CirclesPublicCopyDuty {
   constructor(private readonly engine: DutyEngine) {}
 
-  handle(change: DocChange): void {
-    const params = matchPath('circles/{uid}', change.path);
-    if (!params) return;
-    const path = `circles_public/${params['uid']}`;
+  /** A change of `circles/{uid}`. */
+  handle(change: DocChange, { uid }: PathParams): void {
+    const path = `circles_public/${uid}`;
     if (!change.after) {
       this.engine.write([{ kind: 'delete', path }]);
       return;

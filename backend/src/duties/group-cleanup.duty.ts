@@ -1,17 +1,15 @@
 import { DocChange, DutyEngine, WriteOp } from '../engine/engine.types';
-import { FieldMarker } from '../engine/field-marker';
+import { FieldMarker } from '@halvora/protocol';
 import { record } from '../engine/field-values';
-import { matchPath } from '../engine/path-pattern';
-import { DocTrigger } from './doc-trigger';
+import type { PathParams } from './trigger-table';
 
 /** After a group is deleted: its member records, its entry in every member's `groups` map and its statistics go. */
-export class GroupCleanupDuty implements DocTrigger {
+export class GroupCleanupDuty {
   constructor(private readonly engine: DutyEngine) {}
 
-  handle(change: DocChange): void {
-    const params = matchPath('churches/{cid}/groups/{gid}', change.path);
-    if (!params || change.after || !change.before) return;
-    const { cid, gid } = params;
+  /** A change of `churches/{cid}/groups/{gid}`. */
+  handle(change: DocChange, { cid, gid }: PathParams): void {
+    if (change.after || !change.before) return;
     const memberRecords = this.engine.listCollection(`churches/${cid}/groups/${gid}/members`);
     // A refused member-record write during a join leaves a `groups` entry without a record: look at the church's members too.
     const churchMembers = this.engine.listCollection(`churches/${cid}/members`).map((member) => member.id);

@@ -1,15 +1,14 @@
 import { DocChange, DutyEngine, Fields } from '../engine/engine.types';
 import { text } from '../engine/field-values';
-import { matchPath } from '../engine/path-pattern';
-import { DocTrigger } from './doc-trigger';
+import type { PathParams } from './trigger-table';
 
 /** Gives a new group its `id` and a four-digit `join_code` unique in its church. */
-export class GroupSetupDuty implements DocTrigger {
+export class GroupSetupDuty {
   constructor(private readonly engine: DutyEngine) {}
 
-  handle(change: DocChange): void {
-    const params = matchPath('churches/{cid}/groups/{gid}', change.path);
-    if (!params || !change.after || change.before) return;
+  /** A change of `churches/{cid}/groups/{gid}`. */
+  handle(change: DocChange, params: PathParams): void {
+    if (!change.after || change.before) return;
     const data = change.after.data;
     const missing: Fields = {};
     if (text(data, 'id') !== params['gid']) missing['id'] = params['gid'];

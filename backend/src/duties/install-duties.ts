@@ -1,15 +1,9 @@
-import { Clock, DocChange, DocumentEngine, DutyEngine } from '../engine/engine.types';
+import { matchPath } from '@halvora/protocol';
+import { Clock, DocChange, DocumentEngine, EngineError } from '../engine/engine.types';
 import { PushSender } from '../messaging/push-sender.types';
-import { ActivityPushDuty } from './activity-push.duty';
-import { ChurchFieldDuty } from './church-field.duty';
-import { CirclesPublicCopyDuty } from './circles-public-copy.duty';
-import { DocTrigger } from './doc-trigger';
-import { GroupCleanupDuty } from './group-cleanup.duty';
-import { GroupSetupDuty } from './group-setup.duty';
 import { Notifier } from './notifier';
-import { PostCountersDuty } from './post-counters.duty';
 import { PrayerReminderSender } from './prayer-reminder-sender';
-import { StatisticsDuty } from './statistics.duty';
+import { Duties, dutiesOver, TRIGGER_TABLE } from './trigger-table';
 
 export interface InstalledDuties {
   /** The prayer reminders' clock: call it regularly and after the clock was moved. */
@@ -17,39 +11,39 @@ export interface InstalledDuties {
   uninstall(): void;
 }
 
-/** Every duty that reacts to document changes, over one engine: the local backend's and the hosted functions'. */
-export function dutyTriggers(engine: DutyEngine, push: PushSender): DocTrigger[] {
-  const notifier = new Notifier(engine, push);
-  return [
-    new ChurchFieldDuty(engine),
-    new GroupSetupDuty(engine),
-    new GroupCleanupDuty(engine),
-    new PostCountersDuty(engine),
-    new StatisticsDuty(engine),
-    new CirclesPublicCopyDuty(engine),
-    new ActivityPushDuty(engine, notifier),
-  ];
-}
-
-/** Hands one change to every duty; one failing duty must not keep the others from their work on it. */
-export function runDuties(triggers: DocTrigger[], change: DocChange, report = reportFailure): void {
-  for (const trigger of triggers) {
-    try {
-      trigger.handle(change);
-    } catch (error) {
-      report(trigger, change, error);
-    }
+/** A duty failed: the write that caused it fails whole. The cause is logged, the caller hears only that it failed. */
+export class DutyFailure extends EngineError {
+  constructor(path: string, cause: unknown) {
+    super('internal', 'The backend failed to complete the write.');
+    this.cause = cause;
+    console.error(`Backend duty failed on ${path}:`, cause);
   }
 }
 
-function reportFailure(trigger: DocTrigger, change: DocChange, error: unknown): void {
-  console.error(`Backend duty ${trigger.constructor.name} failed on ${change.path}:`, error);
+/**
+ * Hands a change to the duties of its row, in the row's order. A failing duty throws DutyFailure, so that the
+ * batch (the cause with every duty's writes) is undone; `tolerate` instead lets the others run (probing reads).
+ */
+export function runDuties(duties: Duties, change: DocChange, tolerate?: (error: unknown) => void): void {
+  for (const row of TRIGGER_TABLE) {
+    const params = matchPath(row.document, change.path);
+    if (!params) continue;
+    for (const duty of row.duties) {
+      try {
+        duty(duties, change, params);
+      } catch (error) {
+        if (tolerate) tolerate(error);
+        else throw error instanceof DutyFailure ? error : new DutyFailure(change.path, error);
+      }
+    }
+    return;
+  }
 }
 
-/** Runs every backend duty on the engine's committed writes, the backend's own writes and the clients' alike. */
+/** Runs every backend duty on the engine's writes, the backend's own and the clients' alike, inside their batch. */
 export function installDuties(engine: DocumentEngine, deps: { push: PushSender; clock: Clock }): InstalledDuties {
-  const triggers = dutyTriggers(engine, deps.push);
+  const duties = dutiesOver(engine, deps.push);
   const reminders = new PrayerReminderSender(engine, new Notifier(engine, deps.push), deps.clock);
-  const unlisten = engine.onWrite((change) => runDuties(triggers, change));
+  const unlisten = engine.onWrite((change) => runDuties(duties, change), { atomic: true });
   return { tick: () => reminders.tick(), uninstall: unlisten };
 }

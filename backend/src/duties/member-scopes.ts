@@ -1,6 +1,6 @@
 import { DutyEngine, Fields } from '../engine/engine.types';
 import { list, num, sameValue } from '../engine/field-values';
-import { matchPath } from '../engine/path-pattern';
+import { matchPath } from '@halvora/protocol';
 import { addToStats } from './stats-record-writer';
 import { emptyStats, MemberShare, NO_SHARE, sameShare, shareChange, shareOf } from './stats-figures';
 

@@ -1,6 +1,6 @@
 import { DutyEngine, WriteOp } from '../engine/engine.types';
 import { PushPayload, PushSender } from '../messaging/push-sender.types';
-import { FieldMarker } from '../engine/field-marker';
+import { FieldMarker } from '@halvora/protocol';
 
 /** Sends one notification to users: counts it on each user's `notifications` and pushes it to their devices. */
 export class Notifier {

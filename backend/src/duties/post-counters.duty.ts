@@ -1,20 +1,19 @@
 import { DocChange, DutyEngine } from '../engine/engine.types';
-import { FieldMarker } from '../engine/field-marker';
+import { FieldMarker } from '@halvora/protocol';
 import { text } from '../engine/field-values';
-import { matchPath } from '../engine/path-pattern';
-import { DocTrigger } from './doc-trigger';
+import type { PathParams } from './trigger-table';
 
 /** Keeps a post's `prayers` map (praying user id → name) and its `comments` count. */
-export class PostCountersDuty implements DocTrigger {
+export class PostCountersDuty {
   constructor(private readonly engine: DutyEngine) {}
 
-  handle(change: DocChange): void {
-    if (matchPath('prayers/{id}', change.path)) this.mirrorPrayer(change);
-    const comment = matchPath('posts/{pid}/comments/{id}', change.path);
-    if (comment && (!change.before || !change.after)) this.countComments(comment['pid']);
+  /** A change of `posts/{pid}/comments/{id}`: added or removed, the count moves. */
+  commentChanged(change: DocChange, { pid }: PathParams): void {
+    if (!change.before || !change.after) this.countComments(pid);
   }
 
-  private mirrorPrayer(change: DocChange): void {
+  /** A change of `prayers/{id}`. */
+  prayerChanged(change: DocChange): void {
     const prayer = (change.after ?? change.before)!.data;
     const postId = text(prayer, 'post_id');
     const userId = text(prayer, 'user_id');

@@ -3,7 +3,7 @@ import { HOPE_VALLEY_ID as HOPE, RIVER_CITY_ID as RIVER } from '../../seed/demo-
 import { SeededTestWorld } from '../../testing/seeded-test-world';
 import { keptFigures, recountStatistics } from '../../testing/stats-recount';
 import { Fields, WriteOp } from '../engine/engine.types';
-import { FieldMarker } from '../engine/field-marker';
+import { FieldMarker } from '@halvora/protocol';
 
 /** A small seeded generator, so that a failing story can be told again from its seed. */
 function random(seed: number): () => number {

@@ -1,36 +1,38 @@
 import { DocChange, DutyEngine, Fields } from '../engine/engine.types';
 import { num, record, sameValue, text } from '../engine/field-values';
-import { matchPath } from '../engine/path-pattern';
-import { DocTrigger } from './doc-trigger';
 import { MemberScopes } from './member-scopes';
+import type { PathParams } from './trigger-table';
 import { addToStats } from './stats-record-writer';
 import { Counters, emptyStats, NO_SHARE, ownFigures, POST_COUNT_FIELDS, shareOf } from './stats-figures';
-
-const MEMBER_RECORDS = ['churches/{cid}/members/{uid}', 'churches/{cid}/groups/{gid}/members/{uid}'];
 
 /**
  * Keeps `stats_users`, `stats_groups` and `stats_churches` by deltas, each in the batch of its cause. Post and
  * prayer counts move with each post change (a post's prayers are its `prayers` map, mirrored from the prayer
  * records); circles and stages move with a member's circles, stage or membership (see MemberScopes).
  */
-export class StatisticsDuty implements DocTrigger {
+export class StatisticsDuty {
   private readonly members: MemberScopes;
 
   constructor(private readonly engine: DutyEngine) {
     this.members = new MemberScopes(engine);
   }
 
-  handle(change: DocChange): void {
-    const before = change.before?.data;
-    const after = change.after?.data;
-    let params: Record<string, string> | null;
-    if (matchPath('posts/{pid}', change.path)) this.countPostChange(before, after);
-    else if ((params = matchPath('circles/{uid}', change.path))) this.memberChanged(params['uid']);
-    else if ((params = matchPath('users/{uid}', change.path))) {
-      if (!before || num(before, 'kest') !== num(after, 'kest')) this.memberChanged(params['uid']);
-    } else if (!before || !after) {
-      for (const pattern of MEMBER_RECORDS) if ((params = matchPath(pattern, change.path))) this.members.settle(params['uid'], change.path);
-    }
+  postChanged(change: DocChange): void {
+    this.countPostChange(change.before?.data, change.after?.data);
+  }
+
+  circlesChanged(_change: DocChange, { uid }: PathParams): void {
+    this.memberChanged(uid);
+  }
+
+  /** A new user, or a user's stage moved. */
+  userChanged({ before, after }: DocChange, { uid }: PathParams): void {
+    if (!before || num(before.data, 'kest') !== num(after?.data, 'kest')) this.memberChanged(uid);
+  }
+
+  /** A church or group member record came or went. */
+  membershipChanged(change: DocChange, { uid }: PathParams): void {
+    if (!change.before || !change.after) this.members.settle(uid, change.path);
   }
 
   private memberChanged(uid: string): void {

@@ -1,5 +1,5 @@
 import { DutyEngine, Fields } from '../engine/engine.types';
-import { FieldMarker } from '../engine/field-marker';
+import { FieldMarker } from '@halvora/protocol';
 import { Counters, derivedKests, withCounters } from './stats-figures';
 
 /**

@@ -1,5 +1,5 @@
 import { Clock } from './engine.types';
-import { Timestamp } from './timestamp';
+import { Timestamp } from '@halvora/protocol';
 
 /** Hands out one time per commit from the clock, strictly increasing so every update time is unique. */
 export class CommitTimeline {

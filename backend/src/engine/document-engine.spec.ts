@@ -2,12 +2,11 @@ import { describe, expect, it, vi } from 'vitest';
 import indexes from '../../indexes.json';
 import { Engine } from './document-engine';
 import { DocChange, EngineError, Fields, WriteOp } from './engine.types';
-import { FieldMarker } from './field-marker';
+import { FieldMarker, Timestamp } from '@halvora/protocol';
 import { IndexFile } from './index-catalog';
 import { MemoryStore } from './memory-store';
 import { SettableClock } from './settable-clock';
 import { createTestEngine } from '../../testing/test-engine';
-import { Timestamp } from './timestamp';
 
 const PINNED = 1_800_000_000;
 const NOW = new Timestamp(PINNED, 0);
@@ -205,6 +204,27 @@ describe('write triggers', () => {
     expect(engine.get('groups/g1')!.data).toEqual({ id: 'g1', name: 'G' });
     expect(error).toHaveBeenCalledTimes(2);
     error.mockRestore();
+  });
+
+  it('an atomic one that throws, nested or not, fails the write: nothing stored or delivered, no effect run', () => {
+    const engine = engineAt();
+    const seen: string[] = [];
+    engine.listenQuery({ collection: 'groups', where: [], orderBy: [] }, (docs) => seen.push(docs.map((doc) => doc.id).join()));
+    engine.onWrite(
+      ({ path, after }) => {
+        if (path.startsWith('groups/') && after) {
+          engine.write([{ kind: 'set', path: `codes/${after.id}`, data: { of: after.id } }]);
+          engine.afterCommit(() => seen.push('pushed'));
+        }
+        if (path === 'codes/g2') throw new Error('no code left');
+      },
+      { atomic: true },
+    );
+    engine.write([{ kind: 'set', path: 'groups/g1', data: { name: 'G' } }]);
+    expect(() => engine.write([{ kind: 'set', path: 'groups/g2', data: { name: 'H' } }])).toThrow('no code left');
+    expect([engine.get('groups/g2'), engine.get('codes/g2')]).toEqual([null, null]);
+    expect(engine.get('codes/g1')).not.toBeNull();
+    expect(seen).toEqual(['', 'g1', 'pushed']);
   });
 
   it('commit with the write that caused them, in one store commit; a failed commit leaves nothing behind', () => {

@@ -1,9 +1,7 @@
-import { newDocumentId } from '../protocol/document-id';
+import { newDocumentId, Timestamp, parseDocumentPath, assertCollectionPath } from '@halvora/protocol';
 import { CommitTimeline } from './commit-timeline';
-import { Timestamp } from './timestamp';
-import { copyValue } from './document-value';
-import { parseDocumentPath, assertCollectionPath } from './document-path';
 import { DocumentTable } from './document-table';
+import { copyChange, safely, snapshot, snapshotOrNull } from './engine-snapshots';
 import {
   Clock,
   DocChange,
@@ -14,15 +12,14 @@ import {
   QueryResultChange,
   QuerySpec,
   StoredDoc,
+  TriggerOptions,
   Unlisten,
   WriteOp,
   WriteOptions,
 } from './engine.types';
 import { IndexCatalog, IndexFile } from './index-catalog';
-import { docComparator } from './ordered-index';
-import { QueryPlan, planKey, planQuery } from './query-plan';
-import { QueryListener, QueryListenerRegistry } from './query-listeners';
-import { diffResults } from './result-diff';
+import { LiveListeners } from './live-listeners';
+import { QueryPlan, planQuery } from './query-plan';
 import { compareValues } from './value-order';
 import { resolveWrite } from './write-resolver';
 
@@ -31,22 +28,6 @@ export interface EngineOptions {
   clock: Clock;
   /** The parsed index file (`backend/indexes.json`). */
   indexes: IndexFile;
-}
-
-type QueryDelivery = (docs: StoredDoc[], changes: QueryResultChange[]) => void;
-
-/** One distinct query, however many listen to it: matched and evaluated once per write, its snapshot shared. */
-interface LiveQuery extends QueryListener {
-  key: string;
-  compare: (a: StoredDoc, b: StoredDoc) => number;
-  /** Frozen snapshots of `result`, handed to every listener. */
-  docs: StoredDoc[];
-  listeners: Set<{ deliver: QueryDelivery }>;
-}
-
-interface LiveDoc {
-  active: boolean;
-  deliver: (doc: StoredDoc | null) => void;
 }
 
 /** The write in progress with the duties' writes it caused: committed together, undone together. */
@@ -66,6 +47,11 @@ interface PendingDoc {
 
 const WRITE_KINDS = new Set(['set', 'update', 'delete']);
 
+interface Trigger {
+  run: (change: DocChange) => void;
+  atomic: boolean;
+}
+
 /** The document database: the hosted database's semantics over an in-memory image of a durable store. */
 export class Engine implements DocumentEngine {
   readonly clock: Clock;
@@ -73,12 +59,9 @@ export class Engine implements DocumentEngine {
   private readonly catalog: IndexCatalog;
   private readonly timeline: CommitTimeline;
   private readonly table = new DocumentTable();
-  private readonly docListeners = new Map<string, Set<LiveDoc>>();
-  private readonly queryListeners = new QueryListenerRegistry<LiveQuery>();
-  private readonly liveQueries = new Map<string, LiveQuery>();
+  private readonly live = new LiveListeners(this.table);
   private batch: Batch | null = null;
-  private readonly triggers = new Set<(change: DocChange) => void>();
-  private evaluations = 0;
+  private readonly triggers = new Set<Trigger>();
 
   constructor({ store, clock, indexes }: EngineOptions) {
     this.store = store;
@@ -93,7 +76,7 @@ export class Engine implements DocumentEngine {
 
   /** How many times live queries were re-evaluated after writes: writes that cannot match add nothing. */
   get queryEvaluations(): number {
-    return this.evaluations;
+    return this.live.queryEvaluations;
   }
 
   get(path: string): StoredDoc | null {
@@ -125,7 +108,7 @@ export class Engine implements DocumentEngine {
     } finally {
       this.batch = null;
     }
-    this.deliver(net);
+    this.live.deliver(net);
     for (const effect of batch.effects) safely(effect);
     return changes.map(copyChange);
   }
@@ -145,43 +128,15 @@ export class Engine implements DocumentEngine {
 
   listenDoc(path: string, listener: (doc: StoredDoc | null) => void): Unlisten {
     parseDocumentPath(path);
-    const live: LiveDoc = { active: true, deliver: listener };
-    const listeners = this.docListeners.get(path) ?? new Set<LiveDoc>();
-    this.docListeners.set(path, listeners.add(live));
-    safely(() => live.deliver(snapshotOrNull(this.table.get(path))));
-    return () => {
-      live.active = false;
-      listeners.delete(live);
-      if (listeners.size === 0 && this.docListeners.get(path) === listeners) this.docListeners.delete(path);
-    };
+    return this.live.listenDoc(path, listener);
   }
 
   listenQuery(spec: QuerySpec, listener: (docs: StoredDoc[], changes: QueryResultChange[]) => void): Unlisten {
-    const plan = this.servedPlan(spec);
-    const key = planKey(plan);
-    let live = this.liveQueries.get(key);
-    if (!live) {
-      live = { key, plan, result: [], docs: [], active: true, compare: docComparator(plan.order), listeners: new Set() };
-      this.liveQueries.set(key, live);
-      this.queryListeners.add(live);
-      this.evaluate(live);
-    }
-    const own = { deliver: listener };
-    live.listeners.add(own);
-    const docs = live.docs;
-    safely(() => listener(docs, docs.map((doc, newIndex) => ({ type: 'added', doc, oldIndex: -1, newIndex }))));
-    const shared = live;
-    return () => {
-      shared.listeners.delete(own);
-      if (shared.listeners.size > 0 || !shared.active) return;
-      shared.active = false;
-      this.queryListeners.remove(shared);
-      this.liveQueries.delete(shared.key);
-    };
+    return this.live.listenQuery(this.servedPlan(spec), listener);
   }
 
-  onWrite(trigger: (change: DocChange) => void): Unlisten {
-    const own = (change: DocChange) => trigger(change);
+  onWrite(trigger: (change: DocChange) => void, options: TriggerOptions = {}): Unlisten {
+    const own: Trigger = { run: trigger, atomic: options.atomic ?? false };
     this.triggers.add(own);
     return () => this.triggers.delete(own);
   }
@@ -263,74 +218,14 @@ export class Engine implements DocumentEngine {
     return changes;
   }
 
-  private deliver(changes: DocChange[]): void {
-    for (const { path, after } of changes) {
-      const listeners = this.docListeners.get(path);
-      if (!listeners) continue;
-      const shared = frozenOrNull(after);
-      for (const live of [...listeners]) {
-        if (live.active) safely(() => live.deliver(shared));
-      }
-    }
-    for (const live of this.queryListeners.affectedBy(changes)) {
-      const changed = this.evaluate(live);
-      if (changed.length === 0) continue;
-      const docs = live.docs;
-      for (const listener of [...live.listeners]) {
-        if (live.listeners.has(listener)) safely(() => listener.deliver(docs, changed));
-      }
-    }
-  }
-
-  /** Runs the query again; answers its changes since the last result, with the shared snapshots updated. */
-  private evaluate(live: LiveQuery): QueryResultChange[] {
-    if (!live.active) return [];
-    this.evaluations++;
-    const result = this.table.query(live.plan);
-    const changes = diffResults(live.result, result, live.compare);
-    if (changes.length === 0) return [];
-    const previous = new Map(live.docs.map((doc) => [doc.path, doc]));
-    live.result = result;
-    // A document whose update time is unchanged is the same stored state: its frozen copy is reused.
-    live.docs = Object.freeze(
-      result.map((doc) => {
-        const kept = previous.get(doc.path);
-        return kept && kept.updateTime.isEqual(doc.updateTime) ? kept : frozen(doc);
-      }),
-    ) as StoredDoc[];
-    const copies = new Map(live.docs.map((doc) => [doc.path, doc]));
-    return changes.map((change) => ({ ...change, doc: copies.get(change.doc.path) ?? frozen(change.doc) }));
-  }
-
   private runTriggers(changes: DocChange[]): void {
     for (const change of changes) {
-      for (const trigger of [...this.triggers]) safely(() => trigger(copyChange(change)));
+      for (const trigger of [...this.triggers]) {
+        if (trigger.atomic) trigger.run(copyChange(change));
+        else safely(() => trigger.run(copyChange(change)));
+      }
     }
   }
-}
-
-function snapshot(doc: StoredDoc): StoredDoc {
-  return { path: doc.path, id: doc.id, data: copyValue(doc.data) as Fields, createTime: doc.createTime, updateTime: doc.updateTime };
-}
-
-function snapshotOrNull(doc: StoredDoc | null): StoredDoc | null {
-  return doc && snapshot(doc);
-}
-
-function frozen(doc: StoredDoc): StoredDoc {
-  return Object.freeze({ ...snapshot(doc), data: deepFreeze(copyValue(doc.data)) as Fields });
-}
-
-function frozenOrNull(doc: StoredDoc | null): StoredDoc | null {
-  return doc && frozen(doc);
-}
-
-function deepFreeze(value: unknown): unknown {
-  if (value !== null && typeof value === 'object' && !Object.isFrozen(value)) {
-    for (const item of Object.values(value)) deepFreeze(item);
-    Object.freeze(value);
-  }
-  return value;
 }
 
 /** Per document, its state before the batch and after it; documents the batch created and deleted again drop out. */
@@ -341,17 +236,4 @@ function netChanges(applied: DocChange[]): DocChange[] {
     byPath.set(path, { path, before: first ? first.before : before, after });
   }
   return [...byPath.values()].filter((change) => change.before !== null || change.after !== null);
-}
-
-function copyChange(change: DocChange): DocChange {
-  return { path: change.path, before: snapshotOrNull(change.before), after: snapshotOrNull(change.after) };
-}
-
-// A listener's or trigger's failure is its own: the write it reacts to stands.
-function safely(callback: () => void): void {
-  try {
-    callback();
-  } catch (error) {
-    console.error('Document engine: a listener or trigger failed', error);
-  }
 }

@@ -1,7 +1,6 @@
 import { EngineError, Fields } from './engine.types';
-import { FieldMarker } from './field-marker';
+import { FieldMarker, Timestamp } from '@halvora/protocol';
 import { assertFieldName, isPlainMap } from './field-path';
-import { Timestamp } from './timestamp';
 import { compareUtf8, compareValues } from './value-order';
 
 const MAX_DEPTH = 20;

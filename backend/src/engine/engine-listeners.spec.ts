@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Engine } from './document-engine';
 import { QueryResultChange, QuerySpec, StoredDoc } from './engine.types';
-import { FieldMarker } from './field-marker';
+import { FieldMarker } from '@halvora/protocol';
 import { createTestEngine } from '../../testing/test-engine';
 
 const feed = (group: string, limit = 3): QuerySpec => ({

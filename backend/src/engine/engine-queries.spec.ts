@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { Engine } from './document-engine';
 import { EngineError, QuerySpec, StoredDoc } from './engine.types';
-import { FieldMarker } from './field-marker';
+import { FieldMarker, Timestamp } from '@halvora/protocol';
 import { SettableClock } from './settable-clock';
 import { createTestEngine } from '../../testing/test-engine';
-import { Timestamp } from './timestamp';
 
 function feed(group: string, cursor?: StoredDoc, limit = 10): QuerySpec {
   return {

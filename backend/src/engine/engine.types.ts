@@ -1,4 +1,4 @@
-import { Timestamp } from './timestamp';
+import { Timestamp } from '@halvora/protocol';
 
 /**
  * The contract of the document engine: the hosted database's semantics over an in-memory image of
@@ -64,15 +64,7 @@ export interface WriteOptions {
   preconditions?: { path: string; updateTime: Timestamp | null }[];
 }
 
-/** Errors carry the hosted database's codes. */
-export class EngineError extends Error {
-  constructor(
-    readonly code: 'not-found' | 'invalid-argument' | 'failed-precondition' | 'permission-denied' | 'resource-exhausted' | 'aborted' | 'internal',
-    message: string,
-  ) {
-    super(message);
-  }
-}
+export { EngineError } from '@halvora/protocol';
 
 /** Durable storage under the engine: loads everything once, then persists each batch atomically. */
 export interface DocumentStore {
@@ -84,6 +76,11 @@ export interface DocumentStore {
 
 export interface Clock {
   nowMillis(): number;
+}
+
+export interface TriggerOptions {
+  /** A throw fails the write and undoes its whole batch (the backend duties); else it is logged and the write stands. */
+  atomic?: boolean;
 }
 
 export interface DocumentEngine {
@@ -105,7 +102,7 @@ export interface DocumentEngine {
   /** Fires at once with the whole result (all "added"), then with the new result and its changes. */
   listenQuery(spec: QuerySpec, listener: (docs: StoredDoc[], changes: QueryResultChange[]) => void): Unlisten;
   /** Called for each changed document while its batch is being written; its writes join the batch. */
-  onWrite(trigger: (change: DocChange) => void): Unlisten;
+  onWrite(trigger: (change: DocChange) => void, options?: TriggerOptions): Unlisten;
   /** All documents directly under a collection path (no index needed; for backend duties). */
   listCollection(collection: string): StoredDoc[];
   readonly clock: Clock;

@@ -1,5 +1,5 @@
 import { EngineError } from './engine.types';
-import { assertWellFormed } from './well-formed-text';
+import { assertWellFormed } from '@halvora/protocol';
 
 /** Splits a dotted field path ("videos.v1") into its names; every name must be non-empty and not reserved. */
 export function splitFieldPath(field: string): string[] {

@@ -1,7 +1,7 @@
 import { firstIndex } from './binary-search';
 import { StoredDoc } from './engine.types';
 import { readField } from './field-path';
-import { OrderField, QueryPlan, RangeOp } from './query-plan';
+import { OrderField, QueryPlan } from './query-plan';
 import { compareUtf8, compareValues, typeRank, valueKey } from './value-order';
 
 interface Entry {

@@ -1,9 +1,7 @@
 import { EngineError, QuerySpec, WhereOp } from './engine.types';
-import { assertCollectionPath } from './document-path';
+import { assertCollectionPath, FieldMarker, Timestamp } from '@halvora/protocol';
 import { toStoredValue } from './document-value';
-import { FieldMarker } from './field-marker';
 import { splitFieldPath } from './field-path';
-import { Timestamp } from './timestamp';
 import { valueKey } from './value-order';
 
 export type RangeOp = Exclude<WhereOp, '=='>;

@@ -1,4 +1,4 @@
-import { Timestamp } from './timestamp';
+import { Timestamp } from '@halvora/protocol';
 
 /** Type classes in the hosted database's order (bytes and references are not stored here). */
 const enum Rank {

@@ -1,8 +1,7 @@
 import { EngineError, Fields, WriteOp } from './engine.types';
-import { FieldMarker } from './field-marker';
+import { FieldMarker, Timestamp } from '@halvora/protocol';
 import { applyTransform, copyValue, finishDocument } from './document-value';
 import { assertFieldNames, isPlainMap, ownField, splitFieldPath } from './field-path';
-import { Timestamp } from './timestamp';
 
 /**
  * The document's data after one write op, or null when the op deletes it. `forRules` resolves what the write would

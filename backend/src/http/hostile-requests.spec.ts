@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { WebSocket } from 'ws';
 import { DEMO_CHURCHES, type DemoFirstName, demoMember, HOPE_VALLEY_ID as HOPE, RIVER_CITY_ID as RIVER } from '../../seed/demo-seed';
-import { WireResponse } from '../protocol/wire.types';
+import { WireResponse } from '@halvora/protocol';
 import { LocalServer } from './local-server';
 import { startTestServer } from '../../testing/test-server';
 import { WireTestClient } from '../../testing/wire-test-client';

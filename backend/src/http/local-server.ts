@@ -4,7 +4,7 @@ import { WebSocket, WebSocketServer } from 'ws';
 import { AuthError } from '../auth/auth-error';
 import { storageRoutes } from './storage-route';
 import { testHookRoutes } from './test-hooks-route';
-import { messageText } from '../protocol/wire-text';
+import { messageText } from '@halvora/protocol';
 import { CONNECTION_LIMITS } from '../session/connection-limits';
 import { authPageRoutes } from './auth-pages-route';
 import { BackendHost, BackendHostOptions } from './backend-host';

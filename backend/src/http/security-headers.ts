@@ -6,8 +6,8 @@ const PHONE_APP_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https:/
 // The build loads its stylesheet without blocking the first paint through this one inline handler.
 const STYLESHEET_LOADER = "'sha256-MhtPZXr7+LpJUY5qtMutB+qWfQtMaPccfe7QXtCcEYc='";
 
-// Embedded players of the church welcome video.
-const VIDEO_EMBEDS = 'https://www.youtube.com https://www.youtube-nocookie.com https://player.vimeo.com https://www.dailymotion.com';
+// The players the welcome card embeds, exactly the hosts the app builds their addresses on.
+const VIDEO_EMBEDS = 'https://www.youtube-nocookie.com https://player.vimeo.com https://www.dailymotion.com';
 
 /**
  * What the app may load: its own scripts only; inline styles (the UI components set them); pictures also as data:

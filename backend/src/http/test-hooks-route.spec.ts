@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { LocalServer } from './local-server';
 import { startTestServer } from '../../testing/test-server';
 import { WireTestClient } from '../../testing/wire-test-client';
-import { WireEvent } from '../protocol/wire.types';
+import { WireEvent } from '@halvora/protocol';
 
 let server: LocalServer;
 let dana: WireTestClient;

@@ -1,5 +1,5 @@
 import { SettableClock } from '../engine/settable-clock';
-import { FieldMarker } from '../engine/field-marker';
+import { FieldMarker } from '@halvora/protocol';
 import { HttpError, readJson, requestOrigin, sendJson } from './http-io';
 import { CoreRef, Route } from './route';
 import { StaticFiles } from './static-files';
@@ -27,6 +27,13 @@ export function testHookRoutes(deps: TestHookDeps): Route {
       const data = { church_id: text(body, 'church_id'), message: text(body, 'message'), created_at_unix: seconds(body, 'created_at_unix') };
       engine.write([{ kind: 'set', path, data: { ...data, created_at: FieldMarker.serverTimestamp } }]);
       return { id: path.split('/')[1] };
+    },
+    /** The address a church's welcome card embeds; churches are written only by the backend. */
+    'welcome-video': (body) => {
+      const url = body['url'];
+      if (typeof url !== 'string') throw new HttpError(400, '"url" must be a string.');
+      deps.core().engine.write([{ kind: 'update', path: `churches/${text(body, 'church_id')}`, data: { welcome_video: url } }]);
+      return {};
     },
     push: (body) => {
       const { engine, push } = deps.core();

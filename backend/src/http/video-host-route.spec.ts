@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { FOUR_KEST_CATEGORY, LEADER_CATEGORY, VIDEO_CATEGORIES } from '../../../src/app/content/video-catalogue/video-catalogue';
-import { videoHost } from '../../../src/environments/video-host';
+import { LOCAL_VIDEO_HOST as videoHost } from '../../../catalogues/local-video-host';
+import { durationInSeconds, streamAddress, VIDEO_CATALOGUE, VideoCategoryId, VideoRow } from '../../../catalogues/video-catalogue';
 import { LocalServer } from './local-server';
 import { startTestServer } from '../../testing/test-server';
 
@@ -13,9 +13,15 @@ afterAll(() => server.close());
 /** The app's own stream address of a catalogue video, on this server. */
 const streamOf = (url: string) => new URL(url, server.url);
 
+const videosOf = (id: VideoCategoryId) => VIDEO_CATALOGUE.find((category) => category.id === id)!.videos;
+/** A catalogue video as the app lists it: its id, its length in seconds, its stream address on this host. */
+const listed = ([id, , duration]: VideoRow) => ({ id, durationSeconds: durationInSeconds(duration), url: streamAddress(videoHost, id) });
+const FOUR_KEST_CATEGORY = { videos: videosOf(VideoCategoryId.FOUR_KEST_DISCIPLING).map(listed) };
+const LEADER_CATEGORY = { videos: videosOf(VideoCategoryId.LEADER).map(listed) };
+
 describe('the video host route', () => {
   it('holds a signature for every catalogue video and answers its stream address, segments included', async () => {
-    const videos = VIDEO_CATEGORIES.flatMap((category) => category.videos);
+    const videos = VIDEO_CATALOGUE.flatMap((category) => category.videos.map(listed));
     expect(videos).toHaveLength(54);
     expect(Object.keys(videoHost.streamSignatures).sort()).toEqual(videos.map((video) => video.id).sort());
 

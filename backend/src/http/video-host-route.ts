@@ -1,5 +1,5 @@
-import { VIDEO_CATEGORIES } from '../../../src/app/content/video-catalogue/video-catalogue';
-import { videoHost } from '../../../src/environments/video-host';
+import { LOCAL_VIDEO_HOST } from '../../../catalogues/local-video-host';
+import { durationInSeconds, VIDEO_CATALOGUE } from '../../../catalogues/video-catalogue';
 import { LocalVideoHost } from '../video-host/local-video-host';
 import { sendBytes, sendJson } from './http-io';
 import { Route } from './route';
@@ -8,8 +8,12 @@ const PREFIX = '/video-host';
 const PLAYLIST = /^\/external\/(\d{9})\.m3u8$/;
 const SEGMENTS = '/media/';
 
+function catalogueVideos() {
+  return VIDEO_CATALOGUE.flatMap((category) => category.videos.map(([id, , duration]) => ({ id, durationSeconds: durationInSeconds(duration) })));
+}
+
 /** The local video host under /video-host: signed playlists of the catalogue's videos and their segments. */
-export function videoHostRoute(host = new LocalVideoHost(VIDEO_CATEGORIES.flatMap((category) => category.videos), videoHost.streamSignatures)): Route {
+export function videoHostRoute(host = new LocalVideoHost(catalogueVideos(), LOCAL_VIDEO_HOST.streamSignatures)): Route {
   return async (request, response, url) => {
     if (!url.pathname.startsWith(`${PREFIX}/`) || (request.method !== 'GET' && request.method !== 'HEAD')) return false;
     const path = url.pathname.slice(PREFIX.length);

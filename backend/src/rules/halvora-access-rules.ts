@@ -2,7 +2,7 @@ import { DocChange, DocumentEngine, EngineError, Fields, QuerySpec, StoredDoc } 
 import { planQuery } from '../engine/query-plan';
 import { AccessRule, ACCESS_RULES, RuleContext } from './access-rule-table';
 import { AccessRules, Caller } from './access-rules.types';
-import { matchPath } from '../engine/path-pattern';
+import { matchPath } from '@halvora/protocol';
 import { MembershipLookup } from './membership-lookup';
 import { writeRequest } from './write-guards';
 

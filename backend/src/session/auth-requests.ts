@@ -1,5 +1,5 @@
 import { Account } from '../auth/account-directory.types';
-import { WireAccount } from '../protocol/wire.types';
+import { WireAccount } from '@halvora/protocol';
 import { RequestHandler, SessionContext } from './session-context';
 
 /** Sign-up, sign-in and sign-out; a sign-in hands the client a session token that a later `auth.resume` restores. */

@@ -1,6 +1,5 @@
 import { EngineError, QuerySpec, StoredDoc, WriteOp } from '../engine/engine.types';
-import { WireDoc } from '../protocol/wire.types';
-import { encodeWireValue, engineCodec } from '../engine/json-values';
+import { WireDoc, encodeWireValue, engineCodec } from '@halvora/protocol';
 import { RequestArgs } from './request-args';
 import { RequestHandler, SessionContext } from './session-context';
 import { toWireDoc, toWireDocs } from './wire-docs';

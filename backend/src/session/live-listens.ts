@@ -1,5 +1,5 @@
 import { EngineError, Unlisten } from '../engine/engine.types';
-import { WireEvent } from '../protocol/wire.types';
+import { WireEvent } from '@halvora/protocol';
 import { CONNECTION_LIMITS } from './connection-limits';
 import { toWireError } from './wire-error';
 

@@ -1,6 +1,5 @@
 import { EngineError, Fields, QuerySpec, WhereOp } from '../engine/engine.types';
-import { Timestamp } from '../engine/timestamp';
-import { decodeWireValue, engineCodec } from '../engine/json-values';
+import { Timestamp, decodeWireValue, engineCodec } from '@halvora/protocol';
 
 /** Checks a request's arguments field by field, so a malformed request fails with a message naming the field. */
 export class RequestArgs {

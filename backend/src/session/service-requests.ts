@@ -1,5 +1,5 @@
 import { EngineError } from '../engine/engine.types';
-import { encodeWireValue, engineCodec } from '../engine/json-values';
+import { encodeWireValue, engineCodec } from '@halvora/protocol';
 import { StorageError } from '../storage/storage-error';
 import { CONNECTION_LIMITS } from './connection-limits';
 import { RequestHandler, SessionContext } from './session-context';

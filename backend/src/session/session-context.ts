@@ -1,7 +1,7 @@
 import { Account } from '../auth/account-directory.types';
 import { DocChange } from '../engine/engine.types';
 import { PushDelivery } from '../messaging/push-registry';
-import { WireEvent } from '../protocol/wire.types';
+import { WireEvent } from '@halvora/protocol';
 import { Caller } from '../rules/access-rules.types';
 import { LiveListens } from './live-listens';
 import { RequestArgs } from './request-args';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type LocalServer, startTestServer } from '../../testing/test-server';
 import { WireTestClient } from '../../testing/wire-test-client';
-import { WireEvent } from '../protocol/wire.types';
+import { WireEvent } from '@halvora/protocol';
 
 let server: LocalServer;
 const clients: WireTestClient[] = [];

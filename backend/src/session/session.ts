@@ -1,7 +1,7 @@
 import { Account } from '../auth/account-directory.types';
 import { DocChange, EngineError, Unlisten } from '../engine/engine.types';
 import { PushPayload } from '../messaging/push-sender.types';
-import { ServerMessage, WireEvent, WireResponse } from '../protocol/wire.types';
+import { ServerMessage, WireEvent, WireResponse } from '@halvora/protocol';
 import { Caller } from '../rules/access-rules.types';
 import { authRequests } from './auth-requests';
 import { CONNECTION_LIMITS } from './connection-limits';

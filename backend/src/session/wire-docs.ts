@@ -1,6 +1,5 @@
 import { StoredDoc } from '../engine/engine.types';
-import { WireData, WireDoc } from '../protocol/wire.types';
-import { encodeWireValue, engineCodec } from '../engine/json-values';
+import { WireData, WireDoc, encodeWireValue, engineCodec } from '@halvora/protocol';
 
 // The engine hands every listener of a query the same frozen snapshots: each is encoded once, for all of them.
 const encoded = new WeakMap<StoredDoc, WireDoc>();

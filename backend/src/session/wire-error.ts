@@ -1,4 +1,4 @@
-import { WireError } from '../protocol/wire.types';
+import { WireError } from '@halvora/protocol';
 
 /** Errors that carry a code are the client's to see; anything else is a fault of ours and stays in the log. */
 export function toWireError(error: unknown): WireError {

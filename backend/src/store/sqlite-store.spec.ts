@@ -5,10 +5,9 @@ import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import indexes from '../../indexes.json';
 import { Engine } from '../engine/document-engine';
-import { FieldMarker } from '../engine/field-marker';
+import { FieldMarker, Timestamp } from '@halvora/protocol';
 import { IndexFile } from '../engine/index-catalog';
 import { SettableClock } from '../engine/settable-clock';
-import { Timestamp } from '../engine/timestamp';
 import { SqliteStore } from './sqlite-store';
 
 let dir: string;

@@ -1,6 +1,6 @@
 import Database from 'better-sqlite3';
 import { DocumentStore, Fields, StoredDoc } from '../engine/engine.types';
-import { Timestamp, decodeWireValue, encodeWireValue, engineCodec } from '../engine/json-values';
+import { Timestamp, decodeWireValue, encodeWireValue, engineCodec } from '@halvora/protocol';
 
 interface Row {
   path: string;

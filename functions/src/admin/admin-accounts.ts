@@ -1,7 +1,5 @@
 import { Auth, UserRecord } from 'firebase-admin/auth';
-import { Account } from '../../../backend/src/auth/account-directory.types';
-import { AuthError } from '../../../backend/src/auth/auth-error';
-import { SignInMethodId } from '../../../backend/src/auth/sign-in-method';
+import { Account, AuthError, SignInMethodId } from '../../../backend/src';
 import { AccountService } from '../hosted-services';
 
 const METHODS: string[] = ['password', 'google.com', 'facebook.com', 'apple.com'] satisfies SignInMethodId[];

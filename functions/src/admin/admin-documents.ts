@@ -1,5 +1,5 @@
 import { DocumentData, DocumentReference, Firestore, Query, SetOptions, Transaction, UpdateData } from 'firebase-admin/firestore';
-import { QuerySpec, StoredDoc, WriteOp } from '../../../backend/src/engine/engine.types';
+import { QuerySpec, StoredDoc, WriteOp } from '../../../backend/src';
 import { DocumentReads, HostedDocuments } from '../hosted-documents';
 import { storedDoc, toHostedFields, toHostedValue } from './admin-values';
 

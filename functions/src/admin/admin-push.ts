@@ -1,5 +1,5 @@
 import { Messaging } from 'firebase-admin/messaging';
-import { PushPayload } from '../../../backend/src/messaging/push-sender.types';
+import { PushPayload } from '../../../backend/src';
 import { PushService } from '../hosted-services';
 
 /** The most tokens one multicast send takes. */

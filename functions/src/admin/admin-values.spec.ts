@@ -1,7 +1,6 @@
 import { FieldValue, Timestamp as HostedTimestamp } from 'firebase-admin/firestore';
 import { describe, expect, it } from 'vitest';
-import { FieldMarker } from '../../../backend/src/engine/field-marker';
-import { Timestamp } from '../../../backend/src/engine/timestamp';
+import { FieldMarker, Timestamp } from '@halvora/protocol';
 import { fromHostedValue, storedDoc, toHostedFields } from './admin-values';
 
 describe('values between the engine and the admin SDK', () => {

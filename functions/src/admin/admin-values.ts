@@ -1,7 +1,6 @@
 import { DocumentSnapshot, FieldValue, Timestamp as HostedTimestamp } from 'firebase-admin/firestore';
-import { Fields, StoredDoc } from '../../../backend/src/engine/engine.types';
-import { FieldMarker } from '../../../backend/src/engine/field-marker';
-import { Timestamp } from '../../../backend/src/engine/timestamp';
+import { Fields, StoredDoc } from '../../../backend/src';
+import { FieldMarker, Timestamp } from '@halvora/protocol';
 
 /** A value as the duties wrote it, for the hosted database: time stamps and markers become the SDK's own. */
 export function toHostedValue(value: unknown): unknown {

@@ -1,4 +1,4 @@
-import { Fields, WhereOp } from '../../../backend/src/engine/engine.types';
+import { Fields, WhereOp } from '../../../backend/src';
 
 /** One request as a client makes it; the same on both backends. */
 export type AccessOp =
@@ -59,6 +59,7 @@ export const ACCESS_WORLD: Record<string, Fields> = {
   'stats_users/mia': { num_prayed_with: 0 },
   'stats_groups/g1': { church_id: 'hope', num_prayed_with: 0 },
   'stats_churches/hope': { num_prayed_with: 0 },
+  'stats_counted/mia': { counted: { unbelievers: 0, believers: 0, accountability: 0, kest: 0 }, scopes: [] },
   'devices/mia-phone': { device_token: 'mia-phone', user_id: 'mia' },
   '__accounts/mia': { email: 'mia@example.org' },
 };
@@ -213,6 +214,8 @@ export const ACCESS_CASES: AccessCase[] = [
   a('stats_groups/{gid}', 'a member writes it', 'dana', { set: 'stats_groups/g1', data: { num_prayed_with: 1 } }, false),
   a('stats_churches/{cid}', 'a member reads their church', 'ann', { get: 'stats_churches/hope' }, true),
   a('stats_churches/{cid}', 'a member of another church reads it', 'rui', { get: 'stats_churches/hope' }, false),
+  a('stats_counted/{uid}', 'the member reads what was counted of them', 'mia', { get: 'stats_counted/mia' }, false),
+  a('stats_counted/{uid}', 'the member writes it', 'mia', { set: 'stats_counted/mia', data: { scopes: [] } }, false),
   a('backend-only paths', 'the accounts are read', 'mia', { get: '__accounts/mia' }, false),
   a('refusals first', 'a signed-out caller updates a church that does not exist', null, { update: 'churches/nowhere', data: { name: 'x' } }, false),
   a('refusals first', "a member updates another's record that does not exist", 'ann', { update: 'users/nobody', data: { name: 'x' } }, false),

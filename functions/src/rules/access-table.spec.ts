@@ -5,15 +5,7 @@ import {
 } from 'firebase/firestore';
 import { type FirebaseStorage, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import indexes from '../../../backend/indexes.json';
-import { Engine } from '../../../backend/src/engine/document-engine';
-import { EngineError, WriteOp } from '../../../backend/src/engine/engine.types';
-import { IndexFile } from '../../../backend/src/engine/index-catalog';
-import { MemoryStore } from '../../../backend/src/engine/memory-store';
-import { SettableClock } from '../../../backend/src/engine/settable-clock';
-import { HalvoraAccessRules } from '../../../backend/src/rules/halvora-access-rules';
-import { MemoryBlobStore } from '../../../backend/src/storage/memory-blob-store';
-import { PictureStorage } from '../../../backend/src/storage/picture-storage';
+import { indexes, Engine, EngineError, WriteOp, IndexFile, MemoryStore, SettableClock, HalvoraAccessRules, MemoryBlobStore, PictureStorage } from '../../../backend/src';
 import { ACCESS_CASES, ACCESS_FILES, ACCESS_WORLD, AccessCase, AccessOp } from './access-cases';
 
 const root = new URL('../../../', import.meta.url);

@@ -1,5 +1,4 @@
-import { Engine } from '../../../backend/src/engine/document-engine';
-import { QuerySpec, StoredDoc, WriteOp } from '../../../backend/src/engine/engine.types';
+import { Engine, QuerySpec, StoredDoc, WriteOp } from '../../../backend/src';
 import { DocumentReads, HostedDocuments } from '../hosted-documents';
 
 /** The hosted database played by a local engine without duties, as the server functions see it. */

@@ -1,4 +1,4 @@
-import type { WireError, WireOpName, WireOps } from '../../../backend/src/protocol/wire.types';
+import type { WireError, WireOpName, WireOps } from '@halvora/protocol';
 import type { LocalClient } from './local-backend.client';
 import { LocalBackendError } from './local-backend.error';
 

@@ -1,4 +1,4 @@
-import type { ServerMessage, WireRequest } from '../../../backend/src/protocol/wire.types';
+import type { ServerMessage, WireRequest } from '@halvora/protocol';
 import type { Transport, TransportHandlers } from './transport.types';
 
 /** The part of a backend core this transport needs. */

@@ -6,7 +6,7 @@ import type {
   SignInMethod,
 } from '../../app/core/backend/auth.port';
 import type { Unsubscribe } from '../../app/core/backend/database.port';
-import type { WireAccount, WireError, WireOpName, WireOps } from '../../../backend/src/protocol/wire.types';
+import type { WireAccount, WireError, WireOpName, WireOps } from '@halvora/protocol';
 import { credentialFromPopup, type PopupHost } from './auth-popup';
 import type { LocalClient } from './local-backend.client';
 import { LocalAuthError } from './local-auth.error';

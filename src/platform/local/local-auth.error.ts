@@ -1,5 +1,5 @@
 import type { AuthCredential, AuthError } from '../../app/core/backend/auth.port';
-import type { WireError } from '../../../backend/src/protocol/wire.types';
+import type { WireError } from '@halvora/protocol';
 
 export class LocalAuthError extends Error implements AuthError {
   readonly email?: string;

@@ -1,14 +1,4 @@
-import type {
-  ServerMessage,
-  WireAccount,
-  WireError,
-  WireEvent,
-  WireOpName,
-  WireOps,
-  WireQuery,
-  WireDoc,
-  WireRequest,
-} from '../../../backend/src/protocol/wire.types';
+import type { ServerMessage, WireAccount, WireError, WireEvent, WireOpName, WireOps, WireQuery, WireDoc, WireRequest } from '@halvora/protocol';
 import type { KeyValueStore } from './key-value-store';
 import type { Transport } from './transport.types';
 

@@ -1,5 +1,5 @@
 import type { BackendError } from '../../app/core/backend/database.port';
-import type { WireError } from '../../../backend/src/protocol/wire.types';
+import type { WireError } from '@halvora/protocol';
 
 export class LocalBackendError extends Error implements BackendError {
   constructor(

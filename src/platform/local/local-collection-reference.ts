@@ -1,7 +1,7 @@
 import type { CollectionReference, DocumentData } from '../../app/core/backend/database.port';
 import type { DatabaseContext } from './database-context.types';
 import { backendRequest } from './backend-request';
-import { newDocumentId } from '../../../backend/src/protocol/document-id';
+import { newDocumentId } from '@halvora/protocol';
 import { checkedPath, lastSegment } from './document-path';
 import type { LocalDocumentReference } from './local-document-reference';
 import { LocalQuery } from './local-query';

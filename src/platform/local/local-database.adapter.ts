@@ -6,7 +6,7 @@ import type {
   Timestamp as PortTimestamp,
   Transaction,
 } from '../../app/core/backend/database.port';
-import { FieldMarker, Timestamp } from '../../../backend/src/engine/json-values';
+import { FieldMarker, Timestamp } from '@halvora/protocol';
 import type { DatabaseContext } from './database-context.types';
 import { checkedPath } from './document-path';
 import type { LocalClient } from './local-backend.client';

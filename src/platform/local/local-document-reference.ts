@@ -5,7 +5,7 @@ import type {
   SetOptions,
   Unsubscribe,
 } from '../../app/core/backend/database.port';
-import type { WireOpName, WireOps } from '../../../backend/src/protocol/wire.types';
+import type { WireOpName, WireOps } from '@halvora/protocol';
 import type { DatabaseContext } from './database-context.types';
 import { backendRequest } from './backend-request';
 import { checkedPath, lastSegment } from './document-path';

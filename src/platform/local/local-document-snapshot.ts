@@ -1,5 +1,5 @@
 import type { DocumentData, QueryDocumentSnapshot } from '../../app/core/backend/database.port';
-import type { WireData, WireValue } from '../../../backend/src/protocol/wire.types';
+import type { WireData, WireValue } from '@halvora/protocol';
 import type { LocalDocumentReference } from './local-document-reference';
 import { fromWire } from './wire-codec';
 

@@ -7,7 +7,7 @@ import type {
   Unsubscribe,
   WhereOp,
 } from '../../app/core/backend/database.port';
-import type { WireDoc, WireQuery } from '../../../backend/src/protocol/wire.types';
+import type { WireDoc, WireQuery } from '@halvora/protocol';
 import type { DatabaseContext } from './database-context.types';
 import { backendRequest } from './backend-request';
 import { LocalBackendError } from './local-backend.error';

@@ -1,5 +1,5 @@
 import type { DocumentData, DocumentReference, SetOptions, Transaction } from '../../app/core/backend/database.port';
-import type { WireValue, WireWrite } from '../../../backend/src/protocol/wire.types';
+import type { WireValue, WireWrite } from '@halvora/protocol';
 import { backendRequest } from './backend-request';
 import type { DatabaseContext } from './database-context.types';
 import { LocalBackendError } from './local-backend.error';

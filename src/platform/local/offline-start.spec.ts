@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import type { AuthAccount } from '../../app/core/backend/auth.port';
 import type { DocumentSnapshot } from '../../app/core/backend/database.port';
 import type { BackendCore } from '../../../backend/src/core/backend-core';
-import type { WireRequest } from '../../../backend/src/protocol/wire.types';
+import type { WireRequest } from '@halvora/protocol';
 import { InProcessTransport } from './in-process.transport';
 import { seededBackendCore, signInAsDemoUser } from './testing/in-process-backend';
 import { type KeyValueStore, memoryKeyValueStore } from './key-value-store';

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DocumentDatabase, DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../app/core/backend/database.port';
 import { HOPE_VALLEY_ID } from '../../../backend/seed/demo-seed';
-import { Timestamp } from '../../../backend/src/engine/timestamp';
+import { Timestamp } from '@halvora/protocol';
 import { type Actor, Recorder, failureCode, signUp } from './testing/port-actors';
 import { type PortWorld, WORLD_KINDS } from './testing/port-worlds';
 

@@ -1,4 +1,4 @@
-import type { ServerMessage, WireRequest } from '../../../backend/src/protocol/wire.types';
+import type { ServerMessage, WireRequest } from '@halvora/protocol';
 
 export interface TransportHandlers {
   /** The connection is up (again); nothing sent before a reconnect survives it. */

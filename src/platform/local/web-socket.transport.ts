@@ -1,4 +1,4 @@
-import type { ServerMessage, WireRequest } from '../../../backend/src/protocol/wire.types';
+import type { ServerMessage, WireRequest } from '@halvora/protocol';
 import type { Transport, TransportHandlers } from './transport.types';
 
 /** What both the browser's WebSocket and the `ws` package offer. */

@@ -1,5 +1,4 @@
-import { decodeWireValue, encodeWireValue, engineCodec } from '../../../backend/src/engine/json-values';
-import type { WireData } from '../../../backend/src/protocol/wire.types';
+import { decodeWireValue, encodeWireValue, engineCodec, type WireData } from '@halvora/protocol';
 
 // The engine's Timestamp and FieldMarker already satisfy the port's Timestamp and FieldValue.
 export const toWire = (value: unknown): unknown => encodeWireValue(value, engineCodec);

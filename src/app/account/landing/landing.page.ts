@@ -9,6 +9,8 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
 import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import type { AuthFailure } from '../../core/auth/auth-failure.model';
+import { AuthService } from '../../core/auth/auth.service';
+import { EventsService } from '../../core/services/events.service';
 import { DataService } from '../../core/data/data.service';
 import { ConnectionService, OFFLINE_NOTE } from '../../core/services/connection.service';
 import { lazyInjectable } from '../../core/services/lazy-injectable';
@@ -39,6 +41,8 @@ const TOAST_MS = 3000;
 })
 export class LandingPage implements OnInit {
   protected readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly events = inject(EventsService);
   private readonly platform = inject(PlatformService);
   private readonly toasts = inject(ToastService);
   private readonly connection = inject(ConnectionService);
@@ -75,7 +79,7 @@ export class LandingPage implements OnInit {
   }
 
   ngOnInit(): void {
-    this.data.event.authEvent$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
+    this.events.authEvent$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
       if (event?.type === 'auth_failed') this.dismissLoadingPopup();
     });
   }
@@ -101,7 +105,7 @@ export class LandingPage implements OnInit {
     this.showLoadingPopup();
     try {
       const { name, email, password } = this.form;
-      await this.checkResponse(await this.data.auth.signup((name ?? '').trim(), email!.trim(), password!));
+      await this.checkResponse(await this.auth.signup((name ?? '').trim(), email!.trim(), password!));
     } catch (error) {
       console.warn('Creating the account failed', error);
       this.failedLogin();
@@ -113,7 +117,7 @@ export class LandingPage implements OnInit {
     if (this.offline() || !this.verify()) return;
     this.showLoadingPopup();
     try {
-      await this.data.auth.login(this.form.email!.trim(), this.form.password!);
+      await this.auth.login(this.form.email!.trim(), this.form.password!);
     } catch (error) {
       console.warn('Logging in failed', error);
       return this.failedLogin();
@@ -123,15 +127,15 @@ export class LandingPage implements OnInit {
   }
 
   loginGoogle(): Promise<void> {
-    return this.outsideSignIn('Error logging in with Google', () => this.data.auth.loginGoogle());
+    return this.outsideSignIn('Error logging in with Google', () => this.auth.loginGoogle());
   }
 
   loginFacebook(): Promise<void> {
-    return this.outsideSignIn('Error logging in with Facebook', () => this.data.auth.loginFacebook());
+    return this.outsideSignIn('Error logging in with Facebook', () => this.auth.loginFacebook());
   }
 
   loginApple(): Promise<void> {
-    return this.outsideSignIn('Error logging in with Apple', () => this.data.auth.logInApple());
+    return this.outsideSignIn('Error logging in with Apple', () => this.auth.logInApple());
   }
 
   async sendPasswordReset(): Promise<void> {
@@ -139,7 +143,7 @@ export class LandingPage implements OnInit {
     if (this.offline()) return;
     if (!this.form.email) return this.showErrorToast('Email Required');
     this.showLoadingPopup();
-    const sent = await this.data.auth.sendPasswordReset(this.form.email.trim());
+    const sent = await this.auth.sendPasswordReset(this.form.email.trim());
     this.dismissLoadingPopup();
     if (sent) await this.showGenericToast('Please check your email!');
     else await this.showErrorToast('Unable to send to your email.');
@@ -177,7 +181,7 @@ export class LandingPage implements OnInit {
 
   /** Starts what a signed-in user needs, applies a held invitation, and opens the home page. */
   async successfulLogin(): Promise<void> {
-    const user = await this.data.auth.getUser();
+    const user = await this.auth.getUser();
     if (!user) return;
     this.signedInStart.start(user);
     void this.data.checkForInviteCode(user);

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, Type, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { Share } from '@capacitor/share';
 import {
   IonButton,
@@ -19,7 +18,9 @@ import { addIcons } from 'ionicons';
 import { alarmOutline, pencil, shareSocialOutline } from 'ionicons/icons';
 import { deploymentSettings } from '../../../environments/deployment-settings';
 import { version } from '../../../../package.json';
+import { AuthService } from '../../core/auth/auth.service';
 import { NAME_MAX_LENGTH, nameProblem } from '../../core/auth/member-name';
+import { ChurchStore } from '../../core/data/church.store';
 import { DataService } from '../../core/data/data.service';
 import { BrowserService } from '../../core/services/browser.service';
 import { ClipboardService } from '../../core/services/clipboard.service';
@@ -31,8 +32,8 @@ import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component
 import { EulaModal } from '../../shared/licence-modal/eula-modal.component';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
 import { UserAvatarComponent } from '../../shared/user-avatar/user-avatar.component';
-import { ChurchJoinModal } from '../church-join/church-join-modal.component';
-import { PrayerReminderModal } from '../prayer-reminder-modal/prayer-reminder-modal.component';
+import { ChurchJoinModal } from '../../shared/church-join/church-join-modal.component';
+import { PrayerReminderModal } from '../../shared/prayer-reminder-modal/prayer-reminder-modal.component';
 import { churchInvitation } from './church-invitation';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
@@ -74,6 +75,8 @@ const PARTNERS = [
 })
 export class SettingsPage implements OnInit {
   private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly churchStore = inject(ChurchStore);
   private readonly modals = lazyModalController();
   private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
@@ -81,8 +84,8 @@ export class SettingsPage implements OnInit {
   private readonly clipboard = inject(ClipboardService);
   private readonly platform = inject(PlatformService);
 
-  protected readonly user = toSignal(this.data.auth.user);
-  protected readonly church = toSignal(this.data.church);
+  protected readonly user = this.auth.currentUser;
+  protected readonly church = this.churchStore.church;
 
   readonly userName = signal('');
   readonly userEmail = signal('');
@@ -109,7 +112,7 @@ export class SettingsPage implements OnInit {
   }
 
   async ngOnInit(): Promise<void> {
-    const user = await this.data.auth.getUser();
+    const user = await this.auth.getUser();
     if (!user) return;
     this.userName.set(user.name ?? '');
     this.userEmail.set(user.email ?? '');
@@ -147,7 +150,7 @@ export class SettingsPage implements OnInit {
     // Blanks alone are no name: saved, they would show as a blank row to everyone.
     const name = this.userName().trim();
     if (nameProblem(name)) return;
-    await this.saving(() => this.data.auth.updateName(name), 'Name successfully updated!');
+    await this.saving(() => this.auth.updateName(name), 'Name successfully updated!');
   }
 
   /** The address is checked as the service will send it: without surrounding blanks. */
@@ -167,7 +170,7 @@ export class SettingsPage implements OnInit {
   async updateEmail(): Promise<void> {
     if (!this.verifyEmail()) return;
     const email = this.userEmail();
-    const saved = await this.saving(() => this.data.auth.updateUserEmail(email), 'Email successfully updated!');
+    const saved = await this.saving(() => this.auth.updateUserEmail(email), 'Email successfully updated!');
     // The backend stores the address trimmed and in lower case; matching it lets the Save button go.
     if (saved) this.userEmail.set(email.trim().toLowerCase());
   }
@@ -175,7 +178,7 @@ export class SettingsPage implements OnInit {
   async logout(): Promise<void> {
     if (!(await this.confirm('Log out?', 'Are you sure you want to log out?'))) return;
     try {
-      await this.data.auth.logout();
+      await this.auth.logout();
     } catch (error) {
       console.warn('Logging out failed', error);
       await this.showErrorToast(SOMETHING_WENT_WRONG);
@@ -186,7 +189,7 @@ export class SettingsPage implements OnInit {
   }
 
   async confirmLeaveChurch(): Promise<void> {
-    const user = await this.data.auth.getUser();
+    const user = await this.auth.getUser();
     if (!(await this.confirm('Leave Church?', 'Are you sure you want to leave?'))) return;
     if (!(await this.data.leaveChurch(user))) await this.showErrorToast(SOMETHING_WENT_WRONG);
   }
@@ -197,7 +200,7 @@ export class SettingsPage implements OnInit {
     this.waiting.set(true);
     try {
       await this.data.callDeleteAccount();
-      await this.data.auth.logout();
+      await this.auth.logout();
     } catch (error) {
       console.warn('Deleting the account failed', error);
       this.waiting.set(false);

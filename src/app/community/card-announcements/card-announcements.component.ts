@@ -8,8 +8,8 @@ import type { FeedAction } from '../../core/models/feed.model';
 import { FontSizeGrowPipe } from '../../shared/pipes/font-size-grow.pipe';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
 
-/** An announcement as the card shows it; the holder sets `status` to "void" to make the card leave. */
-export type AnnouncementCardItem = AnnouncementItem & { status?: 'inactive' | 'active' | 'void' };
+/** An announcement as the card shows it. */
+export type AnnouncementCardItem = AnnouncementItem;
 
 /** The church's announcements as cards, headed by the church; the close icon and the footer raise actions. */
 @Component({
@@ -23,6 +23,8 @@ export class CardAnnouncementsComponent {
   readonly announcements = input<Observable<AnnouncementCardItem[]> | null | undefined>();
   readonly church = input<ChurchDocument | null | undefined>();
   readonly allowClose = input(true, { transform: booleanAttribute });
+  /** Ids of the cards the holder closed: they leave with their animation, the delivered items stay as they are. */
+  readonly leaving = input<ReadonlySet<string>>(new Set());
   readonly onAction = output<FeedAction<AnnouncementCardItem | null>>();
 
   protected readonly defaultLogo = DEFAULT_CHURCH_AVATAR;
@@ -38,6 +40,6 @@ export class CardAnnouncementsComponent {
   }
 
   protected left(item: AnnouncementCardItem): void {
-    if (item.status === 'void') this.gone.update((ids) => new Set(ids).add(item.id));
+    if (this.leaving().has(item.id)) this.gone.update((ids) => new Set(ids).add(item.id));
   }
 }

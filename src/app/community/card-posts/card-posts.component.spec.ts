@@ -117,11 +117,14 @@ describe('card-posts', () => {
   });
 
   it('keeps cards of unchanged ids in place on a new list, and gives a failed avatar the default', async () => {
-    const { cards, list, fixture } = await render([post('p1', { user_avatar: 'http://pics.example/broken.jpg' }), post('p2')]);
+    const broken = post('p1', { user_avatar: 'http://pics.example/broken.jpg' });
+    const { cards, list, fixture } = await render([broken, post('p2')]);
     const [p1, p2] = cards();
     p1.querySelector('.post-avatar')!.dispatchEvent(new Event('error'));
     fixture.detectChanges();
     expect(p1.querySelector('.post-avatar')!.getAttribute('src')).toBe(kit.data.defaultUserAvatar);
+    // The delivered record is left as it came.
+    expect(broken.data.user_avatar).toBe('http://pics.example/broken.jpg');
 
     list.next([post('p0'), post('p1', { comments: 5 }), post('p2')]);
     fixture.detectChanges();

@@ -1,11 +1,12 @@
 import { AsyncPipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import type { Observable } from 'rxjs';
+import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import { lazyModalController } from '../../core/services/lazy-modal-controller';
 import type { FeedAction, FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
+import { FallbackSrcDirective } from '../../shared/fallback-src/fallback-src.directive';
 import { DetectLinksDirective } from '../../shared/detect-links/detect-links.directive';
 import { FontSizeGrowPipe } from '../../shared/pipes/font-size-grow.pipe';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
@@ -18,29 +19,26 @@ type PostCardItem = FeedItem<PostDocument>;
 /** A live list of posts as cards; taps become actions for the screen that holds the list. */
 @Component({
   selector: 'card-posts',
-  imports: [AsyncPipe, HowLongAgoPipe, FontSizeGrowPipe, DetectLinksDirective, PrayerButtonComponent, CirclesBadgeComponent],
+  imports: [AsyncPipe, FallbackSrcDirective, HowLongAgoPipe, FontSizeGrowPipe, DetectLinksDirective, PrayerButtonComponent, CirclesBadgeComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-posts.component.html',
   styleUrl: './card-posts.component.scss',
 })
 export class CardPostsComponent {
   private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
   private readonly modals = lazyModalController();
 
   readonly posts = input<Observable<PostCardItem[] | null> | null | undefined>();
   readonly onAction = output<FeedAction<PostCardItem>>();
 
-  protected readonly user = toSignal(this.data.auth.user);
+  protected readonly user = this.auth.currentUser;
   protected readonly defaultAvatar = this.data.defaultUserAvatar;
 
   act(type: 'view-details' | 'view-group', item: PostCardItem): void {
     this.onAction.emit({ type, item });
   }
 
-  /** A picture that does not load gives way to the default, on the item itself. */
-  avatarFailed(item: PostCardItem): void {
-    if (item.data.user_avatar !== this.defaultAvatar) item.data.user_avatar = this.defaultAvatar;
-  }
 
   async showPicture(item: PostCardItem): Promise<void> {
     const picture = item.data.image || item.data.image_thumb;

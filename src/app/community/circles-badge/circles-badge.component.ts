@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, booleanAttribute, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, booleanAttribute, computed, input, signal } from '@angular/core';
 import type { CircleKey } from '../../core/models/circles.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';

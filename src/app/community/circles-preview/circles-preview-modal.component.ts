@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, ModalController } from '@ionic/angular';
+import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
 import { ToastService } from '../../core/services/toast.service';
@@ -24,6 +25,7 @@ const SECTIONS: readonly { key: CircleKey; heading: string }[] = [
 })
 export class CirclesPreviewModal implements OnInit {
   private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
@@ -34,7 +36,7 @@ export class CirclesPreviewModal implements OnInit {
   @Input() group_id = '';
 
   protected readonly sections = SECTIONS;
-  protected readonly viewer = toSignal(this.data.auth.user);
+  protected readonly viewer = this.auth.currentUser;
   protected readonly circles = signal<CirclesDocument | undefined>(undefined);
   /** Set once circles with at least one public name have arrived: a member without any shows no empty headings. */
   protected readonly arrived = signal(false);
@@ -69,7 +71,7 @@ export class CirclesPreviewModal implements OnInit {
     await confirm.present();
     const { data: confirmed } = await confirm.onDidDismiss<boolean>();
     if (!confirmed) return;
-    const user = await this.data.auth.getUser();
+    const user = await this.auth.getUser();
     if (!user?.church) return;
     this.data
       .sendPrayerNotification({ userName: user.name ?? '', churchId: user.church.id, groupId: this.group_id, toUserId: this.user_id })

@@ -1,11 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { BehaviorSubject, Observable } from 'rxjs';
-import type { DocumentSnapshot, QuerySnapshot, Timestamp, Unsubscribe } from '../../core/backend/database.port';
-import { DataService } from '../../core/data/data.service';
+import type { Observable } from 'rxjs';
+import type { Timestamp } from '../../core/backend/database.port';
+import { LivePager } from '../../core/data/live-pager';
+import { PostsStore } from '../../core/data/posts.store';
 import type { FeedItem, PostsQuery } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { StorageService, type StoredTimestamp } from '../../core/services/storage.service';
-import { mergeInOrder } from './feed-order';
 
 export type PostFeedItem = FeedItem<PostDocument>;
 export type PostsPaginationQuery = Pick<PostsQuery, 'church_id' | 'group_id'> & Partial<PostsQuery>;
@@ -16,89 +16,55 @@ const isLater = (time: Pick<Timestamp, 'seconds' | 'nanoseconds'>, than: StoredT
   time.seconds > than.seconds || (time.seconds === than.seconds && time.nanoseconds > than.nanoseconds);
 
 /**
- * One group's posts as a live, paged list: every page loaded stays live, and each of its snapshots is merged into
- * the list in query order. Each holder makes its own instance; it serves one list at a time.
+ * One group's posts as a live, paged list: every page loaded stays live. Counts the posts newer than the last one
+ * counted on this device. Each holder makes its own instance; it serves one list at a time.
  */
 @Injectable()
 export class PostsPagination {
-  private readonly dataService = inject(DataService);
+  private readonly posts = inject(PostsStore);
   private readonly storage = inject(StorageService);
+  private readonly pager = new LivePager<PostDocument>((items) => this.delivered(items));
 
-  private readonly list$ = new BehaviorSubject<PostFeedItem[] | null>(null);
   /** The merged list; null after `clearData`. */
-  readonly data: Observable<PostFeedItem[] | null> = this.list$.asObservable();
-  readonly done = signal(false);
-  readonly loading = signal(false);
+  readonly data: Observable<PostFeedItem[] | null> = this.pager.data;
+  readonly items = this.pager.items;
+  readonly done = this.pager.done;
+  readonly loading = this.pager.loading;
   readonly isEmpty = signal(true);
 
   trackUnreadCount = true;
   unreadCount = 0;
   private lastRead: StoredTimestamp | null = null;
-  private query: PostsQuery | null = null;
-  private list: PostFeedItem[] = [];
-  private readonly listeners = new Set<Unsubscribe>();
-  /** Bumped by every `init`, so the snapshots of an earlier query never reach the new list. */
-  private generation = 0;
 
-  /** The holder stops the previous query's listeners (`unsubscribe`) first. */
   async init(query: PostsPaginationQuery, trackUnreadCount = true): Promise<Observable<PostFeedItem[] | null>> {
-    const generation = ++this.generation;
-    this.done.set(false);
-    this.loading.set(false);
+    const full: PostsQuery = { ...DEFAULT_QUERY, ...query };
+    const started = this.pager.reset({ page: (cursor) => this.posts.getPosts(full, cursor), ...full, olderPages: 'live', what: 'A page of posts' });
     this.isEmpty.set(true);
     this.trackUnreadCount = trackUnreadCount;
-    this.query = { ...DEFAULT_QUERY, ...query };
-    this.list = [];
-    this.list$.next(this.list);
     this.lastRead = (await this.storage.getLastReadPostTimestamp()) ?? null;
-    if (generation === this.generation) this.loadPage(undefined, generation);
+    this.pager.loadFirst(started);
     return this.data;
   }
 
   more(): void {
-    const cursor = this.list.at(-1)?.doc;
-    if (!cursor) return;
-    this.loadPage(cursor, this.generation);
+    this.pager.more();
   }
 
   clearData(): void {
-    this.list$.next(null);
+    this.pager.clear();
   }
 
   unsubscribe(): void {
-    this.listeners.forEach((unlisten) => unlisten());
-    this.listeners.clear();
+    this.pager.stop();
   }
 
   markPostsRead(): void {
     this.unreadCount = 0;
   }
 
-  private loadPage(cursor: DocumentSnapshot | undefined, generation: number): void {
-    if (this.done() || this.loading() || !this.query) return;
-    const query = this.query;
-    this.loading.set(true);
-    let first = true;
-    const unlisten = this.dataService.getPosts(query, cursor).onSnapshot(
-      (snapshot) => {
-        if (generation !== this.generation) return;
-        this.takeSnapshot(snapshot as QuerySnapshot<PostDocument>, query, first);
-        first = false;
-      },
-      (error) => console.warn('A page of posts could not be listened to', error),
-    );
-    this.listeners.add(unlisten);
-  }
-
-  private takeSnapshot(snapshot: QuerySnapshot<PostDocument>, query: PostsQuery, first: boolean): void {
-    const items: PostFeedItem[] = snapshot.docs.map((doc) => ({ id: doc.id, data: doc.data(), doc }));
+  private delivered(items: PostFeedItem[]): void {
     if (items.length > 0) this.isEmpty.set(false);
     if (this.trackUnreadCount) this.countUnread(items);
-    this.list = mergeInOrder(this.list, items, query.orderBy, query.reverse);
-    this.list$.next(this.list);
-    // Only the first snapshot of the page being loaded ends the loading; another page's update may come first.
-    if (first) this.loading.set(false);
-    if (items.length === 0) this.done.set(true);
   }
 
   private countUnread(items: PostFeedItem[]): void {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
-import type { AppEvent } from '../../core/models/app-event.model';
+import type { GroupEvent } from '../../core/models/app-event.model';
 import type { UserGroupRef } from '../../core/models/user.model';
 import { ClipboardService } from '../../core/services/clipboard.service';
 import { ToastService } from '../../core/services/toast.service';
@@ -14,7 +14,7 @@ let dismiss: ReturnType<typeof vi.fn>;
 let created: { component: unknown; componentProps?: Record<string, unknown> }[];
 let confirmAnswer: boolean;
 let toasts: string[];
-let events: AppEvent[];
+let events: GroupEvent[];
 let deviceTokens: ReturnType<typeof vi.fn>;
 
 beforeEach(async () => {
@@ -166,7 +166,7 @@ describe('joining by code', () => {
     await view.modal.joinWithCode('4821');
     await view.until(() => expect(view.text('.members-heading')).toBe('Group Members (2):'));
     expect(view.text('.end-button')).toBe('Leave Group');
-    expect(events.map((event) => [event.type, event.data['group_id']])).toEqual([
+    expect(events.map((event) => [event.type, ('group_id' in event.data ? event.data.group_id : undefined)])).toEqual([
       ['group_leaving', null],
       ['group_selected', kit.demoGroupId()],
     ]);
@@ -211,7 +211,7 @@ describe('leaving and deleting', () => {
     events.length = 0;
     await view.modal.leave();
     expect(created.at(-1)!.componentProps).toEqual({ title: 'Leave?', message: 'Are you sure you want to leave Tuesday Prayer?' });
-    expect(events.map((event) => [event.type, event.data['group_id']])).toEqual([
+    expect(events.map((event) => [event.type, ('group_id' in event.data ? event.data.group_id : undefined)])).toEqual([
       ['group_leaving', kit.demoGroupId()],
       ['group_selected', null],
     ]);

@@ -5,12 +5,13 @@ import { IonButton, IonIcon, IonSpinner, ModalController } from '@ionic/angular'
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
-import { CodeInputComponent } from '../../account/church-join/code-input.component';
-import { liveDocument, liveQuery } from '../../core/backend/live-document';
+import { CodeInputComponent } from '../../shared/church-join/code-input.component';
+import { AuthService } from '../../core/auth/auth.service';
+import { EventsService } from '../../core/services/events.service';
+import { PushLoaderService } from '../../core/push/push-loader.service';
 import { DataService } from '../../core/data/data.service';
-import type { GroupRecord } from '../../core/data/groups.store';
-import { groupMembersPath, groupPath } from '../../core/models/collections';
-import type { GroupDocument, GroupMemberDocument } from '../../core/models/group.model';
+import { GroupsStore, type GroupRecord } from '../../core/data/groups.store';
+import type { GroupMemberDocument } from '../../core/models/group.model';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
 import { ClipboardService } from '../../core/services/clipboard.service';
 import { PlatformService } from '../../core/services/platform.service';
@@ -39,6 +40,10 @@ const TAPS_TO_HIDE_LOADING = 3;
 })
 export class GroupDetailsModal implements OnInit {
   private readonly data = inject(DataService);
+  private readonly groups = inject(GroupsStore);
+  private readonly auth = inject(AuthService);
+  private readonly events = inject(EventsService);
+  private readonly push = inject(PushLoaderService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
   private readonly clipboard = inject(ClipboardService);
@@ -80,9 +85,9 @@ export class GroupDetailsModal implements OnInit {
 
   async ngOnInit(): Promise<void> {
     this.currentState.set(this.state ?? 1);
-    this.user = (await this.data.auth.getUser()) ?? null;
+    this.user = (await this.auth.getUser()) ?? null;
     this.memberships.set({ ...this.user?.groups });
-    if (this.currentState() === 1) await this.fetchGroup(this.group ?? this.data.auth.getMostRecentJoinedGroup(this.user));
+    if (this.currentState() === 1) await this.fetchGroup(this.group ?? this.auth.getMostRecentJoinedGroup(this.user));
   }
 
   /** Listens to the group and its members; without a group to show, back to choosing. */
@@ -101,18 +106,20 @@ export class GroupDetailsModal implements OnInit {
     const listening = new Subscription();
     this.listening = listening;
     listening.add(
-      liveDocument(this.data.firestore.doc(groupPath(church.id, id)))
+      this.groups
+        .liveGroup(church.id, id)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (snapshot) => this.shown.set(snapshot.exists ? { ...(snapshot.data() as GroupDocument), id } : null),
+          next: (group) => this.shown.set(group),
           error: (error: unknown) => console.warn('The group could not be read', error),
         }),
     );
     listening.add(
-      liveQuery(this.data.firestore.collection(groupMembersPath(church.id, id)))
+      this.groups
+        .liveMembers(church.id, id)
         .pipe(takeUntilDestroyed(this.destroyRef))
         .subscribe({
-          next: (snapshot) => this.members.set(snapshot.docs.map((doc) => doc.data() as GroupMemberDocument)),
+          next: (members) => this.members.set(members),
           error: (error: unknown) => console.warn('The group members could not be read', error),
         }),
     );
@@ -149,12 +156,12 @@ export class GroupDetailsModal implements OnInit {
       return;
     }
     this.memberships.set({ ...user.groups });
-    this.data.event.groupEvent$.next({ type: 'group_leaving', data: { group, group_id: null } });
+    this.events.groupEvent$.next({ type: 'group_leaving', data: { group, group_id: null } });
     await this.fetchGroup(group);
     this.waiting.set(false);
-    this.data.event.groupEvent$.next({ type: 'group_selected', data: { group_id: group.id, group_name: null } });
+    this.events.groupEvent$.next({ type: 'group_selected', data: { group_id: group.id, group_name: null } });
     // A group joined again changes nothing the device record holds.
-    if (!alreadyMember.has(group.id)) void this.data.messaging.getDeviceToken();
+    if (!alreadyMember.has(group.id)) void this.push.getDeviceToken();
   }
 
   /** A group created or renamed in the editor. */
@@ -166,8 +173,8 @@ export class GroupDetailsModal implements OnInit {
       this.memberships.update((groups) => ({ ...groups, [group.id]: entry }));
     }
     await this.fetchGroup(group);
-    this.data.event.groupEvent$.next({ type: 'group_updated', data: { group } });
-    this.data.event.groupEvent$.next({ type: 'group_selected', data: { group_id: group.id, group_name: group.name } });
+    this.events.groupEvent$.next({ type: 'group_updated', data: { group } });
+    this.events.groupEvent$.next({ type: 'group_selected', data: { group_id: group.id, group_name: group.name } });
   }
 
   async invite(): Promise<void> {
@@ -249,10 +256,10 @@ export class GroupDetailsModal implements OnInit {
     // Nothing answered (no church): the layer stays until tapped away.
     if (!user) return;
     this.memberships.set({ ...user.groups });
-    this.data.event.groupEvent$.next({ type: 'group_leaving', data: { group: null, group_id: group.id } });
+    this.events.groupEvent$.next({ type: 'group_leaving', data: { group: null, group_id: group.id } });
     await this.fetchGroup(null);
     this.waiting.set(false);
-    this.data.event.groupEvent$.next({ type: 'group_selected', data: { group_id: null, group_name: null } });
+    this.events.groupEvent$.next({ type: 'group_selected', data: { group_id: null, group_name: null } });
     await this.close();
   }
 

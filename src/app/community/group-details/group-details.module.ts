@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { CodeInputComponent } from '../../account/church-join/code-input.component';
+import { CodeInputComponent } from '../../shared/church-join/code-input.component';
 import { ConfirmModalModule } from '../../shared/confirm-modal/confirm-modal.module';
 import { CirclesPreviewModule } from '../circles-preview/circles-preview.module';
 import { GroupDetailsModal } from './group-details-modal.component';

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, injec
 import { IonButton, IonIcon, IonSpinner } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
+import { PushLoaderService } from '../../core/push/push-loader.service';
 import { DataService } from '../../core/data/data.service';
 import type { GroupRecord } from '../../core/data/groups.store';
 
@@ -17,6 +18,7 @@ export const GROUP_NAME_MAX_LENGTH = 30;
 })
 export class GroupEditComponent implements OnInit {
   private readonly data = inject(DataService);
+  private readonly push = inject(PushLoaderService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly group = input<GroupRecord | null | undefined>(null);
@@ -79,7 +81,7 @@ export class GroupEditComponent implements OnInit {
       }
       this.onAction.emit({ group: created });
       // The device record names the new group, so its pushes reach this device.
-      void this.data.messaging.getDeviceToken();
+      void this.push.getDeviceToken();
     } catch (error) {
       console.warn('Saving the group name failed', error);
       this.endFocus();

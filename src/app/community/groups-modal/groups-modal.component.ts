@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, ModalController } from '@ionic/angular';
+import { AuthService } from '../../core/auth/auth.service';
+import { EventsService } from '../../core/services/events.service';
 import { DataService } from '../../core/data/data.service';
-import type { AppEvent } from '../../core/models/app-event.model';
+import type { GroupEvent } from '../../core/models/app-event.model';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
 import { ToastService } from '../../core/services/toast.service';
 import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
@@ -17,6 +19,8 @@ import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overl
 })
 export class GroupsModal implements OnInit {
   private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly events = inject(EventsService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
@@ -34,41 +38,41 @@ export class GroupsModal implements OnInit {
     this.user = { ...this.user, groups: { ...this.user.groups } };
     this.groups.set(this.user.groups!);
     this.selected.set(this.selectedGroupId ?? null);
-    this.data.event.groupEvent$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => this.groupEvent(event));
+    this.events.groupEvent$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => this.groupEvent(event));
   }
 
   select(group: UserGroupRef): Promise<boolean> {
     this.selected.set(group.id);
-    this.send('group_selected', { group_id: group.id });
+    this.send({ type: 'group_selected', data: { group_id: group.id } });
     return this.close();
   }
 
   manage(group: UserGroupRef): void {
-    this.send('group_view', { group });
+    this.send({ type: 'group_view', data: { group } });
   }
 
   join(): void {
-    if (!this.atLimit()) this.send('group_join', {});
+    if (!this.atLimit()) this.send({ type: 'group_join', data: {} });
   }
 
   create(): void {
-    if (!this.atLimit()) this.send('group_create', {});
+    if (!this.atLimit()) this.send({ type: 'group_create', data: {} });
   }
 
   close(): Promise<boolean> {
     return this.modals.dismiss();
   }
 
-  private groupEvent(event: AppEvent | null): void {
-    if (event?.type === 'group_updated' && event.data['group']) {
-      const group = event.data['group'] as UserGroupRef;
+  private groupEvent(event: GroupEvent | null): void {
+    if (event?.type === 'group_updated' && event.data.group) {
+      const group = event.data.group as UserGroupRef;
       this.setGroups({ ...this.groups(), [group.id]: group });
       this.selected.set(group.id);
-    } else if (event?.type === 'group_leaving' && event.data['group_id'] && this.groups()[event.data['group_id']]) {
+    } else if (event?.type === 'group_leaving' && event.data.group_id && this.groups()[event.data.group_id]) {
       const groups = { ...this.groups() };
-      delete groups[event.data['group_id']];
+      delete groups[event.data.group_id];
       this.setGroups(groups);
-      this.selected.set(this.data.auth.getMostRecentJoinedGroup(this.user)?.id ?? null);
+      this.selected.set(this.auth.getMostRecentJoinedGroup(this.user)?.id ?? null);
     }
   }
 
@@ -84,7 +88,7 @@ export class GroupsModal implements OnInit {
     return true;
   }
 
-  private send(type: string, data: Record<string, unknown>): void {
-    this.data.event.groupEvent$.next({ type, data });
+  private send(event: GroupEvent): void {
+    this.events.groupEvent$.next(event);
   }
 }

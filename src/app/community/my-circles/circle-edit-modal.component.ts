@@ -4,8 +4,9 @@ import { IonContent, IonIcon, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { filter } from 'rxjs';
-import { DataService } from '../../core/data/data.service';
-import type { AppEvent } from '../../core/models/app-event.model';
+import { AuthService } from '../../core/auth/auth.service';
+import { EventsService } from '../../core/services/events.service';
+import type { CircleEvent } from '../../core/models/app-event.model';
 import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
 import { ToastService } from '../../core/services/toast.service';
 import { PostAddPage } from '../post-add/post-add.page';
@@ -24,7 +25,8 @@ import { CircleKind, circleKind } from './circle-kinds';
   styleUrl: './circle-edit-modal.component.scss',
 })
 export class CircleEditModal implements OnInit {
-  private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly events = inject(EventsService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
   protected readonly draft = inject(CircleDraft);
@@ -39,9 +41,9 @@ export class CircleEditModal implements OnInit {
 
   constructor() {
     addIcons({ chevronDown });
-    this.data.event.circleEvent$
+    this.events.circleEvent$
       .pipe(
-        filter((event): event is AppEvent => !!event),
+        filter((event): event is CircleEvent => !!event),
         takeUntilDestroyed(inject(DestroyRef)),
       )
       .subscribe((event) => void this.showGenericToast(event));
@@ -58,8 +60,8 @@ export class CircleEditModal implements OnInit {
   }
 
   /** The circle prompts, for members with a group to share with. */
-  async showGenericToast(event: AppEvent): Promise<void> {
-    const { name, circle } = event.data as { name: string; circle: CircleKey };
+  async showGenericToast(event: CircleEvent): Promise<void> {
+    const { name, circle } = event.data;
     const prompt =
       event.type === 'name_added'
         ? { message: `Added ${name} to your ${circleKind(circle).word} Circle`, type: PostTypes.prayer_request }
@@ -67,8 +69,8 @@ export class CircleEditModal implements OnInit {
           ? { message: `Did ${name} just accept Christ?`, type: PostTypes.accepted_christ }
           : null;
     if (!prompt) return;
-    const user = await this.data.auth.getUser();
-    if (!this.data.auth.getFirstUserGroup(user)) return;
+    const user = await this.auth.getUser();
+    if (!this.auth.getFirstUserGroup(user)) return;
     await this.toasts.show(prompt.message, {
       position: 'top',
       duration: 7000,

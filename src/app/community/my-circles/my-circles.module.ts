@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { PrayerReminderModalModule } from '../../account/prayer-reminder-modal/prayer-reminder-modal.module';
+import { PrayerReminderModalModule } from '../../shared/prayer-reminder-modal/prayer-reminder-modal.module';
 import { ConfirmModalModule } from '../../shared/confirm-modal/confirm-modal.module';
 import { PostAddPageModule } from '../post-add/post-add.module';
 import { CircleEditModal } from './circle-edit-modal.component';

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
-import { PrayerReminderModal } from '../../account/prayer-reminder-modal/prayer-reminder-modal.component';
+import { PrayerReminderModal } from '../../shared/prayer-reminder-modal/prayer-reminder-modal.component';
 import type { CirclesDocument } from '../../core/models/circles.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { PostAddPage } from '../post-add/post-add.page';

@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { alarmOutline } from 'ionicons/icons';
-import { PrayerReminderModal } from '../../account/prayer-reminder-modal/prayer-reminder-modal.component';
+import { PrayerReminderModal } from '../../shared/prayer-reminder-modal/prayer-reminder-modal.component';
 import { circleCounts } from '../../core/data/circle-counts';
+import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -26,13 +26,14 @@ import { lazyModalController } from '../../core/services/lazy-modal-controller';
 })
 export class MyCirclesPage implements OnInit {
   private readonly dataService = inject(DataService);
+  private readonly auth = inject(AuthService);
   private readonly modals = lazyModalController();
 
   readonly showBackBtn = !!inject(NavExtrasService).takeExtras().showBackBtn;
   readonly postTypes = PostTypes;
   protected readonly kinds = CIRCLE_KINDS;
   protected readonly copy = this.dataService.circlesCopy;
-  protected readonly user = toSignal(this.dataService.auth.user);
+  protected readonly user = this.auth.currentUser;
   readonly animState = signal<'hide' | 'show'>('show');
 
   constructor() {
@@ -70,7 +71,7 @@ export class MyCirclesPage implements OnInit {
 
   /** After the first editing that leaves any names, the member is asked once to set prayer reminders. */
   async openCircleEditModal(key: CircleKey, circles: CirclesDocument): Promise<void> {
-    const user = await this.dataService.auth.getUser();
+    const user = await this.auth.getUser();
     const shown = user?.welcome_show?.shown_prayer_reminders === true;
     const modal = await (await this.modals()).create({ component: CircleEditModal, componentProps: { type: key, circles }, cssClass: 'circle-edit-modal' });
     await modal.present();

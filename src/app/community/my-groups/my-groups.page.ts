@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, effect, inject, signal, untracked } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { UpperCasePipe } from '@angular/common';
 import {
   InfiniteScrollCustomEvent,
@@ -18,10 +18,12 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
-import { ChurchJoinModal } from '../../account/church-join/church-join-modal.component';
-import { DataService } from '../../core/data/data.service';
+import { ChurchJoinModal } from '../../shared/church-join/church-join-modal.component';
+import { AuthService } from '../../core/auth/auth.service';
+import { EventsService } from '../../core/services/events.service';
+import { ChurchStore } from '../../core/data/church.store';
 import { ShellStateService } from '../../core/shell/shell-state.service';
-import type { AppEvent } from '../../core/models/app-event.model';
+import type { GroupEvent } from '../../core/models/app-event.model';
 import type { FeedAction } from '../../core/models/feed.model';
 import type { UserGroupRef } from '../../core/models/user.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -62,7 +64,9 @@ const PAGE_SIZE = 8;
   styleUrl: './my-groups.page.scss',
 })
 export class MyGroupsPage implements OnInit, OnDestroy {
-  private readonly dataService = inject(DataService);
+  private readonly auth = inject(AuthService);
+  private readonly events = inject(EventsService);
+  private readonly churchStore = inject(ChurchStore);
   private readonly shell = inject(ShellStateService);
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
@@ -71,7 +75,7 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   protected readonly pager = inject(PostsPagination);
 
   protected readonly group = signal<UserGroupRef | null>(null);
-  protected readonly church = toSignal(this.dataService.church);
+  protected readonly church = this.churchStore.church;
   private readonly extras = this.navExtras.takeExtras();
   private readonly groupId = this.extras.groupId as string | undefined;
   protected readonly showBackBtn = !!this.extras.showBackBtn;
@@ -80,7 +84,7 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   constructor() {
     addIcons({ pencil });
     const destroyed = inject(DestroyRef);
-    this.dataService.event.groupEvent$.pipe(takeUntilDestroyed(destroyed)).subscribe((event) => this.groupEvent(event));
+    this.events.groupEvent$.pipe(takeUntilDestroyed(destroyed)).subscribe((event) => this.groupEvent(event));
     effect(() => {
       if (!this.shell.updatePosts()) return;
       untracked(() => {
@@ -97,12 +101,12 @@ export class MyGroupsPage implements OnInit, OnDestroy {
 
   /** The group asked for, else the one shown last while the user still has it, else the most recent one. */
   async loadFeed(groupId?: string | null, groupName?: string | null): Promise<void> {
-    const user = await this.dataService.auth.getUser();
+    const user = await this.auth.getUser();
     if (!user?.church || !user.groups) return;
     const lastViewed = groupId ? undefined : await this.storage.getLastViewedGroup();
     const group = groupId
       ? user.groups[groupId]
-      : (lastViewed && user.groups[lastViewed]) || this.dataService.auth.getMostRecentJoinedGroup(user);
+      : (lastViewed && user.groups[lastViewed]) || this.auth.getMostRecentJoinedGroup(user);
     if (!group) {
       this.group.set(null);
       this.pager.unsubscribe();
@@ -145,7 +149,7 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   }
 
   async openGroups(): Promise<void> {
-    const user = await this.dataService.auth.getUser();
+    const user = await this.auth.getUser();
     if (!user?.church) return this.openChurchJoin();
     const modal = await (await this.modals()).create({
       component: GroupsModal,
@@ -166,13 +170,13 @@ export class MyGroupsPage implements OnInit, OnDestroy {
     await modal.present();
   }
 
-  private groupEvent(event: AppEvent | null): void {
+  private groupEvent(event: GroupEvent | null): void {
     switch (event?.type) {
       case 'group_selected':
-        void this.loadFeed(event.data['group_id'], event.data['group_name']);
+        void this.loadFeed(event.data.group_id, event.data.group_name);
         break;
       case 'group_view':
-        void this.openGroupDetails(event.data['group']);
+        void this.openGroupDetails(event.data.group);
         break;
       case 'group_create':
         void this.openGroupDetails(null, 2);
@@ -185,6 +189,6 @@ export class MyGroupsPage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.pager.unsubscribe();
-    this.dataService.event.groupEvent$.next(null);
+    this.events.groupEvent$.next(null);
   }
 }

@@ -49,12 +49,11 @@ describe('card-announcements', () => {
     expect(actions).toEqual([{ type: 'remove', item: items[0] }, { type: 'view-announcements', item: null }]);
   });
 
-  it('a card set to "void" leaves once its animation ends, the others stay; a church without a logo shows the default', async () => {
+  it('a card the holder closes leaves once its animation ends, the others stay; a church without a logo shows the default', async () => {
     const items = [item('a1', 'First'), item('a2', 'Second')];
-    const { cards, list, fixture } = await render(items, { name: 'No Logo Church', logo: '' });
+    const { cards, fixture } = await render(items, { name: 'No Logo Church', logo: '' });
     expect(cards()[0].querySelector('.church-logo')!.getAttribute('src')).toMatch(/default-church-logo\.gif$/);
-    items[0].status = 'void';
-    list.next([...items]);
+    fixture.componentRef.setInput('leaving', new Set(['a1']));
     fixture.detectChanges();
     const leaving = cards()[0];
     expect(leaving.dataset['taskState']).toBe('void');

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonMenuButton, IonRouterOutlet, IonTitle, IonToolbar, NavController } from '@ionic/angular';
 import type { Observable } from 'rxjs';
+import { ChurchStore } from '../../core/data/church.store';
 import { DataService } from '../../core/data/data.service';
 import type { AnnouncementItem } from '../../core/models/announcement.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -20,12 +20,13 @@ const WINDOW_DAYS = 60;
 })
 export class NotificationsPage implements OnInit {
   private readonly data = inject(DataService);
+  private readonly churchStore = inject(ChurchStore);
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   /** Read once; the slot is left for whoever reads it next. */
   protected readonly showBackBtn = !!inject(NavExtrasService).getExtras().showBackBtn;
-  protected readonly church = toSignal(this.data.church);
+  protected readonly church = this.churchStore.church;
   protected readonly announcements = signal<Observable<AnnouncementItem[]> | undefined>(undefined);
 
   async ngOnInit(): Promise<void> {

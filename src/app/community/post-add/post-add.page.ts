@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle, informationCircleOutline } from 'ionicons/icons';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
+import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import { PhotoService } from '../../core/photo/photo.service';
 import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
@@ -33,6 +33,7 @@ const NO_CHURCH_MESSAGE = 'Join a church with its access code before posting.';
 })
 export class PostAddPage implements OnInit {
   private readonly dataService = inject(DataService);
+  private readonly auth = inject(AuthService);
   private readonly photos = inject(PhotoService);
   private readonly modals = lazyModalController();
 
@@ -44,7 +45,7 @@ export class PostAddPage implements OnInit {
   readonly placeholderText = 'Type message...';
   readonly whatHappenedSuggestions = WHAT_HAPPENED.map((chip) => chip.text);
 
-  protected readonly liveUser = toSignal(this.dataService.auth.user);
+  protected readonly liveUser = this.auth.currentUser;
   protected readonly defaultAvatar = this.dataService.defaultUserAvatar;
   protected readonly selectedWhatHappenedSuggestion = signal(0);
   protected readonly userGroups = signal<UserGroupRef[]>([]);
@@ -73,7 +74,7 @@ export class PostAddPage implements OnInit {
     const modal = this.host.nativeElement.closest('ion-modal');
     if (modal) modal.canDismiss = () => this.mayClose();
     this.postType = this.type ?? null;
-    this.user = (await this.dataService.auth.getUser()) ?? null;
+    this.user = (await this.auth.getUser()) ?? null;
     if (this.user?.groups) {
       // A removed entry can stay behind as null; it is no group to post to.
       const groups = Object.values(this.user.groups).filter((group): group is UserGroupRef => !!group);

@@ -1,6 +1,5 @@
 import { AsyncPipe, Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import {
   InfiniteScrollCustomEvent,
@@ -16,6 +15,7 @@ import {
   IonToolbar,
   NavController,
 } from '@ionic/angular';
+import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import { ShellStateService } from '../../core/shell/shell-state.service';
 import type { FeedItem } from '../../core/models/feed.model';
@@ -23,6 +23,7 @@ import type { PostDocument } from '../../core/models/post.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { ToastService } from '../../core/services/toast.service';
 import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { FallbackSrcDirective } from '../../shared/fallback-src/fallback-src.directive';
 import { DetectLinksDirective } from '../../shared/detect-links/detect-links.directive';
 import { FontSizeGrowPipe } from '../../shared/pipes/font-size-grow.pipe';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
@@ -54,6 +55,7 @@ export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
 @Component({
   selector: 'page-post-single',
   imports: [
+    FallbackSrcDirective,
     PageStartButtonComponent,
     AsyncPipe,
     IonHeader,
@@ -79,6 +81,7 @@ export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
 })
 export class PostSinglePage implements OnInit, OnDestroy {
   private readonly dataService = inject(DataService);
+  private readonly auth = inject(AuthService);
   private readonly shell = inject(ShellStateService);
   private readonly modals = lazyModalController();
   private readonly nav = inject(NavController);
@@ -92,7 +95,7 @@ export class PostSinglePage implements OnInit, OnDestroy {
   protected readonly postId = this.routeParam != null ? postIdFromRoute(this.routeParam) : (this.extras.post?.id ?? null);
   protected readonly showBackBtn = !!this.extras.showBackBtn;
 
-  protected readonly user = toSignal(this.dataService.auth.user);
+  protected readonly user = this.auth.currentUser;
   protected readonly defaultAvatar = this.dataService.defaultUserAvatar;
   protected readonly post = signal<SinglePost | null>(null);
   protected readonly canDeletePost = signal(false);
@@ -131,12 +134,9 @@ export class PostSinglePage implements OnInit, OnDestroy {
   }
 
   async checkUserPermissions(post: PostDocument): Promise<void> {
-    this.canDeletePost.set(mayDeletePost(await this.dataService.auth.getUser(), post));
+    this.canDeletePost.set(mayDeletePost(await this.auth.getUser(), post));
   }
 
-  protected avatarFailed(item: { data: { user_avatar: string } }): void {
-    if (item.data.user_avatar !== this.defaultAvatar) item.data.user_avatar = this.defaultAvatar;
-  }
 
   async openImageModal(post: SinglePost): Promise<void> {
     const picture = post.data.image || post.data.image_thumb;

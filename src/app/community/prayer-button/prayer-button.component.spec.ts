@@ -83,10 +83,8 @@ describe('prayer-button', () => {
     const dana = await kit.signInAs('Dana');
     const post = await miasPost({});
     const button = await render(dana, post);
-    button.fixture.nativeElement.querySelector('.pray-box').click();
     await vi.waitFor(() => expect(PrayAnimation.load).toHaveBeenCalled());
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    button.fixture.detectChanges();
+    await button.tap();
     expect([button.count(), frames, kit.data.actionWait.prayer]).toEqual(['0', ['rest'], false]);
   });
 

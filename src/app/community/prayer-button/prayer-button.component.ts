@@ -1,16 +1,5 @@
-import {
-  AfterViewInit,
-  ChangeDetectionStrategy,
-  ChangeDetectorRef,
-  Component,
-  ElementRef,
-  OnDestroy,
-  effect,
-  inject,
-  input,
-  viewChild,
-} from '@angular/core';
-import { DataService } from '../../core/data/data.service';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, effect, inject, input, viewChild } from '@angular/core';
+import { PrayersStore } from '../../core/data/prayers.store';
 import type { FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { PrayAnimation } from './pray-animation';
@@ -33,8 +22,7 @@ import { PrayAnimation } from './pray-animation';
   `,
 })
 export class PrayerButtonComponent implements AfterViewInit, OnDestroy {
-  private readonly data = inject(DataService);
-  private readonly changes = inject(ChangeDetectorRef);
+  private readonly prayers = inject(PrayersStore);
 
   readonly userId = input.required<string>();
   readonly post = input.required<Pick<FeedItem<PostDocument>, 'id' | 'data'>>();
@@ -52,16 +40,11 @@ export class PrayerButtonComponent implements AfterViewInit, OnDestroy {
     });
   }
 
-  // Read afresh on every check: the data service and live deliveries change the map in place.
-  count(): number {
-    return Object.keys(this.post().data.prayers ?? {}).length;
-  }
-
+  /** As delivered, with the user's own tap shown at once. */
+  private readonly shown = computed(() => this.prayers.prayersOf(this.post()));
+  readonly count = computed(() => Object.keys(this.shown()).length);
   /** Having an entry is what counts, so a member without a name can take their prayer back too. */
-  prayed(): boolean {
-    const prayers = this.post().data.prayers;
-    return !!prayers && Object.hasOwn(prayers, this.userId());
-  }
+  readonly prayed = computed(() => Object.hasOwn(this.shown(), this.userId()));
 
   async ngAfterViewInit(): Promise<void> {
     try {
@@ -75,20 +58,16 @@ export class PrayerButtonComponent implements AfterViewInit, OnDestroy {
   }
 
   async toggle(): Promise<void> {
-    if (this.data.actionWait.prayer) return;
+    if (this.prayers.actionWait.prayer) return;
     const post = this.post();
     if (this.prayed()) {
       this.show(false);
-      await this.data.removePrayer(post);
-    } else {
-      await this.data.addPrayer(post);
+      await this.prayers.removePrayer(post);
+    } else if (await this.prayers.addPrayer(post)) {
       // Without a church or a group nothing was recorded, and the hands stay at rest.
-      if (this.prayed()) {
-        this.shownPrayed = true;
-        this.animation?.play();
-      }
+      this.shownPrayed = true;
+      this.animation?.play();
     }
-    this.changes.markForCheck();
   }
 
   private show(prayed: boolean): void {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
-import { DataService } from '../../core/data/data.service';
+import { ReadingStore } from '../../core/data/reading.store';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { EbooksReaderPage } from './ebooks-reader.page';
 import { EbooksReaderPageModule } from './ebooks-reader.module';
@@ -28,7 +28,7 @@ describe('the reader’s hand-off', () => {
     ['a book the catalogue does not know', { ebook: { id: 'unknownBook', title: 'X', file: 'assets/books/x/', sections: [] } }],
     ['a PDF guide', { ebook: { id: '4kestGuide' } }],
   ])('with %s goes to "/home" as the new root and stores nothing on leaving', (_case, extras) => {
-    const write = vi.spyOn(TestBed.inject(DataService), 'updateBookReadStatus');
+    const write = vi.spyOn(TestBed.inject(ReadingStore), 'updateBookReadStatus');
     const fixture = create(extras);
     expect(navigateRoot).toHaveBeenCalledWith('/home');
     fixture.destroy();

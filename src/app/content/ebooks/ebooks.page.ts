@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import { EbookCatalogueEntry } from '../../core/ebooks/ebook-catalogue-entry.model';
 import { EbooksService } from '../../core/ebooks/ebooks.service';
@@ -20,6 +20,7 @@ import { ProgressBarComponent } from '../../shared/progress-bar/progress-bar.com
 })
 export class EbooksPage {
   private readonly data = inject(DataService);
+  private readonly auth = inject(AuthService);
   private readonly nav = inject(NavController);
   private readonly navExtras = inject(NavExtrasService);
   private readonly browser = inject(BrowserService);
@@ -27,7 +28,7 @@ export class EbooksPage {
 
   /** Read once; the slot is left for whoever reads it next. */
   protected readonly showBackBtn = !!this.navExtras.getExtras().showBackBtn;
-  protected readonly user = toSignal(this.data.auth.user);
+  protected readonly user = this.auth.currentUser;
   protected readonly availableEbooks = signal<EbookCatalogueEntry[]>([]);
 
   constructor() {

@@ -1,6 +1,6 @@
 import { Pipe, PipeTransform } from '@angular/core';
 import type { UserDocument } from '../../core/models/user.model';
-import type { VideoCategory } from '../video-catalogue/video-catalogue.model';
+import type { VideoCategory } from '../../core/videos/video-catalogue.model';
 
 /** The category's average completion over all its catalogue videos, unwatched ones counting 0. */
 @Pipe({ name: 'videoCatCompletion' })

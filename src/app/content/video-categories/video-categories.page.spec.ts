@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { DemoName } from '../../../testing/test-world';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
-import { WALK_HALVORA_CATEGORY } from '../video-catalogue/video-catalogue';
+import { WALK_HALVORA_CATEGORY } from '../../core/videos/video-catalogue';
 import { VideoCategoriesPage } from './video-categories.page';
 import { VideoCategoriesPageModule } from './video-categories.module';
 

@@ -4,13 +4,12 @@ import { IonButtons, IonContent, IonHeader, IonSearchbar, IonTitle, IonToolbar, 
 import type Fuse from 'fuse.js';
 import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
-import { ChurchModuleId } from '../../core/models/church-module-id.model';
 import type { FeedAction } from '../../core/models/feed.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { IterableObjectPipe } from '../../shared/pipes/iterable-object.pipe';
-import { FOUR_KEST_CATEGORY, LEADER_CATEGORY, LIVE_HALVORA_CATEGORY, TUTORIALS_CATEGORY, WALK_HALVORA_CATEGORY } from '../video-catalogue/video-catalogue';
-import type { CategoryVideo, VideoCategory } from '../video-catalogue/video-catalogue.model';
-import { VideoSingleComponent } from '../video-single/video-single.component';
+import { listedVideoCategories } from '../../core/videos/video-catalogue';
+import type { CategoryVideo, VideoCategory } from '../../core/videos/video-catalogue.model';
+import { VideoSingleComponent } from '../../shared/video-single/video-single.component';
 import { VideoCategoryComponent } from './video-category.component';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 
@@ -73,13 +72,7 @@ export class VideoCategoriesPage {
     try {
       const isLeader = await this.data.isChurchAdmin();
       const modules = await this.data.availableChurchModules();
-      const categories = [
-        ...(modules.includes(ChurchModuleId.FOUR_KEST_DISCIPLING) ? [FOUR_KEST_CATEGORY] : []),
-        ...(modules.includes(ChurchModuleId.WALK_HALVORA) ? [WALK_HALVORA_CATEGORY] : []),
-        ...(modules.includes(ChurchModuleId.LIVE_HALVORA) ? [LIVE_HALVORA_CATEGORY] : []),
-        ...(isLeader ? [LEADER_CATEGORY] : []),
-        TUTORIALS_CATEGORY,
-      ];
+      const categories = listedVideoCategories(modules, isLeader);
       this.allVideos = categories.flatMap((category) => category.videos);
       this.videoCategories.set(categories);
       const { default: FuseSearch } = await import('fuse.js');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { UserDocument, WatchedVideoStatus } from '../../core/models/user.model';
-import { FOUR_KEST_CATEGORY, LEADER_CATEGORY } from '../video-catalogue/video-catalogue';
-import { VideoCompletionPipe } from '../video-single/video-completion.pipe';
+import { FOUR_KEST_CATEGORY, LEADER_CATEGORY } from '../../core/videos/video-catalogue';
+import { VideoCompletionPipe } from '../../shared/video-single/video-completion.pipe';
 import { ObjectLengthPipe } from './object-length.pipe';
 import { VideoCatCompletionPipe } from './video-cat-completion.pipe';
 

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import type { UserDocument } from '../../core/models/user.model';
 import type { FeedAction } from '../../core/models/feed.model';
 import { ProgressBarComponent } from '../../shared/progress-bar/progress-bar.component';
-import { VideoCategoryId, type VideoCategory } from '../video-catalogue/video-catalogue.model';
+import { VideoCategoryId, type VideoCategory } from '../../core/videos/video-catalogue.model';
 import { ObjectLengthPipe } from './object-length.pipe';
 import { VideoCatCompletionPipe } from './video-cat-completion.pipe';
 

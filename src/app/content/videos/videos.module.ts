@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { VideoSingleModule } from '../video-single/video-single.module';
+import { VideoSingleModule } from '../../shared/video-single/video-single.module';
 import { VideosPage } from './videos.page';
 
 @NgModule({

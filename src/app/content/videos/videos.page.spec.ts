@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
-import { FOUR_KEST_CATEGORY } from '../video-catalogue/video-catalogue';
+import { FOUR_KEST_CATEGORY } from '../../core/videos/video-catalogue';
 import { VideosPage } from './videos.page';
 import { VideosPageModule } from './videos.module';
 

@@ -6,8 +6,8 @@ import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { ParallaxHeaderDirective } from '../../shared/parallax-header/parallax-header.directive';
-import type { VideoCategory } from '../video-catalogue/video-catalogue.model';
-import { VideoSingleComponent } from '../video-single/video-single.component';
+import type { VideoCategory } from '../../core/videos/video-catalogue.model';
+import { VideoSingleComponent } from '../../shared/video-single/video-single.component';
 
 const SCROLL_TO_VIDEO_MS = 600;
 

@@ -233,7 +233,9 @@ describe('profile changes', () => {
     const db = TestBed.inject(DATABASE);
     const groups = await db.collection(`churches/${user.church!.id}/groups`).get();
     const group = groups.docs[0];
-    await db.doc(`churches/${user.church!.id}/groups/${group.id}/members/${user.id}`).set({ user_id: user.id, name: 'Sam Ortiz', avatar: '', created_at: db.serverTimestamp() });
+    await db.doc(`churches/${user.church!.id}/groups/${group.id}/members/${user.id}`).set({
+      user_id: user.id, name: 'Sam Ortiz', avatar: '', join_code: group.data()['join_code'], created_at: db.serverTimestamp(),
+    });
     await db.doc(`users/${user.id}`).update({ [`groups.${group.id}`]: { id: group.id, name: 'x', role: 'member', joined_at: db.serverTimestamp() } });
 
     await auth.updateName('Samuel Ortiz');

@@ -2,6 +2,8 @@ import { InjectionToken } from '@angular/core';
 
 /** The document database, shaped like the hosted database's own client so its adapter stays thin. */
 
+// Any-valued like the hosted SDK's own DocumentData, so that records type their fields without casts.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type DocumentData = { [field: string]: any };
 export type Unsubscribe = () => void;
 

@@ -150,7 +150,7 @@ describe('reading records', () => {
     expect(notes!.notes['n2'].updated_at_unix).toBeGreaterThan(0);
   });
 
-  it('stores progress of one book by its own entry, announces it, and skips an unchanged location', async () => {
+  it('stores progress of one book by its own entry, announces it, and at an unchanged location stores only changed settings', async () => {
     const user = await signInAs('Mia');
     const events: (AppEvent | null)[] = [];
     TestBed.inject(EventsService).feedEvent$.subscribe((event) => events.push(event));
@@ -164,8 +164,10 @@ describe('reading records', () => {
     expect(stored.ebook_settings).toEqual({ theme: 'dark' });
     expect(events).toEqual([{ type: 'last_read_updated', data: {} }]);
 
-    await data.updateBookReadStatus({ id: '4kest', title: '4 Kest Discipling' }, progress, { theme: 'light' });
-    expect(((await read(`users/${user.id}`)) as UserDocument).ebook_settings).toEqual({ theme: 'dark' });
+    await data.updateBookReadStatus({ id: '4kest', title: '4 Kest Discipling' }, { ...progress, perc: 50, text: 'Other text' }, { theme: 'light' });
+    const after = (await read(`users/${user.id}`)) as UserDocument;
+    expect(after.ebook_settings).toEqual({ theme: 'light' });
+    expect(after.ebooks['4kest']).toMatchObject({ completion: 12, last_read_text: 'Some text' });
     expect(events).toHaveLength(1);
   });
 });

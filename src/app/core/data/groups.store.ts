@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
 import { AuthService, type CurrentUser } from '../auth/auth.service';
 import { DATABASE, type FieldValue } from '../backend/database.port';
+import { liveDocument, liveQuery } from '../backend/live-document';
 import { PushLoaderService } from '../push/push-loader.service';
-import { groupMemberPath, groupPath, groupsPath, userPath } from '../models/collections';
+import { groupMemberPath, groupMembersPath, groupPath, groupsPath, userPath } from '../models/collections';
 import type { GroupDocument, GroupMemberDocument } from '../models/group.model';
 import type { GroupRole, UserDocument, UserGroupRef } from '../models/user.model';
 import { nowUnix } from '../services/time-and-writes';
@@ -24,6 +26,17 @@ export class GroupsStore {
   private readonly auth = inject(AuthService);
   private readonly messaging = inject(PushLoaderService);
   readonly maxUserGroups = MAX_USER_GROUPS;
+
+  /** The group live, with its id; null while it does not exist. */
+  liveGroup(churchId: string, groupId: string): Observable<GroupRecord | null> {
+    return liveDocument(this.db.doc(groupPath(churchId, groupId))).pipe(
+      map((snapshot) => (snapshot.exists ? { ...(snapshot.data() as GroupDocument), id: groupId } : null)),
+    );
+  }
+
+  liveMembers(churchId: string, groupId: string): Observable<GroupMemberDocument[]> {
+    return liveQuery(this.db.collection(groupMembersPath(churchId, groupId))).pipe(map((snapshot) => snapshot.docs.map((doc) => doc.data() as GroupMemberDocument)));
+  }
 
   /** Empty entries count too: the limit is on the keys of the map. */
   isUserAtMaxGroupsLimit(user: Pick<UserDocument, 'groups'> | null | undefined): boolean {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
+import type { PostItem } from '../models/feed.model';
 import type { PostDocument } from '../models/post.model';
 import type { UserDocument } from '../models/user.model';
 import { DataService } from './data.service';
@@ -26,6 +27,8 @@ async function miasPost() {
 const prayerOf = (uid: string, pid: string) => kit.stored(`prayers/${uid}_${pid}`);
 /** A read on the same connection answers after every write started before it. */
 const backendCaughtUp = (pid: string) => data.getPost(pid);
+/** The post's prayers as its button shows them. */
+const shown = (post: PostItem) => TestBed.inject(PrayersStore).prayersOf(post);
 
 describe('praying for a post', () => {
   it('marks the post at once, files the prayer under the first group, and locks taps for 2000 ms', async () => {
@@ -33,8 +36,10 @@ describe('praying for a post', () => {
     const post = await miasPost();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
-    await data.addPrayer(post);
-    expect(post.data.prayers).toEqual({ [mia.id]: 'Mia Chen' });
+    const delivered = structuredClone(post.data);
+    expect(await data.addPrayer(post)).toBe(true);
+    expect(shown(post)).toEqual({ [mia.id]: 'Mia Chen' });
+    expect(post.data).toEqual(delivered);
     expect(data.actionWait.prayer).toBe(true);
     expect((await backendCaughtUp(post.id)).data!.prayers).toEqual({ [mia.id]: 'Mia Chen' });
     expect(prayerOf(mia.id, post.id)).toMatchObject({
@@ -48,15 +53,15 @@ describe('praying for a post', () => {
     });
 
     // Taking it back within the lock is ignored: the prayer stays.
-    await data.removePrayer(post);
+    expect(await data.removePrayer(post)).toBe(false);
     vi.advanceTimersByTime(PRAYER_LOCK_MS - 1);
     await data.removePrayer(post);
-    expect(post.data.prayers).toEqual({ [mia.id]: 'Mia Chen' });
+    expect(shown(post)).toEqual({ [mia.id]: 'Mia Chen' });
 
     vi.advanceTimersByTime(1);
     expect(data.actionWait.prayer).toBe(false);
     await data.removePrayer(post);
-    expect(post.data.prayers).toEqual({});
+    expect(shown(post)).toEqual({});
     expect(data.actionWait.prayer).toBe(true);
     expect((await backendCaughtUp(post.id)).data!.prayers).toEqual({});
     expect(prayerOf(mia.id, post.id)).toBeUndefined();
@@ -69,14 +74,14 @@ describe('praying for a post', () => {
     const [stored] = kit.world.core.engine.listCollection('posts');
     const post = { id: stored.id, data: { user_id: stored.data['user_id'] as string, user_name: 'Mia Chen', prayers: {} } };
     const user: UserDocument = await signIn();
-    await data.addPrayer(post);
-    expect(post.data.prayers).toEqual({});
+    expect(await data.addPrayer(post)).toBe(false);
+    expect(shown(post)).toEqual({});
     expect(data.actionWait.prayer).toBe(false);
     expect(prayerOf(user.id, post.id)).toBeUndefined();
   });
 
   it.each([
-    ['a refused prayer takes the mark away again', 'addPrayer', (uid: string) => ({}), (uid: string) => ({ [uid]: 'Mia Chen' })],
+    ['a refused prayer takes the mark away again', 'addPrayer', () => ({}), (uid: string) => ({ [uid]: 'Mia Chen' })],
     ['a refused prayer leaves an earlier mark as it was', 'addPrayer', (uid: string) => ({ [uid]: 'Mia' }), (uid: string) => ({ [uid]: 'Mia Chen' })],
     ['a refused removal puts the mark back', 'removePrayer', (uid: string) => ({ [uid]: 'Mia Chen' }), () => ({})],
   ] as const)('%s', async (_, operation, marksBefore, marksAtOnce) => {
@@ -87,9 +92,9 @@ describe('praying for a post', () => {
     kit.refuseWritesUnder('prayers');
 
     await data[operation](post);
-    expect(post.data.prayers).toEqual(marksAtOnce(mia.id));
+    expect(shown(post)).toEqual(marksAtOnce(mia.id));
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Saving a prayer failed', expect.anything()));
-    expect(post.data.prayers).toEqual(marksBefore(mia.id));
+    expect(shown(post)).toEqual(marksBefore(mia.id));
     warn.mockRestore();
   });
 });
@@ -102,7 +107,7 @@ describe('a failed read of the user', () => {
     const records = TestBed.inject(PrayersStore);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    await expect(records.removePrayer(post)).resolves.toBeUndefined();
+    await expect(records.removePrayer(post)).resolves.toBe(false);
     vi.advanceTimersByTime(PRAYER_LOCK_MS);
     expect(records.actionWait.prayer).toBe(false);
     expect(warn).toHaveBeenCalledWith('Reading the user failed', expect.any(Error));

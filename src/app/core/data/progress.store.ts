@@ -1,7 +1,9 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable, map } from 'rxjs';
 import { AuthService } from '../auth/auth.service';
 import { DATABASE } from '../backend/database.port';
-import type { AssessmentAnswer, AssessmentHistoryEntry, KestLevel, KestSectionEntry } from '../models/assessment.model';
+import { liveDocument } from '../backend/live-document';
+import type { AssessmentAnswer, AssessmentHistoryEntry, AssessmentResultDocument, KestLevel, KestSectionEntry } from '../models/assessment.model';
 import { assessmentPath, churchMemberPath, userPath } from '../models/collections';
 import type { UserDocument } from '../models/user.model';
 import { nowUnix, settleAll, startWrite } from '../services/time-and-writes';
@@ -34,6 +36,11 @@ export class ProgressStore {
     };
     startWrite(this.db.doc(userPath(user.id)).update({ [`videos.${video.id}`]: status }), 'Saving watch progress');
     return undefined;
+  }
+
+  /** The user's stored assessment result live; null while there is none. */
+  liveAssessmentResult(uid: string): Observable<AssessmentResultDocument | null> {
+    return liveDocument(this.db.doc(assessmentPath(uid))).pipe(map((snapshot) => (snapshot.exists ? (snapshot.data() as AssessmentResultDocument) : null)));
   }
 
   async setUserAssessmentResults(

@@ -71,7 +71,11 @@ export class ReadingStore {
     if (!progress) return;
     const user = await this.auth.userOrNone();
     if (!user) return;
-    if (user.ebooks?.[book.id]?.last_read_page === progress.last_read_location) return;
+    if (user.ebooks?.[book.id]?.last_read_page === progress.last_read_location) {
+      // The place is as stored, but settings changed on this page would otherwise be lost.
+      if (settings && !sameSettings(settings, user.ebook_settings)) await this.write(user.id, { ebook_settings: settings }, 'Saving reader settings');
+      return;
+    }
     const update: Record<string, unknown> = {
       [`ebooks.${book.id}`]: {
         id: book.id,
@@ -84,12 +88,20 @@ export class ReadingStore {
       },
     };
     if (settings) update['ebook_settings'] = settings;
-    try {
-      await this.db.doc(userPath(user.id)).update(update);
-    } catch (error) {
-      console.warn('Saving reading progress failed', error);
-      return;
-    }
-    this.events.feedEvent$.next({ type: 'last_read_updated', data: {} });
+    if (await this.write(user.id, update, 'Saving reading progress')) this.events.feedEvent$.next({ type: 'last_read_updated', data: {} });
   }
+
+  private async write(uid: string, update: Record<string, unknown>, what: string): Promise<boolean> {
+    try {
+      await this.db.doc(userPath(uid)).update(update);
+      return true;
+    } catch (error) {
+      console.warn(`${what} failed`, error);
+      return false;
+    }
+  }
+}
+
+function sameSettings(a: EbookSettings, b: EbookSettings | undefined): boolean {
+  return (a.theme ?? null) === (b?.theme ?? null) && (a.fontFamily ?? null) === (b?.fontFamily ?? null) && (a.fontSize ?? null) === (b?.fontSize ?? null);
 }

@@ -101,16 +101,22 @@ describe('last read book', () => {
     expect((await service.lastReadEBook(tie))?.id).toBe('walkHalvora');
   });
 
-  it('enriches the record with its catalogue entry, and leaves an unknown book as it is', async () => {
+  it('answers the record enriched with its catalogue entry, and an unknown book as it is, leaving the user record untouched', async () => {
     const u = user({ leaderManual: readStatus('leaderManual', 3, 100) });
     const record = await service.getBookForFeed(u);
-    expect(record).toBe(u.ebooks!['leaderManual']);
-    expect(record).toMatchObject({ file: 'assets/books/leaderManual/', toc: true, cover: 'assets/img/book-leader-manual.png' });
+    expect(record).toMatchObject({ id: 'leaderManual', file: 'assets/books/leaderManual/', toc: true, cover: 'assets/img/book-leader-manual.png' });
     expect(record?.sections).toHaveLength(33);
+    expect(Object.keys(u.ebooks!['leaderManual'])).toEqual(Object.keys(readStatus('leaderManual', 3, 100)));
 
     const gone = readStatus('gone', 3, 100);
     const unknown = await service.getBookForFeed(user({ gone }));
-    expect(unknown).toBe(gone);
+    expect(unknown).toEqual(gone);
     expect(Object.keys(gone)).toEqual(Object.keys(readStatus('gone', 3, 100)));
+  });
+
+  it('counts a save whose server time has not come back by its own time', async () => {
+    const pending = { ...readStatus('walkHalvora', 5, 300), last_read_date: null } as unknown as EbookReadStatus;
+    const u = user({ '4kest': readStatus('4kest', 10, 200), walkHalvora: pending });
+    expect((await service.lastReadEBook(u))?.id).toBe('walkHalvora');
   });
 });

@@ -29,25 +29,30 @@ export class EbooksService {
     return user.ebooks[book.id]?.completion || 0;
   }
 
-  /** The record saved last; on equal times the first in key order wins. */
+  /** The record saved last; on equal times the first in key order wins. A save whose server time is still on its way counts by its own time. */
   async lastReadEBook(user: UserDocument | null | undefined): Promise<EbookReadStatus | undefined> {
     if (!user?.ebooks) return undefined;
     let latest: EbookReadStatus | undefined;
     for (const key of Object.keys(user.ebooks)) {
       const record = user.ebooks[key];
       if (!record) continue;
-      if (!latest || millisOf(record.last_read_date) > millisOf(latest.last_read_date)) latest = record;
+      if (!latest || readAt(record) > readAt(latest)) latest = record;
     }
     return latest;
   }
 
   async getBookForFeed(user: UserDocument | null | undefined): Promise<EbookFeedRecord | undefined> {
-    const record: EbookFeedRecord | undefined = await this.lastReadEBook(user);
+    const record = await this.lastReadEBook(user);
     if (!record) return undefined;
     const entry = this.ebooks.find((book) => book.id === record.id);
-    if (entry) Object.assign(record, { cover: entry.cover, file: entry.file, toc: entry.toc, sections: entry.sections });
-    return record;
+    return entry ? { ...record, cover: entry.cover, file: entry.file, toc: entry.toc, sections: entry.sections } : { ...record };
   }
+}
+
+function readAt(record: EbookReadStatus): number {
+  const serverTime = millisOf(record.last_read_date);
+  if (serverTime > Number.NEGATIVE_INFINITY) return serverTime;
+  return record.last_read_date_unix ? record.last_read_date_unix * 1000 : Number.NEGATIVE_INFINITY;
 }
 
 function millisOf(time: unknown): number {

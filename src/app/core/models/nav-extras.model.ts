@@ -1,4 +1,4 @@
-import type { VideoCategory } from '../../content/video-catalogue/video-catalogue.model';
+import type { VideoCategory } from '../videos/video-catalogue.model';
 import type { EbookCatalogueEntry } from '../ebooks/ebook-catalogue-entry.model';
 import type { FeedItem } from './feed.model';
 import type { PostDocument } from './post.model';

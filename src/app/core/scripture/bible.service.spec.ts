@@ -1,18 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { firstValueFrom } from 'rxjs';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BibleService } from './bible.service';
 
 describe('BibleService', () => {
   let service: BibleService;
-  let http: HttpTestingController;
+  let fetch: ReturnType<typeof vi.fn>;
+  const answer = (status: number, body: unknown) => fetch.mockResolvedValueOnce(new Response(JSON.stringify(body), { status }));
 
   beforeEach(() => {
-    TestBed.configureTestingModule({ providers: [provideHttpClient(), provideHttpClientTesting()] });
     service = TestBed.inject(BibleService);
-    http = TestBed.inject(HttpTestingController);
+    fetch = vi.fn();
+    vi.stubGlobal('fetch', fetch);
   });
+
+  afterEach(() => vi.unstubAllGlobals());
 
   it.each([
     ['John 3:16', { book: 'JHN', chapter: '3', verse: '16' }],
@@ -52,21 +54,25 @@ describe('BibleService', () => {
   it('asks nothing before a verse was read and keeps the WEB', () => {
     expect(service.changeVerseTranslation(service.translations.kjv)).toBeUndefined();
     expect(service.selectedBible).toBe(service.translations.web);
-    http.expectNone(() => true);
+    expect(fetch).not.toHaveBeenCalled();
   });
 
-  it('fetches the current verse in the chosen translation with the key header, and keeps that translation', () => {
+  it('fetches the current verse in the chosen translation with the key header, and keeps that translation', async () => {
     service.parseVerseAndSet('John 3:16-17');
-    let content = '';
-    service.changeVerseTranslation(service.translations.kjv)!.subscribe((answer) => (content = answer.data.content));
+    answer(200, { data: { reference: 'John 3:16-17', content: '<p>For God so loved the world</p>' } });
+    const request = service.changeVerseTranslation(service.translations.kjv)!;
     expect(service.selectedBible.abbr).toBe('KJV');
+    expect((await firstValueFrom(request)).data.content).toContain('For God so loved');
 
-    const request = http.expectOne('/scripture/v1/bibles/de4e12af7f28f599-01/passages/JHN.3.16-JHN.3.17');
-    expect(request.request.headers.get('api-key')).toBe('local-scripture-key');
-    request.flush({ data: { reference: 'John 3:16-17', content: '<p>For God so loved the world</p>' } });
-    expect(content).toContain('For God so loved');
-
+    const [url, init] = fetch.mock.calls[0];
+    expect(url).toBe('/scripture/v1/bibles/de4e12af7f28f599-01/passages/JHN.3.16-JHN.3.17');
+    expect(init.headers).toEqual({ 'api-key': 'local-scripture-key' });
     expect(service.getUrl('JHN', '1', '1')).toContain('/de4e12af7f28f599-01/');
-    http.verify();
+  });
+
+  it('fails the request when the service refuses the reference', async () => {
+    service.parseVerseAndSet('MATT:4:2');
+    answer(404, { statusCode: 404, error: 'Not Found', message: 'Not Found' });
+    await expect(firstValueFrom(service.changeVerseTranslation(service.translations.web)!)).rejects.toThrow(/404/);
   });
 });

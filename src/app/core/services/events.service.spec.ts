@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppEvent } from '../models/app-event.model';
+import type { Observable } from 'rxjs';
+import type { AppEvent, CircleEvent } from '../models/app-event.model';
 import { EventsService } from './events.service';
 
 describe('EventsService', () => {
   let events: EventsService;
-  const nameAdded: AppEvent = { type: 'name_added', data: { name: 'Jo', circle: 'believers' } };
+  const nameAdded: CircleEvent = { type: 'name_added', data: { name: 'Jo', circle: 'believers' } };
 
   beforeEach(() => (events = TestBed.inject(EventsService)));
 
@@ -37,7 +38,7 @@ describe('EventsService', () => {
   });
 
   it('keeps the seven channels apart, and a stopped listener hears nothing more', () => {
-    const channels = [
+    const channels: Observable<AppEvent | null>[] = [
       events.authEvent$,
       events.ebookEvent$,
       events.highlightEvent$,

@@ -1,13 +1,13 @@
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { AppEvent } from '../models/app-event.model';
+import type { AppEvent, NotificationEvent } from '../models/app-event.model';
 import { notificationTapRoute } from './notification-tap-route';
 
-const tap = (data: Record<string, unknown>): AppEvent => ({ type: 'notification_tap', data });
+const tap = (data: Record<string, unknown>): NotificationEvent => ({ type: 'notification_tap', data });
 
 /** The address the router would open for the record, or null when it opens none. */
-function openedUrl(event: AppEvent | null): string | null {
+function openedUrl(event: NotificationEvent | null): string | null {
   const route = notificationTapRoute(event);
   return route && TestBed.inject(Router).serializeUrl(TestBed.inject(Router).createUrlTree(route));
 }
@@ -36,6 +36,6 @@ describe('notification tap routing', () => {
     ['an unknown kind', tap({ type: 'group', item_id: 'g1' })],
     ['a tap without data', { type: 'notification_tap' } as AppEvent],
   ])('ignores %s', (_, event) => {
-    expect(notificationTapRoute(event as AppEvent | null)).toBeNull();
+    expect(notificationTapRoute(event as NotificationEvent | null)).toBeNull();
   });
 });

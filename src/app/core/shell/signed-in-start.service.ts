@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AuthService } from '../auth/auth.service';
+import { PushLoaderService } from '../push/push-loader.service';
 import { DataService } from '../data/data.service';
 import type { UserDocument } from '../models/user.model';
 
@@ -8,13 +9,14 @@ import type { UserDocument } from '../models/user.model';
 export class SignedInStartService {
   private readonly auth = inject(AuthService);
   private readonly data = inject(DataService);
+  private readonly push = inject(PushLoaderService);
   private trackedUserId: string | null = null;
 
   /** In this order, none waited for; each failure is only logged. */
   start(user: UserDocument): void {
     this.data.subscribeToUsersCircles(user).catch((error: unknown) => console.warn('The circles listener did not start', error));
     this.data.setUserChurchObservable(user);
-    this.data.messaging.registerPushNotifications(user).catch((error: unknown) => console.warn('Push registration failed', error));
+    this.push.registerPushNotifications(user).catch((error: unknown) => console.warn('Push registration failed', error));
     this.trackAnalyticsUserId(user.id);
   }
 

@@ -1,6 +1,6 @@
 import { NgTemplateOutlet } from '@angular/common';
 import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import {
   IonButton,
   IonButtons,
@@ -14,14 +14,14 @@ import {
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
-import { ReplaySubject, firstValueFrom, map } from 'rxjs';
-import type { CategoryVideo } from '../../content/video-catalogue/video-catalogue.model';
-import { VideoSingleModule } from '../../content/video-single/video-single.module';
-import { liveDocument } from '../../core/backend/live-document';
+import { ReplaySubject, firstValueFrom } from 'rxjs';
+import type { CategoryVideo } from '../../core/videos/video-catalogue.model';
+import { VideoSingleModule } from '../../shared/video-single/video-single.module';
+import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
+import { ProgressStore } from '../../core/data/progress.store';
 import { nowUnix, startWrite } from '../../core/services/time-and-writes';
 import type { AssessmentResultDocument, KestSectionEntry } from '../../core/models/assessment.model';
-import { assessmentPath } from '../../core/models/collections';
 import type { UserDocument } from '../../core/models/user.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { FloorPipe } from '../../shared/pipes/floor.pipe';
@@ -63,6 +63,8 @@ const NEXT_STATEMENT_DELAY_MS = 300;
 })
 export class AssessmentPage {
   private readonly data = inject(DataService);
+  private readonly progress = inject(ProgressStore);
+  private readonly auth = inject(AuthService);
   private readonly nav = inject(NavController);
   private readonly destroyRef = inject(DestroyRef);
   readonly quiz = inject(QuizService);
@@ -70,7 +72,7 @@ export class AssessmentPage {
   /** Read once at creation; empty until the read answers. */
   readonly user = signal<Partial<UserDocument>>({});
   /** The introduction follows the user live. */
-  readonly liveUser = toSignal(this.data.auth.user);
+  readonly liveUser = this.auth.currentUser;
   /** The latest stored result; null while there is none. */
   readonly userAssessment = signal<AssessmentResultDocument | null>(null);
   /** A record from before advice was kept has none. */
@@ -184,14 +186,12 @@ export class AssessmentPage {
   }
 
   private async fetchUseAssessment(): Promise<void> {
-    const user = await this.data.auth.getUser();
+    const user = await this.auth.getUser();
     if (!user) return;
     this.user.set(user);
-    liveDocument(this.data.firestore.doc(assessmentPath(user.id)))
-      .pipe(
-        map((snapshot) => (snapshot.exists ? (snapshot.data() as AssessmentResultDocument) : null)),
-        takeUntilDestroyed(this.destroyRef),
-      )
+    this.progress
+      .liveAssessmentResult(user.id)
+      .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
         next: (stored) => {
           this.userAssessment.set(stored);
@@ -214,7 +214,7 @@ export class AssessmentPage {
     const stillThisAttempt = () => quiz.questions === attempt && quiz.isCompleted;
     quiz.resultStore.set('saving');
     try {
-      const user = await this.data.auth.getUser();
+      const user = await this.auth.getUser();
       if (!user) throw new Error('Signed out before the assessment was stored');
       const history = nextHistory(await firstValueFrom(this.storedResults), { kest, completed_at_unix: nowUnix() });
       await this.data.setUserAssessmentResults(user, kest, results, scores, focusResponses, history);

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIntroVideos } from '../../content/video-catalogue/video-catalogue';
+import { getIntroVideos } from '../../core/videos/video-catalogue';
 import type { KestSectionEntry } from '../../core/models/assessment.model';
 import { buildQuestionBank } from './assessment-bank';
 import { QuizService } from './quiz.service';

@@ -1,6 +1,6 @@
 import { Injectable, signal } from '@angular/core';
-import { getIntroVideos } from '../../content/video-catalogue/video-catalogue';
-import type { CategoryVideo } from '../../content/video-catalogue/video-catalogue.model';
+import { getIntroVideos } from '../../core/videos/video-catalogue';
+import type { CategoryVideo } from '../../core/videos/video-catalogue.model';
 import type { KestLevel, KestSectionEntry, KestSectionScore } from '../../core/models/assessment.model';
 import { STATEMENTS_PER_STAGE, buildQuestionBank } from './assessment-bank';
 import type { AssessmentQuestion } from './assessment-question.model';

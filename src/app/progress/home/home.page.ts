@@ -1,10 +1,118 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
-import { PlaceholderPageComponent } from '../../core/shell/placeholder-page.component';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+// eslint-disable-next-line import-x/no-restricted-paths -- to move to shared/ with the one post card, the pager and the group dialog
+import { GroupDetailsModal } from '../../community/group-details/group-details-modal.component';
+import { AuthService } from '../../core/auth/auth.service';
+import { AnnouncementsStore } from '../../core/data/announcements.store';
+import { ChurchStore } from '../../core/data/church.store';
+import type { AnnouncementItem } from '../../core/models/announcement.model';
+import type { FeedAction, FeedItem } from '../../core/models/feed.model';
+import type { NavExtras } from '../../core/models/nav-extras.model';
+import type { PostDocument } from '../../core/models/post.model';
+import { BrowserService } from '../../core/services/browser.service';
+import { lazyModalController } from '../../core/services/lazy-modal-controller';
+import { NavExtrasService } from '../../core/services/nav-extras.service';
+import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
+import { ParallaxHeaderDirective } from '../../shared/parallax-header/parallax-header.directive';
+import { UserAvatarComponent } from '../../shared/user-avatar/user-avatar.component';
+import { deploymentSettings } from '../../../environments/deployment-settings';
+import { environment } from '../../../environments/environment';
+import { NewsfeedComponent } from './newsfeed/newsfeed.component';
 
+/** How long a closed announcement's card takes to leave; the close is recorded after it. */
+const ANIM_DURATION = 400;
+
+/** Forward navigations a card action leads to, each with its hand-off. */
+const ROUTES: Readonly<Record<string, { path: string; extras: (item: unknown) => NavExtras }>> = {
+  'view-assessment': { path: '/assessment', extras: () => ({ showBackBtn: true }) },
+  'view-circles': { path: '/my-circles', extras: () => ({ showBackBtn: true }) },
+  'view-ebooks': { path: '/ebooks', extras: () => ({ showBackBtn: true }) },
+  continueReading: { path: '/ebook', extras: (item) => ({ ebook: item as NavExtras['ebook'], showBackBtn: true }) },
+  'view-details': { path: '/post', extras: (item) => ({ post: item as FeedItem<PostDocument>, showBackBtn: true }) },
+};
+
+/** The screen a member lands on: the church (or a greeting) under the header picture, the news feed, the resources. */
 @Component({
-  changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-home',
-  imports: [PlaceholderPageComponent],
-  template: '<app-placeholder-page title="Start" />',
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonBadge,
+    IonTitle,
+    IonContent,
+    PageStartButtonComponent,
+    ParallaxHeaderDirective,
+    UserAvatarComponent,
+    NewsfeedComponent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
 })
-export class HomePage {}
+export class HomePage {
+  private readonly nav = inject(NavController);
+  private readonly navExtras = inject(NavExtrasService);
+  private readonly browser = inject(BrowserService);
+  private readonly announcements = inject(AnnouncementsStore);
+  private readonly modals = lazyModalController();
+
+  protected readonly user = inject(AuthService).currentUser;
+  protected readonly church = inject(ChurchStore).church;
+  protected readonly staging = !environment.production;
+  protected readonly unread = computed(() => this.user()?.notifications ?? 0);
+  /** Announcements closed on this page, leaving while the list is shown. */
+  protected readonly closing = signal<ReadonlySet<string>>(new Set());
+
+  newsFeedAction(action: FeedAction): void {
+    const route = ROUTES[action.type];
+    if (action.type === 'view-announcements') {
+      this.showNotifications();
+    } else if (route) {
+      this.navExtras.setExtras(route.extras(action.item));
+      void this.nav.navigateForward(route.path);
+    } else if (action.type === 'view-group') {
+      void this.openGroupsModal(action.item as FeedItem<PostDocument>);
+    } else if (action.type === 'remove') {
+      this.closeAnnouncement(action.item as AnnouncementItem);
+    }
+  }
+
+  showNotifications(): void {
+    this.navExtras.setExtras({ showBackBtn: true });
+    void this.nav.navigateForward('/notifications');
+  }
+
+  /** The bell asks for no back button, and writes that empty hand-off itself so the screen never reads a stale one. */
+  openAnnouncements(): void {
+    this.navExtras.setExtras({});
+    void this.nav.navigateForward('/notifications');
+  }
+
+  async openGroupsModal(item: FeedItem<PostDocument> | null | undefined): Promise<void> {
+    const groupId = item?.data.group_id;
+    if (!groupId) return;
+    const modal = await (await this.modals()).create({ component: GroupDetailsModal, componentProps: { groupId }, cssClass: 'halvora-dialog' });
+    await modal.present();
+  }
+
+  goToWendmark(): void {
+    void this.browser.openInNativeBrowser(deploymentSettings.partnerResourcesUrl);
+  }
+
+  /** The card leaves at once; the close is recorded after its animation, even when the page was left meanwhile. */
+  private closeAnnouncement(item: AnnouncementItem): void {
+    this.closing.update((ids) => new Set(ids).add(item.id));
+    setTimeout(() => this.announcements.closeAnnouncement(item), ANIM_DURATION);
+  }
+}

@@ -15,6 +15,7 @@ export function definePickerElements(): void {
 
 /** What the pickers' ionChange events carry: the select's value (one or several), the toggle's state. */
 export interface PickerChange {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a select's value is whatever its options hold
   detail: { value: any; checked: boolean };
 }
 

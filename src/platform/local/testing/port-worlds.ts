@@ -1,5 +1,5 @@
 import { WebSocket } from 'ws';
-import { FieldMarker } from '../../../../backend/src/engine/field-marker';
+import { FieldMarker } from '@halvora/protocol';
 import { SettableClock } from '../../../../backend/src/engine/settable-clock';
 import type { LocalServer } from '../../../../backend/src/http/local-server';
 import { startServer } from '../../../../backend/src/server';

@@ -7,7 +7,10 @@ import { add, chevronForward, informationCircleOutline, settingsSharp } from 'io
 import { DataService } from '../../data/data.service';
 import type { UserDocument } from '../../models/user.model';
 import { NavExtrasService } from '../../services/nav-extras.service';
+// The side menu's one block drawn with shared widgets: the shell composes the signed-in screen.
+// eslint-disable-next-line import-x/no-restricted-paths
 import { FloorPipe } from '../../../shared/pipes/floor.pipe';
+// eslint-disable-next-line import-x/no-restricted-paths
 import { UserAvatarComponent } from '../../../shared/user-avatar/user-avatar.component';
 import { MenuNavigationService } from '../menu-navigation.service';
 

@@ -1,0 +1,222 @@
+import { Injectable, inject } from '@angular/core';
+import { NavController } from '@ionic/angular';
+import ePub, { type Contents, type Location, type NavItem, type Rendition } from 'epubjs';
+import type { Subscription } from 'rxjs';
+import { ReadingStore } from '../../core/data/reading.store';
+import { AuthService } from '../../core/auth/auth.service';
+import { EbooksService } from '../../core/ebooks/ebooks.service';
+import type { EbookEvent } from '../../core/models/app-event.model';
+import { EventsService } from '../../core/services/events.service';
+import { lazyInjectable } from '../../core/services/lazy-injectable';
+import { NavExtrasService } from '../../core/services/nav-extras.service';
+import { ToastService } from '../../core/services/toast.service';
+import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
+import { ReaderDialogs } from './reader-dialogs.service';
+import { ReaderHighlights } from './reader-highlights.service';
+import { ReaderLinks } from './reader-links.service';
+import { ReaderNotes } from './reader-notes.service';
+import { ReaderSettings } from './reader-settings.service';
+import { ReaderTouch } from './reader-touch';
+import { ReaderBook, ReaderView } from './reader-view';
+import { readPercent, sectionTitle } from './reading-position';
+
+/** Waited for after the view is ready, so the book element has its final width. */
+const SETUP_DELAY_MS = 100;
+const PAGE_TEXT_LENGTH = 200;
+const CANNOT_OPEN = 'This book could not be opened. Check your connection and try again.';
+const CANNOT_TURN = 'This page could not be loaded. Check your connection and try again.';
+
+/** One opening of the reader: the engine from the hand-off to leaving, the position, and the channels' events. */
+@Injectable()
+export class ReaderSession {
+  private readonly reading = inject(ReadingStore);
+  private readonly auth = inject(AuthService);
+  private readonly ebooks = inject(EbooksService);
+  private readonly events = inject(EventsService);
+  private readonly nav = inject(NavController);
+  private readonly toasts = inject(ToastService);
+  private readonly extras = inject(NavExtrasService);
+  private readonly dialogs = inject(ReaderDialogs);
+  private readonly links = inject(ReaderLinks);
+  readonly view = inject(ReaderView);
+  readonly settings = inject(ReaderSettings);
+  readonly highlights = inject(ReaderHighlights);
+  readonly notes = inject(ReaderNotes);
+  readonly touch = new ReaderTouch((turn) => this[turn]());
+
+  showBackBtn = false;
+  private navigation: NavItem[] = [];
+  private bookTitle = '';
+  /** The place stored for this book, and whether it has been shown: until then leaving must not replace it. */
+  private storedLocation: string | undefined;
+  private resumed = false;
+  private readonly loading = new LoadingOverlay(
+    lazyInjectable(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController)),
+    { spinner: 'bubbles', cssClass: 'loading-overlay' },
+  );
+  private readonly channels: Subscription[] = [];
+  private setupTimer: ReturnType<typeof setTimeout> | undefined;
+  private left = false;
+
+  /** Takes the book from the hand-off and empties the slot; without a known book the reader leaves for "/home". */
+  receive(): ReaderBook | undefined {
+    const extras = this.extras;
+    const { ebook, showBackBtn } = extras.getExtras();
+    extras.setExtras(null);
+    this.view.ebook = this.knownBook(ebook);
+    this.showBackBtn = !!showBackBtn;
+    if (!this.view.ebook) {
+      void this.nav.navigateRoot('/home');
+      return undefined;
+    }
+    this.channels.push(
+      this.events.ebookEvent$.subscribe((event) => event && this.onEbookEvent(event)),
+      this.events.highlightEvent$.subscribe((event) => event && this.highlights.handle(event)),
+    );
+    return this.view.ebook;
+  }
+
+  /** Opens the book into `element` once the view has settled. */
+  start(element: HTMLElement): void {
+    if (!this.view.ebook) return;
+    this.setupTimer = setTimeout(() => {
+      this.touch.size(element.clientWidth, 0.8 * window.innerHeight);
+      this.loadBook(element).catch((error: unknown) => this.cannotOpen(error));
+    }, SETUP_DELAY_MS);
+  }
+
+  leave(): void {
+    this.left = true;
+    clearTimeout(this.setupTimer);
+    const { ebook, currentLocation } = this.view;
+    if (ebook && currentLocation && (this.storedLocation === undefined || this.resumed)) {
+      const progress = { perc: this.view.currentPercentage || null, text: this.view.currentPageText, last_read_location: currentLocation };
+      void this.reading.updateBookReadStatus(ebook, progress, this.settings.ebookSettings);
+    }
+    this.loading.dismiss();
+    this.events.ebookEvent$.next(null);
+    this.events.highlightEvent$.next(null);
+    this.channels.forEach((channel) => channel.unsubscribe());
+    this.highlights.stop();
+    this.notes.stop();
+    this.view.rendition?.destroy();
+    this.view.book?.destroy();
+  }
+
+  prev(): void {
+    this.view.rendition?.prev().catch((error: unknown) => this.cannotTurn(error));
+  }
+
+  next(): void {
+    this.view.rendition?.next().catch((error: unknown) => this.cannotTurn(error));
+  }
+
+  openToc(event: Event): void {
+    this.dialogs.openToc(event, this.navigation, this.view.pageTitle()).catch((error: unknown) => console.warn('Opening the contents failed', error));
+  }
+
+  openSettings(event: Event): void {
+    this.dialogs.openSettings(event, this.settings.ebookSettings).catch((error: unknown) => console.warn('Opening the settings failed', error));
+  }
+
+  private async loadBook(element: HTMLElement): Promise<void> {
+    const ebook = this.view.ebook!;
+    this.loading.show();
+    this.resumed = false;
+    const user = (this.view.user = (await this.auth.getUser()) ?? null);
+    if (this.left) return;
+    this.storedLocation = user?.ebooks?.[ebook.id]?.last_read_page || undefined;
+    const book = (this.view.book = ePub(new URL(ebook.file!, document.baseURI).href));
+    // A package that cannot be read never settles the engine's promises; it says so by this event only.
+    book.on('openFailed', (error: unknown) => this.cannotOpen(error));
+    const { width, height } = this.touch;
+    const rendition = (this.view.rendition = book.renderTo(element, { width, height, spread: 'none', flow: 'paginated' }));
+    this.loading.dismiss();
+    void book.loaded.metadata.then((metadata) => (this.bookTitle = metadata.title));
+    void book.loaded.navigation.then((navigation) => (this.navigation = navigation.toc));
+    rendition.on('relocated', (location: Location) => this.onRelocated(location));
+    rendition.on('selected', (cfiRange: string) => this.highlights.onSelected(cfiRange));
+    rendition.on('touchstart', (event: TouchEvent) => this.touch.started(event));
+    rendition.on('touchend', (event: TouchEvent) => this.touch.ended(event));
+    rendition.hooks.content.register((contents: Contents) => this.prepareSection(contents.document));
+    this.settings.start(rendition, user?.ebook_settings);
+    if (user) {
+      this.highlights.start(user.id, ebook.id);
+      this.notes.start(user.id, ebook.id);
+    }
+    await this.displayFirstPage(rendition);
+  }
+
+  /** The stored place straight away, so the first section is never drawn (nor fetched) only to be left. */
+  private async displayFirstPage(rendition: Rendition): Promise<void> {
+    if (this.storedLocation) {
+      try {
+        await rendition.display(this.storedLocation);
+        this.resumed = true;
+        return;
+      } catch (error) {
+        console.warn('The stored reading location cannot be shown', error);
+        this.resumed = true;
+      }
+    }
+    await rendition.display();
+  }
+
+  private prepareSection(doc: Document): void {
+    this.view.sectionDoc = doc;
+    this.links.prepareVerses(doc);
+    this.notes.prepare(doc);
+    this.links.prepareVideos(doc);
+    this.links.prepareOutsideLinks(doc);
+  }
+
+  private onEbookEvent(event: EbookEvent): void {
+    if (event.type !== 'ebook_select_toc') return this.settings.handle(event);
+    const href = event.data.href;
+    if (typeof href === 'string' && href) this.view.rendition?.display(href).catch((error: unknown) => this.cannotTurn(error));
+  }
+
+  private cannotOpen(error: unknown): void {
+    console.warn('Opening the book failed', error);
+    this.loading.dismiss();
+    if (!this.left) void this.toasts.error(CANNOT_OPEN);
+  }
+
+  private cannotTurn(error: unknown): void {
+    console.warn('Turning the page failed', error);
+    void this.toasts.error(CANNOT_TURN);
+  }
+
+  private onRelocated(location: Location): void {
+    const view = this.view;
+    const start = location.start;
+    view.currentLocation = start.cfi;
+    const section = view.book?.spine.get(start.cfi);
+    view.currChapter = section?.idref ?? '';
+    const { page, total } = start.displayed;
+    view.currentPercentage = readPercent(this.ebooks, view.ebook!.sections, view.currChapter, page, total, view.currentPercentage);
+    view.currentPageText = this.pageTextAt(start.cfi);
+    view.currentPage.set(`${view.currChapter}.${page}`);
+    this.highlights.hideHighlightConfirm();
+    // The title waits for the navigation, which loads beside the first section.
+    void Promise.all([view.book?.loaded.navigation, view.book?.loaded.metadata]).then(() => {
+      view.pageTitle.set((section && sectionTitle(this.navigation, section.href)) || this.bookTitle || view.ebook!.title);
+    });
+  }
+
+  private pageTextAt(cfi: string): string {
+    try {
+      const range = this.view.rendition?.getRange(cfi);
+      const text = range?.startContainer.textContent ?? '';
+      return text.substr(range!.startOffset, PAGE_TEXT_LENGTH);
+    } catch {
+      return '';
+    }
+  }
+
+  /** Only a book of the catalogue, found by its id, is opened. */
+  private knownBook(candidate: unknown): ReaderBook | undefined {
+    const id = (candidate as { id?: unknown } | null | undefined)?.id;
+    return this.ebooks.ebooks.find((entry) => entry.id === id && !!entry.file);
+  }
+}

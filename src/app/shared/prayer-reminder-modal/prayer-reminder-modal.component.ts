@@ -1,0 +1,93 @@
+import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, OnInit, inject, signal } from '@angular/core';
+import { IonIcon, ModalController } from '@ionic/angular';
+import dayjs from 'dayjs';
+import { addIcons } from 'ionicons';
+import { alarmOutline } from 'ionicons/icons';
+import { DataService } from '../../core/data/data.service';
+import { DialogButtonsComponent } from '../dialog-buttons/dialog-buttons.component';
+import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
+import { definePickerElements, pickerChange } from '../ionic-elements/picker-elements';
+import { DEFAULT_CHOICE, WEEKDAYS, choiceFromRecord, deviceTimeZone, toUtc } from './reminder-times';
+
+/** Every hour of the day as the dialog stores it ("HH:00") and shows it ("h:00 AM"). */
+const HOURS = Array.from({ length: 24 }, (_, hour) => ({
+  value: `${String(hour).padStart(2, '0')}:00`,
+  label: dayjs().hour(hour).format('h:00 A'),
+}));
+
+/** Weekly prayer reminders, chosen in the device's zone and stored in UTC. Closes with true after a save. */
+@Component({
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  selector: 'modal-prayer-reminder',
+  imports: [DialogOverlayDirective, DialogButtonsComponent, IonIcon],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  templateUrl: './prayer-reminder-modal.component.html',
+  styleUrl: './prayer-reminder-modal.component.scss',
+})
+export class PrayerReminderModal implements OnInit {
+  static {
+    definePickerElements();
+  }
+
+  private readonly data = inject(DataService);
+  private readonly modals = inject(ModalController);
+
+  readonly daysOfWeek = WEEKDAYS;
+  protected readonly hours = HOURS;
+  protected readonly daysPicker = { header: 'Select Days' };
+
+  readonly isActive = signal(DEFAULT_CHOICE.active);
+  readonly selectedDays = signal<string[]>(DEFAULT_CHOICE.days);
+  readonly selectedHour = signal(DEFAULT_CHOICE.hour);
+  timezone = deviceTimeZone();
+
+  constructor() {
+    addIcons({ alarmOutline });
+  }
+
+  ngOnInit(): void {
+    const record = this.data.circles.prayer_reminders;
+    this.isActive.set(record?.active ?? false);
+    try {
+      const choice = choiceFromRecord(record, this.timezone);
+      this.selectedDays.set(choice.days);
+      this.selectedHour.set(choice.hour);
+    } catch (error) {
+      console.warn('Reading the prayer reminders failed', error);
+    }
+  }
+
+  /** Picking days or an hour means the member wants reminders. */
+  onChange(): void {
+    this.isActive.set(true);
+  }
+
+  protected readonly changed = pickerChange;
+
+  protected daysChosen(days: string[] | null | undefined): void {
+    this.selectedDays.set(days ?? []);
+    this.onChange();
+  }
+
+  protected hourChosen(hour: string): void {
+    this.selectedHour.set(hour);
+    this.onChange();
+  }
+
+  /** The save is started, not awaited: the backend copy follows and the dialog closes at once. */
+  confirm(): Promise<boolean> | undefined {
+    let utc;
+    try {
+      utc = toUtc({ days: this.selectedDays(), hour: this.selectedHour() }, this.timezone);
+    } catch (error) {
+      console.warn('Converting the prayer reminders failed', error);
+      return undefined;
+    }
+    this.data.updatePrayerReminders(this.isActive(), utc.days, utc.hour).catch((error: unknown) => console.warn('Saving prayer reminders failed', error));
+    return this.modals.dismiss(true);
+  }
+
+  dismiss(): Promise<boolean> {
+    return this.modals.dismiss(false);
+  }
+}
