@@ -21,6 +21,8 @@ const zones = [
     message: 'Features share through shared/ or core/, not each other.',
   })),
   { target: 'src/app', from: ['src/platform', 'backend', 'functions'], message: 'The app reaches its backend only through the port (core/backend/).' },
+  { target: 'src/platform/hosted', from: ['src/app', 'src/platform/local', 'backend'], except: ['./core/backend'], message: 'The hosted adapter implements the port on the hosted SDK and imports nothing else of ours.' },
+  { target: ['src/app', 'src/platform/local', 'src/main.ts'], from: ['node_modules/firebase', 'node_modules/@firebase'], message: 'Only the hosted adapter loads the hosted SDK: a local build holds none of it.' },
   { target: ['backend', 'catalogues'], from: ['src', 'functions', 'e2e', 'bench', 'tools'], message: 'The backend never imports the app; what both read lives in catalogues/.' },
   { target: 'functions', from: 'backend', except: ['./src/index.ts', './src/protocol'], message: 'functions/ takes the backend from backend/src/index.ts only.' },
   { target: 'functions', from: 'src', message: 'functions/ never imports the app.' },

@@ -26,6 +26,7 @@ const runners = [
   ['unit.json', vitest],
   ['backend.json', vitest],
   ['playwright.json', playwright],
+  ['playwright-hosted.json', playwright],
 ];
 
 // A runner that wrote no readable report did not finish; it must not read as a pass.

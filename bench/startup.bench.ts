@@ -7,10 +7,12 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { readFileSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { Browser, CDPSession, Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { precompressFolder } from '../backend/src/http/precompressed-files';
 import { StaticFiles } from '../backend/src/http/static-files';
-import { APP_DIR, runHeadlessBench } from './headless-bench';
+import { APP_DIR, runHeadlessBench, spread } from './headless-bench';
+import { type HomeStart, measureHomeFromSession } from './startup/home-from-session';
+import { wire } from './startup/network';
 import { buildReferenceApp } from './startup/reference-app';
 
 const RUNS = 5;
@@ -18,6 +20,7 @@ const CPU_RATES = [1, 4] as const;
 const TARGET_JS_RATIO = 1.3;
 const TARGET_TIME_RATIO_4X = 1.3;
 const TARGET_REPEAT_BYTES = 5 * 1024;
+const TARGET_HOME_MS_4X = 1000;
 /** Libraries that must load later, never for the sign-in screen: a text each of them carries. */
 const LATE_LIBRARIES: Record<string, string> = {
   'EPUB engine': 'epubcfi',
@@ -42,31 +45,6 @@ interface Figures {
   /** The scripts loaded before the field was usable. */
   paths: string[];
   medians: Record<(typeof CPU_RATES)[number], number>;
-}
-
-interface Transfer {
-  url: string;
-  type: string;
-  /** Everything received for the request, headers included. */
-  bytes: number;
-  /** The body as it came over the wire (compressed, when it was). */
-  body: number;
-  headers: number;
-}
-
-/** Watches the wire through the browser's own accounting of each finished request. */
-function wire(cdp: CDPSession): Map<string, Transfer> {
-  const seen = new Map<string, Transfer>();
-  cdp.on('Network.responseReceived', (event) =>
-    seen.set(event.requestId, { url: event.response.url, type: event.type, bytes: 0, body: 0, headers: event.response.encodedDataLength }),
-  );
-  cdp.on('Network.loadingFinished', (event) => {
-    const entry = seen.get(event.requestId);
-    if (!entry) return;
-    entry.bytes = event.encodedDataLength;
-    entry.body = Math.max(0, event.encodedDataLength - entry.headers);
-  });
-  return seen;
 }
 
 /** Resolves with performance.now() once the "Email Address" input is on screen inside a live Ionic input and a button is live. */
@@ -116,7 +94,7 @@ async function measure(browser: Browser, name: string, dir: string, url: string)
       times.push(run.usableMs);
       run.scripts.forEach((sent, path) => scripts.set(path, sent));
     }
-    medians[rate] = times.sort((a, b) => a - b)[Math.floor(RUNS / 2)];
+    medians[rate] = median(times);
   }
   let raw = 0;
   let gzip = 0;
@@ -153,6 +131,7 @@ async function serveFolder(dir: string): Promise<{ url: string; close(): void }>
   return { url: `http://localhost:${(server.address() as AddressInfo).port}`, close: () => server.close() };
 }
 
+const median = (times: number[]) => [...times].sort((a, b) => a - b)[Math.floor(times.length / 2)];
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 const verdict = (ok: boolean) => (ok ? 'met' : 'MISSED');
@@ -173,6 +152,9 @@ runHeadlessBench(async (browser, baseUrl) => {
     const code = app.paths.map((path) => readFileSync(join(APP_DIR, path), 'utf8')).join('\n');
     const late = Object.entries(LATE_LIBRARIES).filter(([, marker]) => code.includes(marker)).map(([name]) => name);
     const ratio = (key: (figures: Figures) => number) => key(app) / key(bare);
+    const homes = {} as Record<(typeof CPU_RATES)[number], HomeStart>;
+    for (const rate of CPU_RATES) homes[rate] = await measureHomeFromSession(browser, baseUrl, APP_DIR, rate, RUNS);
+    const homeMedian = (rate: (typeof CPU_RATES)[number]) => median(homes[rate].times);
 
     console.log(`\nSign-in screen start-up (headless Chromium, ${RUNS} fresh contexts per figure, medians)`);
     console.log(`  ${''.padEnd(30)} ${app.name.padStart(12)} ${bare.name.padStart(12)} ${'ratio'.padStart(7)}`);
@@ -184,10 +166,18 @@ runHeadlessBench(async (browser, baseUrl) => {
     for (const rate of CPU_RATES) row(`Usable "Email Address", ${rate}× CPU`, ms(app.medians[rate]), ms(bare.medians[rate]), ratio((f) => f.medians[rate]));
     console.log(`  Repeat visit without the service worker: ${kb(repeat.bytes)} in ${repeat.requests} requests`);
     console.log(`  Libraries that belong later in the sign-in screen's JavaScript: ${late.length ? late.join(', ') : 'none'}`);
+    console.log(`\nHome page from a stored session (header and first cards drawn; ${RUNS} fresh contexts per figure)`);
+    for (const rate of CPU_RATES) {
+      console.log(`  ${rate}× CPU: ${spread(homes[rate].times)}; ${(homeMedian(rate) / app.medians[rate]).toFixed(2)}× the sign-in screen's own time to usable`);
+    }
+    const early = [...new Set(CPU_RATES.flatMap((rate) => homes[rate].early))];
+    console.log(`  Card libraries fetched before their cards were on screen: ${early.length ? early.join(', ') : 'none'}`);
     console.log('Targets:');
     console.log(`  JavaScript (gzip) ≤ ${TARGET_JS_RATIO}× the reference: ${verdict(ratio((f) => f.gzip) <= TARGET_JS_RATIO)}`);
     console.log(`  Time to usable at 4× CPU ≤ ${TARGET_TIME_RATIO_4X}× the reference: ${verdict(ratio((f) => f.medians[4]) <= TARGET_TIME_RATIO_4X)}`);
     console.log(`  Repeat visit under ${kb(TARGET_REPEAT_BYTES)}: ${verdict(repeat.bytes < TARGET_REPEAT_BYTES)}`);
+    console.log(`  Home drawn from a stored session at 4× CPU ≤ ${ms(TARGET_HOME_MS_4X)}: ${verdict(homeMedian(4) <= TARGET_HOME_MS_4X)}`);
+    console.log(`  No card library before its card is on screen: ${verdict(early.length === 0)}`);
   } finally {
     reference.close();
     rmSync(join(referenceDir, '../..'), { recursive: true, force: true });

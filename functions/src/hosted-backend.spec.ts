@@ -2,7 +2,8 @@ import sharp from 'sharp';
 import { describe, expect, it, vi } from 'vitest';
 import { FieldMarker } from '@halvora/protocol';
 import { Notifier, WriteOp } from '../../backend/src';
-import { BackendWorld, comparable, hostedWorld, localWorld } from './testing/backend-worlds';
+import { BackendWorld, comparable, hostedWorld, localWorld, StoryWorld } from './testing/backend-worlds';
+import { EMULATORS, emulatorWorld } from './testing/emulator-world';
 
 const set = (path: string, data: Record<string, unknown>): WriteOp => ({ kind: 'set', path, data });
 const upd = (path: string, data: Record<string, unknown>): WriteOp => ({ kind: 'update', path, data });
@@ -10,7 +11,7 @@ const del = (path: string): WriteOp => ({ kind: 'delete', path });
 
 type Cast = Record<'ann' | 'bo' | 'cy' | 'dee', string>;
 
-async function signUp(w: BackendWorld, name: string): Promise<string> {
+async function signUp(w: StoryWorld, name: string): Promise<string> {
   const { uid } = await w.accounts.createPasswordAccount(`${name.toLowerCase()}@example.org`, 'password-123');
   await w.write([set(`users/${uid}`, { id: uid, name, email: `${name.toLowerCase()}@example.org`, kest: 0, notifications: 0, created_at: FieldMarker.serverTimestamp })]);
   return uid;
@@ -22,7 +23,7 @@ const circle = (name: string, visible = true) => ({ name, public: visible, added
 const TUESDAY_18_UTC = Date.UTC(2025, 2, 4, 18, 0, 5) / 1000;
 
 /** A church's life on one backend: joins, a group, a post with its prayer and comments, circles, stages, an announcement, the calls. */
-async function churchLife(w: BackendWorld): Promise<{ cast: Cast; outcomes: string[] }> {
+async function churchLife(w: StoryWorld): Promise<{ cast: Cast; outcomes: string[] }> {
   await w.write([set('churches/hope', { id: 'hope', name: 'Hope', join_code: 'HOPE-2024' }), set('churches/river', { id: 'river', name: 'River', join_code: 'RIVR-7070' })]);
   const cast: Cast = { ann: await signUp(w, 'Ann'), bo: await signUp(w, 'Bo'), cy: await signUp(w, 'Cy'), dee: await signUp(w, 'Dee') };
   const { ann, bo, cy, dee } = cast;
@@ -61,7 +62,6 @@ describe('the hosted server functions', () => {
   it('leave the same documents, pushes and answers as the local backend, with only the trigger wiring of their own', async () => {
     const [local, hosted] = [localWorld(), hostedWorld()];
     const [onLocal, onHosted] = [await churchLife(local), await churchLife(hosted)];
-    const names = (cast: Cast) => Object.fromEntries(Object.entries(cast).map(([name, uid]) => [uid, name]));
 
     expect(onHosted.outcomes).toEqual(onLocal.outcomes);
     expect(onHosted.outcomes).toEqual(['{"sent":true}', 'failed: permission-denied', '{"email":"ann.new@example.org"}', 'failed: already-exists', 'failed: not-found', '{"deleted":true}']);
@@ -122,6 +122,27 @@ describe('the hosted server functions', () => {
     expect(w.metadata.size).toBe(1);
   });
 });
+
+// The same story on the emulated hosted backend: its own trigger delivery, transactions and callable transport.
+describe.skipIf(!EMULATORS)('the hosted server functions on the emulators', () => {
+  it('leave the same documents, pushes and answers as the local backend', async () => {
+    const local = localWorld();
+    const onLocal = await churchLife(local);
+    const emulated = await emulatorWorld();
+    try {
+      const onEmulated = await churchLife(emulated);
+      expect(onEmulated.outcomes).toEqual(onLocal.outcomes);
+      const [expected, actual] = [comparable(local, names(onLocal.cast)), comparable(await emulated.snapshot(), names(onEmulated.cast))];
+      expect(actual.documents).toEqual(expected.documents);
+      expect(actual.pushes).toEqual(expected.pushes);
+      expect(await emulated.accounts.get(onEmulated.cast.bo)).toBeNull();
+    } finally {
+      await emulated.close();
+    }
+  }, 300_000);
+});
+
+const names = (cast: Cast) => Object.fromEntries(Object.entries(cast).map(([name, uid]) => [uid, name]));
 
 /** A church with Ann's group, Bo in it with a phone. */
 async function churchLifeStart(w: BackendWorld): Promise<void> {

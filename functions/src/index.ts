@@ -13,17 +13,20 @@ import { AdminAccounts } from './admin/admin-accounts';
 import { AdminBucket } from './admin/admin-bucket';
 import { AdminDocuments } from './admin/admin-documents';
 import { AdminPush } from './admin/admin-push';
+import { NO_FILES, RecordedPush } from './admin/emulated-services';
 import { storedDoc } from './admin/admin-values';
 import { DUTY_DOCUMENTS } from './duty-documents';
 import { HostedBackend } from './hosted-backend';
 
 initializeApp();
 
+// The emulators have no messaging (pushes are recorded in the database) and file storage only where its emulator runs.
+const emulated = process.env['FUNCTIONS_EMULATOR'] === 'true';
 const backend = new HostedBackend({
   documents: new AdminDocuments(getFirestore()),
   accounts: new AdminAccounts(getAuth()),
-  push: new AdminPush(getMessaging()),
-  bucket: new AdminBucket(getStorage().bucket()),
+  push: emulated ? new RecordedPush(getFirestore()) : new AdminPush(getMessaging()),
+  bucket: emulated && !process.env['FIREBASE_STORAGE_EMULATOR_HOST'] ? NO_FILES : new AdminBucket(getStorage().bucket()),
   images: new SharpImageProcessor(),
   clock: { nowMillis: () => Date.now() },
 });

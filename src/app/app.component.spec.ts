@@ -8,6 +8,7 @@ import { AuthService } from './core/auth/auth.service';
 import { ANALYTICS } from './core/backend/analytics.port';
 import { DataService } from './core/data/data.service';
 import { EventsService } from './core/services/events.service';
+import { PrayAnimation } from './community/prayer-button/pray-animation';
 
 let world: TestWorld;
 
@@ -16,6 +17,8 @@ beforeEach(async () => {
   TestBed.configureTestingModule({ imports: [AppComponent], providers: [world.providers(), appProviders()] });
   // The deferred profile block is resolved here.
   await TestBed.compileComponents();
+  // The hands' animation file is not served here, and the shell does not depend on it.
+  vi.spyOn(PrayAnimation, 'load').mockReturnValue(new Promise(() => undefined));
 });
 
 async function logIn(name: DemoName): Promise<string> {

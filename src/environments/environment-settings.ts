@@ -18,4 +18,9 @@ export interface EnvironmentSettings {
   firebase: FirebaseSettings;
   /** The local backend's address; the empty text means the page's own origin. */
   localBackend: { url: string };
+  /**
+   * The hosted build talks to the hosted backend's emulators instead of the project, through the page's own
+   * origin (the server that serves such a build forwards their paths). Only the emulators build sets it.
+   */
+  hostedEmulators?: boolean;
 }

@@ -7,6 +7,7 @@ import type { SettableClock } from '../../backend/src/engine/settable-clock';
 import type { DocumentData } from '../app/core/backend/database.port';
 import { DataService } from '../app/core/data/data.service';
 import type { UserDocument } from '../app/core/models/user.model';
+import { caughtUp } from './caught-up';
 import { DemoName, TestWorld } from './test-world';
 
 export const HOPE = HOPE_VALLEY_ID;
@@ -38,6 +39,11 @@ export class DataServiceKit {
     const email = `${name.replace(' ', '.')}.${Math.random().toString(36).slice(2, 7)}@example.org`;
     await this.data.auth.signup(name, email, 'secret-pass');
     return (await this.data.auth.getUser()) as UserDocument;
+  }
+
+  /** See `caughtUp`. */
+  caughtUp(): Promise<void> {
+    return caughtUp();
   }
 
   /** The stored fields as the backend holds them, past the access rules. */

@@ -1,6 +1,6 @@
 import { execFileSync, spawn } from 'node:child_process';
 import { once } from 'node:events';
-import { createWriteStream, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { chmodSync, createWriteStream, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -34,6 +34,8 @@ const READY_LINE = /All emulators ready/;
 const START_TIMEOUT_MS = 120_000;
 const STOP_TIMEOUT_MS = 15_000;
 const HOST = '127.0.0.1';
+// The Google client libraries would look for a cloud machine's metadata server; there is none to ask here.
+const NO_METADATA_SERVER = { METADATA_SERVER_DETECTION: 'none' };
 
 /** Why the emulators cannot start on this machine, or null when they can. */
 export function emulatorsMissing(): string | null {
@@ -91,31 +93,50 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     config['hosting'] = { public: 'site', rewrites: [{ source: '**', destination: '/index.html' }] };
   }
   writeFileSync(join(dir, 'firebase.json'), JSON.stringify(config, null, 2));
+  // The CLI's settings of its own, with its daily notice marked as fetched: it would ask a host this machine cannot reach.
+  mkdirSync(join(dir, 'config/configstore'), { recursive: true });
+  writeFileSync(join(dir, 'config/configstore/firebase-tools.json'), JSON.stringify({ motd: { fetched: Date.now() } }));
 
   const log = join(dir, 'emulators.log');
   const output = createWriteStream(log);
+  const javaPids = join(dir, 'java.pids');
   const child = spawn(join(ROOT, 'node_modules/.bin/firebase'), ['emulators:start', '--project', projectId, '--only', options.only.join(','), '--config', 'firebase.json'], {
     cwd: dir,
-    env: { ...process.env, FIRESTORE_EMULATOR_BINARY_PATH: writeLauncherJar(dir, sdkJar), CI: 'true' },
+    env: {
+      ...process.env,
+      PATH: `${javaNotingPids(dir, javaPids)}:${process.env['PATH']}`,
+      FIRESTORE_EMULATOR_BINARY_PATH: writeLauncherJar(dir, sdkJar),
+      NODE_OPTIONS: `${process.env['NODE_OPTIONS'] ?? ''} --require ${join(ROOT, 'tools/emulators/functions-config-shim.cjs')}`.trim(),
+      HALVORA_FUNCTIONS_DIR: join(ROOT, 'functions'),
+      ...NO_METADATA_SERVER,
+      XDG_CONFIG_HOME: join(dir, 'config'),
+      NO_UPDATE_NOTIFIER: '1',
+      CI: 'true',
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true, // a process group of its own: stopping ends Java and the functions' workers too
+    detached: true, // a process group of its own: stopping ends the functions' workers too
   });
   child.stderr!.pipe(output);
   const group = child.pid!;
-  const killOnExit = () => killGroup(group, 'SIGKILL');
+  // The CLI starts Java in a process group of its own, so those are ended by the pids they noted.
+  const killAll = (signal: NodeJS.Signals) => {
+    killGroup(group, signal);
+    for (const pid of notedPids(javaPids)) killGroup(pid, signal);
+  };
+  const killOnExit = () => killAll('SIGKILL');
   process.on('exit', killOnExit);
-  const watchdog = watchParent(group);
+  const watchdog = watchParent(group, javaPids);
 
   const stop = async () => {
     process.off('exit', killOnExit);
     if (child.exitCode === null && child.signalCode === null) {
       const exited = once(child, 'exit');
-      killGroup(group, 'SIGTERM');
-      const timer = setTimeout(() => killGroup(group, 'SIGKILL'), STOP_TIMEOUT_MS);
+      killAll('SIGTERM');
+      const timer = setTimeout(() => killAll('SIGKILL'), STOP_TIMEOUT_MS);
       await exited;
       clearTimeout(timer);
     }
-    killGroup(group, 'SIGKILL'); // whatever of the group outlived the CLI
+    killAll('SIGKILL'); // whatever outlived the CLI
     killGroup(watchdog, 'SIGKILL');
     output.end();
   };
@@ -137,7 +158,7 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     throw new Error(`${(error as Error).message}; their output:\n${readFileSync(log, 'utf8').slice(-4000)}`, { cause: error });
   }
 
-  const env: Record<string, string> = { GCLOUD_PROJECT: projectId };
+  const env: Record<string, string> = { GCLOUD_PROJECT: projectId, ...NO_METADATA_SERVER };
   if (hosts.firestore) env['FIRESTORE_EMULATOR_HOST'] = hosts.firestore;
   if (hosts.auth) env['FIREBASE_AUTH_EMULATOR_HOST'] = hosts.auth;
   if (hosts.functions) env['FUNCTIONS_EMULATOR_HOST'] = hosts.functions;
@@ -175,9 +196,30 @@ function killGroup(pid: number, signal: NodeJS.Signals): void {
   }
 }
 
-/** A small process of its own that ends the emulators' group when this process dies without its exit handler. */
-function watchParent(group: number): number {
-  const script = `setInterval(() => { try { process.kill(${process.pid}, 0); } catch { try { process.kill(-${group}, 'SIGKILL'); } catch {} process.exit(0); } }, 1000);`;
+/** A `java` first on the CLI's PATH that notes its pid, then becomes the real one. */
+function javaNotingPids(dir: string, pidFile: string): string {
+  const real = execFileSync('sh', ['-c', 'command -v java'], { encoding: 'utf8' }).trim();
+  const bin = join(dir, 'bin');
+  mkdirSync(bin);
+  writeFileSync(join(bin, 'java'), `#!/bin/sh\necho $$ >> '${pidFile}'\nexec '${real}' "$@"\n`);
+  chmodSync(join(bin, 'java'), 0o755);
+  return bin;
+}
+
+function notedPids(pidFile: string): number[] {
+  return existsSync(pidFile) ? readFileSync(pidFile, 'utf8').split('\n').filter(Boolean).map(Number) : [];
+}
+
+/** A small process of its own that ends the emulators when this process dies without its exit handler. */
+function watchParent(group: number, pidFile: string): number {
+  const script = `const fs = require('fs');
+setInterval(() => {
+  try { process.kill(${process.pid}, 0); return; } catch {}
+  let pids = [];
+  try { pids = fs.readFileSync(${JSON.stringify(pidFile)}, 'utf8').split('\\n').filter(Boolean).map(Number); } catch {}
+  for (const pid of [${group}, ...pids]) { try { process.kill(-pid, 'SIGKILL'); } catch {} }
+  process.exit(0);
+}, 1000);`;
   const watchdog = spawn(process.execPath, ['-e', script], { stdio: 'ignore', detached: true });
   watchdog.unref();
   return watchdog.pid!;

@@ -11,12 +11,11 @@ export interface InstalledDuties {
   uninstall(): void;
 }
 
-/** A duty failed: the write that caused it fails whole. The cause is logged, the caller hears only that it failed. */
+/** A duty failed: the write that caused it fails whole, and its caller hears only that (the log says why). */
 export class DutyFailure extends EngineError {
-  constructor(path: string, cause: unknown) {
+  constructor(cause: unknown) {
     super('internal', 'The backend failed to complete the write.');
     this.cause = cause;
-    console.error(`Backend duty failed on ${path}:`, cause);
   }
 }
 
@@ -32,8 +31,14 @@ export function runDuties(duties: Duties, change: DocChange, tolerate?: (error: 
       try {
         duty(duties, change, params);
       } catch (error) {
-        if (tolerate) tolerate(error);
-        else throw error instanceof DutyFailure ? error : new DutyFailure(change.path, error);
+        if (tolerate) {
+          tolerate(error);
+          continue;
+        }
+        // A duty's own write that failed in a nested duty was reported there.
+        if (error instanceof DutyFailure) throw error;
+        console.error(`Backend duty failed on ${change.path}:`, error);
+        throw new DutyFailure(error);
       }
     }
     return;

@@ -4,19 +4,29 @@ import { DUTY_DOCUMENTS } from '../duty-documents';
 import { HostedBackend } from '../hosted-backend';
 import { EngineDocuments } from './engine-documents';
 
-/** One backend as a test drives it: writes as a client or the publisher makes them, calls, and the hourly reminders. */
-export interface BackendWorld {
-  readonly engine: Engine;
-  readonly clock: SettableClock;
-  readonly accounts: LocalAccountDirectory;
-  readonly blobs: MemoryBlobStore;
-  readonly pushes: { tokens: string[]; payload: PushPayload }[];
+/** A backend as a story drives it: writes as a client or the publisher makes them, calls, and the hourly reminders. */
+export interface StoryWorld {
+  readonly clock: Pick<SettableClock, 'pin'>;
+  readonly accounts: { createPasswordAccount(email: string, password: string): Promise<{ uid: string }> };
   /** Writes, then waits until the duties are done with it. */
   write(ops: WriteOp[]): Promise<void>;
   call(name: string, uid: string | null, data?: Record<string, unknown>): Promise<unknown>;
   remind(): Promise<void>;
+}
+
+/** What a backend holds after a story. */
+export interface WorldState {
+  readonly pushes: { tokens: string[]; payload: PushPayload }[];
   /** Every document the app's paths hold (the backend's own collections left out), by path. */
   documents(): Record<string, Fields>;
+}
+
+/** One backend in this process. */
+export interface BackendWorld extends StoryWorld, WorldState {
+  readonly engine: Engine;
+  readonly clock: SettableClock;
+  readonly accounts: LocalAccountDirectory;
+  readonly blobs: MemoryBlobStore;
 }
 
 const START = Date.UTC(2025, 2, 3, 12, 30) / 1000;
@@ -107,7 +117,7 @@ export function hostedWorld(): BackendWorld & { backend: HostedBackend; hostedDo
 }
 
 /** A world's documents and pushes (tokens in order) with its own account ids replaced by names and time stamps by a mark. */
-export function comparable(world: BackendWorld, names: Record<string, string>): { documents: unknown; pushes: string[] } {
+export function comparable(world: WorldState, names: Record<string, string>): { documents: unknown; pushes: string[] } {
   const anonymous = (value: unknown) => {
     let text = JSON.stringify(value, function (this: Record<string, unknown>, key, item) {
       if (this[key] instanceof Timestamp) return 'a time';

@@ -159,14 +159,18 @@ describe('failures end the spinner and say so, with no success toast', () => {
       await page().updateEmail();
     }],
   ])('%s', async (_case, attempt) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const user = await signUpNew();
     await open();
     await attempt(user);
     expect(toasts).toEqual([FAILED]);
     expect(page().waiting()).toBe(false);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Saving the settings failed', expect.anything()));
+    warn.mockRestore();
   });
 
   it('a refused leave keeps the church block and says so', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await signInAs('Mia');
     await open();
     world.core.writeRefusal!.refuseUnder(`churches/${HOPE_VALLEY_ID}/members`);
@@ -175,9 +179,12 @@ describe('failures end the spinner and say so, with no success toast', () => {
     expect(toasts).toEqual([FAILED]);
     await settle();
     expect(has('.leave-button')).toBe(true);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Leaving the church failed', expect.anything()));
+    warn.mockRestore();
   });
 
   it('a failed deletion keeps the user signed in and says so', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const user = await signUpNew();
     await open({ iosDevice: true });
     vi.spyOn(data, 'callDeleteAccount').mockRejectedValue(new Error('unavailable'));
@@ -187,6 +194,8 @@ describe('failures end the spinner and say so, with no success toast', () => {
     expect(page().waiting()).toBe(false);
     expect((await data.auth.getUser())?.id).toBe(user.id);
     expect(navigateRoot).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Deleting the account failed', expect.anything()));
+    warn.mockRestore();
   });
 });
 
@@ -304,6 +313,7 @@ describe('the account', () => {
   });
 
   it('deletes the account after confirming, signs out and says so', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const user = await signUpNew();
     await userArrives((u) => u.id === user.id);
     await open({ iosDevice: true });
@@ -317,5 +327,7 @@ describe('the account', () => {
     expect(showToast).toHaveBeenCalledWith('Your account was successfully deleted.');
     expect(data.showLoginState).toBe(false);
     expect(navigateRoot).toHaveBeenCalledWith('/signin');
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('The user listener failed; listening again', expect.anything()));
+    warn.mockRestore();
   });
 });

@@ -99,7 +99,7 @@ describe('modal-circles-preview', () => {
     const send = vi.spyOn(kit.data, 'sendPrayerNotification');
     (await open()).prayButton()!.click();
     await vi.waitFor(() => expect(confirms).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await kit.caughtUp();
 
     // Outside the church the circles cannot be read at all; the header and the buttons remain.
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -109,7 +109,7 @@ describe('modal-circles-preview', () => {
     expect(preview.element.querySelector('.circle-section')).toBeNull();
     preview.prayButton()!.click();
     await vi.waitFor(() => expect(confirms).toHaveLength(2));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await kit.caughtUp();
     expect(send).not.toHaveBeenCalled();
     expect(toasts).not.toHaveBeenCalled();
     warn.mockRestore();

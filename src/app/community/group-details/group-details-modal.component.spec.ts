@@ -148,7 +148,7 @@ describe('creating a group', () => {
     field.value = '    ';
     field.dispatchEvent(new Event('input'));
     view.tapButton('Save');
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await kit.caughtUp();
     expect(kit.world.core.engine.listCollection(`churches/${HOPE}/groups`)).toHaveLength(1);
     expect(view.modal.currentState()).toBe(2);
   });
@@ -234,6 +234,7 @@ describe('leaving and deleting', () => {
     ['leave', 'Dana', 'Unable to leave the group. Please try again.'],
     ['delete', 'Mia', 'Unable to delete the group. Please try again.'],
   ] as const)('a refused %s ends the waiting and says so; the group stays', async (operation, who, message) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const user = await kit.signInAs(who);
     if (who === 'Dana') await kit.data.joinGroup(user, '4821', HOPE);
     const view = await open();
@@ -244,6 +245,8 @@ describe('leaving and deleting', () => {
     expect(toasts).toEqual([message]);
     expect(dismiss).not.toHaveBeenCalled();
     expect(kit.storedUser(user.id).groups![kit.demoGroupId()]).toBeDefined();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Ending the group membership failed', expect.anything()));
+    warn.mockRestore();
   });
 
   it('the loading layer hides at its third tap while the work still runs', async () => {

@@ -117,7 +117,7 @@ describe('modal-circle-edit', () => {
     // A fresh editor starts from the live copy, without the other one's unsaved edit.
     await (await openEditor('accountability')).addName('Gil');
     await vi.waitFor(() => expect(storedNames('accountability')).toEqual(['Flo', 'Gil']));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await kit.caughtUp();
     expect(toasts).not.toHaveBeenCalled();
   });
 
@@ -145,7 +145,7 @@ describe('modal-circle-edit', () => {
     await believers.tap('.move', 0);
     expect(confirmAsked(2)!['message']).toBe('Move Ann to your Accountability Circle?');
     await vi.waitFor(() => expect(storedNames('accountability')).toEqual(['Ann']));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await kit.caughtUp();
     expect(toasts).toHaveBeenCalledTimes(2);
     const accountability = await openEditor('accountability');
     expect(accountability.rows()).toHaveLength(1);
@@ -172,7 +172,7 @@ describe('modal-circle-edit', () => {
     });
     await editor.tap('.delete', 0);
     expect(confirmAsked(2)).toEqual({ title: 'Delete?', message: 'Are you sure you want to delete Ann from your Unbelievers Circle?' });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await kit.caughtUp();
     expect(stored().unbelievers!.map((name) => [name.name, name.public])).toEqual([['Ann', true], ['Old', true]]);
 
     answer = true;

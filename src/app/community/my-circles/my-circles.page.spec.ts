@@ -97,7 +97,7 @@ describe('page-my-circles', () => {
     await kit.data.auth.logout();
     await kit.signUpNew();
     page = openPage();
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await kit.caughtUp();
     expect(page.render().querySelector('.ask-for-prayer')).toBeNull();
   });
 

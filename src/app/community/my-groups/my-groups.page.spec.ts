@@ -6,6 +6,7 @@ import { StorageService } from '../../core/services/storage.service';
 import { GroupDetailsModal } from '../group-details/group-details-modal.component';
 import { MyGroupsPage } from './my-groups.page';
 import { MyGroupsPageModule } from './my-groups.module';
+import { PrayAnimation } from '../prayer-button/pray-animation';
 
 let kit: DataServiceKit;
 let created: { component: unknown; componentProps?: Record<string, unknown> }[];
@@ -13,6 +14,8 @@ let closeDetails: () => void;
 
 beforeEach(async () => {
   kit = await DataServiceKit.create([MyGroupsPageModule]);
+  // The hands' animation file is not served here, and the feed does not depend on it.
+  vi.spyOn(PrayAnimation, 'load').mockReturnValue(new Promise(() => undefined));
   created = [];
   TestBed.inject(ModalController).create = vi.fn(async (options) => {
     created.push(options as never);

@@ -99,7 +99,7 @@ describe('CommentsPagination', () => {
     pager.unsubscribe();
     start(second.id);
     await vi.waitFor(() => expect(messages()).toEqual(['only here']));
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await kit.caughtUp();
     expect(messages()).toEqual(['only here']);
     pager.unsubscribe();
   });

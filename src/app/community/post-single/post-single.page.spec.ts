@@ -67,7 +67,7 @@ describe('the single post page', () => {
   it('an id of more than one segment shows no post and reads no comments', async () => {
     const comments = vi.spyOn(kit.data, 'getComments');
     const { element, render } = await open(`${postId}/comments/x`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await kit.caughtUp();
     render();
     expect(element.querySelector('.post-card')).toBeNull();
     expect(element.querySelector('ion-footer')).toBeNull();
@@ -75,6 +75,7 @@ describe('the single post page', () => {
   });
 
   it('a refused delete says so and stays; a delete that lands is told, raises the feed reload and goes to My Groups', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const navigate = vi.spyOn(TestBed.inject(NavController), 'navigateBack').mockResolvedValue(true);
     const error = vi.spyOn(TestBed.inject(ToastService), 'error').mockResolvedValue();
     const told = vi.spyOn(kit.data, 'showToast').mockResolvedValue();
@@ -96,5 +97,7 @@ describe('the single post page', () => {
     expect(told).toHaveBeenCalledWith('Successfully Deleted Post');
     expect(TestBed.inject(ShellStateService).updatePosts()).toBe(true);
     expect(navigate).toHaveBeenCalledWith('/my-groups');
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Deleting a post failed', expect.anything()));
+    warn.mockRestore();
   });
 });

@@ -1,7 +1,8 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, effect, inject, input, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, computed, effect, inject, input, viewChild } from '@angular/core';
 import { PrayersStore } from '../../core/data/prayers.store';
 import type { FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
+import { onFirstSight } from '../../shared/on-first-sight';
 import { PrayAnimation } from './pray-animation';
 
 /** How many pray for a post, and the user's own prayer, started or taken back with a tap on the hands. */
@@ -23,6 +24,7 @@ import { PrayAnimation } from './pray-animation';
 })
 export class PrayerButtonComponent implements AfterViewInit, OnDestroy {
   private readonly prayers = inject(PrayersStore);
+  private readonly destroyRef = inject(DestroyRef);
 
   readonly userId = input.required<string>();
   readonly post = input.required<Pick<FeedItem<PostDocument>, 'id' | 'data'>>();
@@ -46,7 +48,12 @@ export class PrayerButtonComponent implements AfterViewInit, OnDestroy {
   /** Having an entry is what counts, so a member without a name can take their prayer back too. */
   readonly prayed = computed(() => Object.hasOwn(this.shown(), this.userId()));
 
-  async ngAfterViewInit(): Promise<void> {
+  /** The animation's player loads with the first button that comes on screen. */
+  ngAfterViewInit(): void {
+    this.destroyRef.onDestroy(onFirstSight(this.box().nativeElement, () => void this.loadAnimation()));
+  }
+
+  private async loadAnimation(): Promise<void> {
     try {
       const animation = await PrayAnimation.load(this.box().nativeElement);
       if (this.destroyed) return animation.destroy();

@@ -30,7 +30,7 @@ export class ReaderDialogs {
 
   async openVideo(user: UserDocument | null, videoId: string): Promise<void> {
     const { VideoModal } = await import('./video-modal.component');
-    await this.modal(VideoModal, { user, videoId }, 'halvora-dialog video-dialog');
+    await this.modal(VideoModal, { user, videoId });
   }
 
   /** Settles when the dialog has closed. */

@@ -62,9 +62,7 @@ export class ReaderSession {
 
   /** Takes the book from the hand-off and empties the slot; without a known book the reader leaves for "/home". */
   receive(): ReaderBook | undefined {
-    const extras = this.extras;
-    const { ebook, showBackBtn } = extras.getExtras();
-    extras.setExtras(null);
+    const { ebook, showBackBtn } = this.extras.takeExtras();
     this.view.ebook = this.knownBook(ebook);
     this.showBackBtn = !!showBackBtn;
     if (!this.view.ebook) {

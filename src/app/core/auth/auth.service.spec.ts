@@ -2,7 +2,7 @@ import { EnvironmentInjector, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestWorld } from '../../../testing/test-world';
 import { AUTH_BACKEND } from '../backend/auth.port';
 import { DATABASE } from '../backend/database.port';
@@ -24,6 +24,10 @@ beforeEach(async () => {
   auth = TestBed.inject(AuthService);
   failures = [];
   TestBed.inject(EventsService).authEvent$.subscribe((event) => failures.push(event));
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 /** Counts the user-document listeners the service opens, and can make the latest one fail as a dropped listen would. */
@@ -134,10 +138,16 @@ describe('sign-up and e-mail sign-in', () => {
     const seen: (string | null | undefined)[] = [];
     auth.user.subscribe({ next: (user) => seen.push(user?.name), error: (error) => seen.push(`ended: ${error}`) });
     expect(await auth.getUser()).toMatchObject({ name: 'Mia Chen' });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     listens.failLatest();
     expect(await auth.getUser()).toMatchObject({ name: 'Mia Chen' });
-    await new Promise((resolve) => setTimeout(resolve, RELISTEN_FIRST_MS + 50));
+    vi.advanceTimersByTime(RELISTEN_FIRST_MS - 1);
+    expect(listens.opened).toBe(1);
+    vi.advanceTimersByTime(1);
+    vi.useRealTimers();
     expect(listens.opened).toBe(2);
+    expect(warn).toHaveBeenCalledWith('The user listener failed; listening again', expect.anything());
     await TestBed.inject(DATABASE).doc(`users/${auth.userId}`).update({ name: 'Mia Again' });
     expect(await firstValueFrom(auth.user.pipe(filter((user) => user?.name === 'Mia Again')))).toBeTruthy();
     expect(seen.filter((entry) => String(entry).startsWith('ended'))).toEqual([]);
@@ -264,8 +274,11 @@ describe('profile changes', () => {
   });
 
   it('sends a password reset to a known address and answers false for a malformed one', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await auth.sendPasswordReset(world.demoMember('Mia').email)).toBe(true);
     expect(await auth.sendPasswordReset('not an address')).toBe(false);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Password reset failed', expect.anything()));
+    warn.mockRestore();
   });
 
   it('forgets the uploaded picture when another account signs in', async () => {

@@ -59,14 +59,18 @@ describe('church', () => {
   });
 
   it('answers false when leaving fails, and keeps the church', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const user = await signInAs('Mia');
     world.core.writeRefusal!.refuseUnder(`churches/${HOPE}/members`);
     expect(await data.leaveChurch(user)).toBe(false);
     expect((await data.getChurch())?.id).toBe(HOPE);
     expect(await data.leaveChurch({ ...user, church: undefined })).toBe(false);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Leaving the church failed', expect.anything()));
+    warn.mockRestore();
   });
 
   it('follows the church live, and reads a church it may not see as none', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await signInAs('Dana');
     backendWrite(`churches/${HOPE}`, { name: 'Hope Valley Church (renamed)' });
     expect((await firstValueFrom(data.church.pipe(filter((c) => c?.name === 'Hope Valley Church (renamed)'))))?.city).toBe('Springfield');
@@ -74,6 +78,8 @@ describe('church', () => {
     expect(await data.getChurch()).toBeNull();
     data.setUserChurchObservable(undefined, HOPE);
     expect((await data.getChurch())?.id).toBe(HOPE);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Church listener ended', expect.anything()));
+    warn.mockRestore();
   });
 
   it('settles on the church current when the delivery comes, after a switch made before it', async () => {
@@ -274,12 +280,15 @@ describe('progress, assessment and account', () => {
   });
 
   it('deletes the account through the backend, after which it cannot sign in', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const user = await signUpNew('Del Ete');
     const email = user.email!;
     await data.callDeleteAccount();
     await data.auth.logout().catch(() => undefined);
     await expect(data.auth.login(email, 'secret-pass')).rejects.toMatchObject({ code: 'auth/invalid-credential' });
     expect(world.core.engine.get(`users/${user.id}`)).toBeNull();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('The user listener failed; listening again', expect.anything()));
+    warn.mockRestore();
   });
 });
 

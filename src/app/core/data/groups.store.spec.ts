@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FieldMarker } from '../../../testing/test-world';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { UserDocument, UserGroupRef } from '../models/user.model';
@@ -92,10 +92,14 @@ describe('joining by code', () => {
     ['no church', () => '4821', null],
     ['another church', () => '4821', 'river-city-ministry'],
   ])('answers false for %s and writes nothing', async (_, code, churchId) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const dana = await kit.signInAs('Dana');
     expect(await data.joinGroup(dana, code(), churchId)).toBe(false);
     expect(kit.storedUser(dana.id).groups).toBeUndefined();
     expect(dana.groups).toBeUndefined();
+    // Another church's groups cannot even be looked up.
+    expect(warn.mock.calls.map(([message]) => message)).toEqual(churchId === 'river-city-ministry' ? ['Looking up the group code failed'] : []);
+    warn.mockRestore();
   });
 
   it.each([
@@ -122,20 +126,26 @@ describe('joining by code', () => {
   });
 
   it('fails when the member record is refused, and leaves the user without the group', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const dana = await kit.signInAs('Dana');
     const gid = kit.demoGroupId();
     kit.refuseWritesUnder(`${groupsPath}/${gid}/members`);
     expect(await data.joinGroup(dana, '4821', HOPE)).toBe(false);
     expect(kit.storedUser(dana.id).groups).toBeUndefined();
     expect(dana.groups).toBeUndefined();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Joining the group failed', expect.anything()));
+    warn.mockRestore();
   });
 
   it('fails as a whole when the user record is refused: no member record either', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const dana = await kit.signInAs('Dana');
     kit.refuseWritesUnder(`users/${dana.id}`);
     expect(await data.joinGroup(dana, '4821', HOPE)).toBe(false);
     expect(memberRecord(kit.demoGroupId(), dana.id)).toBeUndefined();
     expect(dana.groups).toBeUndefined();
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Joining the group failed', expect.anything()));
+    warn.mockRestore();
   });
 });
 

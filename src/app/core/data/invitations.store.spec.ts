@@ -98,12 +98,15 @@ describe('invitation codes', () => {
   });
 
   it('says the church may be inactive when joining it is refused, and joins no group', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const user = await kit.signUpNew();
     kit.refuseWritesUnder(`churches/${HOPE}/members`);
     openAddress('/?code=HOPE-20244821');
     await data.checkForInviteCode(user);
     expect(toasts).toEqual(['Unable to join church. Church may be inactive.', 'No Group Found']);
     expect(groupsOf(user)).toEqual([]);
+    await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Joining the church failed', expect.anything()));
+    warn.mockRestore();
   });
 
   it('joins nothing at the group limit and names the limit', async () => {

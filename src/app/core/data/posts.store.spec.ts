@@ -126,7 +126,7 @@ describe('deleting posts', () => {
     ['a church admin', 'Dana', true],
     ['church staff', 'Sam', false],
   ] as const)('by %s (%s): deleted %s', async (_, name, deleted) => {
-    const warn = vi.spyOn(console, 'warn');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await kit.signInAs(name);
     const post = await seededPost();
     data.deletePost(post.id);

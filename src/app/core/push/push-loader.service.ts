@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import type { CurrentUser } from '../auth/auth.service';
 import { lazyInjectable } from '../services/lazy-injectable';
 import type { LeftMembership } from './device-record';
@@ -12,6 +12,12 @@ import type { PushService } from './push.service';
 @Injectable({ providedIn: 'root' })
 export class PushLoaderService {
   private readonly load = lazyInjectable(() => import('./push.service').then((m) => m.PushService));
+  /** Set when the app is torn down: work still under way then has no app left to do it for, and fails quietly. */
+  private stopped = false;
+
+  constructor() {
+    inject(DestroyRef).onDestroy(() => (this.stopped = true));
+  }
 
   registerPushNotifications(user?: CurrentUser): Promise<void> {
     return this.run((push) => push.registerPushNotifications(user));
@@ -29,7 +35,7 @@ export class PushLoaderService {
     try {
       await task(await this.load());
     } catch (error) {
-      console.warn('Push messaging failed', error);
+      if (!this.stopped) console.warn('Push messaging failed', error);
     }
   }
 }

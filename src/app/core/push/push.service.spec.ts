@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { ToastController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { caughtUp } from '../../../testing/caught-up';
 import { DemoName, type PushPayload, TestWorld } from '../../../testing/test-world';
 import { MESSAGING, type PushMessage } from '../backend/messaging.port';
 import { DataService } from '../data/data.service';
@@ -135,7 +136,7 @@ describe('in the browser', () => {
       const getToken = vi.spyOn(TestBed.inject(MESSAGING), 'getToken');
       const mia = await signInAs('Mia');
       const registering = push.registerPushNotifications(mia);
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      await caughtUp();
       expect(getToken).not.toHaveBeenCalled();
       const registration = { scope: '/' } as ServiceWorkerRegistration;
       ready(registration);
@@ -196,7 +197,7 @@ describe('in the browser', () => {
     await push.registerPushNotifications(mia);
     pushTo(mia.id, fromOther('once'));
     await vi.waitFor(() => expect(toasts).toHaveLength(1));
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await caughtUp();
     expect(toasts).toHaveLength(1);
   });
 

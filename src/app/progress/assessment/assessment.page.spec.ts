@@ -135,6 +135,7 @@ describe('the assessment screen', () => {
   });
 
   it('a failed store says so and offers to try again; the stage follows only the stored record', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const user = await kit.signUpNew();
     kit.refuseWritesUnder('assessments');
     await open();
@@ -150,6 +151,8 @@ describe('the assessment screen', () => {
     await vi.waitFor(() => expect(kit.storedUser(user.id).kest).toBe(1));
     await settle(() => !has('.save-failed'));
     expect(stored(user.id)?.history).toHaveLength(1);
+    await vi.waitFor(() => expect(logged).toHaveBeenCalledWith('Storing the assessment failed', expect.anything()));
+    logged.mockRestore();
   });
 
   it('an older record without a history gets it as the first entry, and the stored view shows it as text', async () => {

@@ -1,6 +1,7 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { caughtUp } from '../../../testing/caught-up';
 import { TestWorld } from '../../../testing/test-world';
 import { DataService } from '../../core/data/data.service';
 import type { PrayerReminders } from '../../core/models/circles.model';
@@ -116,7 +117,7 @@ describe('the prayer-reminder dialog', () => {
     expect(dismiss).not.toHaveBeenCalled();
     close();
     expect(dismiss).toHaveBeenCalledWith(false);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await caughtUp();
     expect(storedReminders()).toBeUndefined();
   });
 });

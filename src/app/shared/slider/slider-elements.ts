@@ -1,3 +1,5 @@
+import { onFirstSight } from '../on-first-sight';
+
 /** Swiper's `swiper-container` element, as the screens that start one see it. */
 export interface SliderElement extends HTMLElement {
   initialize(): void;
@@ -32,17 +34,10 @@ function loadSliderElements(): Promise<unknown[]> {
 
 /**
  * Starts a slider element declared with init="false" when it first comes on screen, so its code loads only then; a
- * slider that fails stays a plain list. Answers the way to stop watching, for a view destroyed before that.
+ * slider that fails, or a page that cannot tell what is on screen, keeps a plain list. Answers the way to stop watching.
  */
 export function startSlider(element: SliderElement, params: Record<string, unknown>): () => void {
-  if (typeof IntersectionObserver === 'undefined') return () => undefined;
-  const watcher = new IntersectionObserver((entries) => {
-    if (!entries.some((entry) => entry.isIntersecting)) return;
-    watcher.disconnect();
-    void initialize(element, params);
-  });
-  watcher.observe(element);
-  return () => watcher.disconnect();
+  return onFirstSight(element, () => void initialize(element, params), 'skip');
 }
 
 async function initialize(element: SliderElement, params: Record<string, unknown>): Promise<void> {

@@ -143,7 +143,7 @@ describe('video-single: saving progress', () => {
     player.playTo(2);
     player.pause();
     expect(saves).toHaveBeenCalledWith(VIDEO, 'four_kest', 0, 2);
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await kit.caughtUp();
     expect(kit.storedUser(user.id).videos).toEqual({});
   });
 
