@@ -42,7 +42,7 @@ async function deleteRow(page: Page, text: string, confirmed: boolean): Promise<
 }
 
 test.describe('reader highlights', () => {
-  test('two saved sentences are drawn and listed newest first; a confirmed delete leaves only the other, also on reopening', async ({ browser }, testInfo) => {
+  test('two saved sentences are drawn and listed newest first; a confirmed delete leaves only the other, also on reopening, and the dialog goes to it', async ({ browser }, testInfo) => {
     const page = await signedInPage(browser, opened);
     await openBook(page, BOOK);
     await goToSection(page, 'c01');
@@ -69,9 +69,14 @@ test.describe('reader highlights', () => {
 
     await reopenBook(page, BOOK);
     await expect(drawn(page)).toHaveCount(1);
+    await goToSection(page, 'c03');
     await openHighlights(page);
     await expect(rows(page)).toHaveCount(1);
     await expect(rows(page).locator('.text')).toContainText(second.slice(0, 60));
+    await rows(page).locator('.highlight-text').click();
+    await expect(page.locator('modal-highlights')).toHaveCount(0);
+    await expect(reader(page).locator('ion-title')).toHaveText(chapter!);
+    await expect(drawn(page)).toHaveCount(1);
   });
 
   test('a highlight saved on a second browser while the dialog is open survives a delete in the first', async ({ browser }) => {

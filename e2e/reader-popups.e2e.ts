@@ -32,7 +32,7 @@ async function tapVerse(page: Page, index: number): Promise<string[]> {
 }
 
 test.describe('verse and video pop-ups', () => {
-  test('a verse opens in the WEB, switches to the KJV, and the next pop-up starts in the KJV; an unreadable reference opens nothing', async ({ browser }, testInfo) => {
+  test('a verse opens in the WEB, switches to the KJV, and the next pop-up starts in the KJV; an unreadable reference opens nothing, one without a book keeps its numbers', async ({ browser }, testInfo) => {
     const page = await signedInPage(browser, opened);
     await openBook(page, BOOK);
     await goToSection(page, 'c01');
@@ -68,6 +68,15 @@ test.describe('verse and video pop-ups', () => {
     await tapInBook(page, 'a.verse[data-verse="JHN13:13"]');
     await page.waitForTimeout(500);
     await expect(page.locator('app-verse-modal')).toHaveCount(0);
+
+    // A book name no rule knows: the service refuses it and the pop-up keeps the chapter and verse.
+    const warnings: string[] = [];
+    page.on('console', (message) => message.type() === 'warning' && warnings.push(message.text()));
+    await tapInBook(page, 'a.verse[data-verse="Phil 4:7"]');
+    await expect(verseModal(page).locator('.dialog-heading')).toHaveText('4');
+    await expect.poll(() => warnings.some((text) => text.includes('Fetching the verse failed'))).toBe(true);
+    await expect(verseModal(page).locator('.verse-text')).toHaveText('7');
+    await closeOverlay(page, 'app-verse-modal');
   });
 
   test('a video link plays its video with the progress stored, shown by the videos screen; an unknown id opens an empty panel', async ({ browser }, testInfo) => {

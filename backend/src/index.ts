@@ -5,7 +5,7 @@ export type { Account } from './auth/account-directory.types';
 export { AuthError } from './auth/auth-error';
 export { LocalAccountDirectory } from './auth/local-account-directory';
 export type { SignInMethodId } from './auth/sign-in-method';
-export { DutyFailure, installDuties, runDuties } from './duties/install-duties';
+export { installDuties, runDuties } from './duties/install-duties';
 export { Notifier } from './duties/notifier';
 export { PrayerReminderSender } from './duties/prayer-reminder-sender';
 export { dutiesOver, TRIGGER_TABLE } from './duties/trigger-table';

@@ -2,6 +2,7 @@ import indexes from '../../indexes.json';
 import { loadSeed } from '../../seed/load-seed';
 import { LocalAccountDirectory } from '../auth/local-account-directory';
 import { installDuties, InstalledDuties } from '../duties/install-duties';
+import { countMembersOfOlderStore } from '../duties/member-scopes';
 import { Engine } from '../engine/document-engine';
 import { Clock, DocumentStore } from '../engine/engine.types';
 import { IndexFile } from '../engine/index-catalog';
@@ -67,6 +68,7 @@ export function createBackendCore(options: BackendCoreOptions): BackendCore {
   const push = new PushRegistry((token) => text(engine.get(`devices/${token}`)?.data, 'user_id'));
   const functions = new CallableFunctionsHandler({ engine, accounts, push, blobs });
   const duties = installDuties(engine, { push, clock });
+  countMembersOfOlderStore(engine);
   const pictures = new PictureStorage(engine, blobs, options.images);
   const writeRefusal = options.testHooks ? new WriteRefusal() : null;
   const deliveries = new DeliveryScheduler();

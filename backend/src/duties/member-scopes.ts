@@ -57,6 +57,30 @@ export class MemberScopes {
   }
 }
 
+/**
+ * A store kept before members' shares were recorded has figures but no `stats_counted`: its groups' and churches'
+ * circles and stages are counted afresh, once, so that later changes move them from a known start.
+ */
+export function countMembersOfOlderStore(engine: DutyEngine): void {
+  if (engine.query({ collection: COUNTED, where: [], orderBy: [], limit: 1 }).length) return;
+  const memberships: string[] = [];
+  const records: string[] = [];
+  for (const church of engine.listCollection('churches')) {
+    records.push(`stats_churches/${church.id}`);
+    memberships.push(...engine.listCollection(`${church.path}/members`).map((doc) => doc.path));
+    for (const group of engine.listCollection(`${church.path}/groups`)) {
+      records.push(`stats_groups/${group.id}`);
+      memberships.push(...engine.listCollection(`${group.path}/members`).map((doc) => doc.path));
+    }
+  }
+  if (memberships.length === 0) return;
+  const { circles, kests } = emptyStats();
+  const kept = records.filter((path) => engine.get(path));
+  if (kept.length) engine.write(kept.map((path) => ({ kind: 'update', path, data: { circles, kests } })));
+  const members = new MemberScopes(engine);
+  for (const path of memberships) members.settle(path.split('/').pop()!, path);
+}
+
 function readShare(value: unknown): MemberShare {
   const fields = value as Fields | undefined;
   return { unbelievers: num(fields, 'unbelievers'), believers: num(fields, 'believers'), accountability: num(fields, 'accountability'), kest: num(fields, 'kest') };

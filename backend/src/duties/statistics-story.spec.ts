@@ -4,6 +4,7 @@ import { SeededTestWorld } from '../../testing/seeded-test-world';
 import { keptFigures, recountStatistics } from '../../testing/stats-recount';
 import { Fields, WriteOp } from '../engine/engine.types';
 import { FieldMarker } from '@halvora/protocol';
+import { COUNTED } from './member-scopes';
 
 /** A small seeded generator, so that a failing story can be told again from its seed. */
 function random(seed: number): () => number {
@@ -24,7 +25,12 @@ class Story {
   private people: string[] = [];
   private step = 0;
 
-  constructor(private readonly w: SeededTestWorld, seed: number) {
+  /** `deletes`: whether groups and accounts may be deleted (a world forked later needs the demo ones). */
+  constructor(
+    private readonly w: SeededTestWorld,
+    private readonly seed: number,
+    private readonly deletes = true,
+  ) {
     this.next = random(seed);
     this.people = Object.values(w.uid);
   }
@@ -65,7 +71,7 @@ class Story {
     const memberOf = (cid: string, gid: string) => `churches/${cid}/groups/${gid}/members/${uid}`;
     const roll = this.next();
     this.step++;
-    if (roll < 0.06) this.people.push(await this.w.signUp(`Person${this.step}`, this.pick([HOPE, RIVER])));
+    if (roll < 0.06) this.people.push(await this.w.signUp(`Person${this.seed}x${this.step}`, this.pick([HOPE, RIVER])));
     else if (roll < 0.1) {
       const cid = this.pick([HOPE, RIVER]);
       this.try(uid, [{ kind: 'set', path: `churches/${cid}/members/${uid}`, data: { user_id: uid, name: 'P', role: 'member', join_code: this.codeOf(`churches/${cid}`) } }]);
@@ -83,7 +89,7 @@ class Story {
         { kind: 'set', path: `churches/${church}/groups/${gid}`, data: { name: 'G', church_id: church, created_by_user_id: uid } },
         { kind: 'set', path: memberOf(church, gid), data: { user_id: uid, name: 'P' } },
       ]);
-    } else if (roll < 0.29 && church && group) this.try(uid, [{ kind: 'delete', path: `churches/${church}/groups/${group}` }]);
+    } else if (roll < 0.29 && church && group && this.deletes) this.try(uid, [{ kind: 'delete', path: `churches/${church}/groups/${group}` }]);
     else if (roll < 0.45 && church && group) {
       // Sent to one or two groups: the second copy counts for its group only.
       const groups = [...new Set([group, this.pick(this.groupsOf(church))])];
@@ -107,7 +113,7 @@ class Story {
         { kind: 'update', path: `users/${uid}`, data: { kest: 2.5 } },
         { kind: 'delete', path: memberOf(church, group) },
       ]);
-    } else if (roll < 0.98 && this.people.length > 4) {
+    } else if (roll < 0.98 && this.people.length > 4 && this.deletes) {
       await this.w.functions.call('deleteAccount', { uid }, {}).catch(() => undefined);
       this.people = this.people.filter((person) => person !== uid);
     }
@@ -132,5 +138,17 @@ describe('statistics kept by deltas', () => {
     // Gone groups leave no statistics behind.
     const groups = new Set(w.engine.listCollection('churches').flatMap((church) => w.engine.listCollection(`${church.path}/groups`).map((doc) => doc.id)));
     expect(w.engine.listCollection('stats_groups').filter((doc) => !groups.has(doc.id))).toEqual([]);
+  });
+
+  it('counts the members of a store kept before shares were recorded, so that later changes move its figures right', async () => {
+    const w = await SeededTestWorld.create();
+    const story = new Story(w, 7, false);
+    for (let i = 0; i < 120; i++) await story.act();
+    // The store as an older backend left it: figures recounted, nothing recorded of what was counted.
+    w.engine.write(w.engine.listCollection(COUNTED).map((doc) => ({ kind: 'delete', path: doc.path })));
+    const restarted = w.fork();
+    const later = new Story(restarted, 8);
+    for (let i = 0; i < 120; i++) await later.act();
+    expectKeptToMatchRecount(restarted);
   });
 });

@@ -1,8 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, booleanAttribute, computed, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, booleanAttribute, computed, inject, input, signal } from '@angular/core';
 import type { CircleKey } from '../../core/models/circles.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
 import { lazyModalController } from '../../core/services/lazy-modal-controller';
+import { Clock, type CancelTimer } from '../../core/services/clock.service';
 
 /** How long a press on the badge takes to open the preview. */
 const LONG_PRESS_MS = 500;
@@ -48,7 +49,8 @@ export class CirclesBadgeComponent implements OnDestroy {
     return { unbelievers: counts.unbelievers ?? 0, believers: counts.believers ?? 0, accountability: counts.accountability ?? 0 };
   });
   private taps = 0;
-  private pressTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly clock = inject(Clock);
+  private cancelPress: CancelTimer | undefined;
   private pressOpened = false;
 
   protected tapped(): void {
@@ -64,15 +66,15 @@ export class CirclesBadgeComponent implements OnDestroy {
 
   protected pressStarted(): void {
     this.pressEnded();
-    this.pressTimer = setTimeout(() => {
+    this.cancelPress = this.clock.after(LONG_PRESS_MS, () => {
       this.pressOpened = true;
       void this.openPreview();
-    }, LONG_PRESS_MS);
+    });
   }
 
   protected pressEnded(): void {
-    clearTimeout(this.pressTimer);
-    this.pressTimer = undefined;
+    this.cancelPress?.();
+    this.cancelPress = undefined;
   }
 
   private async openPreview(): Promise<void> {

@@ -15,6 +15,7 @@ import { LongPressDirective } from '../../shared/long-press/long-press.directive
 import { CIRCLE_KINDS } from './circle-kinds';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 import { lazyModalController } from '../../core/services/lazy-modal-controller';
+import { Clock } from '../../core/services/clock.service';
 
 /** The three circles as discs of names; a disc opens its editor. */
 @Component({
@@ -27,6 +28,7 @@ import { lazyModalController } from '../../core/services/lazy-modal-controller';
 export class MyCirclesPage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly auth = inject(AuthService);
+  private readonly clock = inject(Clock);
   private readonly modals = lazyModalController();
 
   readonly showBackBtn = !!inject(NavExtrasService).takeExtras().showBackBtn;
@@ -50,7 +52,7 @@ export class MyCirclesPage implements OnInit {
 
   showCrossFade(): void {
     this.animState.set('hide');
-    setTimeout(() => this.animState.set('show'), 150);
+    this.clock.after(150, () => this.animState.set('show'));
   }
 
   async openPrayerReminderModal(): Promise<void> {

@@ -14,8 +14,6 @@ import { ReaderSettings } from './reader-settings.service';
 import { DARK_THEMES } from './reader-themes';
 import { ReaderView } from './reader-view';
 
-export type { ReaderBook } from './reader-view';
-
 /** One EPUB book, page by page; the opening's session does the work, the page shows it. */
 @Component({
   selector: 'page-ebooks-reader',

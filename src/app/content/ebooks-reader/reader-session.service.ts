@@ -6,6 +6,7 @@ import { ReadingStore } from '../../core/data/reading.store';
 import { AuthService } from '../../core/auth/auth.service';
 import { EbooksService } from '../../core/ebooks/ebooks.service';
 import type { EbookEvent } from '../../core/models/app-event.model';
+import { CancelTimer, Clock } from '../../core/services/clock.service';
 import { EventsService } from '../../core/services/events.service';
 import { lazyInjectable } from '../../core/services/lazy-injectable';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -36,6 +37,7 @@ export class ReaderSession {
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
   private readonly extras = inject(NavExtrasService);
+  private readonly clock = inject(Clock);
   private readonly dialogs = inject(ReaderDialogs);
   private readonly links = inject(ReaderLinks);
   readonly view = inject(ReaderView);
@@ -55,7 +57,7 @@ export class ReaderSession {
     { spinner: 'bubbles', cssClass: 'loading-overlay' },
   );
   private readonly channels: Subscription[] = [];
-  private setupTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelSetup: CancelTimer | undefined;
   private left = false;
   /** The location written last by this opening, so hiding the page twice writes once. */
   private savedLocation: string | undefined;
@@ -67,7 +69,7 @@ export class ReaderSession {
     this.showBackBtn = !!showBackBtn;
     if (!this.view.ebook) {
       // After the navigation that is creating this page: started from here it would leave the reader above home.
-      setTimeout(() => void this.nav.navigateRoot('/home'));
+      this.clock.after(0, () => void this.nav.navigateRoot('/home'));
       return undefined;
     }
     this.channels.push(
@@ -80,15 +82,15 @@ export class ReaderSession {
   /** Opens the book into `element` once the view has settled. */
   start(element: HTMLElement): void {
     if (!this.view.ebook) return;
-    this.setupTimer = setTimeout(() => {
+    this.cancelSetup = this.clock.after(SETUP_DELAY_MS, () => {
       this.touch.size(element.clientWidth, 0.8 * window.innerHeight);
       this.loadBook(element).catch((error: unknown) => this.cannotOpen(error));
-    }, SETUP_DELAY_MS);
+    });
   }
 
   leave(): void {
     this.left = true;
-    clearTimeout(this.setupTimer);
+    this.cancelSetup?.();
     globalThis.removeEventListener?.('pagehide', this.saveOnHide);
     document.removeEventListener('visibilitychange', this.saveOnHide);
     this.saveProgress();

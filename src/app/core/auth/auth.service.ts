@@ -6,6 +6,7 @@ import { CALLABLE_FUNCTIONS } from '../backend/callable-functions.port';
 import { DATABASE } from '../backend/database.port';
 import { userPath } from '../models/collections';
 import type { UserDocument, UserGroupRef } from '../models/user.model';
+import { Clock } from '../services/clock.service';
 import { EventsService } from '../services/events.service';
 import { PlatformService } from '../services/platform.service';
 import { nowUnix } from '../services/time-and-writes';
@@ -36,7 +37,7 @@ export class AuthService {
   /** Work that needs the session still open, such as removing this device's push record. */
   private readonly signOutTasks: (() => Promise<void>)[] = [];
 
-  private readonly records = new UserRecordStream(this.authBackend, this.db, (account) => this.accountChanged(account));
+  private readonly records = new UserRecordStream(this.authBackend, this.db, inject(Clock), (account) => this.accountChanged(account));
   /** The sign-in state and, while signed in, the user document live; one listener shared by every reader. */
   readonly user: Observable<CurrentUser> = this.records.user;
   /** The same as a signal, for screens that draw the user: null until the first answer and while signed out. */

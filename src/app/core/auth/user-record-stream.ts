@@ -4,6 +4,7 @@ import { filter, map } from 'rxjs/operators';
 import type { AuthAccount, AuthBackend } from '../backend/auth.port';
 import type { DocumentDatabase, DocumentSnapshot, Unsubscribe } from '../backend/database.port';
 import { userPath } from '../models/collections';
+import type { CancelTimer, Clock } from '../services/clock.service';
 import type { UserDocument } from '../models/user.model';
 
 /** Waits before listening again after the user document's listener failed; doubled on each failure in a row. */
@@ -26,7 +27,7 @@ export class UserRecordStream {
   private readonly state = new BehaviorSubject<UserState>({ kind: 'starting' });
   private started = false;
   private unlistenDoc: Unsubscribe | undefined;
-  private relistenTimer: ReturnType<typeof setTimeout> | undefined;
+  private cancelRelisten: CancelTimer | undefined;
   private relistenDelay = RELISTEN_FIRST_MS;
 
   /** The signed-in user's document (undefined while it does not exist), null while signed out. */
@@ -45,6 +46,7 @@ export class UserRecordStream {
   constructor(
     private readonly authBackend: AuthBackend,
     private readonly db: DocumentDatabase,
+    private readonly clock: Clock,
     /** Told of every account change before its document is asked for. */
     private readonly accountChanged: (account: AuthAccount | null) => void,
   ) {}
@@ -92,16 +94,16 @@ export class UserRecordStream {
     }
     const delay = this.relistenDelay;
     this.relistenDelay = Math.min(delay * 2, RELISTEN_MAX_MS);
-    this.relistenTimer = setTimeout(() => {
-      this.relistenTimer = undefined;
+    this.cancelRelisten = this.clock.after(delay, () => {
+      this.cancelRelisten = undefined;
       if (this.authBackend.currentAccount?.uid === uid) this.listen(uid);
-    }, delay);
+    });
   }
 
   private stopListening(): void {
     this.unlistenDoc?.();
     this.unlistenDoc = undefined;
-    if (this.relistenTimer !== undefined) clearTimeout(this.relistenTimer);
-    this.relistenTimer = undefined;
+    this.cancelRelisten?.();
+    this.cancelRelisten = undefined;
   }
 }

@@ -1,7 +1,7 @@
 import { EnvironmentInjector, type ProviderToken, createEnvironmentInjector } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NEVER } from 'rxjs';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HOPE_VALLEY_ID, type LocalBackend, TestWorld } from '../../../testing/test-world';
 import { AuthService, type CurrentUser } from '../auth/auth.service';
 import { DATABASE } from '../backend/database.port';
@@ -33,10 +33,9 @@ function storeOn<T>(device: LocalBackend, store: ProviderToken<T>): T {
   const providers = [store as never, { provide: DATABASE, useValue: device.database }, { provide: AuthService, useValue: auth }];
   return createEnvironmentInjector(providers, TestBed.inject(EnvironmentInjector)).get(store);
 }
-const settled = () => new Promise((resolve) => setTimeout(resolve, 50));
-
-async function until(test: () => boolean): Promise<void> {
-  for (let i = 0; i < 200 && !test(); i++) await settled();
+/** The other devices' writes land when the backend has them; nothing here is timed. */
+function until(test: () => boolean): Promise<void> {
+  return vi.waitFor(() => expect(test()).toBe(true), { timeout: 10_000 });
 }
 
 describe('writes from several devices at once keep every change', () => {

@@ -4,6 +4,7 @@ import { ScreenOrientation } from '@capacitor/screen-orientation';
 import { SplashScreen } from '@capacitor/splash-screen';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { Platform } from '@ionic/angular/platform';
+import { Clock } from '../services/clock.service';
 
 const SPLASH_DELAY_MS = 1000;
 
@@ -11,10 +12,11 @@ const SPLASH_DELAY_MS = 1000;
 @Injectable({ providedIn: 'root' })
 export class PhoneChromeService {
   private readonly ionic = inject(Platform);
+  private readonly clock = inject(Clock);
 
   /** Once the user is known: a short pause first, so the first page is drawn behind the splash screen. */
   settle(): void {
-    setTimeout(() => void logFailure('Hiding the splash screen', SplashScreen.hide()), SPLASH_DELAY_MS);
+    this.clock.after(SPLASH_DELAY_MS, () => void logFailure('Hiding the splash screen', SplashScreen.hide()));
     void logFailure('Styling the status bar', StatusBar.setStyle({ style: Style.Dark }));
     void this.lockPortraitUnlessTablet();
   }

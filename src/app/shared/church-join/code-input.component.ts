@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, DestroyRef, ElementRef, OnDestroy, 
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton } from '@ionic/angular';
+import { Clock, type CancelTimer } from '../../core/services/clock.service';
 
 type CharBox = FormGroup<{ char: FormControl<string> }>;
 
@@ -31,7 +32,8 @@ export class CodeInputComponent implements OnInit, OnDestroy {
   protected readonly firstChar = signal('');
   private readonly boxes = viewChildren<ElementRef<HTMLInputElement>>('box');
   private readonly destroyRef = inject(DestroyRef);
-  private focusTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly clock = inject(Clock);
+  private cancelFocus: CancelTimer | undefined;
 
   ngOnInit(): void {
     this.initFields();
@@ -39,7 +41,7 @@ export class CodeInputComponent implements OnInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.focusTimer);
+    this.cancelFocus?.();
   }
 
   initFields(): void {
@@ -52,12 +54,12 @@ export class CodeInputComponent implements OnInit, OnDestroy {
 
   /** The delayed focus never moves a focus the user has placed in a box meanwhile (typing moves it along). */
   firstInputFocus(): void {
-    clearTimeout(this.focusTimer);
-    this.focusTimer = setTimeout(() => {
+    this.cancelFocus?.();
+    this.cancelFocus = this.clock.after(FOCUS_DELAY_MS, () => {
       const boxes = this.boxes().map((box) => box.nativeElement);
       if (boxes.some((box) => box === box.ownerDocument.activeElement)) return;
       boxes[0]?.focus();
-    }, FOCUS_DELAY_MS);
+    });
   }
 
   onInput(index: number): void {

@@ -1,4 +1,5 @@
-import { Directive, OnDestroy, output } from '@angular/core';
+import { Directive, OnDestroy, inject, output } from '@angular/core';
+import { Clock, type CancelTimer } from '../../core/services/clock.service';
 
 const LONG_PRESS_MS = 500;
 
@@ -17,20 +18,21 @@ const LONG_PRESS_MS = 500;
 export class LongPressDirective implements OnDestroy {
   readonly longPress = output<void>();
   readonly tapped = output<void>();
-  private timer: ReturnType<typeof setTimeout> | undefined;
+  private readonly clock = inject(Clock);
+  private cancel: CancelTimer | undefined;
   private pressed = false;
 
   protected started(): void {
     this.ended();
-    this.timer = setTimeout(() => {
+    this.cancel = this.clock.after(LONG_PRESS_MS, () => {
       this.pressed = true;
       this.longPress.emit();
-    }, LONG_PRESS_MS);
+    });
   }
 
   protected ended(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
+    this.cancel?.();
+    this.cancel = undefined;
   }
 
   protected clicked(): void {

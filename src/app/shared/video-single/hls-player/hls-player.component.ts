@@ -21,6 +21,7 @@ import { map } from 'rxjs/operators';
 import { PlatformService } from '../../../core/services/platform.service';
 import { HlsPlayerApi } from './hls-player-api';
 import { StreamAttachment, attachStream } from './stream-attachment';
+import { Clock, type CancelTimer } from '../../../core/services/clock.service';
 
 const CONTROLS_HIDE_MS = 3000;
 
@@ -74,7 +75,8 @@ export class HlsPlayerComponent implements AfterViewInit, OnDestroy {
 
   private attachment?: StreamAttachment;
   private startAt = 0;
-  private hideTimer?: ReturnType<typeof setTimeout>;
+  private readonly clock = inject(Clock);
+  private cancelHide?: CancelTimer;
   private readonly fullScreenChanges = new Subject<boolean>();
 
   constructor() {
@@ -185,7 +187,7 @@ export class HlsPlayerComponent implements AfterViewInit, OnDestroy {
   }
 
   ngOnDestroy(): void {
-    clearTimeout(this.hideTimer);
+    this.cancelHide?.();
     this.fullScreenChanges.complete();
     this.attachment?.destroy();
     const video = this.videoRef().nativeElement;
@@ -201,10 +203,10 @@ export class HlsPlayerComponent implements AfterViewInit, OnDestroy {
   }
 
   private scheduleHide(): void {
-    clearTimeout(this.hideTimer);
-    this.hideTimer = setTimeout(() => {
+    this.cancelHide?.();
+    this.cancelHide = this.clock.after(CONTROLS_HIDE_MS, () => {
       if (this.playing()) this.controlsShown.set(false);
-    }, CONTROLS_HIDE_MS);
+    });
   }
 
   private fail(): void {
