@@ -90,7 +90,7 @@ export class AssessmentPage {
 
   constructor() {
     addIcons({ arrowBack });
-    const { retake, showBackBtn } = inject(NavExtrasService).getExtras();
+    const { retake, showBackBtn } = inject(NavExtrasService).takeExtras();
     this.showBackBtn = showBackBtn ?? false;
     void this.fetchUseAssessment();
     if (retake) this.restartQuiz();

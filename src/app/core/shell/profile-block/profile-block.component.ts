@@ -6,7 +6,6 @@ import { addIcons } from 'ionicons';
 import { add, chevronForward, informationCircleOutline, settingsSharp } from 'ionicons/icons';
 import { DataService } from '../../data/data.service';
 import type { UserDocument } from '../../models/user.model';
-import { NavExtrasService } from '../../services/nav-extras.service';
 // The side menu's one block drawn with shared widgets: the shell composes the signed-in screen.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { FloorPipe } from '../../../shared/pipes/floor.pipe';
@@ -24,7 +23,6 @@ import { MenuNavigationService } from '../menu-navigation.service';
 })
 export class ProfileBlockComponent {
   protected readonly navigation = inject(MenuNavigationService);
-  private readonly extras = inject(NavExtrasService);
   readonly user = input.required<UserDocument>();
   readonly helper = output<void>();
   readonly settings = output<void>();
@@ -37,10 +35,8 @@ export class ProfileBlockComponent {
     addIcons({ add, chevronForward, informationCircleOutline, settingsSharp });
   }
 
-  /** A re-take request the dashboard left in the hand-off would throw away an unfinished attempt. */
+  /** As a menu entry, with nothing handed over: a left re-take request would throw away an unfinished attempt. */
   protected openAssessment(): void {
-    const { retake: _retake, ...extras } = this.extras.getExtras();
-    this.extras.setExtras(extras);
     this.navigation.openRoot('/assessment');
   }
 
