@@ -31,6 +31,8 @@ const zones = [
 ];
 
 export default tseslint.config(
+  // An exception that no longer applies goes with the code it excused.
+  { linterOptions: { reportUnusedDisableDirectives: 'error' } },
   {
     ignores: ['**/dist/', '.angular/', 'functions/lib/', 'node_modules/', 'out-tsc/', 'test-results/', 'playwright-report/', 'data/', '.reports/', 'src/halvora-sw.js'],
   },

@@ -1,7 +1,7 @@
 // The reader's settings popover and verse pop-up in headless Chromium against the local backend, at phone size:
 // from the tap on the settings button to the popover drawn, and from the tap on a theme's dot to the page in
-// that theme; from the tap on a verse link to the passage's text from the scripture stand-in. The first opening
-// of each also loads its code; the figures after it are the reader's steady state.
+// that theme; from the tap on a verse link to the passage's text from the scripture stand-in. The reader fetches
+// their code while idle after its first page; the first tap of each is shown apart from the ones after it.
 // Builds the app first when dist/ holds none.
 import type { Frame, Page } from '@playwright/test';
 import { logInAsMember, runHeadlessBench, spread } from './headless-bench';
@@ -101,8 +101,8 @@ runHeadlessBench(async (browser, baseUrl) => {
   const steady = (times: number[]) => spread(times.slice(1));
   const both = opens.map((ms, i) => ms + themes[i]);
   console.log('E-book reader pop-ups (headless Chromium, local backend, 390 × 844, "4 Kest Discipling" chapter 1)');
-  console.log(`  Settings popover, tap to drawn: first ${opens[0].toFixed(0)} ms (loads its code), then ${steady(opens)}`);
+  console.log(`  Settings popover, tap to drawn: first ${opens[0].toFixed(0)} ms, then ${steady(opens)}`);
   console.log(`  Theme, tap on its dot to the page in it: ${spread(themes)}`);
   console.log(`  Settings popover opened and a theme applied: first ${both[0].toFixed(0)} ms, then ${steady(both)} (target ≤ ${TARGET_SETTINGS_MS} ms)`);
-  console.log(`  Verse pop-up, tap on a link to the passage shown: first ${verses[0].toFixed(0)} ms (loads its code), then ${steady(verses)} (target ≤ ${TARGET_VERSE_MS} ms)`);
+  console.log(`  Verse pop-up, tap on a link to the passage shown: first ${verses[0].toFixed(0)} ms, then ${steady(verses)} (target ≤ ${TARGET_VERSE_MS} ms)`);
 });

@@ -15,7 +15,6 @@ import { DataService } from './core/data/data.service';
 import type { UserDocument } from './core/models/user.model';
 import { ConnectionService, OFFLINE_NOTE } from './core/services/connection.service';
 import { EventsService } from './core/services/events.service';
-import { lazyModalController } from './core/services/lazy-modal-controller';
 import { PlatformService } from './core/services/platform.service';
 import { ToastService } from './core/services/toast.service';
 import { preloadFirstPage } from './core/shell/first-page';
@@ -25,6 +24,7 @@ import { PhoneChromeService } from './core/shell/phone-chrome.service';
 import { ReaderPrefetchService } from './reader-prefetch.service';
 import { ShellMenuComponent } from './core/shell/shell-menu/shell-menu.component';
 import { SignedInStartService } from './core/shell/signed-in-start.service';
+import { lazyDialogs } from './shared/dialogs/lazy-dialogs';
 
 /**
  * The shell: start-up, the side menu beside or over the pages, and where tapped notifications lead. The split
@@ -47,7 +47,7 @@ export class AppComponent implements OnDestroy {
   private readonly phoneChrome = inject(PhoneChromeService);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
-  private readonly modals = lazyModalController();
+  private readonly dialogs = lazyDialogs();
   protected readonly connection = inject(ConnectionService);
   protected readonly offlineNote = OFFLINE_NOTE;
   private readonly signedInStart = inject(SignedInStartService);
@@ -122,8 +122,7 @@ export class AppComponent implements OnDestroy {
   async showChurchJoinModal(): Promise<void> {
     if (!this.connection.online()) return this.toasts.show(OFFLINE_NOTE);
     const { ChurchJoinModal } = await import('./shared/church-join/church-join-modal.component');
-    const modal = await (await this.modals()).create({ component: ChurchJoinModal, cssClass: 'halvora-dialog' });
-    await modal.present();
+    await (await this.dialogs()).open(ChurchJoinModal);
   }
 
   ngOnDestroy(): void {

@@ -1,5 +1,5 @@
 import { type EnvironmentProviders, makeEnvironmentProviders } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { type DemoFirstName, demoMember } from '../../backend/seed/demo-seed';
 import type { BackendCore } from '../../backend/src/core/backend-core';
 import type { ProviderProfile } from '../../backend/src/auth/provider-token';

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { ModalController, ToastController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestWorld } from '../../../testing/test-world';
 import type { AuthFailure } from '../../core/auth/auth-failure.model';
@@ -37,14 +38,14 @@ const text = () => (fixture.nativeElement as HTMLElement).textContent ?? '';
 describe('sign-in screen', () => {
   it('opens on Register without a hand-off or a login request', async () => {
     await open();
-    expect(page().state()).toBe(1);
+    expect(page().state()).toBe('register');
     expect(fixture.nativeElement.querySelector('form.register-form')).not.toBeNull();
   });
 
   it('opens on Login with the management hand-off of the address: its e-mail filled in and its provider named', async () => {
     history.replaceState(null, '', '/?provider=google.com&e=pat@church.example');
     await open();
-    expect(page().state()).toBe(2);
+    expect(page().state()).toBe('login');
     expect(page().form.email).toBe('pat@church.example');
     expect(text()).toContain('Log in with your management google account.');
   });
@@ -52,7 +53,7 @@ describe('sign-in screen', () => {
   it('opens on Login when asked to after a sign-out', async () => {
     TestBed.inject(DataService).showLoginState = true;
     await open();
-    expect(page().state()).toBe(2);
+    expect(page().state()).toBe('login');
     expect(text()).not.toContain('management');
   });
 

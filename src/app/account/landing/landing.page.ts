@@ -14,17 +14,17 @@ import { EventsService } from '../../core/services/events.service';
 import { DataService } from '../../core/data/data.service';
 import { ConnectionService, OFFLINE_NOTE } from '../../core/services/connection.service';
 import { lazyInjectable } from '../../core/services/lazy-injectable';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
 import { PlatformService } from '../../core/services/platform.service';
 import { shareSite } from '../../core/services/share-site';
 import { ToastService } from '../../core/services/toast.service';
 import { SignedInStartService } from '../../core/shell/signed-in-start.service';
+import { lazyDialogs } from '../../shared/dialogs/lazy-dialogs';
 import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
 import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
 import { NAME_MAX_LENGTH, nameProblem } from '../../core/auth/member-name';
 
-/** 1 Register, 2 Login, 3 Forgot Password. */
-export type LandingState = 1 | 2 | 3;
+/** The form shown. */
+export type LandingState = 'register' | 'login' | 'forgot-password';
 
 /** An outside sign-in or a sign-up: nothing on success, null when no user came of it, else the failure. */
 type SignInAnswer = AuthFailure | null | undefined;
@@ -47,7 +47,7 @@ export class LandingPage implements OnInit {
   private readonly toasts = inject(ToastService);
   private readonly connection = inject(ConnectionService);
   // Overlays load when first shown: the first draw shows none of them.
-  private readonly modals = lazyModalController();
+  private readonly dialogs = lazyDialogs();
   private readonly nav = inject(NavController);
   private readonly loading = new LoadingOverlay(
     lazyInjectable(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController)),
@@ -55,7 +55,7 @@ export class LandingPage implements OnInit {
   private readonly signedInStart = inject(SignedInStartService);
   private readonly destroyRef = inject(DestroyRef);
 
-  readonly state = signal<LandingState>(1);
+  readonly state = signal<LandingState>('register');
   /** One record for the three forms, so an address typed on one is still there on the others. */
   form: SignInForm = {};
   error_message = '';
@@ -89,9 +89,9 @@ export class LandingPage implements OnInit {
     if (handOff) {
       this.provider.set(handOff.provider);
       this.form.email = handOff.email;
-      this.state.set(2);
+      this.state.set('login');
     } else if (this.data.showLoginState) {
-      this.state.set(2);
+      this.state.set('login');
     }
   }
 
@@ -151,8 +151,7 @@ export class LandingPage implements OnInit {
 
   async showEULA(): Promise<void> {
     const { EulaModal } = await import('../../shared/licence-modal/eula-modal.component');
-    const modal = await (await this.modals()).create({ component: EulaModal, cssClass: 'halvora-dialog' });
-    await modal.present();
+    await (await this.dialogs()).open(EulaModal);
   }
 
   async checkResponse(answer: SignInAnswer): Promise<void> {
@@ -168,10 +167,7 @@ export class LandingPage implements OnInit {
 
   async displayAccountConflictModal(answer: AuthFailure): Promise<void> {
     const message = `${answer.message}. ${accountTypeSuggestionMessage(answer.type)}`;
-    // Loaded when needed: the notice brings the markup sanitiser, which the sign-in form itself never uses.
-    const { NoticeModal } = await import('../../shared/notice-modal/notice-modal.component');
-    const modal = await (await this.modals()).create({ component: NoticeModal, componentProps: { title: 'Wrong Login Type', message }, cssClass: 'halvora-dialog' });
-    await modal.present();
+    await (await this.dialogs()).notice('Wrong Login Type', message);
   }
 
   failedLogin(): void {

@@ -1,19 +1,16 @@
 import { ChangeDetectionStrategy, Component, OnInit, Type, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
-import { Share } from '@capacitor/share';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonInput,
-  IonMenuButton,
-  IonSpinner,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alarmOutline, pencil, shareSocialOutline } from 'ionicons/icons';
 import { deploymentSettings } from '../../../environments/deployment-settings';
@@ -23,12 +20,10 @@ import { NAME_MAX_LENGTH, nameProblem } from '../../core/auth/member-name';
 import { ChurchStore } from '../../core/data/church.store';
 import { DataService } from '../../core/data/data.service';
 import { BrowserService } from '../../core/services/browser.service';
-import { ClipboardService } from '../../core/services/clipboard.service';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
 import { PlatformService } from '../../core/services/platform.service';
 import { shareSite } from '../../core/services/share-site';
 import { ToastService } from '../../core/services/toast.service';
-import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import { EulaModal } from '../../shared/licence-modal/eula-modal.component';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
 import { UserAvatarComponent } from '../../shared/user-avatar/user-avatar.component';
@@ -77,11 +72,10 @@ export class SettingsPage implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly churchStore = inject(ChurchStore);
-  private readonly modals = lazyModalController();
+  private readonly dialogs = inject(DialogService);
   private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
   private readonly browser = inject(BrowserService);
-  private readonly clipboard = inject(ClipboardService);
   private readonly platform = inject(PlatformService);
 
   protected readonly user = this.auth.currentUser;
@@ -132,18 +126,7 @@ export class SettingsPage implements OnInit {
   }
 
   async invite(): Promise<void> {
-    if (this.isNativeApp) {
-      const subject = this.churchShareSubject();
-      try {
-        await Share.share({ title: subject, text: this.churchShareLink(), url: this.churchShareUrl() || '', dialogTitle: subject });
-      } catch (error) {
-        // Closing the share sheet without sharing lands here too.
-        console.warn('Sharing the invitation ended', error);
-      }
-      return;
-    }
-    await this.clipboard.copyToClipboard(this.churchShareLink());
-    await this.toasts.show('Copied Share Link to your Clipboard', { position: 'middle', duration: 3000 });
+    await this.dialogs.shareOrCopy({ title: this.churchShareSubject(), text: this.churchShareLink(), url: this.churchShareUrl() });
   }
 
   async updateName(): Promise<void> {
@@ -176,7 +159,7 @@ export class SettingsPage implements OnInit {
   }
 
   async logout(): Promise<void> {
-    if (!(await this.confirm('Log out?', 'Are you sure you want to log out?'))) return;
+    if (!(await this.dialogs.confirm('Log out?', 'Are you sure you want to log out?'))) return;
     try {
       await this.auth.logout();
     } catch (error) {
@@ -190,13 +173,13 @@ export class SettingsPage implements OnInit {
 
   async confirmLeaveChurch(): Promise<void> {
     const user = await this.auth.getUser();
-    if (!(await this.confirm('Leave Church?', 'Are you sure you want to leave?'))) return;
+    if (!(await this.dialogs.confirm('Leave Church?', 'Are you sure you want to leave?'))) return;
     if (!(await this.data.leaveChurch(user))) await this.showErrorToast(SOMETHING_WENT_WRONG);
   }
 
   /** A failed deletion leaves the user signed in, told so. */
   async confirmDeleteAccount(): Promise<void> {
-    if (!(await this.confirm('Are you sure you want to delete your account?', 'This action cannot be undone.'))) return;
+    if (!(await this.dialogs.confirm('Are you sure you want to delete your account?', 'This action cannot be undone.'))) return;
     this.waiting.set(true);
     try {
       await this.data.callDeleteAccount();
@@ -250,16 +233,8 @@ export class SettingsPage implements OnInit {
     return true;
   }
 
-  private async confirm(title: string, message: string): Promise<boolean> {
-    const modal = await (await this.modals()).create({ component: ConfirmModal, componentProps: { title, message }, cssClass: 'halvora-dialog' });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<boolean>();
-    return data === true;
-  }
-
   private async openDialog(component: Type<unknown>): Promise<void> {
-    const modal = await (await this.modals()).create({ component, cssClass: 'halvora-dialog', backdropDismiss: true });
-    await modal.present();
+    await this.dialogs.open(component, undefined, { backdropDismiss: true });
   }
 
 }

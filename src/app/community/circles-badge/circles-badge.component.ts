@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, booleanAttribute, comput
 import type { CircleKey } from '../../core/models/circles.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import { Clock, type CancelTimer } from '../../core/services/clock.service';
 
 /** How long a press on the badge takes to open the preview. */
@@ -36,7 +36,7 @@ const LONG_PRESS_MS = 500;
   styleUrl: './circles-badge.component.scss',
 })
 export class CirclesBadgeComponent implements OnDestroy {
-  private readonly modals = lazyModalController();
+  private readonly dialogs = inject(DialogService);
 
   readonly post = input.required<Pick<PostDocument, 'user_id' | 'user_name' | 'group_id' | 'user_circles'>>();
   /** Every tap switches between normal and enlarged; otherwise the first tap enlarges it for good. */
@@ -79,12 +79,7 @@ export class CirclesBadgeComponent implements OnDestroy {
 
   private async openPreview(): Promise<void> {
     const { user_id, user_name, group_id } = this.post();
-    const modal = await (await this.modals()).create({
-      component: CirclesPreviewModal,
-      componentProps: { user_id, user_name: user_name ?? '', group_id },
-      cssClass: 'halvora-dialog',
-    });
-    await modal.present();
+    await this.dialogs.open(CirclesPreviewModal, { user_id, user_name: user_name ?? '', group_id });
   }
 
   ngOnDestroy(): void {

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
 import { ToastService } from '../../core/services/toast.service';
-import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
 import { CircleNamesListPipe } from './circle-names-list.pipe';
 
@@ -27,6 +28,7 @@ export class CirclesPreviewModal implements OnInit {
   private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogService);
   private readonly toasts = inject(ToastService);
   private readonly destroyRef = inject(DestroyRef);
 
@@ -60,17 +62,8 @@ export class CirclesPreviewModal implements OnInit {
   }
 
   async prayForCircles(): Promise<void> {
-    const confirm = await this.modals.create({
-      component: ConfirmModal,
-      componentProps: {
-        title: 'Send Prayer Notification',
-        message: `Let ${this.user_name} know you're praying for people in their circles?`,
-      },
-      cssClass: 'halvora-dialog',
-    });
-    await confirm.present();
-    const { data: confirmed } = await confirm.onDidDismiss<boolean>();
-    if (!confirmed) return;
+    const question = `Let ${this.user_name} know you're praying for people in their circles?`;
+    if (!(await this.dialogs.confirm('Send Prayer Notification', question))) return;
     const user = await this.auth.getUser();
     if (!user?.church) return;
     this.data

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { GroupEvent } from '../../core/models/app-event.model';
@@ -79,12 +79,12 @@ describe('opening the group details', () => {
     const shown = await open();
     // Mia made both, so she sees the rename field with the name.
     await shown.until(() => expect(shown.element.querySelector<HTMLInputElement>('group-edit input')?.value).toBe(groups.at(-1)!.name));
-    expect(shown.modal.currentState()).toBe(4);
+    expect(shown.modal.currentState()).toBe('show');
 
     await kit.data.auth.logout();
     await kit.signInAs('Dana');
     const choice = await open();
-    expect(choice.modal.currentState()).toBe(1);
+    expect(choice.modal.currentState()).toBe('choose');
     expect(choice.text('.intro')).toBe('Create or join a group from your church or ministry to ask for prayer and pray for others’ Circles.');
   });
 
@@ -101,7 +101,7 @@ describe('opening the group details', () => {
     expect(view.text('.end-button')).toBe('Leave Group');
   });
 
-  it.each([2, 3] as const)('opened in state %s fetches nothing', async (state) => {
+  it.each(['create', 'join'] as const)('opened in state %s fetches nothing', async (state) => {
     await kit.signInAs('Mia');
     const view = await open({ state: state });
     expect(view.modal.currentState()).toBe(state);
@@ -121,7 +121,7 @@ describe('creating a group', () => {
     field.dispatchEvent(new Event('input'));
     view.tapButton('Save');
 
-    await view.until(() => expect(view.modal.currentState()).toBe(4));
+    await view.until(() => expect(view.modal.currentState()).toBe('show'));
     await view.until(() => expect(view.text('.group-code strong')).toMatch(/^\d{4}$/));
     const group = kit.world.core.engine.listCollection(`churches/${HOPE}/groups`).find((doc) => doc.data['name'] === 'Youth')!;
     const code = group.data['join_code'] as string;
@@ -143,24 +143,24 @@ describe('creating a group', () => {
 
   it('a name of spaces only is not saved', async () => {
     await kit.signInAs('Sam');
-    const view = await open({ state: 2 });
+    const view = await open({ state: 'create' });
     const field = view.element.querySelector<HTMLInputElement>('group-edit input')!;
     field.value = '    ';
     field.dispatchEvent(new Event('input'));
     view.tapButton('Save');
     await kit.caughtUp();
     expect(kit.world.core.engine.listCollection(`churches/${HOPE}/groups`)).toHaveLength(1);
-    expect(view.modal.currentState()).toBe(2);
+    expect(view.modal.currentState()).toBe('create');
   });
 });
 
 describe('joining by code', () => {
   it('a wrong code says "No group found."; the right one shows the group, its members, and says so on the channel', async () => {
     const dana = await kit.signInAs('Dana');
-    const view = await open({ state: 3 });
+    const view = await open({ state: 'join' });
     await view.modal.joinWithCode('0000');
     expect(toasts).toEqual(['No group found.']);
-    expect(view.modal.currentState()).toBe(3);
+    expect(view.modal.currentState()).toBe('join');
     expect(view.modal.waiting()).toBe(false);
 
     await view.modal.joinWithCode('4821');
@@ -177,9 +177,9 @@ describe('joining by code', () => {
   it('joining a group again shows it and rewrites nothing, the device record included', async () => {
     const mia = await kit.signInAs('Mia');
     const before = kit.storedUser(mia.id).groups;
-    const view = await open({ state: 3 });
+    const view = await open({ state: 'join' });
     await view.modal.joinWithCode('4821');
-    await view.until(() => expect(view.modal.currentState()).toBe(4));
+    await view.until(() => expect(view.modal.currentState()).toBe('show'));
     expect(kit.storedUser(mia.id).groups).toEqual(before);
     expect(deviceTokens).not.toHaveBeenCalled();
   });
@@ -189,15 +189,15 @@ describe('joining by code', () => {
     const ten = Object.fromEntries(Array.from({ length: 10 }, (_, i) => [`g${i}`, { id: `g${i}`, name: `G${i}`, role: 'member' }]));
     kit.backendWrite(`users/${dana.id}`, { groups: ten });
     await kit.userArrives((user) => Object.keys(user.groups ?? {}).length === 10);
-    const view = await open({ state: 3 });
+    const view = await open({ state: 'join' });
     await view.modal.joinWithCode('4821');
     expect(toasts).toEqual(['You are only able to join 10 groups.']);
     expect(kit.stored(`churches/${HOPE}/groups/${kit.demoGroupId()}/members/${dana.id}`)).toBeUndefined();
     // The choice refuses to create as well.
     const choice = await open({ groupId: null, group: null });
-    choice.modal.currentState.set(1);
+    choice.modal.currentState.set('choose');
     choice.modal.createGroup();
-    expect(choice.modal.currentState()).toBe(1);
+    expect(choice.modal.currentState()).toBe('choose');
     expect(toasts).toHaveLength(2);
   });
 });
@@ -238,7 +238,7 @@ describe('leaving and deleting', () => {
     const user = await kit.signInAs(who);
     if (who === 'Dana') await kit.data.joinGroup(user, '4821', HOPE);
     const view = await open();
-    await view.until(() => expect(view.modal.currentState()).toBe(4));
+    await view.until(() => expect(view.modal.currentState()).toBe('show'));
     kit.refuseWritesUnder(operation === 'leave' ? `users/${user.id}` : `churches/${HOPE}/groups`);
     await view.modal[operation]();
     expect(view.modal.waiting()).toBe(false);

@@ -1,31 +1,30 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Share } from '@capacitor/share';
-import { IonButton, IonIcon, IonSpinner, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
-import { Subscription } from 'rxjs';
 import { CodeInputComponent } from '../../shared/church-join/code-input.component';
 import { AuthService } from '../../core/auth/auth.service';
 import { EventsService } from '../../core/services/events.service';
 import { PushLoaderService } from '../../core/push/push-loader.service';
 import { DataService } from '../../core/data/data.service';
-import { GroupsStore, type GroupRecord } from '../../core/data/groups.store';
+import type { GroupRecord } from '../../core/data/groups.store';
 import type { GroupMemberDocument } from '../../core/models/group.model';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
-import { ClipboardService } from '../../core/services/clipboard.service';
 import { PlatformService } from '../../core/services/platform.service';
 import { shareSite } from '../../core/services/share-site';
 import { ToastService } from '../../core/services/toast.service';
-import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
 import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
 import { GroupEditComponent } from './group-edit.component';
 import { groupInvitation } from './group-invitation';
+import { GroupLiveView } from './group-live-view';
 import { LoadingScreenComponent } from './loading-screen.component';
 
-/** 1 choose, 2 create, 3 join, 4 show. */
-export type GroupDetailsState = 1 | 2 | 3 | 4;
+export type GroupDetailsState = 'choose' | 'create' | 'join' | 'show';
 
 /** Taps on the loading layer that hide it, for a leave or delete that never answers. */
 const TAPS_TO_HIDE_LOADING = 3;
@@ -34,21 +33,21 @@ const TAPS_TO_HIDE_LOADING = 3;
 @Component({
   selector: 'modal-group-details',
   imports: [IonButton, IonIcon, IonSpinner, DialogOverlayDirective, CodeInputComponent, GroupEditComponent, LoadingScreenComponent],
+  providers: [GroupLiveView],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './group-details-modal.component.html',
   styleUrl: './group-details-modal.component.scss',
 })
 export class GroupDetailsModal implements OnInit {
   private readonly data = inject(DataService);
-  private readonly groups = inject(GroupsStore);
   private readonly auth = inject(AuthService);
   private readonly events = inject(EventsService);
   private readonly push = inject(PushLoaderService);
   private readonly modals = inject(ModalController);
   private readonly toasts = inject(ToastService);
-  private readonly clipboard = inject(ClipboardService);
+  private readonly dialogs = inject(DialogService);
   private readonly platform = inject(PlatformService);
-  private readonly destroyRef = inject(DestroyRef);
+  private readonly view = inject(GroupLiveView);
 
   // Plain inputs: the modal controller assigns its parameters to the instance before the first check.
   @Input() group?: { id: string } | null;
@@ -57,15 +56,15 @@ export class GroupDetailsModal implements OnInit {
   /** The state to open in; absent means choosing. */
   @Input() state?: GroupDetailsState | null;
 
-  readonly currentState = signal<GroupDetailsState>(1);
+  readonly currentState = signal<GroupDetailsState>('choose');
   readonly waiting = signal(false);
   protected readonly overlayTaps = signal(0);
   protected readonly showLoading = computed(() => this.waiting() && this.overlayTaps() < TAPS_TO_HIDE_LOADING);
   protected readonly isNative = this.platform.isNativeApp();
   protected readonly defaultAvatar = this.data.defaultUserAvatar;
 
-  protected readonly shown = signal<GroupRecord | null>(null);
-  protected readonly members = signal<GroupMemberDocument[] | null>(null);
+  protected readonly shown = this.view.group;
+  protected readonly members = this.view.members;
   private readonly churchCode = signal('');
   protected readonly invitation = computed(() => groupInvitation(this.shown(), this.churchCode(), shareSite()));
   /** The user's memberships as this dialog knows them: read at opening, changed by its own joins, creates and leaves. */
@@ -76,63 +75,40 @@ export class GroupDetailsModal implements OnInit {
   });
 
   private user: UserDocument | null = null;
-  private listening = new Subscription();
 
   constructor() {
     addIcons({ arrowForward });
-    this.destroyRef.onDestroy(() => this.listening.unsubscribe());
   }
 
   async ngOnInit(): Promise<void> {
-    this.currentState.set(this.state ?? 1);
+    this.currentState.set(this.state ?? 'choose');
     this.user = (await this.auth.getUser()) ?? null;
     this.memberships.set({ ...this.user?.groups });
-    if (this.currentState() === 1) await this.fetchGroup(this.group ?? this.auth.getMostRecentJoinedGroup(this.user));
+    if (this.currentState() === 'choose') await this.fetchGroup(this.group ?? this.auth.getMostRecentJoinedGroup(this.user));
   }
 
   /** Listens to the group and its members; without a group to show, back to choosing. */
   async fetchGroup(group?: { id: string } | null): Promise<void> {
     const id = this.groupId || group?.id;
-    this.listening.unsubscribe();
-    this.shown.set(null);
-    this.members.set(null);
+    this.view.clear();
     if (!id) {
-      this.currentState.set(1);
+      this.currentState.set('choose');
       return;
     }
     const church = await this.data.getChurch();
     if (!church) return;
     this.churchCode.set(church.join_code);
-    const listening = new Subscription();
-    this.listening = listening;
-    listening.add(
-      this.groups
-        .liveGroup(church.id, id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (group) => this.shown.set(group),
-          error: (error: unknown) => console.warn('The group could not be read', error),
-        }),
-    );
-    listening.add(
-      this.groups
-        .liveMembers(church.id, id)
-        .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe({
-          next: (members) => this.members.set(members),
-          error: (error: unknown) => console.warn('The group members could not be read', error),
-        }),
-    );
-    this.currentState.set(4);
+    this.view.show(church.id, id);
+    this.currentState.set('show');
   }
 
   createGroup(): void {
     if (this.atLimit()) return;
-    this.currentState.set(2);
+    this.currentState.set('create');
   }
 
   joinExisting(): void {
-    this.currentState.set(3);
+    this.currentState.set('join');
   }
 
   async joinWithCode(code: string): Promise<void> {
@@ -180,18 +156,7 @@ export class GroupDetailsModal implements OnInit {
   async invite(): Promise<void> {
     const invitation = this.invitation();
     if (!invitation) return;
-    const { title, text, url } = invitation;
-    if (this.isNative) {
-      try {
-        await Share.share({ title, text, url: url || '', dialogTitle: title });
-      } catch (error) {
-        // Closing the share sheet without sharing lands here too.
-        console.warn('Sharing the group invitation ended', error);
-      }
-      return;
-    }
-    await this.clipboard.copyToClipboard(text);
-    void this.toasts.show('Copied Share Link to your Clipboard', { position: 'middle', duration: 3000 });
+    await this.dialogs.shareOrCopy(invitation);
   }
 
   leave(): Promise<void> {
@@ -213,12 +178,7 @@ export class GroupDetailsModal implements OnInit {
   }
 
   protected async openCircles(member: GroupMemberDocument): Promise<void> {
-    const modal = await this.modals.create({
-      component: CirclesPreviewModal,
-      componentProps: { user_id: member.user_id, user_name: member.name ?? '', group_id: this.shown()?.id ?? '' },
-      cssClass: 'halvora-dialog',
-    });
-    await modal.present();
+    await this.dialogs.open(CirclesPreviewModal, { user_id: member.user_id, user_name: member.name ?? '', group_id: this.shown()?.id ?? '' });
   }
 
   protected avatarFailed(event: Event): void {
@@ -241,7 +201,7 @@ export class GroupDetailsModal implements OnInit {
     operation: 'leaveGroup' | 'deleteGroup',
     refused: string,
   ): Promise<void> {
-    if (this.waiting() || !(await this.confirm(title, message))) return;
+    if (this.waiting() || !(await this.dialogs.confirm(title, message))) return;
     this.waiting.set(true);
     let user: UserDocument | undefined;
     try {
@@ -267,12 +227,5 @@ export class GroupDetailsModal implements OnInit {
     if (!this.data.isUserAtMaxGroupsLimit(this.user)) return false;
     void this.toasts.error(`You are only able to join ${this.data.maxUserGroups} groups.`);
     return true;
-  }
-
-  private async confirm(title: string, message: string): Promise<boolean> {
-    const modal = await this.modals.create({ component: ConfirmModal, componentProps: { title, message }, cssClass: 'halvora-dialog' });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<boolean>();
-    return data === true;
   }
 }

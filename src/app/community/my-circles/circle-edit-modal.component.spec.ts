@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
 import type { CircleName, CirclesDocument } from '../../core/models/circles.model';
@@ -126,7 +126,7 @@ describe('modal-circle-edit', () => {
     await vi.waitFor(() => expect(kit.data.circles.unbelievers).toHaveLength(2));
     const editor = await openEditor('unbelievers');
     await editor.tap('.move', 0);
-    expect(confirmAsked(0)).toEqual({ title: 'Move Circles', message: 'Move Ann to your Believers Circle?' });
+    await vi.waitFor(() => expect(confirmAsked(0)).toEqual({ title: 'Move Circles', message: 'Move Ann to your Believers Circle?' }));
     await editor.tap('.move', 0);
     await vi.waitFor(() => expect(storedNames('believers')).toEqual(['Ann', 'Bo']));
     expect(storedNames('unbelievers')).toEqual([]);

@@ -1,6 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonContent, IonIcon, ModalController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
 import { filter } from 'rxjs';
@@ -9,6 +11,7 @@ import { EventsService } from '../../core/services/events.service';
 import type { CircleEvent } from '../../core/models/app-event.model';
 import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
 import { ToastService } from '../../core/services/toast.service';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import { PostAddPage } from '../post-add/post-add.page';
 import { PostTypes } from '../post-add/post-types';
 import { CircleDraft } from './circle-draft';
@@ -28,6 +31,7 @@ export class CircleEditModal implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly events = inject(EventsService);
   private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogService);
   private readonly toasts = inject(ToastService);
   protected readonly draft = inject(CircleDraft);
 
@@ -79,8 +83,7 @@ export class CircleEditModal implements OnInit {
   }
 
   private async openAddPost(type: string): Promise<void> {
-    const composer = await this.modals.create({ component: PostAddPage, componentProps: { type } });
-    await composer.present();
+    await this.dialogs.open(PostAddPage, { type }, { cssClass: null });
   }
 
   close(): Promise<boolean> {

@@ -1,11 +1,12 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, inject, input, signal } from '@angular/core';
-import { IonIcon, ModalController, Platform } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import { nowUnix } from '../../core/services/time-and-writes';
 import type { CircleKey, CircleName, CirclesDocument } from '../../core/models/circles.model';
 import { EventsService } from '../../core/services/events.service';
-import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import { CircleDraft } from './circle-draft';
 import { circleKind } from './circle-kinds';
 
@@ -19,7 +20,7 @@ import { circleKind } from './circle-kinds';
 })
 export class CircleEditComponent implements OnInit {
   private readonly draft = inject(CircleDraft);
-  private readonly modals = inject(ModalController);
+  private readonly dialogs = inject(DialogService);
   private readonly events = inject(EventsService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   /** Taken once: the focused row is scrolled to about the middle of this height. */
@@ -132,10 +133,7 @@ export class CircleEditComponent implements OnInit {
     this.names.set(names);
   }
 
-  private async confirm(title: string, message: string): Promise<boolean> {
-    const modal = await this.modals.create({ component: ConfirmModal, componentProps: { title, message }, cssClass: 'halvora-dialog', backdropDismiss: true });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<boolean>();
-    return data === true;
+  private confirm(title: string, message: string): Promise<boolean> {
+    return this.dialogs.confirm(title, message, { backdropDismiss: true });
   }
 }

@@ -1,5 +1,11 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { alarmOutline } from 'ionicons/icons';
 import { PrayerReminderModal } from '../../shared/prayer-reminder-modal/prayer-reminder-modal.component';
@@ -14,7 +20,7 @@ import { CircleEditModal } from './circle-edit-modal.component';
 import { LongPressDirective } from '../../shared/long-press/long-press.directive';
 import { CIRCLE_KINDS } from './circle-kinds';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import { Clock } from '../../core/services/clock.service';
 
 /** The three circles as discs of names; a disc opens its editor. */
@@ -29,7 +35,7 @@ export class MyCirclesPage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly clock = inject(Clock);
-  private readonly modals = lazyModalController();
+  private readonly dialogs = inject(DialogService);
 
   readonly showBackBtn = !!inject(NavExtrasService).takeExtras().showBackBtn;
   readonly postTypes = PostTypes;
@@ -56,13 +62,11 @@ export class MyCirclesPage implements OnInit {
   }
 
   async openPrayerReminderModal(): Promise<void> {
-    const modal = await (await this.modals()).create({ component: PrayerReminderModal, cssClass: 'halvora-dialog', backdropDismiss: true });
-    await modal.present();
+    await this.dialogs.open(PrayerReminderModal, undefined, { backdropDismiss: true });
   }
 
   async openAddPost(type: string): Promise<void> {
-    const modal = await (await this.modals()).create({ component: PostAddPage, componentProps: { type } });
-    await modal.present();
+    await this.dialogs.open(PostAddPage, { type }, { cssClass: null });
   }
 
   /** A tap before the circles have arrived once is ignored: an editor's first save would be made from an empty copy. */
@@ -75,9 +79,7 @@ export class MyCirclesPage implements OnInit {
   async openCircleEditModal(key: CircleKey, circles: CirclesDocument): Promise<void> {
     const user = await this.auth.getUser();
     const shown = user?.welcome_show?.shown_prayer_reminders === true;
-    const modal = await (await this.modals()).create({ component: CircleEditModal, componentProps: { type: key, circles }, cssClass: 'circle-edit-modal' });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<CirclesDocument>();
+    const data = await this.dialogs.answer<CirclesDocument>(CircleEditModal, { type: key, circles }, { cssClass: 'circle-edit-modal' });
     if (shown || this.calcCirclesCount(data ?? this.dataService.circles) === 0) return;
     void this.openPrayerReminderModal();
     void this.dataService.setHasShownPrayerReminder();

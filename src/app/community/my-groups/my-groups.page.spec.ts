@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
 import { StorageService } from '../../core/services/storage.service';
@@ -75,6 +75,6 @@ describe('the My Groups page', () => {
       kit.data.event.groupEvent$.next({ type: 'group_create', data: {} });
       expect(detailsOpened().length).toBeGreaterThan(1);
     });
-    expect(detailsOpened()[1].componentProps).toEqual({ group: null, state: 2 });
+    expect(detailsOpened()[1].componentProps).toEqual({ group: null, state: 'create' });
   });
 });

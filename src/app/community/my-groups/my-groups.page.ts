@@ -1,21 +1,19 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { UpperCasePipe } from '@angular/common';
-import {
-  InfiniteScrollCustomEvent,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFab,
-  IonFabButton,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFab } from '@ionic/angular/ion-fab';
+import { IonFabButton } from '@ionic/angular/ion-fab-button';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { ChurchJoinModal } from '../../shared/church-join/church-join-modal.component';
@@ -34,7 +32,7 @@ import { GroupDetailsModal, GroupDetailsState } from '../group-details/group-det
 import { GroupsModal } from '../groups-modal/groups-modal.component';
 import { PostAddPage } from '../post-add/post-add.page';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 
 /** Posts per page of the group feed. */
 const PAGE_SIZE = 8;
@@ -71,7 +69,7 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   private readonly storage = inject(StorageService);
   private readonly nav = inject(NavController);
   private readonly navExtras = inject(NavExtrasService);
-  private readonly modals = lazyModalController();
+  private readonly dialogs = inject(DialogService);
   protected readonly pager = inject(PostsPagination);
 
   protected readonly group = signal<UserGroupRef | null>(null);
@@ -143,31 +141,23 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   async openGroupDetails(group?: { id: string } | null, state?: GroupDetailsState): Promise<void> {
     if (this.detailsOpen) return;
     this.detailsOpen = true;
-    const modal = await (await this.modals()).create({ component: GroupDetailsModal, componentProps: { group, state }, cssClass: 'halvora-dialog' });
-    void modal.onDidDismiss().then(() => (this.detailsOpen = false));
-    await modal.present();
+    const dialog = await this.dialogs.open(GroupDetailsModal, { group, state });
+    void dialog.closed().then(() => (this.detailsOpen = false));
   }
 
   async openGroups(): Promise<void> {
     const user = await this.auth.getUser();
     if (!user?.church) return this.openChurchJoin();
-    const modal = await (await this.modals()).create({
-      component: GroupsModal,
-      componentProps: { user, selectedGroupId: this.group()?.id ?? null },
-      cssClass: 'halvora-dialog',
-    });
-    await modal.present();
+    await this.dialogs.open(GroupsModal, { user, selectedGroupId: this.group()?.id ?? null });
   }
 
   async openChurchJoin(): Promise<void> {
-    const modal = await (await this.modals()).create({ component: ChurchJoinModal, cssClass: 'halvora-dialog' });
-    await modal.present();
+    await this.dialogs.open(ChurchJoinModal);
   }
 
   /** The composer for the group shown; it hands nothing back, the live feed shows the new post. */
   async addPost(): Promise<void> {
-    const modal = await (await this.modals()).create({ component: PostAddPage, componentProps: { type: null, groupId: this.group()?.id } });
-    await modal.present();
+    await this.dialogs.open(PostAddPage, { type: null, groupId: this.group()?.id }, { cssClass: null });
   }
 
   private groupEvent(event: GroupEvent | null): void {
@@ -179,10 +169,10 @@ export class MyGroupsPage implements OnInit, OnDestroy {
         void this.openGroupDetails(event.data.group);
         break;
       case 'group_create':
-        void this.openGroupDetails(null, 2);
+        void this.openGroupDetails(null, 'create');
         break;
       case 'group_join':
-        void this.openGroupDetails(null, 3);
+        void this.openGroupDetails(null, 'join');
         break;
     }
   }

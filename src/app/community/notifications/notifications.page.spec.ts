@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
 import type { FeedAction } from '../../core/models/feed.model';
 import type { ChurchDocument } from '../../core/models/church.model';
@@ -35,6 +35,11 @@ describe('card-announcements', () => {
   }
 
   it('shows the open ones with the church, the age and the message as typed; the close icon and footer raise actions', async () => {
+    // At midday, so an hour earlier is still today whenever the test runs.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 5, 15, 12) });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const items = [item('a1', 'Bring <b>snacks</b> & drinks'), item('a2', 'Closed one', true)];
     const { cards, actions } = await render(items);
     expect(cards()).toHaveLength(1);

@@ -1,16 +1,20 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle, informationCircleOutline } from 'ionicons/icons';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
 import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
-import { PhotoService } from '../../core/photo/photo.service';
-import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
 import { CropImageModal } from '../../shared/crop-image-modal/crop-image-modal.component';
-import { NoticeModal } from '../../shared/notice-modal/notice-modal.component';
+import { DialogService } from '../../shared/dialogs/dialog.service';
+import { PostPublisherService } from './post-publisher.service';
 import { PostTypes } from './post-types';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
 
 /** The chips, in order, and the type each one sets; "general" is a type of its own, outside `PostTypes`. */
 const WHAT_HAPPENED: ReadonlyArray<{ text: string; type: string }> = [
@@ -20,8 +24,6 @@ const WHAT_HAPPENED: ReadonlyArray<{ text: string; type: string }> = [
   { text: 'i prayed with someone', type: PostTypes.prayed_with },
   { text: 'someone accepted christ', type: PostTypes.accepted_christ },
 ];
-
-const NO_CHURCH_MESSAGE = 'Join a church with its access code before posting.';
 
 /** Writes one post to each chosen group; opened as a dialog and hands nothing back. */
 @Component({
@@ -34,8 +36,9 @@ const NO_CHURCH_MESSAGE = 'Join a church with its access code before posting.';
 export class PostAddPage implements OnInit {
   private readonly dataService = inject(DataService);
   private readonly auth = inject(AuthService);
-  private readonly photos = inject(PhotoService);
-  private readonly modals = lazyModalController();
+  private readonly publisher = inject(PostPublisherService);
+  private readonly dialogs = inject(DialogService);
+  private readonly modals = inject(ModalController);
 
   // Plain inputs: the modal controller assigns its parameters to the instance before the first check.
   @Input() type?: string | null;
@@ -136,35 +139,20 @@ export class PostAddPage implements OnInit {
 
   async postMessage(): Promise<void> {
     if (!this.verify() || !this.user) return;
-    if (this.selectedGroups().length === 0) {
-      await this.dataService.showToast('Please select a group.', 'middle');
+    const draft = { message: this.message(), type: this.postType, picture: this.attachedImage(), groupIds: this.selectedGroups() };
+    // Nothing written: the text stays, and the member is told why.
+    const refused = this.publisher.publish(this.user, draft);
+    if (refused) {
+      await this.dataService.showToast(refused, 'middle');
       return;
     }
-    // Without a church nothing could be written: the text stays, and the member is told why.
-    if (!this.user.church) {
-      await this.dataService.showToast(NO_CHURCH_MESSAGE, 'middle');
-      return;
-    }
-    this.waiting.set(true);
-    const user = this.user;
-    const picture = this.attachedImage();
-    this.selectedGroups().forEach((id, index) => {
-      const group = user.groups?.[id];
-      if (!group) return;
-      void this.dataService.addPost(user, group, this.message(), this.postType, index > 0).then((post) => {
-        if (post && picture) void this.photos.startImageUpload(picture, post.id);
-      });
-    });
     this.message.set('');
     this.attachedImage.set(null);
-    this.waiting.set(false);
     await this.closePage();
   }
 
   async attachImage(): Promise<void> {
-    const modal = await (await this.modals()).create({ component: CropImageModal, componentProps: { maintainAspectRatio: false }, backdropDismiss: true });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<string>();
+    const data = await this.dialogs.answer<string>(CropImageModal, { maintainAspectRatio: false }, { cssClass: null, backdropDismiss: true });
     this.attachedImage.set(data || null);
     this.messageChanged();
   }
@@ -175,33 +163,20 @@ export class PostAddPage implements OnInit {
   }
 
   async showInfoModal(): Promise<void> {
-    const modal = await (await this.modals()).create({
-      component: NoticeModal,
-      componentProps: {
-        title: 'What does this do?',
-        message: 'Selecting a Post Type will categorize this post for your stats as well as for your group/church stats on the dashboard.',
-      },
-      cssClass: 'halvora-dialog',
-      backdropDismiss: true,
-    });
-    await modal.present();
+    await this.dialogs.notice(
+      'What does this do?',
+      'Selecting a Post Type will categorize this post for your stats as well as for your group/church stats on the dashboard.',
+      { backdropDismiss: true },
+    );
   }
 
-  async closePage(): Promise<boolean> {
-    return (await this.modals()).dismiss();
+  closePage(): Promise<boolean> {
+    return this.modals.dismiss();
   }
 
   /** Closing with nothing typed or attached needs no question; otherwise the member decides. */
   private async mayClose(): Promise<boolean> {
     if (!this.message().trim() && !this.attachedImage()) return true;
-    const modal = await (await this.modals()).create({
-      component: ConfirmModal,
-      componentProps: { title: 'Discard Post?', message: 'Your post has not been sent. Close and lose what you wrote?' },
-      cssClass: 'halvora-dialog',
-      backdropDismiss: true,
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<boolean>();
-    return data === true;
+    return this.dialogs.confirm('Discard Post?', 'Your post has not been sent. Close and lose what you wrote?', { backdropDismiss: true });
   }
 }

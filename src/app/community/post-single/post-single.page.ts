@@ -1,20 +1,18 @@
 import { AsyncPipe, Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  InfiniteScrollCustomEvent,
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
+import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import { ShellStateService } from '../../core/shell/shell-state.service';
@@ -22,22 +20,18 @@ import type { FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { ToastService } from '../../core/services/toast.service';
-import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import { FallbackSrcDirective } from '../../shared/fallback-src/fallback-src.directive';
-import { DetectLinksDirective } from '../../shared/detect-links/detect-links.directive';
-import { FontSizeGrowPipe } from '../../shared/pipes/font-size-grow.pipe';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
-import { PictureViewComponent } from '../card-posts/picture-view.component';
-import { CirclesBadgeComponent } from '../circles-badge/circles-badge.component';
+import { PostCardComponent, type PostCardItem } from '../post-card/post-card.component';
 import { PrayerButtonComponent } from '../prayer-button/prayer-button.component';
 import { CommentsPagination } from './comments-pagination';
 import { MetaUsersListPipe } from './meta-users-list.pipe';
 import { mayDeletePost, postIdFromRoute } from './post-permissions';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
 
 /** A post as a card handed it over (with its cursor), or as read by id. */
-export type SinglePost = Pick<FeedItem<PostDocument>, 'id' | 'data'> & Partial<Pick<FeedItem<PostDocument>, 'doc'>>;
+export type SinglePost = PostCardItem & Partial<Pick<FeedItem<PostDocument>, 'doc'>>;
 
 const COMMENTS_PAGE = 12;
 
@@ -69,10 +63,8 @@ export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
     IonInfiniteScroll,
     IonInfiniteScrollContent,
     HowLongAgoPipe,
-    FontSizeGrowPipe,
-    DetectLinksDirective,
     PrayerButtonComponent,
-    CirclesBadgeComponent,
+    PostCardComponent,
     MetaUsersListPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -82,8 +74,8 @@ export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
 export class PostSinglePage implements OnInit, OnDestroy {
   private readonly dataService = inject(DataService);
   private readonly auth = inject(AuthService);
+  private readonly dialogs = inject(DialogService);
   private readonly shell = inject(ShellStateService);
-  private readonly modals = lazyModalController();
   private readonly nav = inject(NavController);
   private readonly location = inject(Location);
   private readonly toasts = inject(ToastService);
@@ -138,13 +130,6 @@ export class PostSinglePage implements OnInit, OnDestroy {
   }
 
 
-  async openImageModal(post: SinglePost): Promise<void> {
-    const picture = post.data.image || post.data.image_thumb;
-    if (!picture) return;
-    const modal = await (await this.modals()).create({ component: PictureViewComponent, componentProps: { picture }, cssClass: 'halvora-dialog' });
-    await modal.present();
-  }
-
   fetchOlderComments(event: InfiniteScrollCustomEvent): void {
     this.pager.more();
     void event.target.complete();
@@ -167,13 +152,7 @@ export class PostSinglePage implements OnInit, OnDestroy {
   async confirmDeletePost(): Promise<void> {
     const post = this.post();
     if (!post) return;
-    const modal = await (await this.modals()).create({
-      component: ConfirmModal,
-      componentProps: { title: 'Delete Post?', message: 'Are you sure you want to delete this post?' },
-      cssClass: 'halvora-dialog',
-    });
-    await modal.present();
-    const { data: confirmed } = await modal.onDidDismiss<boolean>();
+    const confirmed = await this.dialogs.confirm('Delete Post?', 'Are you sure you want to delete this post?');
     if (!confirmed || !this.canDeletePost()) return;
     // Told only once the backend has taken it: a refused or failed delete leaves the post and says so.
     if (!(await this.dataService.deletePost(post.id))) {

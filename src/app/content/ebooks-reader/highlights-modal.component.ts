@@ -1,16 +1,12 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { Share } from '@capacitor/share';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { shareOutline, trashOutline } from 'ionicons/icons';
 import { ReadingStore } from '../../core/data/reading.store';
 import type { BookHighlight } from '../../core/models/reading.model';
-import { ClipboardService } from '../../core/services/clipboard.service';
 import { EventsService } from '../../core/services/events.service';
-import { PlatformService } from '../../core/services/platform.service';
-import { ToastService } from '../../core/services/toast.service';
-import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
 import { highlightShareText, shortened } from './reader-texts';
@@ -30,9 +26,7 @@ export class HighlightsModal implements OnInit {
   private readonly reading = inject(ReadingStore);
   private readonly events = inject(EventsService);
   private readonly modals = inject(ModalController);
-  private readonly platform = inject(PlatformService);
-  private readonly clipboard = inject(ClipboardService);
-  private readonly toasts = inject(ToastService);
+  private readonly dialogs = inject(DialogService);
 
   @Input() highlights: BookHighlight[] = [];
   @Input() bookTitle = '';
@@ -61,15 +55,8 @@ export class HighlightsModal implements OnInit {
   }
 
   protected async confirmDelete(highlight: BookHighlight): Promise<void> {
-    const confirm = await this.modals.create({
-      component: ConfirmModal,
-      componentProps: { title: 'Delete Highlight?', message: shortened(highlight.text, CONFIRMED_LENGTH) },
-      cssClass: 'halvora-dialog',
-      backdropDismiss: true,
-    });
-    await confirm.present();
-    const { data: confirmed } = await confirm.onDidDismiss<boolean>();
-    if (confirmed === true) this.deleteHighlight(highlight);
+    const message = shortened(highlight.text, CONFIRMED_LENGTH);
+    if (await this.dialogs.confirm('Delete Highlight?', message, { backdropDismiss: true })) this.deleteHighlight(highlight);
   }
 
   /** The stored list loses this range only, so a highlight saved meanwhile on another device stays. */
@@ -82,13 +69,7 @@ export class HighlightsModal implements OnInit {
 
   protected async share(highlight: BookHighlight): Promise<void> {
     const text = highlightShareText(highlight.text, this.bookTitle);
-    if (this.platform.isNativeApp()) {
-      const title = `My highlight from ${this.bookTitle}`;
-      await Share.share({ title, text, dialogTitle: title }).catch((error: unknown) => console.warn('Sharing the highlight failed', error));
-      return;
-    }
-    await this.clipboard.copyToClipboard(text);
-    await this.toasts.show('Copied Highlight to your Clipboard', { position: 'middle', duration: 3000, cssClass: 'show-toast' });
+    await this.dialogs.shareOrCopy({ title: `My highlight from ${this.bookTitle}`, text, copied: 'Copied Highlight to your Clipboard' });
   }
 
   protected close(): void {

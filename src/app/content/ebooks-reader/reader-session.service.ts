@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import ePub, { type Contents, type Location, type NavItem, type Rendition } from 'epubjs';
 import type { Subscription } from 'rxjs';
 import { ReadingStore } from '../../core/data/reading.store';
@@ -24,6 +24,8 @@ import { readPercent, sectionTitle } from './reading-position';
 /** Waited for after the view is ready, so the book element has its final width. */
 const SETUP_DELAY_MS = 100;
 const PAGE_TEXT_LENGTH = 200;
+/** After the first page, so its drawing has the connection to itself. */
+const PRELOAD_DELAY_MS = 500;
 const CANNOT_OPEN = 'This book could not be opened. Check your connection and try again.';
 const CANNOT_TURN = 'This page could not be loaded. Check your connection and try again.';
 
@@ -58,6 +60,7 @@ export class ReaderSession {
   );
   private readonly channels: Subscription[] = [];
   private cancelSetup: CancelTimer | undefined;
+  private cancelPreload: CancelTimer | undefined;
   private left = false;
   /** The location written last by this opening, so hiding the page twice writes once. */
   private savedLocation: string | undefined;
@@ -91,6 +94,7 @@ export class ReaderSession {
   leave(): void {
     this.left = true;
     this.cancelSetup?.();
+    this.cancelPreload?.();
     globalThis.removeEventListener?.('pagehide', this.saveOnHide);
     document.removeEventListener('visibilitychange', this.saveOnHide);
     this.saveProgress();
@@ -176,6 +180,7 @@ export class ReaderSession {
     }
     await this.displayFirstPage(rendition);
     this.view.busy.set(false);
+    this.cancelPreload = this.clock.after(PRELOAD_DELAY_MS, () => this.dialogs.preload());
   }
 
   /** The stored place straight away, so the first section is never drawn (nor fetched) only to be left. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular';
+import { ToastController } from '@ionic/angular/toast-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { caughtUp } from '../../../testing/caught-up';
 import { DemoName, type PushPayload, TestWorld } from '../../../testing/test-world';

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { describe, expect, it, vi } from 'vitest';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
+import { Clock } from '../../core/services/clock.service';
 import { StorageService } from '../../core/services/storage.service';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { DashboardPage } from './dashboard.page';
@@ -73,6 +74,20 @@ describe('the dashboard’s figures', () => {
     expect(view.texts('.disc')[0]).toBe('12,000');
     expect(view.text('[data-count="num_prayers_received"] .asking-count')).toBe('56,789');
     expect(view.text('.connections')).toBe('You have 12,000 Circle connections');
+  });
+
+  it('pulses the discs when the page opens and on a tap: at 0.9 of their size, then full size 150 ms later', async () => {
+    const kit = await DataServiceKit.create([DashboardPageModule]);
+    await kit.signUpNew();
+    const timers: { ms: number; run: () => void }[] = [];
+    vi.spyOn(TestBed.inject(Clock), 'after').mockImplementation((ms, run) => (timers.push({ ms, run }), () => undefined));
+    const view = await openDashboard();
+    await view.until(() => expect(view.el.querySelectorAll('.disc.hide')).toHaveLength(3));
+    timers.splice(0).forEach((timer) => timer.run());
+    await view.until(() => expect(view.el.querySelectorAll('.disc.hide')).toHaveLength(0));
+    (view.el.querySelectorAll('.disc')[1] as HTMLElement).click();
+    await view.until(() => expect(view.el.querySelectorAll('.disc.hide')).toHaveLength(3));
+    expect(timers.map((timer) => timer.ms)).toEqual([150]);
   });
 
   it('shows the notices for a member without a group or a church', async () => {

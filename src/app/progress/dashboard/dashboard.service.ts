@@ -1,6 +1,6 @@
 import { DestroyRef, Injectable, computed, inject, signal } from '@angular/core';
 import { toObservable, toSignal } from '@angular/core/rxjs-interop';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { of } from 'rxjs';
 import { switchMap } from 'rxjs/operators';
 import { AuthService } from '../../core/auth/auth.service';
@@ -10,6 +10,7 @@ import type { KestLevel } from '../../core/models/assessment.model';
 import type { ChurchDocument } from '../../core/models/church.model';
 import type { StatsDocument } from '../../core/models/stats.model';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
+import { CancelTimer, Clock } from '../../core/services/clock.service';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { StorageService } from '../../core/services/storage.service';
 
@@ -28,6 +29,7 @@ export class DashboardService {
   private readonly store = inject(StatsStore);
   private readonly extras = inject(NavExtrasService);
   private readonly nav = inject(NavController);
+  private readonly clock = inject(Clock);
 
   /** Undefined until read; null without a signed-in user. */
   readonly user = signal<UserDocument | null | undefined>(undefined);
@@ -62,10 +64,10 @@ export class DashboardService {
     return null;
   });
 
-  private pulse: ReturnType<typeof setTimeout> | undefined;
+  private stopPulse: CancelTimer = () => undefined;
 
   constructor() {
-    inject(DestroyRef).onDestroy(() => clearTimeout(this.pulse));
+    inject(DestroyRef).onDestroy(() => this.stopPulse());
   }
 
   async init(): Promise<void> {
@@ -103,8 +105,8 @@ export class DashboardService {
 
   showCrossFade(): void {
     this.animState.set('hide');
-    clearTimeout(this.pulse);
-    this.pulse = setTimeout(() => this.animState.set('show'), PULSE_MS);
+    this.stopPulse();
+    this.stopPulse = this.clock.after(PULSE_MS, () => this.animState.set('show'));
   }
 
   takeAssessment(kest: KestLevel = 0): void {

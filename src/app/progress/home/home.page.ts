@@ -18,7 +18,6 @@ import type { FeedAction, FeedItem } from '../../core/models/feed.model';
 import type { NavExtras } from '../../core/models/nav-extras.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { BrowserService } from '../../core/services/browser.service';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 import { ParallaxHeaderDirective } from '../../shared/parallax-header/parallax-header.directive';
@@ -26,6 +25,7 @@ import { UserAvatarComponent } from '../../shared/user-avatar/user-avatar.compon
 import { deploymentSettings } from '../../../environments/deployment-settings';
 import { environment } from '../../../environments/environment';
 import { NewsfeedComponent } from './newsfeed/newsfeed.component';
+import { DialogService } from '../../shared/dialogs/dialog.service';
 
 /** How long a closed announcement's card takes to leave; the close is recorded after it. */
 const ANIM_DURATION = 400;
@@ -65,7 +65,7 @@ export class HomePage {
   private readonly navExtras = inject(NavExtrasService);
   private readonly browser = inject(BrowserService);
   private readonly announcements = inject(AnnouncementsStore);
-  private readonly modals = lazyModalController();
+  private readonly dialogs = inject(DialogService);
 
   protected readonly user = inject(AuthService).currentUser;
   protected readonly church = inject(ChurchStore).church;
@@ -102,8 +102,7 @@ export class HomePage {
   async openGroupsModal(item: FeedItem<PostDocument> | null | undefined): Promise<void> {
     const groupId = item?.data.group_id;
     if (!groupId) return;
-    const modal = await (await this.modals()).create({ component: GroupDetailsModal, componentProps: { groupId }, cssClass: 'halvora-dialog' });
-    await modal.present();
+    await this.dialogs.open(GroupDetailsModal, { groupId });
   }
 
   goToWendmark(): void {

@@ -1,4 +1,4 @@
-import type { LoadingOptions } from '@ionic/angular';
+import type { LoadingOptions } from '@ionic/core/components';
 import type { LoadingController } from '@ionic/angular/loading-controller';
 
 /**

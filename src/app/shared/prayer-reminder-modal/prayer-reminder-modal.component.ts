@@ -1,12 +1,15 @@
-import { ChangeDetectionStrategy, Component, CUSTOM_ELEMENTS_SCHEMA, OnInit, inject, signal } from '@angular/core';
-import { IonIcon, ModalController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
+import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { alarmOutline } from 'ionicons/icons';
 import { DataService } from '../../core/data/data.service';
 import { DialogButtonsComponent } from '../dialog-buttons/dialog-buttons.component';
 import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
-import { definePickerElements, pickerChange } from '../ionic-elements/picker-elements';
 import { DEFAULT_CHOICE, WEEKDAYS, choiceFromRecord, deviceTimeZone, toUtc } from './reminder-times';
 
 /** Every hour of the day as the dialog stores it ("HH:00") and shows it ("h:00 AM"). */
@@ -19,16 +22,11 @@ const HOURS = Array.from({ length: 24 }, (_, hour) => ({
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'modal-prayer-reminder',
-  imports: [DialogOverlayDirective, DialogButtonsComponent, IonIcon],
-  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  imports: [DialogOverlayDirective, DialogButtonsComponent, IonIcon, IonSelect, IonSelectOption, IonToggle],
   templateUrl: './prayer-reminder-modal.component.html',
   styleUrl: './prayer-reminder-modal.component.scss',
 })
 export class PrayerReminderModal implements OnInit {
-  static {
-    definePickerElements();
-  }
-
   private readonly data = inject(DataService);
   private readonly modals = inject(ModalController);
 
@@ -61,8 +59,6 @@ export class PrayerReminderModal implements OnInit {
   onChange(): void {
     this.isActive.set(true);
   }
-
-  protected readonly changed = pickerChange;
 
   protected daysChosen(days: string[] | null | undefined): void {
     this.selectedDays.set(days ?? []);

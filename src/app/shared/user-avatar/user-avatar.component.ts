@@ -7,7 +7,7 @@ import { add } from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
 import { DEFAULT_CHURCH_AVATAR, DEFAULT_USER_AVATAR } from '../../core/data/picture-defaults';
 import { PhotoService } from '../../core/photo/photo.service';
-import { lazyModalController } from '../../core/services/lazy-modal-controller';
+import { DialogService } from '../dialogs/dialog.service';
 
 /** A user's picture or a church's logo; the signed-in user's own picture can be replaced by a tap. */
 @Component({
@@ -20,7 +20,7 @@ import { lazyModalController } from '../../core/services/lazy-modal-controller';
 export class UserAvatarComponent implements OnInit {
   private readonly auth = inject(AuthService);
   private readonly photos = inject(PhotoService);
-  private readonly modals = lazyModalController();
+  private readonly dialogs = inject(DialogService);
 
   readonly url = input<string | null | undefined>();
   readonly isLogo = input(false, { transform: booleanAttribute });
@@ -56,9 +56,7 @@ export class UserAvatarComponent implements OnInit {
     if (!this.canChange() || this.uploading()) return;
     // The cropper is needed only when a picture is changed, so it loads then.
     const { CropImageModal } = await import('../crop-image-modal/crop-image-modal.component');
-    const modal = await (await this.modals()).create({ component: CropImageModal });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<string>();
+    const data = await this.dialogs.answer<string>(CropImageModal, undefined, { cssClass: null });
     if (!data) return;
     this.uploading.set(true);
     try {

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { defineCustomElement as defineSplitPane } from '@ionic/core/components/ion-split-pane.js';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import type { UserDocument } from '../../models/user.model';
 import type { MenuPage } from '../menu-pages';
 import { ProfileBlockComponent } from '../profile-block/profile-block.component';
@@ -37,7 +37,6 @@ export class ShellMenuComponent {
   readonly settings = output<void>();
   readonly joinChurch = output<void>();
 
-  constructor() {
-    defineSplitPane();
-  }
+  /** Ionic's component defines the split pane's element as it loads; held here so the import stays in this chunk. */
+  protected readonly splitPane = IonSplitPane;
 }
