@@ -2,6 +2,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { BackendHooks } from './support/backend-hooks';
 import { demoAccount } from './support/demo-accounts';
 import { OwnerRecords } from './support/owner-records';
+import { SIGNED_IN_PAGES } from './support/signed-in-pages';
 import { logInThroughUi, newAccount, registerThroughUi } from './support/sign-in-ui';
 
 // Every screen at the narrowest phones, a common phone and a desktop: nothing runs off the screen or into its
@@ -67,19 +68,7 @@ test('the four-stage track keeps its names apart at every width', async ({ page,
 test('the signed-in screens hold every width; the video search is as wide as the cards on a desktop', async ({ page }, testInfo) => {
   const mia = demoAccount('Mia');
   await logInThroughUi(page, mia.email, mia.password);
-  const screens = [
-    ['/home', 'page-home'],
-    ['/my-groups', 'page-my-groups'],
-    ['/my-circles', 'page-my-circles'],
-    ['/ebooks', 'page-ebooks'],
-    ['/video-categories', 'page-video-categories'],
-    ['/dashboard', 'page-dashboard'],
-    ['/assessment', 'page-assessment'],
-    ['/notifications', 'page-notifications'],
-    ['/settings', 'page-settings'],
-    ['/help', 'page-helper'],
-  ] as const;
-  for (const [path, element] of screens) {
+  for (const [path, element] of SIGNED_IN_PAGES) {
     await page.goto(path);
     await expect(page.locator(element)).toBeVisible();
     for (const width of WIDTHS) {

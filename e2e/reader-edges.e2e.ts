@@ -1,12 +1,10 @@
 import { type Browser, type BrowserContext, expect, type Page, test } from '@playwright/test';
 import { BackendHooks } from './support/backend-hooks';
 import { demoAccount } from './support/demo-accounts';
+import { footerLabel, openBook as openFromShelf, reader, turnTo } from './support/reader-pages';
 import { logInThroughUi } from './support/sign-in-ui';
 
 // The reader where the browser meets it: a reload, real sideways swipes, a slow or failing connection.
-const shelf = (page: Page) => page.locator('page-ebooks');
-const reader = (page: Page) => page.locator('page-ebooks-reader');
-const footerLabel = (page: Page) => reader(page).locator('.page-label');
 const contexts: BrowserContext[] = [];
 
 async function phoneAsMia(browser: Browser): Promise<Page> {
@@ -20,18 +18,7 @@ async function phoneAsMia(browser: Browser): Promise<Page> {
 
 async function openBook(page: Page, title: string): Promise<void> {
   await page.goto('/ebooks');
-  await shelf(page).getByRole('button', { name: title, exact: true }).click();
-  await expect(page).toHaveURL(/\/ebook$/);
-  await expect(footerLabel(page)).not.toBeEmpty();
-}
-
-async function turnTo(page: Page, label: string): Promise<void> {
-  for (let turns = 0; turns < 12 && (await footerLabel(page).textContent()) !== label; turns++) {
-    const before = await footerLabel(page).textContent();
-    await reader(page).locator('.next').click();
-    await expect(footerLabel(page)).not.toHaveText(before ?? '');
-  }
-  await expect(footerLabel(page)).toHaveText(label);
+  await openFromShelf(page, title);
 }
 
 /** A one-finger swipe as the touch screen sends it, through the browser's own input, not events made in script. */

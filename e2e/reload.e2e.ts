@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { BackendHooks } from './support/backend-hooks';
 import { demoAccount } from './support/demo-accounts';
+import { SIGNED_IN_PAGES } from './support/signed-in-pages';
 import { logInThroughUi } from './support/sign-in-ui';
 
 // A reload keeps the page and its address; a page that lives on its hand-off goes to its parent instead.
@@ -10,21 +11,9 @@ test.beforeEach(async ({ page, request }) => {
   await logInThroughUi(page, mia.email, mia.password);
 });
 
-const PAGES = [
-  ['/home', 'page-home'],
-  ['/my-groups', 'page-my-groups'],
-  ['/my-circles', 'page-my-circles'],
-  ['/ebooks', 'page-ebooks'],
-  ['/video-categories', 'page-video-categories'],
-  ['/dashboard', 'page-dashboard'],
-  ['/assessment', 'page-assessment'],
-  ['/notifications', 'page-notifications'],
-  ['/settings', 'page-settings'],
-  ['/help', 'page-helper'],
-] as const;
 
 test('a reload keeps every page at its address, shown', async ({ page }) => {
-  for (const [path, element] of PAGES) {
+  for (const [path, element] of SIGNED_IN_PAGES) {
     await page.goto(path);
     await expect(page.locator(element)).toBeVisible();
     await page.reload();
