@@ -42,7 +42,7 @@ async function deleteRow(page: Page, text: string, confirmed: boolean): Promise<
 }
 
 test.describe('reader highlights', () => {
-  test('two saved sentences are drawn and listed newest first; a confirmed delete leaves only the other, also on reopening, and the dialog goes to it', async ({ browser }, testInfo) => {
+  test('two saved sentences are drawn and, by two quick taps on one, listed newest first in one dialog; a confirmed delete leaves only the other, also on reopening, and the dialog goes to it', async ({ browser }, testInfo) => {
     const page = await signedInPage(browser, opened);
     await openBook(page, BOOK);
     await goToSection(page, 'c01');
@@ -53,7 +53,13 @@ test.describe('reader highlights', () => {
     const second = await highlight(page, 2);
     await expect(drawn(page)).toHaveCount(2);
 
-    await openHighlights(page);
+    // Two quick taps on a drawn highlight open one dialog.
+    const mark = (await drawn(page).first().boundingBox())!;
+    await page.mouse.click(mark.x + 20, mark.y + 8);
+    await page.mouse.click(mark.x + 20, mark.y + 8);
+    await expect(dialog(page).locator('.highlights-header')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.locator('modal-highlights')).toHaveCount(1);
     await expect(rows(page).locator('.text')).toHaveText([second, first].map((text) => (text.length > 130 ? `${text.slice(0, 130)}...` : text)));
     await expect(rows(page).first().locator('.chapter')).toHaveText(chapter!);
     await expect(rows(page).first().locator('.age')).toHaveText(/ago$/);

@@ -11,7 +11,9 @@ import { filter, shareReplay } from 'rxjs/operators';
 import { routes } from './app.routes';
 import { AuthService, CurrentUser } from './core/auth/auth.service';
 import { AUTH_BACKEND } from './core/backend/auth.port';
-import { DataService } from './core/data/data.service';
+import { ShellStateService } from './core/shell/shell-state.service';
+import { InvitationsStore } from './core/data/invitations.store';
+import { CirclesStore } from './core/data/circles.store';
 import type { UserDocument } from './core/models/user.model';
 import { ConnectionService, OFFLINE_NOTE } from './core/services/connection.service';
 import { EventsService } from './core/services/events.service';
@@ -41,7 +43,9 @@ import { lazyDialogs } from './shared/dialogs/lazy-dialogs';
 export class AppComponent implements OnDestroy {
   private readonly ionic = inject(Platform);
   private readonly auth = inject(AuthService);
-  private readonly data = inject(DataService);
+  private readonly shell = inject(ShellStateService);
+  private readonly invitations = inject(InvitationsStore);
+  private readonly circles = inject(CirclesStore);
   private readonly events = inject(EventsService);
   private readonly platform = inject(PlatformService);
   private readonly phoneChrome = inject(PhoneChromeService);
@@ -59,7 +63,7 @@ export class AppComponent implements OnDestroy {
   /** `showSplitPane` changes with the sign-in state, which the user stream follows. */
   protected readonly splitPaneDisabled = computed(() => {
     this.user();
-    return !this.auth.showSplitPane || this.data.isWatchingVideo;
+    return !this.auth.showSplitPane || this.shell.isWatchingVideo();
   });
   private readonly router = inject(Router);
   private firstPage: Promise<unknown> | undefined;
@@ -103,11 +107,11 @@ export class AppComponent implements OnDestroy {
    */
   async checkDynamicLinks(user: CurrentUser | null): Promise<void> {
     if (this.platform.isNativeApp()) return;
-    await this.data.checkForInviteCode(user ?? null);
-    await this.data.checkCodeFromManager();
-    await this.data.checkForLoginParam();
+    await this.invitations.checkForInviteCode(user ?? null);
+    await this.invitations.checkCodeFromManager();
+    await this.invitations.checkForLoginParam();
     await this.openFirstPage();
-    await this.data.removeUrlParameters();
+    await this.invitations.removeUrlParameters();
   }
 
   showHelper(): void {
@@ -126,7 +130,7 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.data.unsubscribeAllSubscriptions();
+    this.circles.stopListening();
   }
 
   /** A page whose code was never loaded cannot open without a connection; the user is told instead of nothing happening. */

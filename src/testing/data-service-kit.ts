@@ -1,3 +1,4 @@
+import type { Provider } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 import { filter } from 'rxjs/operators';
@@ -19,10 +20,10 @@ export class DataServiceKit {
     readonly data: DataService,
   ) {}
 
-  /** `imports`: the module of a screen under test, so its components compile in the same testing module. */
-  static async create(imports: unknown[] = []): Promise<DataServiceKit> {
+  /** `imports`: the module of a screen under test, so its components compile in the same testing module; `providers` replace the app's. */
+  static async create(imports: unknown[] = [], providers: Provider[] = []): Promise<DataServiceKit> {
     const world = await TestWorld.create();
-    TestBed.configureTestingModule({ imports: imports as never[], providers: [world.providers()] });
+    TestBed.configureTestingModule({ imports: imports as never[], providers: [world.providers(), ...providers] });
     return new DataServiceKit(world, TestBed.inject(DataService));
   }
 

@@ -11,7 +11,8 @@ import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
 import type { AuthFailure } from '../../core/auth/auth-failure.model';
 import { AuthService } from '../../core/auth/auth.service';
 import { EventsService } from '../../core/services/events.service';
-import { DataService } from '../../core/data/data.service';
+import { InvitationsStore } from '../../core/data/invitations.store';
+import { ShellStateService } from '../../core/shell/shell-state.service';
 import { ConnectionService, OFFLINE_NOTE } from '../../core/services/connection.service';
 import { lazyInjectable } from '../../core/services/lazy-injectable';
 import { PlatformService } from '../../core/services/platform.service';
@@ -40,7 +41,8 @@ const TOAST_MS = 3000;
   styleUrl: './landing.page.scss',
 })
 export class LandingPage implements OnInit {
-  protected readonly data = inject(DataService);
+  protected readonly invitations = inject(InvitationsStore);
+  private readonly shell = inject(ShellStateService);
   private readonly auth = inject(AuthService);
   private readonly events = inject(EventsService);
   private readonly platform = inject(PlatformService);
@@ -85,12 +87,12 @@ export class LandingPage implements OnInit {
   }
 
   async checkIsComingFromManagerPortal(): Promise<void> {
-    const handOff = this.data.signInProvider ?? this.data.checkCodeFromManager();
+    const handOff = this.invitations.signInProvider ?? this.invitations.checkCodeFromManager();
     if (handOff) {
       this.provider.set(handOff.provider);
       this.form.email = handOff.email;
       this.state.set('login');
-    } else if (this.data.showLoginState) {
+    } else if (this.shell.showLoginState()) {
       this.state.set('login');
     }
   }
@@ -180,7 +182,7 @@ export class LandingPage implements OnInit {
     const user = await this.auth.getUser();
     if (!user) return;
     this.signedInStart.start(user);
-    void this.data.checkForInviteCode(user);
+    void this.invitations.checkForInviteCode(user);
     await this.nav.navigateRoot('/home');
   }
 

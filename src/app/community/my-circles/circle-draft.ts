@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DataService } from '../../core/data/data.service';
+import { CirclesStore } from '../../core/data/circles.store';
 import type { CircleLists } from '../../core/data/circles.store';
 import type { CircleKey, CircleName, CirclesDocument } from '../../core/models/circles.model';
 
@@ -12,7 +12,7 @@ const copyList = (list: readonly CircleName[] = []): CircleName[] => list.map((e
  */
 @Injectable()
 export class CircleDraft {
-  private readonly data = inject(DataService);
+  private readonly circlesStore = inject(CirclesStore);
 
   circles: CirclesDocument = {};
   /** Each list as this editor last wrote it, or as it was at opening: what its next change is made from. */
@@ -35,7 +35,7 @@ export class CircleDraft {
     this.queue = this.queue.then(async () => {
       const base: CircleLists = Object.fromEntries(keys.map((key) => [key, this.written[key] ?? []]));
       try {
-        await this.data.updateCircleNames(undefined, undefined, lists, base);
+        await this.circlesStore.updateCircleNames(undefined, undefined, lists, base);
         Object.assign(this.written, lists);
       } catch (error) {
         console.warn('Saving the circle failed', error);

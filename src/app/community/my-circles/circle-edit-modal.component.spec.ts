@@ -8,6 +8,7 @@ import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component
 import { PostAddPage } from '../post-add/post-add.page';
 import { CircleEditModal } from './circle-edit-modal.component';
 import { MyCirclesPageModule } from './my-circles.module';
+import { CirclesStore } from '../../core/data/circles.store';
 
 let kit: DataServiceKit;
 let uid: string;
@@ -107,7 +108,7 @@ describe('modal-circle-edit', () => {
     await vi.waitFor(() => expect(kit.data.circles.accountability).toHaveLength(1));
     const editor = await openEditor('accountability');
     expect(editor.render().querySelector('.explainer')).toBeNull();
-    const written = vi.spyOn(kit.data, 'updateCircleNames');
+    const written = vi.spyOn(TestBed.inject(CirclesStore), 'updateCircleNames');
     await editor.addName('');
     editor.inputOf(0).dispatchEvent(new Event('focus'));
     editor.type(editor.inputOf(0), '');

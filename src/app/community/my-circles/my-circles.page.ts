@@ -11,7 +11,8 @@ import { alarmOutline } from 'ionicons/icons';
 import { PrayerReminderModal } from '../../shared/prayer-reminder-modal/prayer-reminder-modal.component';
 import { circleCounts } from '../../core/data/circle-counts';
 import { AuthService } from '../../core/auth/auth.service';
-import { DataService } from '../../core/data/data.service';
+import { CirclesStore } from '../../core/data/circles.store';
+import { AccountStore } from '../../core/data/account.store';
 import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { PostAddPage } from '../post-add/post-add.page';
@@ -32,7 +33,8 @@ import { Clock } from '../../core/services/clock.service';
   styleUrl: './my-circles.page.scss',
 })
 export class MyCirclesPage implements OnInit {
-  private readonly dataService = inject(DataService);
+  private readonly circlesStore = inject(CirclesStore);
+  private readonly account = inject(AccountStore);
   private readonly auth = inject(AuthService);
   private readonly clock = inject(Clock);
   private readonly dialogs = inject(DialogService);
@@ -40,7 +42,7 @@ export class MyCirclesPage implements OnInit {
   readonly showBackBtn = !!inject(NavExtrasService).takeExtras().showBackBtn;
   readonly postTypes = PostTypes;
   protected readonly kinds = CIRCLE_KINDS;
-  protected readonly copy = this.dataService.circlesCopy;
+  protected readonly copy = this.circlesStore.copy;
   protected readonly user = this.auth.currentUser;
   readonly animState = signal<'hide' | 'show'>('show');
 
@@ -80,9 +82,9 @@ export class MyCirclesPage implements OnInit {
     const user = await this.auth.getUser();
     const shown = user?.welcome_show?.shown_prayer_reminders === true;
     const data = await this.dialogs.answer<CirclesDocument>(CircleEditModal, { type: key, circles }, { cssClass: 'circle-edit-modal' });
-    if (shown || this.calcCirclesCount(data ?? this.dataService.circles) === 0) return;
+    if (shown || this.calcCirclesCount(data ?? this.circlesStore.circles) === 0) return;
     void this.openPrayerReminderModal();
-    void this.dataService.setHasShownPrayerReminder();
+    void this.account.setHasShownPrayerReminder();
   }
 
   /** The names in the three lists together; a missing list counts 0. */

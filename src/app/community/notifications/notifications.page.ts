@@ -11,7 +11,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type { Observable } from 'rxjs';
 import { ChurchStore } from '../../core/data/church.store';
-import { DataService } from '../../core/data/data.service';
+import { AnnouncementsStore } from '../../core/data/announcements.store';
 import type { AnnouncementItem } from '../../core/models/announcement.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { CardAnnouncementsComponent } from '../card-announcements/card-announcements.component';
@@ -28,7 +28,7 @@ const WINDOW_DAYS = 60;
   styleUrl: './notifications.page.scss',
 })
 export class NotificationsPage implements OnInit {
-  private readonly data = inject(DataService);
+  private readonly announcementsStore = inject(AnnouncementsStore);
   private readonly churchStore = inject(ChurchStore);
   private readonly nav = inject(NavController);
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
@@ -39,7 +39,7 @@ export class NotificationsPage implements OnInit {
   protected readonly announcements = signal<Observable<AnnouncementItem[]> | undefined>(undefined);
 
   async ngOnInit(): Promise<void> {
-    this.announcements.set(await this.data.getAnnouncements(WINDOW_DAYS, false));
+    this.announcements.set(await this.announcementsStore.getAnnouncements(WINDOW_DAYS, false));
   }
 
   goBack(): void {

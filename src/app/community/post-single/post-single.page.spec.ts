@@ -6,6 +6,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
+import { PostsStore } from '../../core/data/posts.store';
 import type { PostDocument } from '../../core/models/post.model';
 import type { UserDocument } from '../../core/models/user.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -66,7 +67,7 @@ describe('the single post page', () => {
   });
 
   it('an id of more than one segment shows no post and reads no comments', async () => {
-    const comments = vi.spyOn(kit.data, 'getComments');
+    const comments = vi.spyOn(TestBed.inject(PostsStore), 'getComments');
     const { element, render } = await open(`${postId}/comments/x`);
     await kit.caughtUp();
     render();

@@ -6,7 +6,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../core/auth/auth.service';
-import { DataService } from '../../core/data/data.service';
+import { ChurchStore } from '../../core/data/church.store';
 import { EbookCatalogueEntry } from '../../core/ebooks/ebook-catalogue-entry.model';
 import { EbooksService } from '../../core/ebooks/ebooks.service';
 import { ChurchModuleId } from '../../core/models/church-module-id.model';
@@ -24,7 +24,7 @@ import { ProgressBarComponent } from '../../shared/progress-bar/progress-bar.com
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class EbooksPage {
-  private readonly data = inject(DataService);
+  private readonly church = inject(ChurchStore);
   private readonly auth = inject(AuthService);
   private readonly nav = inject(NavController);
   private readonly navExtras = inject(NavExtrasService);
@@ -52,8 +52,8 @@ export class EbooksPage {
   }
 
   private async workOutAvailableEbooks(): Promise<void> {
-    const isLeader = await this.data.isChurchAdmin();
-    const modules = new Set(await this.data.availableChurchModules());
+    const isLeader = await this.church.isChurchAdmin();
+    const modules = new Set(await this.church.availableChurchModules());
     this.availableEbooks.set(
       this.ebooksService.ebooks.filter((entry) => modules.has(entry.id) && (entry.id !== ChurchModuleId.LEADER_MANUAL || isLeader)),
     );

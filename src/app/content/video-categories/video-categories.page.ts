@@ -9,7 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
 import type Fuse from 'fuse.js';
 import { AuthService } from '../../core/auth/auth.service';
-import { DataService } from '../../core/data/data.service';
+import { ChurchStore } from '../../core/data/church.store';
 import type { FeedAction } from '../../core/models/feed.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { IterableObjectPipe } from '../../shared/pipes/iterable-object.pipe';
@@ -42,7 +42,7 @@ const SEARCH_THRESHOLD = 0.3;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoCategoriesPage {
-  private readonly data = inject(DataService);
+  private readonly church = inject(ChurchStore);
   private readonly nav = inject(NavController);
   private readonly navExtras = inject(NavExtrasService);
 
@@ -76,8 +76,8 @@ export class VideoCategoriesPage {
 
   private async buildCategories(): Promise<void> {
     try {
-      const isLeader = await this.data.isChurchAdmin();
-      const modules = await this.data.availableChurchModules();
+      const isLeader = await this.church.isChurchAdmin();
+      const modules = await this.church.availableChurchModules();
       const categories = listedVideoCategories(modules, isLeader);
       this.allVideos = categories.flatMap((category) => category.videos);
       this.videoCategories.set(categories);

@@ -1,21 +1,23 @@
 import { Injectable, inject } from '@angular/core';
 import { AuthService } from '../auth/auth.service';
 import { PushLoaderService } from '../push/push-loader.service';
-import { DataService } from '../data/data.service';
+import { CirclesStore } from '../data/circles.store';
+import { ChurchStore } from '../data/church.store';
 import type { UserDocument } from '../models/user.model';
 
 /** What a signed-in user needs, started the same way by the shell at start-up and by the sign-in screen. */
 @Injectable({ providedIn: 'root' })
 export class SignedInStartService {
   private readonly auth = inject(AuthService);
-  private readonly data = inject(DataService);
+  private readonly circles = inject(CirclesStore);
+  private readonly church = inject(ChurchStore);
   private readonly push = inject(PushLoaderService);
   private trackedUserId: string | null = null;
 
   /** In this order, none waited for; each failure is only logged. */
   start(user: UserDocument): void {
-    this.data.subscribeToUsersCircles(user).catch((error: unknown) => console.warn('The circles listener did not start', error));
-    this.data.setUserChurchObservable(user);
+    this.circles.subscribeToUsersCircles(user).catch((error: unknown) => console.warn('The circles listener did not start', error));
+    this.church.switchTo(user);
     this.push.registerPushNotifications(user).catch((error: unknown) => console.warn('Push registration failed', error));
     this.trackAnalyticsUserId(user.id);
   }

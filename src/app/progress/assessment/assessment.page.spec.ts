@@ -3,8 +3,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../../testing/test-world';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
+import { ImmediateClock } from '../../../testing/immediate-clock';
 import type { AssessmentResultDocument } from '../../core/models/assessment.model';
 import type { UserDocument } from '../../core/models/user.model';
+import { Clock } from '../../core/services/clock.service';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { AssessmentPage } from './assessment.page';
 import { AssessmentPageModule } from './assessment.module';
@@ -15,7 +17,8 @@ let fixture: ComponentFixture<AssessmentPage>;
 let quiz: QuizService;
 
 beforeEach(async () => {
-  kit = await DataServiceKit.create([AssessmentPageModule]);
+  // The next statement follows at once rather than after its pause.
+  kit = await DataServiceKit.create([AssessmentPageModule], [{ provide: Clock, useClass: ImmediateClock }]);
   quiz = TestBed.inject(QuizService);
   vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
 });
@@ -120,8 +123,9 @@ describe('the assessment screen', () => {
     expect(text('.video-author')).toBe('From author, Dr. Tolvane');
     expect(el().querySelector('.stage-video hls-player')).not.toBeNull();
 
+    // The two copies of the stage are written side by side; each lands in its own time.
     await vi.waitFor(() => expect(kit.storedUser(mia.id).kest).toBe(1));
-    expect(kit.stored(`churches/${HOPE}/members/${mia.id}`)?.['kest']).toBe(1);
+    await vi.waitFor(() => expect(kit.stored(`churches/${HOPE}/members/${mia.id}`)?.['kest']).toBe(1));
     const record = stored(mia.id)!;
     expect(record).toMatchObject({ user_id: mia.id, kest: 1, scores: [{ score: 0, focusOn: true }, {}, {}, {}] });
     expect(record.results).toHaveLength(28);

@@ -4,7 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { getExtrasVideos } from '../../core/videos/video-catalogue';
 import type { CategoryVideo } from '../../core/videos/video-catalogue.model';
 import { VideoSingleComponent } from '../../shared/video-single/video-single.component';
-import { DataService } from '../../core/data/data.service';
+import { AccountStore } from '../../core/data/account.store';
 import { SliderElement, startSlider } from '../../shared/slider/slider-elements';
 import { FEATURE_SLIDES } from './helper-slides';
 
@@ -28,7 +28,7 @@ export class HelperPage {
   protected readonly noUser = {};
 
   constructor() {
-    void inject(DataService).setHasShownHelper();
+    void inject(AccountStore).setHasShownHelper();
     void getExtrasVideos().then((videos) => this.overviewVideo.set(videos[0]));
     const destroyRef = inject(DestroyRef);
     afterNextRender(() => {

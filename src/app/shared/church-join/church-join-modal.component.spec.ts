@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { UserDocument } from '../../core/models/user.model';
 import { ChurchJoinModal } from './church-join-modal.component';
+import { ChurchStore } from '../../core/data/church.store';
 
 let kit: DataServiceKit;
 let fixture: ComponentFixture<ChurchJoinModal>;
@@ -52,7 +53,7 @@ describe('church join modal', () => {
   });
 
   it('says an unknown code was not found and looks again after a correction', async () => {
-    const lookUp = vi.spyOn(kit.data, 'joinChurchByCode');
+    const lookUp = vi.spyOn(TestBed.inject(ChurchStore), 'joinByCode');
     typeCode('HOPE2025');
     await settled();
     expect(message()).toBe('Access Code Not Found');
@@ -82,7 +83,7 @@ describe('church join modal', () => {
   });
 
   it('ignores a code that arrives while a join is under way', async () => {
-    const lookUp = vi.spyOn(kit.data, 'joinChurchByCode');
+    const lookUp = vi.spyOn(TestBed.inject(ChurchStore), 'joinByCode');
     const first = fixture.componentInstance.onChurchCodeValues('hope-2024');
     fixture.detectChanges();
     expect(message()).toBe('Joining Church...');

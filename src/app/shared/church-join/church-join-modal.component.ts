@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PushLoaderService } from '../../core/push/push-loader.service';
-import { DataService } from '../../core/data/data.service';
+import { ChurchStore } from '../../core/data/church.store';
 import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
 import { CodeInputComponent } from './code-input.component';
 
@@ -14,7 +14,7 @@ import { CodeInputComponent } from './code-input.component';
   styleUrl: './church-join-modal.component.scss',
 })
 export class ChurchJoinModal {
-  private readonly data = inject(DataService);
+  private readonly church = inject(ChurchStore);
   private readonly push = inject(PushLoaderService);
   private readonly modals = inject(ModalController);
 
@@ -27,7 +27,7 @@ export class ChurchJoinModal {
     this.waiting = true;
     this.message.set('Joining Church...');
     this.churchCode = code.toUpperCase();
-    const outcome = await this.data.joinChurchByCode(this.churchCode);
+    const outcome = await this.church.joinByCode(this.churchCode);
     if (!('joined' in outcome)) {
       return this.idle(outcome.failed === 'refused' ? 'Unable to join church. Church may be inactive.' : 'Access Code Not Found');
     }

@@ -7,7 +7,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { alarmOutline } from 'ionicons/icons';
-import { DataService } from '../../core/data/data.service';
+import { CirclesStore } from '../../core/data/circles.store';
 import { DialogButtonsComponent } from '../dialog-buttons/dialog-buttons.component';
 import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
 import { DEFAULT_CHOICE, WEEKDAYS, choiceFromRecord, deviceTimeZone, toUtc } from './reminder-times';
@@ -27,7 +27,7 @@ const HOURS = Array.from({ length: 24 }, (_, hour) => ({
   styleUrl: './prayer-reminder-modal.component.scss',
 })
 export class PrayerReminderModal implements OnInit {
-  private readonly data = inject(DataService);
+  private readonly circles = inject(CirclesStore);
   private readonly modals = inject(ModalController);
 
   readonly daysOfWeek = WEEKDAYS;
@@ -44,7 +44,7 @@ export class PrayerReminderModal implements OnInit {
   }
 
   ngOnInit(): void {
-    const record = this.data.circles.prayer_reminders;
+    const record = this.circles.circles.prayer_reminders;
     this.isActive.set(record?.active ?? false);
     try {
       const choice = choiceFromRecord(record, this.timezone);
@@ -79,7 +79,7 @@ export class PrayerReminderModal implements OnInit {
       console.warn('Converting the prayer reminders failed', error);
       return undefined;
     }
-    this.data.updatePrayerReminders(this.isActive(), utc.days, utc.hour).catch((error: unknown) => console.warn('Saving prayer reminders failed', error));
+    this.circles.updatePrayerReminders(this.isActive(), utc.days, utc.hour).catch((error: unknown) => console.warn('Saving prayer reminders failed', error));
     return this.modals.dismiss(true);
   }
 

@@ -11,6 +11,7 @@ import { HlsPlayerApi } from './hls-player/hls-player-api';
 import { ScreenOrientationService } from './screen-orientation.service';
 import { VideoSingleComponent } from './video-single.component';
 import { VideoSingleModule } from './video-single.module';
+import { ProgressStore } from '../../core/data/progress.store';
 
 /** The first 4 Kest video: 484 s. */
 const VIDEO = FOUR_KEST_CATEGORY.videos[0];
@@ -47,7 +48,7 @@ let saves: ReturnType<typeof vi.spyOn>;
 beforeEach(async () => {
   kit = await DataServiceKit.create([VideoSingleModule]);
   data = kit.data;
-  saves = vi.spyOn(data, 'updateVideoWatchedStatus');
+  saves = vi.spyOn(TestBed.inject(ProgressStore), 'updateVideoWatchedStatus');
 });
 
 function saved(position: number): Partial<UserDocument> {

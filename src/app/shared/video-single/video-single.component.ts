@@ -4,7 +4,8 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import type { Subscription } from 'rxjs';
-import { DataService } from '../../core/data/data.service';
+import { ShellStateService } from '../../core/shell/shell-state.service';
+import { ProgressStore } from '../../core/data/progress.store';
 import type { UserDocument } from '../../core/models/user.model';
 import { PlatformService } from '../../core/services/platform.service';
 import { ProgressBarComponent } from '../progress-bar/progress-bar.component';
@@ -34,7 +35,8 @@ export type VideoSingleType = 'slide' | 'intros' | undefined;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class VideoSingleComponent implements OnDestroy {
-  private readonly data = inject(DataService);
+  private readonly shell = inject(ShellStateService);
+  private readonly progress = inject(ProgressStore);
   private readonly platform = inject(PlatformService);
   private readonly orientation = inject(ScreenOrientationService);
 
@@ -91,7 +93,7 @@ export class VideoSingleComponent implements OnDestroy {
       player.pause$.subscribe(() => this.save()),
       player.fullScreenChange$.subscribe((fullScreen) => {
         this.fullScreen = fullScreen;
-        this.data.isWatchingVideo = fullScreen;
+        this.shell.isWatchingVideo.set(fullScreen);
         void this.orientation.followFullScreen(fullScreen);
       }),
     );
@@ -113,13 +115,13 @@ export class VideoSingleComponent implements OnDestroy {
     if (position === this.userPositionSeconds) return;
     this.userPositionSeconds = position;
     const completion = Math.round((this.videoTimeWatched / this.videoTotalDuration) * 100);
-    void this.data.updateVideoWatchedStatus(video, categoryId as string, completion, position);
+    void this.progress.updateVideoWatchedStatus(video, categoryId as string, completion, position);
   }
 
   ngOnDestroy(): void {
     this.save();
     this.subscriptions.splice(0).forEach((subscription) => subscription.unsubscribe());
     // A player removed while full screen never reports leaving it.
-    if (this.fullScreen) this.data.isWatchingVideo = false;
+    if (this.fullScreen) this.shell.isWatchingVideo.set(false);
   }
 }

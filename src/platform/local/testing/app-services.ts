@@ -6,6 +6,7 @@ import { PhotoService } from '../../../app/core/photo/photo.service';
 import { NativeMessagingService } from '../../../app/core/push/native-messaging.service';
 import { NativePushService } from '../../../app/core/push/native-push.service';
 import { PushService } from '../../../app/core/push/push.service';
+import { Clock } from '../../../app/core/services/clock.service';
 import { EventsService } from '../../../app/core/services/events.service';
 import { PlatformService } from '../../../app/core/services/platform.service';
 import { ToastService } from '../../../app/core/services/toast.service';
@@ -22,7 +23,7 @@ export function appServices(app: LocalBackend) {
       ...localBackendProviders(() => app),
       { provide: ToastService, useValue: toastService },
       { provide: APP_WORKER, useValue: false },
-      AuthService, NativeSignInService, EventsService, PlatformService,
+      AuthService, NativeSignInService, EventsService, PlatformService, Clock,
       PushService, NativePushService, NativeMessagingService,
       PhotoService,
     ],

@@ -1,10 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, chevronForward, informationCircleOutline, settingsSharp } from 'ionicons/icons';
-import { DataService } from '../../data/data.service';
+import { ChurchStore } from '../../data/church.store';
 import type { UserDocument } from '../../models/user.model';
 // The side menu's one block drawn with shared widgets: the shell composes the signed-in screen.
 // eslint-disable-next-line import-x/no-restricted-paths
@@ -28,7 +27,7 @@ export class ProfileBlockComponent {
   readonly settings = output<void>();
   readonly joinChurch = output<void>();
 
-  protected readonly church = toSignal(inject(DataService).church, { initialValue: null });
+  protected readonly church = inject(ChurchStore).church;
   protected readonly avatar = computed(() => this.user().avatar_thumb || this.user().avatar);
 
   constructor() {
