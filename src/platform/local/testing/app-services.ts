@@ -1,7 +1,6 @@
 import '@angular/compiler';
 import { Injector } from '@angular/core';
 import { AuthService } from '../../../app/core/auth/auth.service';
-import { Clock } from '../../../app/core/services/clock.service';
 import { NativeSignInService } from '../../../app/core/auth/native-sign-in.service';
 import { PhotoService } from '../../../app/core/photo/photo.service';
 import { NativeMessagingService } from '../../../app/core/push/native-messaging.service';
