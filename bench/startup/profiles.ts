@@ -61,3 +61,18 @@ export function scriptsOf(transfers: Map<string, Transfer>, origin: string, skip
   }
   return scripts;
 }
+
+/**
+ * Waits until every answer seen has arrived and no new one has come for `quietMs` (a page's idle prefetching done),
+ * or at most `limitMs`, so an answer that streams on does not hold the bench.
+ */
+export async function untilQuiet(transfers: Map<string, Transfer>, quietMs = 1000, limitMs = 20_000): Promise<void> {
+  let seen = -1;
+  let since = Date.now();
+  for (const end = since + limitMs; Date.now() < end; ) {
+    const settled = [...transfers.values()].every((entry) => entry.finished);
+    if (transfers.size !== seen || !settled) [seen, since] = [transfers.size, Date.now()];
+    else if (Date.now() - since >= quietMs) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test';
 import { demoMember } from '../../backend/seed/demo-seed';
 import { logInAsMember } from '../headless-bench';
-import { openThrottled, PHONE, type Profile, scriptsOf } from './profiles';
+import { openThrottled, PHONE, type Profile, scriptsOf, untilQuiet } from './profiles';
 
 /** Libraries the home page's cards load when they come on screen: a text each of them carries. */
 const CARD_LIBRARIES: Record<string, string> = {
@@ -85,7 +85,7 @@ export async function signInTap(browser: Browser, baseUrl: string, profile: Prof
   const form = page.locator('form.login-form');
   await form.locator('input[placeholder="Email Address"]').fill(member.email);
   await form.locator('input[placeholder="Password"]').fill(member.password);
-  await page.waitForLoadState('networkidle');
+  await untilQuiet(transfers);
   const before = new Set(transfers.keys());
   await page.evaluate(() => {
     const bench = window as unknown as { benchTapAt?: number };
