@@ -6,6 +6,7 @@ import { CHROMIUM_ARGS, chromiumPath } from './playwright.config';
 export default defineConfig({
   testDir: 'e2e/hosted',
   testMatch: '*.hosted.ts',
+  outputDir: 'test-results/hosted',
   globalSetup: './e2e/hosted/global-setup.ts',
   workers: 1,
   forbidOnly: !!process.env['CI'],

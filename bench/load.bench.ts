@@ -1,33 +1,18 @@
 // Load over real sockets against a server in its own process: 50 clients × 100 writes with live listeners,
 // then one client flooding the listeners while other clients read. Prints lost writes, the slowest read and the server's memory.
-import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import type { DocumentDatabase } from '../src/app/core/backend/database.port';
 import { HOPE_VALLEY_ID } from '../backend/seed/demo-seed';
 import { type Actor, signUp } from '../src/platform/local/testing/port-actors';
 import { connectOverSocket, type PortWorld } from '../src/platform/local/testing/port-worlds';
+import { serverCpu, serverMemory, startServerProcess } from './server-process';
 
 const CLIENTS = 50;
 const WRITES = 100;
 const FLOOD = 3000;
 const READERS = 10;
 const GROUP = 'load-group';
-
-async function startServerProcess(): Promise<{ child: ChildProcess; url: string }> {
-  const root = new URL('..', import.meta.url).pathname;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/src/server.ts', '--port', '0', '--memory'], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
-  const url = await new Promise<string>((resolve, reject) => {
-    let output = '';
-    child.stdout!.on('data', (chunk: Buffer) => {
-      output += chunk.toString();
-      const found = /listening on (http:\/\/\S+)/.exec(output);
-      if (found) resolve(found[1]);
-    });
-    child.once('exit', () => reject(new Error(`The server stopped: ${output}`)));
-  });
-  return { child, url };
-}
 
 /** READERS clients in a child process, reading until stopped; answers their read times. */
 async function startReaders(url: string): Promise<{ stop(): Promise<number[]> }> {
@@ -43,18 +28,6 @@ async function startReaders(url: string): Promise<{ stop(): Promise<number[]> }>
       return JSON.parse(await times) as number[];
     },
   };
-}
-
-/** CPU seconds the server process has used. */
-function serverCpu(child: ChildProcess): number {
-  const fields = readFileSync(`/proc/${child.pid}/stat`, 'utf8').split(') ')[1].split(' ');
-  return (Number(fields[11]) + Number(fields[12])) / 100;
-}
-
-/** Resident memory of the server process, in MiB. */
-function serverMemory(child: ChildProcess): number {
-  const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
-  return Number(/VmRSS:\s+(\d+)/.exec(status)![1]) / 1024;
 }
 
 const post = (db: DocumentDatabase, author: Actor, message: string) => ({

@@ -32,12 +32,16 @@ export async function startServer(options: CliOptions): Promise<LocalServer> {
 function open(options: CliOptions, data: string): Promise<LocalServer> {
   return startLocalServer({
     port: options.port,
+    host: options.host,
+    hostNames: options.hostNames,
     store: options.memory ? new MemoryStore() : new SqliteStore(join(data, 'documents.sqlite')),
     blobs: options.memory ? new MemoryBlobStore() : new DiskBlobStore(join(data, 'files')),
     clock: new SettableClock(),
     images: new SharpImageProcessor(),
     testHooks: options.testHooks,
     sessionIdleDays: options.sessionDays,
+    sessionMaxDays: options.sessionMaxDays,
+    memberMib: options.memberMib,
     seed: options.seed,
     appDir: join(ROOT, 'dist/halvora/browser'),
     ...(options.testHooks ? { portPageDir: join(ROOT, 'e2e/port-page') } : {}),

@@ -40,7 +40,7 @@ async function joinedMember(browser: Browser, account: UiAccount): Promise<Page>
   return page;
 }
 
-async function joinDemoGroup(page: Page, members: number): Promise<void> {
+async function joinDemoGroup(page: Page, name: string): Promise<void> {
   await page.goto('/my-groups');
   await button(page.locator('page-my-groups'), 'Join a Group').click();
   const details = page.locator('modal-group-details');
@@ -48,9 +48,8 @@ async function joinDemoGroup(page: Page, members: number): Promise<void> {
   await details.locator('input.code-box').first().click();
   await page.keyboard.type(DEMO_GROUP.join_code);
   await expect(details.locator('.group-name')).toHaveText(DEMO_GROUP.name);
-  await expect(details.locator('.members-heading')).toHaveText(`Group Members (${members}):`);
+  await expect(details.locator('.member-name', { hasText: name })).toBeVisible();
   await details.getByRole('button', { name: 'Close' }).first().click();
-  await page.goto('/my-groups');
   await expect(page.locator('page-my-groups ion-title')).toHaveText(DEMO_GROUP.name.toUpperCase());
 }
 
@@ -71,20 +70,23 @@ test('two members on the hosted backend: sign-up, the church by its code, a pray
   const ava = newAccount('Ava Hosted');
   const avaPage = await joinedMember(browser, ava);
   await addPublicName(avaPage, 'Ruth');
-  await joinDemoGroup(avaPage, 2);
+  await joinDemoGroup(avaPage, ava.name);
 
   await button(avaPage, 'Add post').click();
   const composer = avaPage.locator('page-post-add');
   await button(composer, 'prayer request').click();
-  await composer.locator('textarea').fill('Pray for the hosted backend, please.');
+  // Its own text on each try: a retry runs on the same emulators.
+  const message = `Pray for the hosted backend, please (${Date.now().toString(36)}).`;
+  await composer.locator('textarea').fill(message);
   await button(composer, 'Post').click();
   await expect(composer).toHaveCount(0);
-  const onAvas = cards(avaPage).filter({ hasText: 'Pray for the hosted backend' });
+  const onAvas = cards(avaPage).filter({ hasText: message });
   await expect(onAvas).toHaveCount(1);
 
-  const benPage = await joinedMember(browser, newAccount('Ben Hosted'));
-  await joinDemoGroup(benPage, 3);
-  const onBens = cards(benPage).filter({ hasText: 'Pray for the hosted backend' });
+  const ben = newAccount('Ben Hosted');
+  const benPage = await joinedMember(browser, ben);
+  await joinDemoGroup(benPage, ben.name);
+  const onBens = cards(benPage).filter({ hasText: message });
   await button(onBens, 'Pray').click();
   // The count comes back from the post's trigger, live on both.
   await expect(prayerCount(onBens)).toHaveText('1');

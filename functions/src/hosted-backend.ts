@@ -38,8 +38,8 @@ export class HostedBackend {
     for (const effect of sink.effects) await effect();
   }
 
-  /** A callable function, for the signed-in caller (null when signed out). */
-  async call(name: string, uid: string | null, data: Record<string, unknown>): Promise<unknown> {
+  /** A callable function, for the signed-in caller (null when signed out), who signed in at `signedInAt` (milliseconds). */
+  async call(name: string, uid: string | null, data: Record<string, unknown>, signedInAt?: number): Promise<unknown> {
     const account = uid ? await this.deps.accounts.getUser(uid) : null;
     const sink = new OrderedSink(this.deps.documents);
     const value = await replay(this.deps.documents, this.deps.clock, sink, (view) =>
@@ -48,7 +48,7 @@ export class HostedBackend {
         accounts: this.accountsOver(view, account),
         push: this.pushOver(view),
         blobs: { deleteUnder: (prefix) => view.effect(() => this.deps.bucket.deleteUnder(prefix)) },
-      }).call(name, { uid }, data),
+      }).call(name, { uid, signedInAt }, data),
     );
     await sink.settled();
     return value;
@@ -91,6 +91,7 @@ export class HostedBackend {
       get: (uid) => (account?.uid === uid ? account : null),
       changeEmail: (uid, email) => view.effect(() => accounts.updateEmail(uid, email)),
       deleteAccount: (uid) => view.effect(() => accounts.deleteUser(uid)),
+      endOtherSessions: (uid) => view.effect(() => accounts.revokeSessions(uid)),
     };
   }
 }

@@ -6,6 +6,8 @@ export interface AccountService {
   /** Fails with "auth/email-already-in-use" or "auth/invalid-email", as the local directory does. */
   updateEmail(uid: string, email: string): Promise<void>;
   deleteUser(uid: string): Promise<void>;
+  /** Ends every session of the account: the hosted service cannot keep one and end the others. */
+  revokeSessions(uid: string): Promise<void>;
 }
 
 /** The hosted push messaging. */

@@ -44,7 +44,9 @@ function dutiesOn(document: string) {
 function callable(name: string) {
   return onCall(async (request) => {
     try {
-      return await backend.call(name, request.auth?.uid ?? null, (request.data ?? {}) as Record<string, unknown>);
+      const authTime = request.auth?.token.auth_time;
+      const signedInAt = typeof authTime === 'number' ? authTime * 1000 : undefined;
+      return await backend.call(name, request.auth?.uid ?? null, (request.data ?? {}) as Record<string, unknown>, signedInAt);
     } catch (error) {
       throw error instanceof FunctionError ? new HttpsError(error.code, error.message) : error;
     }

@@ -7,7 +7,7 @@ import { PasswordHash, PasswordHasher } from './password-hasher';
 import { PasswordResets, ResetMail } from './password-resets';
 import { OUTSIDE_PROVIDERS, ProviderTokens } from './provider-token';
 import { SignInMethodId } from './sign-in-method';
-import { SignInThrottle } from './sign-in-throttle';
+import { ConnectionAttempts, SignInThrottle } from './sign-in-throttle';
 import { randomHex } from './web-crypto';
 
 const ACCOUNTS = '__accounts';
@@ -33,9 +33,9 @@ export class LocalAccountDirectory implements AccountDirectory {
 
   constructor(
     private readonly engine: DocumentEngine,
-    options: { sessionIdleDays?: number } = {},
+    options: { sessionIdleDays?: number; sessionMaxDays?: number } = {},
   ) {
-    this.sessions = new AuthSessions(engine, options.sessionIdleDays);
+    this.sessions = new AuthSessions(engine, options.sessionIdleDays, options.sessionMaxDays);
     this.throttle = new SignInThrottle(engine.clock);
     this.providerTokens = new ProviderTokens(engine);
     this.resets = new PasswordResets(engine);
@@ -53,15 +53,16 @@ export class LocalAccountDirectory implements AccountDirectory {
     return toAccount(record);
   }
 
-  async signInWithPassword(email: string, password: string): Promise<Account> {
+  /** `connection` is what the attempting connection has tried so far; it is slowed before the address is. */
+  async signInWithPassword(email: string, password: string, connection = new ConnectionAttempts()): Promise<Account> {
     const address = normalizeEmail(email);
-    this.throttle.begin(address);
+    this.throttle.begin(address, connection);
     const record = this.recordByEmail(address);
     // Without a password to check, a stand-in is checked instead, so an unknown address answers as slowly as a known one.
     const stored = record?.password ?? (await (this.standIn ??= this.hasher.hash(randomHex(16))));
     const matches = await this.hasher.verify(typeof password === 'string' ? password : '', stored);
     if (!record?.password || !matches) throw new AuthError('auth/invalid-credential', 'The email address or password is incorrect.');
-    this.throttle.succeeded(address);
+    this.throttle.succeeded(address, connection);
     return toAccount(record);
   }
 
@@ -101,13 +102,17 @@ export class LocalAccountDirectory implements AccountDirectory {
     return toAccount(record);
   }
 
-  fetchSignInMethods(email: string): SignInMethodId[] {
-    return this.recordByEmail(normalizeEmail(email))?.methods ?? [];
+  /** Shares the connection's limit of addresses with the password attempts, so it cannot be used to find accounts. */
+  fetchSignInMethods(email: string, connection = new ConnectionAttempts()): SignInMethodId[] {
+    const address = normalizeEmail(email);
+    this.throttle.lookUp(address, connection);
+    return this.recordByEmail(address)?.methods ?? [];
   }
 
   /** Records the reset mail; unknown addresses get none, and nobody learns which. */
-  sendPasswordReset(email: string): void {
+  sendPasswordReset(email: string, connection = new ConnectionAttempts()): void {
     const address = normalizeEmail(email);
+    this.throttle.lookUp(address, connection);
     if (this.recordByEmail(address)) this.resets.record(address);
   }
 
@@ -124,7 +129,7 @@ export class LocalAccountDirectory implements AccountDirectory {
     this.engine.write([{ kind: 'update', path: `${ACCOUNTS}/${record.uid}`, data: { password: { ...(await this.hasher.hash(password)) }, methods } }]);
     // Whoever knew the old password is signed out everywhere.
     this.sessions.endAllOf(record.uid);
-    this.throttle.succeeded(record.email!);
+    this.throttle.succeeded(record.email!, new ConnectionAttempts());
   }
 
   findByEmail(email: string): Account | null {
@@ -143,6 +148,15 @@ export class LocalAccountDirectory implements AccountDirectory {
     if (address === record.email) return;
     this.refuseTaken(address);
     this.engine.write([{ kind: 'update', path: `${ACCOUNTS}/${uid}`, data: { email: address } }]);
+  }
+
+  endOtherSessions(uid: string, keep: string | null): void {
+    this.sessions.endAllOf(uid, keep);
+  }
+
+  async verifyPassword(uid: string, password: string): Promise<boolean> {
+    const stored = this.record(uid)?.password;
+    return !!stored && (await this.hasher.verify(password, stored));
   }
 
   deleteAccount(uid: string): void {

@@ -11,6 +11,7 @@ import { PushRegistry } from '../messaging/push-registry';
 import { ServerMessage } from '@halvora/protocol';
 import { text } from '../engine/field-values';
 import { HalvoraAccessRules } from '../rules/halvora-access-rules';
+import { DEFAULT_MEMBER_MIB, MemberBytes } from '../rules/member-bytes';
 import { DeliveryScheduler } from '../session/delivery-scheduler';
 import { Session } from '../session/session';
 import { SessionDeps } from '../session/session-deps';
@@ -29,6 +30,10 @@ export interface BackendCoreOptions {
   testHooks?: boolean;
   /** Days a sign-in session may go unused before it ends (30 unless given). */
   sessionIdleDays?: number;
+  /** Days a sign-in session lasts at most, however much it is used (90 unless given). */
+  sessionMaxDays?: number;
+  /** MiB of documents one member may store (20 unless given). */
+  memberMib?: number;
 }
 
 export interface SessionHandle {
@@ -54,6 +59,8 @@ export interface BackendCore {
   loadSeed(): Promise<void>;
   /** Ends every open connection's session from the backend's side. */
   closeSessions(): void;
+  /** The periodic work: the reminders of a new hour, and the end of sessions past their time. */
+  tick(): void;
 }
 
 /**
@@ -64,15 +71,19 @@ export function createBackendCore(options: BackendCoreOptions): BackendCore {
   const { clock, blobs } = options;
   const engine = new Engine({ store: options.store, clock, indexes: indexes as IndexFile });
   const rules = new HalvoraAccessRules(engine);
-  const accounts = new LocalAccountDirectory(engine, { sessionIdleDays: options.sessionIdleDays });
+  const accounts = new LocalAccountDirectory(engine, { sessionIdleDays: options.sessionIdleDays, sessionMaxDays: options.sessionMaxDays });
   const push = new PushRegistry((token) => text(engine.get(`devices/${token}`)?.data, 'user_id'));
-  const functions = new CallableFunctionsHandler({ engine, accounts, push, blobs });
+  const functions = new CallableFunctionsHandler({ engine, accounts, push, blobs, tokens: { forget: (uid) => push.forgetOwner(uid) } });
   const duties = installDuties(engine, { push, clock });
   countMembersOfOlderStore(engine);
-  const pictures = new PictureStorage(engine, blobs, options.images);
+  const memberBytes = new MemberBytes(engine, (options.memberMib ?? DEFAULT_MEMBER_MIB) * 1024 * 1024);
+  const pictures = new PictureStorage(engine, blobs, options.images, memberBytes);
   const writeRefusal = options.testHooks ? new WriteRefusal() : null;
   const deliveries = new DeliveryScheduler();
-  const deps: SessionDeps = { engine, rules, accounts, functions, pictures, push, deliveries, guardWrite: writeRefusal ? (changes) => writeRefusal.check(changes) : undefined };
+  const deps: SessionDeps = {
+    engine, rules, accounts, functions, pictures, push, deliveries, memberBytes,
+    guardWrite: writeRefusal ? (changes) => writeRefusal.check(changes) : undefined,
+  };
   const sessions = new Set<Session>();
 
   return {
@@ -97,6 +108,10 @@ export function createBackendCore(options: BackendCoreOptions): BackendCore {
       };
     },
     loadSeed: () => loadSeed(engine, accounts, clock),
+    tick() {
+      duties.tick();
+      accounts.sessions.sweep();
+    },
     closeSessions() {
       for (const session of sessions) {
         session.send({ t: 'signedOut' });

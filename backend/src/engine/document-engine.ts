@@ -141,6 +141,11 @@ export class Engine implements DocumentEngine {
     return () => this.triggers.delete(own);
   }
 
+  /** Every stored document, in no order (for the backend's own accounting at start). */
+  forEachDocument(visit: (doc: StoredDoc) => void): void {
+    this.table.forEach(visit);
+  }
+
   listCollection(collection: string): StoredDoc[] {
     assertCollectionPath(collection);
     return this.table.list(collection).map(snapshot);

@@ -39,6 +39,10 @@ export class DocumentTable {
     }
   }
 
+  forEach(visit: (doc: StoredDoc) => void): void {
+    for (const doc of this.docs.values()) visit(doc);
+  }
+
   list(collection: string): StoredDoc[] {
     return [...(this.collections.get(collection)?.values() ?? [])].sort((a, b) => compareUtf8(a.id, b.id));
   }

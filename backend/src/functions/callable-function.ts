@@ -1,8 +1,9 @@
 import { Account } from '../auth/account-directory.types';
+import { Caller } from '../rules/access-rules.types';
 
 /** One callable backend function, run for a signed-in caller with the argument record the app sent. */
 export interface CallableFunction {
-  run(uid: string, data: Record<string, unknown>): Promise<unknown>;
+  run(uid: string, data: Record<string, unknown>, caller: Caller): Promise<unknown>;
 }
 
 /**
@@ -15,6 +16,10 @@ export interface FunctionAccounts {
   changeEmail(uid: string, email: string): void | Promise<void>;
   /** Removes the account and ends its sessions. */
   deleteAccount(uid: string): void | Promise<void>;
+  /** Ends the account's sessions but the one named (null: all of them). */
+  endOtherSessions(uid: string, keep: string | null): void | Promise<void>;
+  /** Whether the password is the account's; absent where passwords cannot be checked by the backend. */
+  verifyPassword?(uid: string, password: string): Promise<boolean>;
 }
 
 export interface FunctionFiles {

@@ -10,7 +10,9 @@ beforeAll(async () => {
   ({ ann, rui } = start.uid);
 });
 
-const call = (w: SeededTestWorld, uid: string | null, name: string, data: Record<string, unknown> = {}) => w.functions.call(name, { uid }, data);
+// A caller who has just signed in.
+const call = (w: SeededTestWorld, uid: string | null, name: string, data: Record<string, unknown> = {}) =>
+  w.functions.call(name, { uid, signedInAt: w.clock.nowMillis() }, data);
 const code = (promise: Promise<unknown>) => promise.then(() => 'ok', (error) => error.code);
 
 describe('CallableFunctionsHandler', () => {
@@ -38,6 +40,31 @@ describe('CallableFunctionsHandler', () => {
       const w = start.fork();
       expect(await code(call(w, ann, 'updateUserEmail', data))).toBe(expected);
       expect(w.accounts.get(ann)?.email).toBe('ann@example.org');
+    });
+  });
+
+  describe('updateUserEmail from a stolen session', () => {
+    const longAgo = (w: SeededTestWorld) => w.clock.nowMillis() - 6 * 60 * 1000;
+
+    it.each([
+      ['no password', {}, 'failed-precondition'],
+      ['a wrong password', { password: 'guess-123' }, 'failed-precondition'],
+      ['the password', { password: 'password-123' }, 'ok'],
+    ])('needs a recent sign-in: six minutes after it, with %s, answers %s', async (_what, extra, expected) => {
+      const w = start.fork();
+      const outcome = await code(w.functions.call('updateUserEmail', { uid: ann, signedInAt: longAgo(w) }, { email: 'taken.over@example.org', ...extra }));
+      expect(outcome).toBe(expected);
+      expect(w.accounts.get(ann)?.email).toBe(expected === 'ok' ? 'taken.over@example.org' : 'ann@example.org');
+    });
+
+    it("ends the account's other sessions, keeps the caller's, and tells the old address", async () => {
+      const w = start.fork();
+      const [own, other] = [await w.accounts.sessions.start(ann), await w.accounts.sessions.start(ann)];
+      await w.functions.call('updateUserEmail', { uid: ann, signedInAt: own.signedInAt, sessionPath: own.path }, { email: 'ann.new@example.org' });
+      expect(await w.accounts.sessions.resume(own.token)).toMatchObject({ uid: ann });
+      expect(await w.accounts.sessions.resume(other.token)).toBeNull();
+      const mail = w.engine.listCollection('__mail').map((doc) => doc.data);
+      expect(mail).toEqual([expect.objectContaining({ to: 'ann@example.org', text: expect.stringContaining('ann.new@example.org') })]);
     });
   });
 
@@ -104,6 +131,10 @@ describe('CallableFunctionsHandler', () => {
         { kind: 'set', path: `assessments/${ann}`, data: { kest: 2 } },
       ]);
       w.registerDevice(ann, 'ann-phone');
+      const announcement = w.engine.listCollection('announcements')[0].path;
+      w.write(ann, [{ kind: 'set', path: `${announcement}/closed_by/${ann}`, data: { user_id: ann } }]);
+      const receive = () => {};
+      const pushToken = w.core.push.register(null, ann, receive);
       w.blobs.put(`users/${ann}/avatar.jpg`, new Uint8Array([1]), 'image/jpeg');
       w.blobs.put(`users/${mia}/avatar.jpg`, new Uint8Array([2]), 'image/jpeg');
 
@@ -113,8 +144,10 @@ describe('CallableFunctionsHandler', () => {
         `users/${ann}`, `users/${ann}/highlights/b1`, `users/${ann}/notes/b1`, `circles/${ann}`, `assessments/${ann}`,
         'devices/ann-phone', `stats_users/${ann}`, `churches/${HOPE}/members/${ann}`, `churches/${HOPE}/groups/${w.groupId}/members/${ann}`,
         'posts/annpost', 'posts/annpost/comments/c-dana', `prayers/${dana}_annpost`, `prayers/${ann}_${otherPost}`, `posts/${otherPost}/comments/c-ann`,
+        `circles_public/${ann}`, `${announcement}/closed_by/${ann}`,
       ];
       expect(gone.filter((path) => w.engine.get(path))).toEqual([]);
+      expect(w.core.push.holds(pushToken, receive)).toBe(false);
       expect(w.accounts.get(ann)).toBeNull();
       expect(w.blobs.get(`users/${ann}/avatar.jpg`)).toBeNull();
       expect(w.blobs.get(`users/${mia}/avatar.jpg`)).not.toBeNull();

@@ -12,6 +12,8 @@ export interface CallableFunctionsDeps {
   accounts: FunctionAccounts;
   push: PushSender;
   blobs: FunctionFiles;
+  /** Push tokens kept beside the device records (the local registry). */
+  tokens?: { forget(uid: string): void };
 }
 
 /** The backend's callable functions by name; every one needs a signed-in caller. */
@@ -21,7 +23,7 @@ export class CallableFunctionsHandler {
   constructor(deps: CallableFunctionsDeps) {
     this.functions = {
       updateUserEmail: new UpdateUserEmailFunction(deps.engine, deps.accounts),
-      deleteAccount: new DeleteAccountFunction(deps.engine, deps.accounts, deps.blobs),
+      deleteAccount: new DeleteAccountFunction(deps.engine, deps.accounts, deps.blobs, deps.tokens),
       sendCirclesPrayerNotification: new SendCirclesPrayerNotificationFunction(deps.engine, deps.push),
     };
   }
@@ -30,6 +32,6 @@ export class CallableFunctionsHandler {
     const fn = Object.hasOwn(this.functions, name) ? this.functions[name] : undefined;
     if (!fn) throw new FunctionError('not-found', `No function named "${name}".`);
     if (caller.uid === null) throw new FunctionError('unauthenticated', 'The function must be called while signed in.');
-    return fn.run(caller.uid, data ?? {});
+    return fn.run(caller.uid, data ?? {}, caller);
   }
 }

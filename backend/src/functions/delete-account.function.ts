@@ -1,5 +1,6 @@
 import { DutyEngine, QuerySpec } from '../engine/engine.types';
 import { text } from '../engine/field-values';
+import { USER_COLLECTIONS } from '../rules/access-rule-table';
 import { CallableFunction, FunctionAccounts, FunctionFiles } from './callable-function';
 
 /** Removes the caller's account and everything of theirs, in one batch so the duties see a consistent end state. */
@@ -8,6 +9,8 @@ export class DeleteAccountFunction implements CallableFunction {
     private readonly engine: DutyEngine,
     private readonly accounts: FunctionAccounts,
     private readonly blobs: FunctionFiles,
+    /** The push tokens the backend keeps for the account (the local backend's registry); the hosted ones are its device records. */
+    private readonly tokens?: { forget(uid: string): void },
   ) {}
 
   async run(uid: string): Promise<unknown> {
@@ -16,18 +19,21 @@ export class DeleteAccountFunction implements CallableFunction {
     this.engine.write(existing.map((path) => ({ kind: 'delete', path })));
     await this.blobs.deleteUnder(`users/${uid}/`);
     await this.accounts.deleteAccount(uid);
+    this.tokens?.forget(uid);
     return { deleted: true };
   }
 
+  /** Everything under the user's record (the rules admit no other collection there), and the records named by the user. */
   private ownRecords(uid: string): string[] {
     return [
-      ...this.paths(`users/${uid}/highlights`),
-      ...this.paths(`users/${uid}/notes`),
+      ...USER_COLLECTIONS.flatMap((collection) => this.paths(`users/${uid}/${collection}`)),
       `users/${uid}`,
       `circles/${uid}`,
+      `circles_public/${uid}`,
       `assessments/${uid}`,
       `stats_users/${uid}`,
       ...this.find('devices', 'user_id', uid),
+      ...this.engine.listCollection('announcements').map((announcement) => `${announcement.path}/closed_by/${uid}`),
     ];
   }
 

@@ -11,6 +11,8 @@ export interface BackendHostOptions {
   images?: ImageProcessor;
   testHooks: boolean;
   sessionIdleDays?: number;
+  sessionMaxDays?: number;
+  memberMib?: number;
   seed: boolean;
 }
 
@@ -42,7 +44,7 @@ export class BackendHost {
   }
 
   private build(): BackendCore {
-    const { store, blobs, clock, images, testHooks, sessionIdleDays } = this.options;
-    return createBackendCore({ store, blobs, clock, images, testHooks, sessionIdleDays });
+    const { store, blobs, clock, images, testHooks, sessionIdleDays, sessionMaxDays, memberMib } = this.options;
+    return createBackendCore({ store, blobs, clock, images, testHooks, sessionIdleDays, sessionMaxDays, memberMib });
   }
 }

@@ -127,7 +127,9 @@ describe('what one connection may hold', () => {
     const refused = responses.filter((response) => !response.ok && response.error.code === 'resource-exhausted');
     expect(refused.length).toBeGreaterThan(0);
     expect(responses.length - refused.length).toBeGreaterThanOrEqual(CONNECTION_LIMITS.pendingRequests);
-    expect(await client.call('auth.fetchSignInMethods', { email: 'sam@hopevalley.example' })).toEqual({ methods: ['password'] });
+    // Still served; its many failed passwords now keep it from looking addresses up.
+    expect(await client.call('auth.resume', { token: null })).toEqual({ account: null });
+    expect(await client.request('auth.fetchSignInMethods', { email: 'sam@hopevalley.example' })).toMatchObject({ ok: false, error: { code: 'auth/too-many-requests' } });
     client.close();
   }, 60_000);
 });

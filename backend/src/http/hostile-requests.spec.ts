@@ -274,11 +274,14 @@ describe('sessions', () => {
 describe('sign-in attempts', () => {
   const attempt = (email: string, password: string) => out.request('auth.signInWithPassword', { email, password });
 
-  it('refuses an address for a while after five failures, right password included, and no other address', async () => {
+  it("slows the failing connection first: it is refused whatever it tries, while the owner's clean connection signs in", async () => {
     for (let i = 0; i < 5; i++) expect(refusal(await attempt('mia@hopevalley.example', `guess-${i}`))).toMatchObject({ code: 'auth/invalid-credential' });
     expect(refusal(await attempt('mia@hopevalley.example', 'mia-demo-2024'))).toMatchObject({ code: 'auth/too-many-requests' });
     expect(refusal(await attempt('MIA@hopevalley.example ', 'mia-demo-2024'))).toMatchObject({ code: 'auth/too-many-requests' });
-    expect(await attempt('dana@hopevalley.example', 'dana-demo-2024')).toMatchObject({ ok: true });
+    expect(refusal(await attempt('dana@hopevalley.example', 'dana-demo-2024'))).toMatchObject({ code: 'auth/too-many-requests' });
+    expect(refusal(await out.request('auth.fetchSignInMethods', { email: 'dana@hopevalley.example' }))).toMatchObject({ code: 'auth/too-many-requests' });
+    // A stranger's five tries do not lock the owner out.
+    expect(await (await connect()).request('auth.signInWithPassword', { email: 'mia@hopevalley.example', password: 'mia-demo-2024' })).toMatchObject({ ok: true });
 
     await fetch(`${server.url}/__test/clock`, { method: 'POST', body: JSON.stringify({ unix: Math.floor(Date.now() / 1000) + 16 * 60 }) });
     try {
@@ -288,10 +291,39 @@ describe('sign-in attempts', () => {
     }
   });
 
+  it('keeps an address that failed often to connections that never failed, one try at a time', async () => {
+    const fail = async () => (await connect()).request('auth.signInWithPassword', { email: 'sam@hopevalley.example', password: 'guess' });
+    for (let i = 0; i < 5; i++) expect(refusal(await fail())).toMatchObject({ code: 'auth/invalid-credential' });
+    // New connections guessing on: one is let through, the next is refused, whatever its password.
+    expect(refusal(await fail())).toMatchObject({ code: 'auth/invalid-credential' });
+    expect(refusal(await fail())).toMatchObject({ code: 'auth/too-many-requests' });
+    // A connection that failed elsewhere is not clean.
+    const tainted = await connect();
+    await tainted.request('auth.signInWithPassword', { email: 'dana@hopevalley.example', password: 'guess' });
+    await fetch(`${server.url}/__test/clock`, { method: 'POST', body: JSON.stringify({ unix: Math.floor(Date.now() / 1000) + 11 }) });
+    try {
+      expect(refusal(await tainted.request('auth.signInWithPassword', { email: 'sam@hopevalley.example', password: 'sam-demo-2024' }))).toMatchObject({ code: 'auth/too-many-requests' });
+      expect(await (await connect()).request('auth.signInWithPassword', { email: 'sam@hopevalley.example', password: 'sam-demo-2024' })).toMatchObject({ ok: true });
+    } finally {
+      await fetch(`${server.url}/__test/clock`, { method: 'POST', body: JSON.stringify({ unix: null }) });
+    }
+  });
+
   it('counts attempts sent at once, from many connections', async () => {
     const clients = await Promise.all(Array.from({ length: 12 }, () => connect()));
     const answers = await Promise.all(clients.map((client, i) => client.request('auth.signInWithPassword', { email: 'sam@hopevalley.example', password: `guess-${i}` })));
-    expect(answers.filter((answer) => refusal(answer)?.code === 'auth/invalid-credential')).toHaveLength(5);
+    // Five failures, then the one try let through for connections that never failed.
+    expect(answers.filter((answer) => refusal(answer)?.code === 'auth/invalid-credential')).toHaveLength(6);
+  });
+
+  it('limits the addresses one connection tries, sign-in methods and reset mails sharing the limit', async () => {
+    const address = (i: number) => `someone${i}@example.org`;
+    for (let i = 0; i < 8; i++) expect(await out.request('auth.fetchSignInMethods', { email: address(i) })).toMatchObject({ ok: true });
+    expect(await out.request('auth.sendPasswordReset', { email: address(8) })).toMatchObject({ ok: true });
+    expect(refusal(await attempt(address(9), 'guess-pw'))).toMatchObject({ code: 'auth/invalid-credential' });
+    expect(refusal(await out.request('auth.fetchSignInMethods', { email: address(10) }))).toMatchObject({ code: 'auth/too-many-requests' });
+    expect(refusal(await attempt('mia@hopevalley.example', 'mia-demo-2024'))).toMatchObject({ code: 'auth/too-many-requests' });
+    expect(await out.request('auth.fetchSignInMethods', { email: address(3) })).toMatchObject({ ok: true });
   });
 });
 

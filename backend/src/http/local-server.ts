@@ -8,6 +8,7 @@ import { messageText } from '@halvora/protocol';
 import { CONNECTION_LIMITS } from '../session/connection-limits';
 import { authPageRoutes } from './auth-pages-route';
 import { BackendHost, BackendHostOptions } from './backend-host';
+import { allowedHostNames, isAllowedHost } from './host-names';
 import { HttpError, requestOrigin, sendJson } from './http-io';
 import { Route } from './route';
 import { scriptureRoute } from './scripture-route';
@@ -17,6 +18,10 @@ import { videoHostRoute } from './video-host-route';
 
 export interface LocalServerOptions extends BackendHostOptions {
   port: number;
+  /** Address to listen on: 127.0.0.1 unless given (0.0.0.0 for every address). */
+  host?: string;
+  /** Further Host names the server answers to (a LAN address, a proxy's name); the loopback names always. */
+  hostNames?: string[];
   /** The built app. */
   appDir: string;
   /** The browser tests' page; given only with the test hooks, which serve it. */
@@ -49,6 +54,8 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
     };
     routes.push(testHookRoutes({ core, clock: options.clock, reset, portPageDir: options.portPageDir }));
   }
+  const listenAddress = options.host ?? '127.0.0.1';
+  const hostNames = allowedHostNames(listenAddress, options.hostNames);
   const app = new StaticFiles(options.appDir, true);
   // A new build is compressed on the next start; until its copies are written, files go out as they are.
   void app.precompress().catch((error: unknown) => console.warn('Compressing the built app failed:', error));
@@ -58,6 +65,8 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
   });
   async function handle(request: IncomingMessage, response: ServerResponse): Promise<void> {
     const url = new URL(request.url ?? '/', 'http://local');
+    // A page on another name that resolves here (DNS rebinding) gets nothing.
+    if (!isAllowedHost(request, hostNames)) throw new HttpError(421, 'This server does not answer to that host name.');
     setSecurityHeaders(request, response, url);
     if (refusesOrigin(request, url)) throw new HttpError(403, 'Requests from this origin are not accepted.');
     if (request.method === 'OPTIONS') {
@@ -72,7 +81,7 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
 
   const webSockets = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   server.on('upgrade', (request, socket, head) => {
-    if (new URL(request.url ?? '/', 'http://local').pathname !== '/ws') {
+    if (new URL(request.url ?? '/', 'http://local').pathname !== '/ws' || !isAllowedHost(request, hostNames)) {
       socket.destroy();
       return;
     }
@@ -86,9 +95,10 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
       const session = host.core.openSession(
         (message) => {
           if (ws.readyState !== WebSocket.OPEN) return;
-          // A client that stops reading would have everything queued here: past the limit it is dropped.
-          if (ws.bufferedAmount > CONNECTION_LIMITS.unsentBytes) ws.terminate();
-          else ws.send(messageText(message));
+          const text = messageText(message);
+          // A client that stops reading would have everything queued here: one that would hold more than its share is dropped.
+          if (ws.bufferedAmount + text.length > CONNECTION_LIMITS.unsentBytes) ws.terminate();
+          else ws.send(text);
         },
         { origin: requestOrigin(request), drop: () => ws.terminate() },
       );
@@ -101,9 +111,9 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
     });
   });
 
-  await new Promise<void>((resolve) => server.listen(options.port, resolve));
+  await new Promise<void>((resolve, reject) => server.once('error', reject).listen(options.port, listenAddress, resolve));
   const port = (server.address() as AddressInfo).port;
-  const ticker = setInterval(() => host.core.duties.tick(), TICK_MS);
+  const ticker = setInterval(() => host.core.tick(), TICK_MS);
   ticker.unref();
 
   return {

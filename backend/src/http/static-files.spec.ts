@@ -1,4 +1,4 @@
-import { mkdirSync, utimesSync, writeFileSync } from 'node:fs';
+import { mkdirSync, statSync, utimesSync, writeFileSync } from 'node:fs';
 import { createServer, get, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
@@ -77,6 +77,24 @@ describe('static files on the wire', () => {
     await files.precompress();
     const fresh = await fetchRaw(`${base}/main-3QH7UJ2K.js`, { 'accept-encoding': 'br' });
     expect(brotliDecompressSync(fresh.body).toString()).toBe(changed);
+  });
+
+  it('knows a file by its content: one changed with its size and time kept is sent as it is now, and gets new copies', async () => {
+    const { dir, files, base } = await serving();
+    const path = join(dir, 'main-3QH7UJ2K.js');
+    await files.precompress();
+    const before = await fetchRaw(`${base}/main-3QH7UJ2K.js`, { 'accept-encoding': 'br' });
+    const { atime, mtime } = statSync(path);
+    const changed = SCRIPT.replace('app', 'App');
+    writeFileSync(path, changed);
+    utimesSync(path, atime, mtime);
+
+    const now = await fetchRaw(`${base}/main-3QH7UJ2K.js`, { 'accept-encoding': 'br', 'if-none-match': before.headers.etag! });
+    expect(now.status).toBe(200);
+    expect(now.headers['content-encoding']).toBeUndefined();
+    expect(now.body.toString()).toBe(changed);
+    await files.precompress();
+    expect(brotliDecompressSync((await fetchRaw(`${base}/main-3QH7UJ2K.js`, { 'accept-encoding': 'br' })).body).toString()).toBe(changed);
   });
 
   it('caches hashed build files for good, assets for an hour, and revalidates with an ETag', async () => {

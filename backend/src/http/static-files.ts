@@ -2,7 +2,7 @@ import { createReadStream, type Stats } from 'node:fs';
 import { stat } from 'node:fs/promises';
 import { IncomingMessage, ServerResponse } from 'node:http';
 import { basename, dirname, extname, resolve, sep } from 'node:path';
-import { ENCODINGS, isCompressible, isFreshCopy, precompressFolder } from './precompressed-files';
+import { contentHash, ENCODINGS, isCompressible, isFreshCopy, precompressFolder } from './precompressed-files';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -63,7 +63,7 @@ export class StaticFiles {
     this.root = resolve(root);
   }
 
-  /** Makes the compressed copies that are missing or older than their files; the server runs it at start. */
+  /** Makes the compressed copies that are missing or made from other content; the server runs it at start. */
   precompress(): Promise<void> {
     return precompressFolder(this.root);
   }
@@ -79,7 +79,9 @@ export class StaticFiles {
       return;
     }
     const encoding = await this.encodingFor(request, found, info);
-    const etag = `"${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}${encoding ? `-${encoding.name}` : ''}"`;
+    // Text files are known by their content, so a change that keeps size and time is not answered 304.
+    const version = isCompressible(found) ? (await contentHash(found, info)).slice(0, 16) : `${info.size.toString(36)}-${Math.floor(info.mtimeMs).toString(36)}`;
+    const etag = `"${version}${encoding ? `-${encoding.name}` : ''}"`;
     const headers: Record<string, string> = {
       'content-type': TYPES[extname(found).toLowerCase()] ?? 'application/octet-stream',
       'cache-control': this.caching(found),
@@ -113,7 +115,7 @@ export class StaticFiles {
     if (!isCompressible(file)) return null;
     const accepted = acceptedEncodings(request.headers['accept-encoding']);
     for (const encoding of ENCODINGS) {
-      if (accepted.has(encoding.name) && (await isFreshCopy(file + encoding.suffix, info.mtimeMs))) return encoding;
+      if (accepted.has(encoding.name) && (await isFreshCopy(file, encoding.suffix, info))) return encoding;
     }
     return null;
   }

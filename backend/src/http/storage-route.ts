@@ -13,6 +13,8 @@ export function storageRoutes(core: CoreRef): Route {
       try {
         const token = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '')?.[1] ?? null;
         const session = token ? await core().accounts.sessions.resume(token) : null;
+        // Refused before the body is read: a stranger learns nothing, not even that the body is too large.
+        if (!session) throw new StorageError('storage/unauthenticated', 401, 'Sign in to upload.');
         const body = await readJson(request, UPLOAD_LIMIT);
         await core().pictures.upload(session?.uid ?? null, body['path'] as string, body['dataUrl'] as string);
         sendJson(response, 200, { path: body['path'] });

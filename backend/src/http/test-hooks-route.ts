@@ -1,5 +1,6 @@
 import { SettableClock } from '../engine/settable-clock';
 import { FieldMarker } from '@halvora/protocol';
+import { isLoopbackPeer } from './host-names';
 import { HttpError, readJson, requestOrigin, sendJson } from './http-io';
 import { CoreRef, Route } from './route';
 import { StaticFiles } from './static-files';
@@ -50,20 +51,21 @@ export function testHookRoutes(deps: TestHookDeps): Route {
     clock: (body) => {
       if (body['unix'] == null) deps.clock.release();
       else deps.clock.pin(seconds(body, 'unix'));
-      deps.core().duties.tick();
+      deps.core().tick();
       return { now_millis: deps.clock.nowMillis() };
     },
   };
 
   return async (request, response, url) => {
-    if (!url.pathname.startsWith('/__test/')) return false;
+    // Only this machine's own clients may reset or steer the backend.
+    if (!url.pathname.startsWith('/__test/') || !isLoopbackPeer(request.socket.remoteAddress)) return false;
     const name = url.pathname.slice('/__test/'.length);
     if (portPage && name.startsWith('port/') && request.method === 'GET') {
       await portPage.serve(request, response, name.slice('port'.length));
     } else if (name === 'mail' && request.method === 'GET') {
       const mail = deps.core().accounts.lastResetMailTo(url.searchParams.get('to') ?? '');
-      if (!mail) throw new HttpError(404, 'No reset mail was recorded for that address.');
-      sendJson(response, 200, { ...mail, link: requestOrigin(request) + mail.link });
+      if (!mail) throw new HttpError(404, 'No mail was recorded for that address.');
+      sendJson(response, 200, mail.link ? { ...mail, link: requestOrigin(request) + mail.link } : mail);
     } else if (request.method === 'POST' && Object.hasOwn(posts, name)) {
       sendJson(response, 200, await posts[name](await readJson(request, 64 * 1024)));
     } else {

@@ -1,4 +1,5 @@
 import { randomHex } from '../auth/web-crypto';
+import { EngineError } from '../engine/engine.types';
 import { PushPayload, PushSender } from './push-sender.types';
 
 export type PushDelivery = (message: PushPayload) => void;
@@ -10,9 +11,13 @@ interface TokenEntry {
   /** The account that registered the token; null for a signed-out connection, which alone may use it. */
   owner: string | null;
   receivers: Set<PushDelivery>;
+  topics: Set<string>;
 }
 
 const TOKEN = /^local-[0-9a-f]{32}$/;
+
+/** What one account may keep, however often it signs in or resumes: its tokens, and each token's topics. */
+export const ACCOUNT_PUSH_LIMITS = { tokens: 10, topicsPerToken: 16 } as const;
 
 /**
  * Which open app instances stand behind each device token, and which tokens follow each topic. A token belongs to
@@ -24,6 +29,8 @@ const TOKEN = /^local-[0-9a-f]{32}$/;
 export class PushRegistry implements PushSender {
   private readonly tokens = new Map<string, TokenEntry>();
   private readonly topics = new Map<string, Set<string>>();
+  /** Each account's tokens, oldest first. */
+  private readonly byOwner = new Map<string, Set<string>>();
 
   constructor(private readonly deviceOwner: DeviceOwnerLookup = () => null) {}
 
@@ -33,8 +40,16 @@ export class PushRegistry implements PushSender {
     const known = kept ? this.tokens.get(kept) : undefined;
     const chosen = kept && this.mayTakeUp(kept, known, owner, deliver) ? kept : `local-${randomHex(16)}`;
     let entry = chosen === kept ? known : undefined;
-    if (!entry) this.tokens.set(chosen, (entry = { owner, receivers: new Set() }));
-    else if (!entry.receivers.has(deliver)) entry.owner = owner;
+    if (!entry) {
+      this.makeRoomFor(owner);
+      this.tokens.set(chosen, (entry = { owner, receivers: new Set(), topics: new Set() }));
+      this.own(chosen, owner);
+    } else if (!entry.receivers.has(deliver) && entry.owner !== owner) {
+      this.disown(chosen, entry.owner);
+      this.makeRoomFor(owner);
+      entry.owner = owner;
+      this.own(chosen, owner);
+    }
     entry.receivers.add(deliver);
     return chosen;
   }
@@ -52,6 +67,7 @@ export class PushRegistry implements PushSender {
   }
 
   deleteToken(token: string): void {
+    this.disown(token, this.tokens.get(token)?.owner ?? null);
     this.tokens.delete(token);
     for (const [topic, tokens] of this.topics) {
       tokens.delete(token);
@@ -59,7 +75,19 @@ export class PushRegistry implements PushSender {
     }
   }
 
+  /** Every token of a deleted account. */
+  forgetOwner(owner: string): void {
+    for (const token of [...(this.byOwner.get(owner) ?? [])]) this.deleteToken(token);
+  }
+
   subscribe(token: string, topic: string): void {
+    const entry = this.tokens.get(token);
+    if (entry && !entry.topics.has(topic)) {
+      if (entry.topics.size >= ACCOUNT_PUSH_LIMITS.topicsPerToken) {
+        throw new EngineError('resource-exhausted', `A device token follows at most ${ACCOUNT_PUSH_LIMITS.topicsPerToken} topics.`);
+      }
+      entry.topics.add(topic);
+    }
     let tokens = this.topics.get(topic);
     if (!tokens) this.topics.set(topic, (tokens = new Set()));
     tokens.add(token);
@@ -73,6 +101,27 @@ export class PushRegistry implements PushSender {
 
   sendToTopic(topic: string, payload: PushPayload): void {
     this.sendToTokens([...(this.topics.get(topic) ?? [])], payload);
+  }
+
+  /** An account at its limit gives up its oldest token that nobody receives under; with none such, it may take no more. */
+  private makeRoomFor(owner: string | null): void {
+    const owned = owner === null ? undefined : this.byOwner.get(owner);
+    if (!owned || owned.size < ACCOUNT_PUSH_LIMITS.tokens) return;
+    const idle = [...owned].find((token) => this.tokens.get(token)?.receivers.size === 0);
+    if (!idle) throw new EngineError('resource-exhausted', `An account may keep at most ${ACCOUNT_PUSH_LIMITS.tokens} device tokens.`);
+    this.deleteToken(idle);
+  }
+
+  private own(token: string, owner: string | null): void {
+    if (owner === null) return;
+    const owned = this.byOwner.get(owner) ?? new Set<string>();
+    this.byOwner.set(owner, owned.add(token));
+  }
+
+  private disown(token: string, owner: string | null): void {
+    const owned = owner === null ? undefined : this.byOwner.get(owner);
+    owned?.delete(token);
+    if (owned?.size === 0) this.byOwner.delete(owner!);
   }
 
   private mayTakeUp(token: string, entry: TokenEntry | undefined, owner: string | null, deliver: PushDelivery): boolean {

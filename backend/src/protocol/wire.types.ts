@@ -73,7 +73,8 @@ export interface WireOps {
    * (null: is still missing); otherwise "aborted" and nothing changes.
    */
   'db.commit': { args: { writes: WireWrite[]; reads: { path: string; version: WireValue | null }[] }; result: Record<string, never> };
-  'db.query': { args: { query: WireQuery }; result: { docs: WireDoc[] } };
+  /** A large answer comes in pages: `next` is where the following page starts (asked for with the same query). */
+  'db.query': { args: { query: WireQuery }; result: { docs: WireDoc[]; next?: WireQuery['startAfter'] } };
   /** The first snapshot comes before the response. Refused at once, the response fails; refused later, a `listenError` ends it. */
   'db.listenDoc': { args: { listenId: number; path: string }; result: Record<string, never> };
   'db.listenQuery': { args: { listenId: number; query: WireQuery }; result: Record<string, never> };

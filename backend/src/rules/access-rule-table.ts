@@ -31,7 +31,7 @@ const written = (request: WriteRequest) => request.after ?? request.before;
 
 const POST_PLACE = ['user_id', 'church_id', 'group_id'];
 /** The collections the app keeps under a user's record; nothing else may be written there. */
-const USER_COLLECTIONS = ['highlights', 'notes'];
+export const USER_COLLECTIONS = ['highlights', 'notes'];
 
 /** A stage is absent or from 0 up to the top of stage four (4.95): the statistics bucket it by its whole part. */
 function validKest(request: WriteRequest): boolean {

@@ -3,6 +3,10 @@ import { DocChange, QuerySpec, StoredDoc } from '../engine/engine.types';
 /** Who is asking: the signed-in account's id, or null when signed out. The backend's own work bypasses the rules. */
 export interface Caller {
   readonly uid: string | null;
+  /** When the caller signed in (milliseconds), as their session holds it. */
+  readonly signedInAt?: number;
+  /** The caller's own session record, left alone when the account's other sessions end. */
+  readonly sessionPath?: string;
 }
 
 /** The allow/deny table, enforced on every client read and write. Refusals throw EngineError("permission-denied"). */

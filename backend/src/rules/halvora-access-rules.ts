@@ -3,6 +3,7 @@ import { planQuery } from '../engine/query-plan';
 import { AccessRule, ACCESS_RULES, RuleContext } from './access-rule-table';
 import { AccessRules, Caller } from './access-rules.types';
 import { matchPath } from '@halvora/protocol';
+import { isJoinCodeLookup } from './join-codes';
 import { MembershipLookup } from './membership-lookup';
 import { writeRequest } from './write-guards';
 
@@ -33,7 +34,7 @@ export class HalvoraAccessRules implements AccessRules {
   checkQuery(caller: Caller, spec: QuerySpec): void {
     // The sign-in screen shows an invited church before anyone signs in.
     planQuery(spec);
-    if (isChurchJoinCodeLookup(spec)) return;
+    if (isJoinCodeLookup(spec, 'churches')) return;
     const found = this.ruleFor(caller, `${spec.collection}/queried`, true);
     if (!found || !found.rule.read(found.ctx, fixedFields(spec))) deny();
   }
@@ -69,11 +70,6 @@ const AVATAR_FILES = ['avatar.jpg', 'avatar_200x200.jpg'];
 /** The backend's own collections ("__accounts", "__sessions", …) never reach clients. */
 function isReserved(path: string): boolean {
   return path.split('/').some((segment) => segment.startsWith('__'));
-}
-
-function isChurchJoinCodeLookup(spec: QuerySpec): boolean {
-  const [filter, ...others] = spec.where;
-  return spec.collection === 'churches' && others.length === 0 && !!filter && filter[0] === 'join_code' && filter[1] === '==';
 }
 
 /** What a query proves about the documents it can return: the values its equality filters fix. */

@@ -13,22 +13,23 @@ export const authRequests: Record<string, RequestHandler> = {
       session.signOut();
       return { account: null };
     }
-    session.signIn(account, resumed.path);
+    session.signIn(account, resumed);
     return { account: wireAccount(account) };
   },
 
   'auth.createAccount': (session, args) => signedIn(session, session.deps.accounts.createPasswordAccount(args.text('email'), args.text('password'))),
 
   'auth.signInWithPassword': (session, args) =>
-    signedIn(session, session.deps.accounts.signInWithPassword(args.text('email'), args.text('password'))),
+    signedIn(session, session.deps.accounts.signInWithPassword(args.text('email'), args.text('password'), session.signInAttempts)),
 
   'auth.signInWithCredential': (session, args) =>
     signedIn(session, session.deps.accounts.signInWithProvider(args.text('providerId'), args.text('idToken'))),
 
-  'auth.fetchSignInMethods': (session, args) => ({ methods: session.deps.accounts.fetchSignInMethods(args.text('email')) }),
+  'auth.fetchSignInMethods': (session, args) => ({ methods: session.deps.accounts.fetchSignInMethods(args.text('email'), session.signInAttempts) }),
 
   'auth.sendPasswordReset': (session, args) => {
-    session.deps.accounts.sendPasswordReset(args.text('email'));
+    session.resetMails.take();
+    session.deps.accounts.sendPasswordReset(args.text('email'), session.signInAttempts);
     return {};
   },
 
@@ -42,8 +43,8 @@ export const authRequests: Record<string, RequestHandler> = {
 
 async function signedIn(session: SessionContext, signingIn: Promise<Account>): Promise<{ token: string; account: WireAccount }> {
   const account = await signingIn;
-  const { token, path } = await session.deps.accounts.sessions.start(account.uid);
-  session.signIn(account, path);
+  const { token, ...started } = await session.deps.accounts.sessions.start(account.uid);
+  session.signIn(account, started);
   return { token, account: wireAccount(account) };
 }
 

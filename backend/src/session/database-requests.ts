@@ -1,5 +1,7 @@
 import { EngineError, QuerySpec, StoredDoc, WriteOp } from '../engine/engine.types';
-import { WireDoc, encodeWireValue, engineCodec } from '@halvora/protocol';
+import { WireDoc, WireOps, WireQuery, encodeWireValue, engineCodec } from '@halvora/protocol';
+import { readField, splitFieldPath } from '../engine/field-path';
+import { isJoinCodeLookup } from '../rules/join-codes';
 import { RequestArgs } from './request-args';
 import { RequestHandler, SessionContext } from './session-context';
 import { toWireDoc, toWireDocs } from './wire-docs';
@@ -35,7 +37,7 @@ export const databaseRequests: Record<string, RequestHandler> = {
     return { id };
   },
 
-  'db.query': (session, args) => ({ docs: runQuery(session, args.query('query')) }),
+  'db.query': (session, args) => runQuery(session, args.query('query')),
 
   'db.listenDoc': (session, args) => {
     const listenId = args.integer('listenId');
@@ -51,6 +53,7 @@ export const databaseRequests: Record<string, RequestHandler> = {
     const spec = args.query('query');
     const { engine, rules } = session.deps;
     rules.checkQuery(session.caller, spec);
+    if (isJoinCodeLookup(spec)) session.codeGuesses.take();
     session.listens.start(listenId, (deliver) =>
       engine.listenQuery(spec, (docs, changes) =>
         deliver(() => {
@@ -97,7 +100,37 @@ function visibleDoc(session: SessionContext, path: string, doc: StoredDoc | null
   return doc && toWireDoc(doc);
 }
 
-function runQuery(session: SessionContext, spec: QuerySpec): WireDoc[] {
+/** One answer stays well under what a connection may leave unread; a larger one comes in pages, each asked for in turn. */
+export const QUERY_PAGE_BYTES = 512 * 1024;
+/** Documents read from the engine at a time while a page fills, so a large result is never held whole. */
+const CHUNK_DOCS = 20;
+
+function runQuery(session: SessionContext, spec: QuerySpec): WireOps['db.query']['result'] {
   session.deps.rules.checkQuery(session.caller, spec);
-  return session.deps.engine.query(spec).map(toWireDoc);
+  if (isJoinCodeLookup(spec)) session.codeGuesses.take();
+  const docs: WireDoc[] = [];
+  const wanted = spec.limit ?? Infinity;
+  let bytes = 0;
+  let after = spec.startAfter;
+  while (docs.length < wanted) {
+    const chunk = session.deps.engine.query({ ...spec, startAfter: after, limit: Math.min(CHUNK_DOCS, wanted - docs.length) });
+    for (const doc of chunk) {
+      if (bytes >= QUERY_PAGE_BYTES) return { docs, next: wireCursor(after!) };
+      const wire = toWireDoc(doc);
+      bytes += JSON.stringify(wire).length;
+      docs.push(wire);
+      after = cursorAt(doc, spec);
+    }
+    if (chunk.length < CHUNK_DOCS) break;
+  }
+  return { docs };
+}
+
+/** Where the next page starts: after this document, by its values of the query's order. */
+function cursorAt(doc: StoredDoc, spec: QuerySpec): NonNullable<QuerySpec['startAfter']> {
+  return { path: doc.path, values: spec.orderBy.map(([field]) => readField(doc.data, splitFieldPath(field))) };
+}
+
+function wireCursor(cursor: NonNullable<QuerySpec['startAfter']>): NonNullable<WireQuery['startAfter']> {
+  return { path: cursor.path, values: cursor.values.map((value) => encodeWireValue(value, engineCodec)) };
 }

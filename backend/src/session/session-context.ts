@@ -1,9 +1,12 @@
 import { Account } from '../auth/account-directory.types';
+import { SignInSession } from '../auth/auth-sessions';
+import { ConnectionAttempts } from '../auth/sign-in-throttle';
 import { DocChange } from '../engine/engine.types';
 import { PushDelivery } from '../messaging/push-registry';
 import { WireEvent } from '@halvora/protocol';
 import { Caller } from '../rules/access-rules.types';
 import { LiveListens } from './live-listens';
+import { RateLimit } from './rate-limit';
 import { RequestArgs } from './request-args';
 import { SessionDeps } from './session-deps';
 
@@ -16,7 +19,7 @@ export interface SessionContext {
   readonly listens: LiveListens;
   send(event: WireEvent): void;
   /** Makes the account the caller, for as long as its sign-in session lasts. */
-  signIn(account: Account, sessionPath: string): void;
+  signIn(account: Account, session: SignInSession): void;
   signOut(): void;
   readonly sessionPath: string | null;
   /** The client-write check: the rules for this caller, after any extra guard. */
@@ -26,6 +29,12 @@ export interface SessionContext {
   /** Its topic subscriptions (token and topic), counted against its limit. */
   readonly topics: Set<string>;
   readonly deliverPush: PushDelivery;
+  /** The addresses and failed passwords this connection has tried. */
+  readonly signInAttempts: ConnectionAttempts;
+  /** Look-ups by join code and joins, limited per connection. */
+  readonly codeGuesses: RateLimit;
+  /** Password-reset mails asked for over this connection. */
+  readonly resetMails: RateLimit;
 }
 
 export type RequestHandler = (session: SessionContext, args: RequestArgs) => unknown;

@@ -1,4 +1,7 @@
 import { Account } from '../auth/account-directory.types';
+import { AuthError } from '../auth/auth-error';
+import { SignInSession } from '../auth/auth-sessions';
+import { ConnectionAttempts } from '../auth/sign-in-throttle';
 import { DocChange, EngineError, Unlisten } from '../engine/engine.types';
 import { PushPayload } from '../messaging/push-sender.types';
 import { ServerMessage, WireEvent, WireResponse } from '@halvora/protocol';
@@ -7,6 +10,8 @@ import { authRequests } from './auth-requests';
 import { CONNECTION_LIMITS } from './connection-limits';
 import { Outbox } from './delivery-scheduler';
 import { nextTurn } from './next-turn';
+import { RateLimit } from './rate-limit';
+import { isMemberJoin } from '../rules/join-codes';
 import { databaseRequests } from './database-requests';
 import { LiveListens } from './live-listens';
 import { RequestArgs } from './request-args';
@@ -46,6 +51,9 @@ export class Session implements SessionContext, Outbox {
     /** Ends the connection from the server's side. */
     private readonly drop: () => void = () => {},
   ) {
+    const { clock } = deps.engine;
+    this.codeGuesses = new RateLimit(clock, CONNECTION_LIMITS.codeGuesses, () => new EngineError('resource-exhausted', 'Too many join codes tried on this connection; try again in a minute.'));
+    this.resetMails = new RateLimit(clock, CONNECTION_LIMITS.resetMails, () => new AuthError('auth/too-many-requests', 'Too many reset mails asked for; try again later.'));
     this.listens = new LiveListens(
       (event) => this.send(event),
       (produce) => this.enqueue(produce),
@@ -118,9 +126,10 @@ export class Session implements SessionContext, Outbox {
     this.deps.deliveries.schedule(this);
   }
 
-  signIn(account: Account, sessionPath: string): void {
+  signIn(account: Account, session: SignInSession): void {
+    const sessionPath = session.path;
     this.signOut();
-    this.caller = { uid: account.uid };
+    this.caller = { uid: account.uid, signedInAt: session.signedInAt, sessionPath };
     this.sessionPath = sessionPath;
     // The session can end elsewhere (account deleted, another tab signed out, a reset): tell the client at once.
     this.stopWatchingSession = this.deps.engine.listenDoc(sessionPath, (doc) => {
@@ -139,9 +148,16 @@ export class Session implements SessionContext, Outbox {
     this.dropPushTokens();
   }
 
+  /** Join codes this connection tries, so that no client can guess its way into a church. */
+  readonly codeGuesses: RateLimit;
+  readonly signInAttempts = new ConnectionAttempts();
+  readonly resetMails: RateLimit;
+
   checkWrite(changes: DocChange[]): void {
     this.deps.guardWrite?.(changes);
+    if (changes.some(isMemberJoin)) this.codeGuesses.take();
     this.deps.rules.checkWrite(this.caller, changes);
+    this.deps.memberBytes?.check(changes);
   }
 
   private async handle(raw: unknown): Promise<void> {

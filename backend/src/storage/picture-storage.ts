@@ -24,6 +24,8 @@ export class PictureStorage {
     private readonly engine: DocumentEngine,
     private readonly blobs: BlobStore,
     private readonly images?: ImageProcessor,
+    /** The member's share of the storage: a picture past it is refused. */
+    private readonly quota?: { assertRoom(uid: string, bytes: number): void },
   ) {}
 
   async upload(uid: string | null, path: string, dataUrl: string): Promise<void> {
@@ -35,6 +37,11 @@ export class PictureStorage {
     if (this.images) {
       bytes = await this.readable(() => this.images!.toJpeg(bytes));
       contentType = 'image/jpeg';
+    }
+    try {
+      this.quota?.assertRoom(uid, bytes.length);
+    } catch {
+      throw new StorageError('storage/quota-exceeded', 413, 'This account stores as much as it may.');
     }
     const token = randomHex(16);
     this.store(path, bytes, contentType, token);

@@ -29,6 +29,10 @@ export class AdminAccounts implements AccountService {
   async deleteUser(uid: string): Promise<void> {
     await this.auth.deleteUser(uid);
   }
+
+  async revokeSessions(uid: string): Promise<void> {
+    await this.auth.revokeRefreshTokens(uid);
+  }
 }
 
 function toAccount(user: UserRecord): Account {

@@ -54,7 +54,7 @@ export function localWorld(): BackendWorld {
   return {
     engine, clock, accounts, blobs, pushes, documents,
     write: async (ops) => void engine.write(ops),
-    call: (name, uid, data = {}) => functions.call(name, { uid }, data),
+    call: (name, uid, data = {}) => functions.call(name, { uid, signedInAt: clock.nowMillis() }, data),
     remind: async () => duties.tick(),
   };
 }
@@ -75,6 +75,7 @@ export function hostedWorld(): BackendWorld & { backend: HostedBackend; hostedDo
       getUser: async (uid) => accounts.get(uid),
       updateEmail: async (uid, email) => accounts.changeEmail(uid, email),
       deleteUser: async (uid) => accounts.deleteAccount(uid),
+      revokeSessions: async (uid) => accounts.sessions.endAllOf(uid),
     },
     push: {
       sendToTokens: async (tokens, payload) => record(tokens, payload),
@@ -104,7 +105,7 @@ export function hostedWorld(): BackendWorld & { backend: HostedBackend; hostedDo
     },
     call: async (name, uid, data = {}) => {
       try {
-        return await backend.call(name, uid, data);
+        return await backend.call(name, uid, data, clock.nowMillis());
       } finally {
         await settle();
       }

@@ -26,6 +26,8 @@ export const EMULATORS = process.env['FUNCTIONS_EMULATOR_HOST'] && process.env['
     }
   : null;
 
+const FINAL_QUIET_MS = 3000;
+
 /**
  * The hosted backend on the emulators: writes go to the database emulator, the server functions run on the
  * functions emulator as its triggers and callables; only the hourly reminders run here, through the same wiring,
@@ -86,6 +88,8 @@ export async function emulatorWorld() {
     },
     /** Every document (the backend's own collections left out) and the recorded pushes. */
     snapshot: async () => {
+      // A busy machine can hand a trigger over late: a longer quiet before the end is read.
+      await triggers.settle(triggers.count(), 0, FINAL_QUIET_MS);
       const all = await everyDocument(db.listCollections.bind(db));
       const pushes = all.filter((doc) => doc.path.startsWith(`${RECORDED_PUSHES}/`)).map((doc) => doc.data as { tokens: string[]; payload: PushPayload });
       const kept = all.filter((doc) => !doc.path.split('/').some((segment) => segment.startsWith('__')));

@@ -51,8 +51,7 @@ export class LocalQuery<T = DocumentData> implements Query<T> {
   }
 
   async get(): Promise<LocalQuerySnapshot<T>> {
-    const query = this.wireQuery();
-    const { docs } = await backendRequest(this.context.client, 'db.query', { query });
+    const docs = await this.readPages(this.wireQuery());
     const snapshots = docs.map((doc) => this.snapshot(doc));
     return new LocalQuerySnapshot(
       snapshots,
@@ -88,6 +87,17 @@ export class LocalQuery<T = DocumentData> implements Query<T> {
       },
       () => (resyncing = true),
     );
+  }
+
+  /** A large answer comes in pages; the next one is asked for once this one is in. */
+  private async readPages(query: WireQuery): Promise<WireDoc[]> {
+    const docs: WireDoc[] = [];
+    for (let page: WireQuery | null = query; page; ) {
+      const answer: { docs: WireDoc[]; next?: WireQuery['startAfter'] } = await backendRequest(this.context.client, 'db.query', { query: page });
+      docs.push(...answer.docs);
+      page = answer.next ? { ...query, startAfter: answer.next, ...(query.limit === undefined ? {} : { limit: query.limit - docs.length }) } : null;
+    }
+    return docs;
   }
 
   private refined(change: Partial<QueryShape>): LocalQuery<T> {

@@ -77,6 +77,16 @@ describe.each(WORLD_KINDS)('document semantics through the port, $name', (kind) 
     expect((await ref.get()).exists).toBe(false);
   });
 
+  it('a query answer larger than one page is read whole, in order, with its limit kept', async () => {
+    const shelf = `users/${bo.uid}/highlights`;
+    const big = 'h'.repeat(250_000);
+    for (let i = 0; i < 10; i++) await bo.app.database.doc(`${shelf}/book-${i}`).set({ highlights: [{ text: big, n: i }] });
+    const all = await bo.app.database.collection(shelf).get();
+    expect(all.docs.map((doc) => doc.id)).toEqual(Array.from({ length: 10 }, (_, i) => `book-${i}`));
+    const some = await bo.app.database.collection(shelf).limit(7).get();
+    expect(some.docs.map((doc) => doc.id)).toEqual(Array.from({ length: 7 }, (_, i) => `book-${i}`));
+  });
+
   it('add makes a document with a 20-character id', async () => {
     const ref = await db.collection(`users/${ana.uid}/highlights`).add({ highlights: [] });
     expect(ref.id).toMatch(/^[A-Za-z0-9]{20}$/);

@@ -159,7 +159,9 @@ describe.each(WORLD_KINDS)('backend duties observed through the port, $name', (k
   // Last: it moves the backend's clock.
   it('prayer reminders go out at the stored UTC weekday and hour', async () => {
     const boPushes = await registerDevice(bo);
-    const at = new Date(Date.UTC(2031, 0, 7, 18, 0, 5)); // a Tuesday, 18:00 UTC
+    // The coming Tuesday, 18:00 UTC: within the sessions' lifetime, which a clock years ahead would end.
+    const today = new Date();
+    const at = new Date(Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate() + ((9 - today.getUTCDay()) % 7 || 7), 18, 0, 5));
     await bo.app.database.doc(`circles/${bo.uid}`).set({ prayer_reminders: { active: true, days: ['Tuesday'], hour: '18:00' } }, { merge: true });
     await world.setClock(at.getTime() / 1000 - 3600);
     await world.setClock(at.getTime() / 1000);

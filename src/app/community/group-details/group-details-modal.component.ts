@@ -5,6 +5,7 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
+import { first } from 'rxjs';
 import { CodeInputComponent } from '../../shared/church-join/code-input.component';
 import { AuthService } from '../../core/auth/auth.service';
 import { EventsService } from '../../core/services/events.service';
@@ -28,6 +29,8 @@ export type GroupDetailsState = 'choose' | 'create' | 'join' | 'show';
 
 /** Taps on the loading layer that hide it, for a leave or delete that never answers. */
 const TAPS_TO_HIDE_LOADING = 3;
+/** How long a join waits for the user record to hold the new group before the page is told to show it. */
+const JOIN_RECORD_WAIT_MS = 5000;
 
 /** Creating, joining and showing one group: its name, invitation, code and members, and leaving or deleting it. */
 @Component({
@@ -134,10 +137,28 @@ export class GroupDetailsModal implements OnInit {
     this.memberships.set({ ...user.groups });
     this.events.groupEvent$.next({ type: 'group_leaving', data: { group, group_id: null } });
     await this.fetchGroup(group);
+    await this.recordHolds(group.id);
     this.waiting.set(false);
     this.events.groupEvent$.next({ type: 'group_selected', data: { group_id: group.id, group_name: null } });
     // A group joined again changes nothing the device record holds.
     if (!alreadyMember.has(group.id)) void this.push.getDeviceToken();
+  }
+
+  /**
+   * Until the user record holds the group just joined, which the page selecting it reads: on the hosted backend a
+   * transaction's writes reach the local copy only once the server has them.
+   */
+  private recordHolds(groupId: string): Promise<void> {
+    return new Promise((done) => {
+      const timer = setTimeout(() => {
+        holds.unsubscribe();
+        done();
+      }, JOIN_RECORD_WAIT_MS);
+      const holds = this.auth.user.pipe(first((user) => !user || !!user.groups?.[groupId])).subscribe(() => {
+        clearTimeout(timer);
+        done();
+      });
+    });
   }
 
   /** A group created or renamed in the editor. */

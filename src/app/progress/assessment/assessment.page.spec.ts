@@ -123,8 +123,9 @@ describe('the assessment screen', () => {
     expect(text('.video-author')).toBe('From author, Dr. Tolvane');
     expect(el().querySelector('.stage-video hls-player')).not.toBeNull();
 
+    // The two copies of the stage are written side by side; each lands in its own time.
     await vi.waitFor(() => expect(kit.storedUser(mia.id).kest).toBe(1));
-    expect(kit.stored(`churches/${HOPE}/members/${mia.id}`)?.['kest']).toBe(1);
+    await vi.waitFor(() => expect(kit.stored(`churches/${HOPE}/members/${mia.id}`)?.['kest']).toBe(1));
     const record = stored(mia.id)!;
     expect(record).toMatchObject({ user_id: mia.id, kest: 1, scores: [{ score: 0, focusOn: true }, {}, {}, {}] });
     expect(record.results).toHaveLength(28);

@@ -1,12 +1,12 @@
 import '@angular/compiler';
 import { Injector } from '@angular/core';
 import { AuthService } from '../../../app/core/auth/auth.service';
-import { Clock } from '../../../app/core/services/clock.service';
 import { NativeSignInService } from '../../../app/core/auth/native-sign-in.service';
 import { PhotoService } from '../../../app/core/photo/photo.service';
 import { NativeMessagingService } from '../../../app/core/push/native-messaging.service';
 import { NativePushService } from '../../../app/core/push/native-push.service';
 import { PushService } from '../../../app/core/push/push.service';
+import { Clock } from '../../../app/core/services/clock.service';
 import { EventsService } from '../../../app/core/services/events.service';
 import { PlatformService } from '../../../app/core/services/platform.service';
 import { ToastService } from '../../../app/core/services/toast.service';
