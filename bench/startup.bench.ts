@@ -123,6 +123,7 @@ runHeadlessBench(async (browser, backendUrl) => {
         merge(tapScripts, tap.scripts);
         home.early.forEach((library) => early.add(library));
       }
+      console.log(`  ${profile.name}: ${RUNS} rounds measured`);
     }
     // Opened again at its start address, as an installed app is.
     const repeat = await repeatVisit(browser, `${app.url}/`);
