@@ -79,11 +79,15 @@ const merge = (into: Scripts, from: Scripts) => from.forEach((sent, path) => int
 const rawOf = (dir: string, scripts: Scripts) => [...scripts.keys()].reduce((sum, path) => sum + readFileSync(join(dir, path)).length, 0);
 const sentOf = (scripts: Scripts) => [...scripts.values()].reduce((sum, sent) => sum + sent, 0);
 
-/** One line of totals, then each file by raw size. */
+const LARGEST_FILES = 8;
+
+/** One line of totals, then the largest files (raw, gzip as sent); BENCH_VERBOSE lists them all. */
 function printScripts(title: string, dir: string, scripts: Scripts): void {
   console.log(`  ${title}: ${scripts.size} files, ${kb(rawOf(dir, scripts))} raw, ${kb(sentOf(scripts))} gzip as sent`);
   const files = [...scripts].map(([path, sent]) => ({ path, sent, raw: readFileSync(join(dir, path)).length })).sort((a, b) => b.raw - a.raw);
-  for (const file of files) console.log(`    ${kb(file.raw).padStart(10)} ${kb(file.sent).padStart(10)}  ${file.path}`);
+  const shown = process.env['BENCH_VERBOSE'] ? files : files.slice(0, LARGEST_FILES);
+  for (const file of shown) console.log(`    ${kb(file.raw).padStart(10)} ${kb(file.sent).padStart(10)}  ${file.path}`);
+  if (shown.length < files.length) console.log(`    … and ${files.length - shown.length} smaller files`);
 }
 
 console.log('Building the app and the reference app (production builds)…');
