@@ -8,6 +8,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, chevronForward, close, listOutline, textOutline } from 'ionicons/icons';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
@@ -24,7 +25,7 @@ import { ReaderView } from './reader-view';
 /** One EPUB book, page by page; the opening's session does the work, the page shows it. */
 @Component({
   selector: 'page-ebooks-reader',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon, UpperCasePipe, PageStartButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon, IonSpinner, UpperCasePipe, PageStartButtonComponent],
   providers: [ReaderSession, ReaderView, ReaderSettings, ReaderHighlights, ReaderNotes, ReaderLinks, ReaderDialogs, HowLongAgoPipe],
   templateUrl: './ebooks-reader.page.html',
   styleUrl: './ebooks-reader.page.scss',
