@@ -105,3 +105,17 @@ test('the dashboard’s re-take starts a fresh attempt; the menu row continues i
   expect(history.map((entry) => entry.kest)).toEqual([1, 2.62]);
   await owner.close();
 });
+
+test('a stored result whose time cannot be read shows the stage without a "Completed" line', async ({ page, browser }) => {
+  const account = newAccount('Tim Timeless');
+  await registerThroughUi(page, account);
+  const owner = await OwnerRecords.signIn(browser, account.email, account.password);
+  await owner.write(`users/${owner.uid}`, { kest: 2.52 }, { merge: true });
+  await owner.write(`assessments/${owner.uid}`, { user_id: owner.uid, kest: 2.52, last_completed_at: 'not a time', focus_responses: [] });
+  await owner.close();
+  await page.goto('/assessment');
+  const stored = assessment(page).locator('.already-completed');
+  await expect(stageLine(stored)).toHaveText(/You are in\s*Kest 2\./);
+  await expect(stored.locator('.completed-at')).toHaveCount(0);
+  await expect(stored).not.toContainText('undefined');
+});

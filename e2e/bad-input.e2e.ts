@@ -1,5 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { field, newAccount, submitRegisterForm } from './support/sign-in-ui';
+import { BackendHooks } from './support/backend-hooks';
+import { demoAccount } from './support/demo-accounts';
+import { field, logInThroughUi, newAccount, submitRegisterForm } from './support/sign-in-ui';
 
 // What a member may type that the screens must refuse or hold in shape: empty and overlong names, blank circle names.
 const toast = (page: Page, message: string) => page.locator('ion-toast .toast-message', { hasText: message });
@@ -88,5 +90,54 @@ test.describe('circle names as a member types them', () => {
     await page.locator('page-my-circles .disc.unbelievers').click();
     await expect.poll(names).toEqual(['Ann']);
     await expect(page.locator('page-my-circles .disc.unbelievers .disc-name')).toHaveText(['Ann']);
+  });
+});
+
+test.describe('the post composer as a member types', () => {
+  const composer = (page: Page) => page.locator('page-post-add');
+  const confirm = (page: Page) => page.locator('modal-confirm');
+
+  test.beforeEach(async ({ page, request }) => {
+    await new BackendHooks(request).reset();
+    await page.setViewportSize({ width: 390, height: 844 });
+    const mia = demoAccount('Mia');
+    await logInThroughUi(page, mia.email, mia.password);
+    await page.goto('/my-groups');
+    await page.getByRole('button', { name: 'Add post' }).click();
+    await expect(composer(page).locator('textarea')).toBeVisible();
+  });
+
+  test('a paste past 200 characters is cut in sight: the ring is full and a note says so', async ({ page }, testInfo) => {
+    const box = composer(page).locator('textarea');
+    await box.focus();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.evaluate((text) => navigator.clipboard.writeText(text), 'x'.repeat(260));
+    await box.press('Control+V');
+    await expect(box).toHaveValue('x'.repeat(200));
+    await expect(composer(page).locator('.cut-note')).toHaveText('A post holds 200 characters: the rest of what you pasted was left out.');
+    await expect(composer(page).locator('.length-ring')).toHaveClass(/full/);
+    await page.screenshot({ path: testInfo.outputPath('composer-cut-390.png') });
+    await page.keyboard.press('Backspace');
+    await expect(composer(page).locator('.cut-note')).toHaveCount(0);
+    await expect(composer(page).locator('.length-ring')).not.toHaveClass(/full/);
+  });
+
+  test('closing with text typed asks first: the cross keeps the text, the checkmark discards it', async ({ page }) => {
+    await composer(page).locator('textarea').fill('A prayer I do not want to lose');
+    await composer(page).getByRole('button', { name: 'Close' }).click();
+    await expect(confirm(page)).toContainText('Discard Post?');
+    await confirm(page).getByRole('button', { name: 'Cancel' }).click();
+    await expect(composer(page).locator('textarea')).toHaveValue('A prayer I do not want to lose');
+    await composer(page).getByRole('button', { name: 'Close' }).click();
+    await expect(confirm(page)).toContainText('Discard Post?');
+    await confirm(page).getByRole('button', { name: 'Confirm' }).click();
+    await expect(composer(page)).toHaveCount(0);
+  });
+
+  test('closing with nothing typed asks nothing', async ({ page }) => {
+    await composer(page).locator('textarea').fill('   ');
+    await composer(page).getByRole('button', { name: 'Close' }).click();
+    await expect(composer(page)).toHaveCount(0);
+    await expect(confirm(page)).toHaveCount(0);
   });
 });

@@ -3,6 +3,7 @@ import { BackendHooks } from './support/backend-hooks';
 import { demoAccount } from './support/demo-accounts';
 import { watchViolations } from './support/security-policy';
 import { logInThroughUi, newAccount, submitRegisterForm } from './support/sign-in-ui';
+import { footerLabel, openBook, reader, shelf, turnTo } from './support/reader-pages';
 
 const PHONE: BrowserContextOptions = { viewport: { width: 390, height: 844 }, hasTouch: true, isMobile: true };
 const DESKTOP: BrowserContextOptions = { viewport: { width: 1280, height: 800 } };
@@ -15,10 +16,7 @@ const SIX = [
   'Live Halvora Small Group Guide (PDF)',
 ];
 
-const shelf = (page: Page) => page.locator('page-ebooks');
 const covers = (page: Page) => shelf(page).locator('.cover');
-const reader = (page: Page) => page.locator('page-ebooks-reader');
-const footerLabel = (page: Page) => reader(page).locator('.page-label');
 const pageTitle = (page: Page) => reader(page).locator('ion-title');
 const completion = (page: Page, bookId: string) => shelf(page).locator(`.book-cell[data-book="${bookId}"] .completion`);
 
@@ -64,22 +62,6 @@ async function swipe(page: Page, direction: 'left' | 'right'): Promise<void> {
     target.dispatchEvent(new win.TouchEvent('touchstart', { bubbles: true, changedTouches: [touch(from)], touches: [touch(from)] }));
     target.dispatchEvent(new win.TouchEvent('touchend', { bubbles: true, changedTouches: [touch(to)] }));
   }, direction);
-}
-
-async function openBook(page: Page, title: string): Promise<void> {
-  await shelf(page).getByRole('button', { name: title, exact: true }).click();
-  await expect(page).toHaveURL(/\/ebook$/);
-  await expect(footerLabel(page)).not.toBeEmpty();
-}
-
-/** Turns forward until the footer shows the label; a book's front matter is only a few pages. */
-async function turnTo(page: Page, label: string): Promise<void> {
-  for (let turns = 0; turns < 12 && (await footerLabel(page).textContent()) !== label; turns++) {
-    const before = await footerLabel(page).textContent();
-    await reader(page).locator('.next').click();
-    await expect(footerLabel(page)).not.toHaveText(before ?? '');
-  }
-  await expect(footerLabel(page)).toHaveText(label);
 }
 
 async function newSignedInPage(browser: Browser, name: 'Mia' | 'Dana', options = PHONE): Promise<Page> {

@@ -22,6 +22,8 @@ test('the tour walks through six slides, says "Get Started" on the last and lead
   await registerThroughUi(page, account);
   await page.goto('/help');
 
+  // The slider's code loads once it is on screen; swipes before that move nothing.
+  await page.waitForFunction(() => !!(document.querySelector('page-helper swiper-container') as (Element & { swiper?: object }) | null)?.swiper);
   const action = page.locator('page-helper .slide-action');
   await expect(action).toHaveText('Skip');
   await expect(page.locator('page-helper swiper-slide h1').first()).toHaveText('Welcome');

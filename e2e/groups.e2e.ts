@@ -119,13 +119,14 @@ test('B leaves and A sees one member; A deletes and B no longer has the group', 
   await button(details(dana), 'Leave Group').click();
   await expect(dana.locator('modal-confirm')).toContainText('Are you sure you want to leave Youth?');
   await confirm(dana);
-  await expect(details(dana)).toHaveCount(0);
+  // Without a group left, the page shows so and offers the details dialog at once, to create or join one.
   await expect(dana.locator('page-my-groups h2')).toHaveText('You do not belong to a Group');
+  await expect(button(details(dana), 'Join Existing Group')).toBeVisible();
+  await expect(details(dana)).toHaveCount(1);
   await expect(membersHeading(sam)).toHaveText('Group Members (1):');
   expect((await danaMember.records.read(`users/${danaMember.records.uid}`))!['groups']).toEqual({});
 
-  // Back in, then the admin deletes the group: Dana's entry goes with it.
-  await button(dana.locator('page-my-groups'), 'Join a Group').click();
+  // Back in from that dialog, then the admin deletes the group: Dana's entry goes with it.
   await joinByCode(dana, groupCode);
   await expect(membersHeading(sam)).toHaveText('Group Members (2):');
 

@@ -63,7 +63,8 @@ test("a menu entry replaces the browser's history entry: Back does not return to
 
 test('a long unbroken name wraps inside the side menu at 390 px', async ({ page }) => {
   await page.setViewportSize(PHONE);
-  const name = `Maximiliana${'x'.repeat(60)}`;
+  // As long as a name may be: 60 characters.
+  const name = `Maximiliana${'x'.repeat(49)}`;
   await registerThroughUi(page, { ...newAccount('Long Name'), name });
   await page.locator('page-home ion-menu-button').click();
   await expect.poll(() => menu(page).evaluate((element) => (element as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);

@@ -13,7 +13,7 @@ const search = (page: Page) => page.locator('page-video-categories ion-searchbar
 /** What a search shows: its count heading and, when given, the titles in order. */
 async function expectSearch(page: Page, text: string, count: number, titles?: string[]): Promise<void> {
   await search(page).fill(text);
-  await expect(page.locator('.results-heading')).toHaveText(`${count} Results`);
+  await expect(page.locator('.results-heading')).toHaveText(count === 0 ? `No videos match “${text}”` : count === 1 ? '1 Result' : `${count} Results`);
   if (titles) await expect(page.locator('page-video-categories video-single .video-title')).toHaveText(titles);
 }
 

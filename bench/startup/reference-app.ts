@@ -4,7 +4,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join, resolve } from 'node:path';
 
 // A bare Ionic app holding one sign-in form, as the framework's blank starter makes it: one lazily loaded page
-// in a router outlet, the same global Ionic CSS, zoneless. Built from this repository's own packages.
+// in a router outlet, the same global Ionic CSS, zoneless. The form is the least an Ionic sign-in needs: two
+// inputs read through their plain input events and a button, no forms module, no list. Built from this
+// repository's own packages.
 const FILES: Record<string, string> = {
   'angular.json': JSON.stringify({
     version: 1,
@@ -82,29 +84,27 @@ bootstrapApplication(AppComponent, {
 }).catch((error: unknown) => console.error(error));
 `,
   'src/sign-in.page.ts': `import { Component, signal } from '@angular/core';
-import { FormsModule } from '@angular/forms';
-import { IonButton, IonContent, IonHeader, IonInput, IonItem, IonList, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonContent, IonInput } from '@ionic/angular';
 
 @Component({
   selector: 'app-sign-in',
-  imports: [FormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton],
+  imports: [IonContent, IonInput, IonButton],
   template: \`
-    <ion-header><ion-toolbar><ion-title>Sign in</ion-title></ion-toolbar></ion-header>
     <ion-content class="ion-padding">
-      <form (ngSubmit)="sent.set(true)">
-        <ion-list>
-          <ion-item><ion-input type="email" name="email" placeholder="Email Address" [(ngModel)]="email"></ion-input></ion-item>
-          <ion-item><ion-input type="password" name="password" placeholder="Password" [(ngModel)]="password"></ion-input></ion-item>
-        </ion-list>
-        <ion-button type="submit" expand="block">Login</ion-button>
-      </form>
+      <ion-input type="email" placeholder="Email Address" (input)="email.set(valueOf($event))"></ion-input>
+      <ion-input type="password" placeholder="Password" (input)="password.set(valueOf($event))"></ion-input>
+      <ion-button expand="block" (click)="sent.set(true)">Login</ion-button>
     </ion-content>
   \`,
 })
 export class SignInPage {
-  email = '';
-  password = '';
+  readonly email = signal('');
+  readonly password = signal('');
   readonly sent = signal(false);
+
+  valueOf(event: Event): string {
+    return (event.target as HTMLInputElement).value;
+  }
 }
 `,
 };

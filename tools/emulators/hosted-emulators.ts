@@ -7,14 +7,12 @@ import { join, resolve } from 'node:path';
 import { createInterface } from 'node:readline';
 import { installedFirestoreJar, writeLauncherJar } from './firestore-launcher';
 
-export type EmulatorName = 'auth' | 'firestore' | 'functions' | 'hosting';
+export type EmulatorName = 'auth' | 'firestore' | 'functions';
 
 export interface EmulatorOptions {
   only: EmulatorName[];
   /** The project the functions run for; other project ids reach the same database emulator without triggers. */
   projectId?: string;
-  /** The folder the hosting emulator serves. */
-  site?: string;
 }
 
 export interface RunningEmulators {
@@ -86,11 +84,6 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
     at('functions', ports[7]);
     link('functions', 'functions');
     config['functions'] = [{ source: 'functions', runtime: 'nodejs20' }];
-  }
-  if (options.only.includes('hosting')) {
-    at('hosting', (await freePorts(1))[0]);
-    link('site', options.site ?? 'dist/halvora/browser');
-    config['hosting'] = { public: 'site', rewrites: [{ source: '**', destination: '/index.html' }] };
   }
   writeFileSync(join(dir, 'firebase.json'), JSON.stringify(config, null, 2));
   // The CLI's settings of its own, with its daily notice marked as fetched: it would ask a host this machine cannot reach.

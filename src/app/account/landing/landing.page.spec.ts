@@ -18,7 +18,7 @@ beforeEach(async () => {
   TestBed.configureTestingModule({ providers: [world.providers()] });
   toasts = [];
   modals = [];
-  const presented = { present: async () => undefined } as unknown;
+  const presented = { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) } as unknown;
   vi.spyOn(TestBed.inject(ToastController), 'create').mockImplementation(async (options) => (toasts.push(options ?? {}), presented as HTMLIonToastElement));
   vi.spyOn(TestBed.inject(ModalController), 'create').mockImplementation(async (options) => (modals.push(options), presented as HTMLIonModalElement));
 });

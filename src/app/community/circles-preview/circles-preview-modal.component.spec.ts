@@ -80,6 +80,19 @@ describe('modal-circles-preview', () => {
     await vi.waitFor(() => expect(kit.storedUser(miaId).notifications).toBe(before + 1));
   });
 
+  it.each([
+    ['only private names', { unbelievers: names([['Bob', false]]), believers: names([['Eve', false]]), accountability: [] }],
+    ['empty lists', { unbelievers: [], believers: [], accountability: [] }],
+  ])('a member whose circles hold %s shows the header and the buttons only, no empty headings', async (_, lists) => {
+    kit.backendWrite(`circles/${miaId}`, { ...lists, church_id: HOPE } as never);
+    await kit.signInAs('Dana');
+    await joinDemoGroup();
+    const { element } = await open('.pray-button');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(element.querySelector('.circle-section')).toBeNull();
+    expect(element.querySelector('h3')).toBeNull();
+  });
+
   it('a "no" sends nothing; a member without a church sends nothing and sees no toast', async () => {
     await kit.signInAs('Dana');
     answer = false;

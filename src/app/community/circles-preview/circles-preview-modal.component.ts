@@ -39,6 +39,7 @@ export class CirclesPreviewModal implements OnInit {
   protected readonly sections = SECTIONS;
   protected readonly viewer = this.auth.currentUser;
   protected readonly circles = signal<CirclesDocument | undefined>(undefined);
+  /** Set once circles with at least one public name have arrived: a member without any shows no empty headings. */
   protected readonly arrived = signal(false);
 
   ngOnInit(): void {
@@ -48,7 +49,7 @@ export class CirclesPreviewModal implements OnInit {
       .subscribe({
         next: (circles) => {
           this.circles.set(circles);
-          this.arrived.set(true);
+          this.arrived.set(SECTIONS.some((section) => this.publicNames(section.key).length > 0));
         },
         error: (error: unknown) => console.warn('The circles could not be read', error),
       });

@@ -67,6 +67,8 @@ export class MyGroupsPage implements OnInit, OnDestroy {
   private readonly groupId = this.extras.groupId as string | undefined;
   protected readonly showBackBtn = !!this.extras.showBackBtn;
   private detailsOpen = false;
+  /** Settles once the details dialog open now has closed. */
+  private detailsClosed: Promise<unknown> = Promise.resolve();
 
   constructor() {
     addIcons({ pencil });
@@ -98,6 +100,8 @@ export class MyGroupsPage implements OnInit, OnDestroy {
       this.group.set(null);
       this.pager.unsubscribe();
       this.pager.clearData();
+      // Leaving the last group asks for this while the leaving dialog is still closing: open after it.
+      await this.detailsClosed;
       await this.openGroupDetails();
       return;
     }
@@ -131,7 +135,7 @@ export class MyGroupsPage implements OnInit, OnDestroy {
     if (this.detailsOpen) return;
     this.detailsOpen = true;
     const dialog = await this.dialogs.open(GroupDetailsModal, { group, state });
-    void dialog.closed().then(() => (this.detailsOpen = false));
+    this.detailsClosed = dialog.closed().then(() => (this.detailsOpen = false));
   }
 
   async openGroups(): Promise<void> {

@@ -94,12 +94,12 @@ describe('page-notifications', () => {
     expect(page.querySelector('ion-menu-button')).not.toBeNull();
   });
 
-  it('shows a back button when the hand-off asks for one, and leaves the hand-off as it was', async () => {
+  it('shows a back button when the hand-off asks for one, and empties the hand-off', async () => {
     await kit.signInAs('Mia');
     TestBed.inject(NavExtrasService).setExtras({ showBackBtn: true });
     const page = await renderPage();
     expect(page.querySelector('.back-button')).not.toBeNull();
     expect(page.querySelector('ion-menu-button')).toBeNull();
-    expect(TestBed.inject(NavExtrasService).getExtras()).toEqual({ showBackBtn: true });
+    expect(TestBed.inject(NavExtrasService).getExtras()).toEqual({});
   });
 });

@@ -25,7 +25,7 @@ export class NotificationsPage implements OnInit {
   private readonly outlet = inject(IonRouterOutlet, { optional: true });
 
   /** Read once; the slot is left for whoever reads it next. */
-  protected readonly showBackBtn = !!inject(NavExtrasService).getExtras().showBackBtn;
+  protected readonly showBackBtn = !!inject(NavExtrasService).takeExtras().showBackBtn;
   protected readonly church = this.churchStore.church;
   protected readonly announcements = signal<Observable<AnnouncementItem[]> | undefined>(undefined);
 

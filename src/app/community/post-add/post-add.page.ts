@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, inject, signal, viewChild } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { closeCircle, informationCircleOutline } from 'ionicons/icons';
@@ -52,17 +52,24 @@ export class PostAddPage implements OnInit {
   protected readonly waiting = signal(true);
   /** Degrees of the length ring that are filled. */
   protected readonly ringAngle = signal(0);
+  protected readonly atLimit = computed(() => this.message().length >= this.maxtypeCount);
+  /** Set when a paste did not fit: the box keeps its first characters only, and the member is shown so. */
+  protected readonly cut = signal(false);
 
   postType: string | null = null;
   /** Read once at the start: the posts are built from this copy's groups. */
   private user: UserDocument | null = null;
   private readonly textBox = viewChild<ElementRef<HTMLTextAreaElement>>('textBox');
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   constructor() {
     addIcons({ closeCircle, informationCircleOutline });
   }
 
   async ngOnInit(): Promise<void> {
+    // Every way of closing (the cross, Escape, the backdrop, Back) asks before a typed post is lost.
+    const modal = this.host.nativeElement.closest('ion-modal');
+    if (modal) modal.canDismiss = () => this.mayClose();
     this.postType = this.type ?? null;
     this.user = (await this.auth.getUser()) ?? null;
     if (this.user?.groups) {
@@ -91,7 +98,16 @@ export class PostAddPage implements OnInit {
 
   protected typed(event: Event): void {
     this.message.set((event.target as HTMLTextAreaElement).value);
+    if (!this.atLimit()) this.cut.set(false);
     this.messageChanged();
+  }
+
+  /** The box takes no more than the limit; a paste that would pass it is marked as cut. */
+  protected pasted(event: ClipboardEvent): void {
+    const box = event.target as HTMLTextAreaElement;
+    const kept = box.value.length - (box.selectionEnd - box.selectionStart);
+    const text = event.clipboardData?.getData('text') ?? '';
+    if (kept + text.length > this.maxtypeCount) this.cut.set(true);
   }
 
   messageChanged(): void {
@@ -125,6 +141,7 @@ export class PostAddPage implements OnInit {
       return;
     }
     this.message.set('');
+    this.attachedImage.set(null);
     await this.closePage();
   }
 
@@ -149,5 +166,11 @@ export class PostAddPage implements OnInit {
 
   closePage(): Promise<boolean> {
     return this.modals.dismiss();
+  }
+
+  /** Closing with nothing typed or attached needs no question; otherwise the member decides. */
+  private async mayClose(): Promise<boolean> {
+    if (!this.message().trim() && !this.attachedImage()) return true;
+    return this.dialogs.confirm('Discard Post?', 'Your post has not been sent. Close and lose what you wrote?', { backdropDismiss: true });
   }
 }

@@ -62,8 +62,8 @@ describe('the single post page', () => {
     expect(element.querySelector('ion-back-button')).not.toBeNull();
     // In a random order, a comma after all but the last.
     expect(['Ann, Ben', 'Ben, Ann']).toContain([...element.querySelectorAll('.praying-name')].map((name) => name.textContent).join(' '));
-    // The hand-off stays for the pages that read it after this one.
-    expect(TestBed.inject(NavExtrasService).getExtras().post?.id).toBe(postId);
+    // Read, the hand-off is emptied: pages opened later must not find this post and its back-button wish.
+    expect(TestBed.inject(NavExtrasService).getExtras()).toEqual({});
   });
 
   it('an id of more than one segment shows no post and reads no comments', async () => {

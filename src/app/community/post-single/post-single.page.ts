@@ -71,7 +71,7 @@ export class PostSinglePage implements OnInit, OnDestroy {
   private readonly toasts = inject(ToastService);
   protected readonly pager = inject(CommentsPagination);
 
-  private readonly extras = inject(NavExtrasService).getExtras();
+  private readonly extras = inject(NavExtrasService).takeExtras();
   private readonly routeParam = inject(ActivatedRoute).snapshot.paramMap.get('post_id');
   /** Known from the address (one segment only) or from the handed-over card. */
   protected readonly postId = this.routeParam != null ? postIdFromRoute(this.routeParam) : (this.extras.post?.id ?? null);

@@ -19,7 +19,7 @@ import { PrayAnimation } from './pray-animation';
     :host { display: inline-flex; align-items: center; gap: 4px; }
     .prayer-count { min-width: 1ch; font-weight: 600; color: var(--ion-color-tertiary); }
     .pray-box { display: inline-flex; padding: 4px; margin: 0; border: 0; background: none; cursor: pointer; }
-    .animation { display: block; width: 20px; height: 20px; }
+    .animation { display: block; width: 24px; height: 24px; }
   `,
 })
 export class PrayerButtonComponent implements AfterViewInit, OnDestroy {

@@ -27,10 +27,12 @@ describe('the reader’s hand-off', () => {
     ['a record without a book', { showBackBtn: true }],
     ['a book the catalogue does not know', { ebook: { id: 'unknownBook', title: 'X', file: 'assets/books/x/', sections: [] } }],
     ['a PDF guide', { ebook: { id: '4kestGuide' } }],
-  ])('with %s goes to "/home" as the new root and stores nothing on leaving', (_case, extras) => {
+  ])('with %s goes to "/home" as the new root and stores nothing on leaving', async (_case, extras) => {
     const write = vi.spyOn(TestBed.inject(ReadingStore), 'updateBookReadStatus');
     const fixture = create(extras);
-    expect(navigateRoot).toHaveBeenCalledWith('/home');
+    // Once the navigation creating the reader has ended, so that the new root is not left under the reader.
+    expect(navigateRoot).not.toHaveBeenCalled();
+    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('/home'));
     fixture.destroy();
     expect(write).not.toHaveBeenCalled();
   });

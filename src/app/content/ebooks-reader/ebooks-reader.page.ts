@@ -1,6 +1,6 @@
 import { UpperCasePipe } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, chevronForward, close, listOutline, textOutline } from 'ionicons/icons';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
@@ -17,7 +17,7 @@ import { ReaderView } from './reader-view';
 /** One EPUB book, page by page; the opening's session does the work, the page shows it. */
 @Component({
   selector: 'page-ebooks-reader',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon, UpperCasePipe, PageStartButtonComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon, IonSpinner, UpperCasePipe, PageStartButtonComponent],
   providers: [ReaderSession, ReaderView, ReaderSettings, ReaderHighlights, ReaderNotes, ReaderLinks, ReaderDialogs, HowLongAgoPipe],
   templateUrl: './ebooks-reader.page.html',
   styleUrl: './ebooks-reader.page.scss',

@@ -62,6 +62,8 @@ export class ReaderSession {
   private cancelSetup: CancelTimer | undefined;
   private cancelPreload: CancelTimer | undefined;
   private left = false;
+  /** The location written last by this opening, so hiding the page twice writes once. */
+  private savedLocation: string | undefined;
 
   /** Takes the book from the hand-off and empties the slot; without a known book the reader leaves for "/home". */
   receive(): ReaderBook | undefined {
@@ -69,7 +71,8 @@ export class ReaderSession {
     this.view.ebook = this.knownBook(ebook);
     this.showBackBtn = !!showBackBtn;
     if (!this.view.ebook) {
-      void this.nav.navigateRoot('/home');
+      // After the navigation that is creating this page: started from here it would leave the reader above home.
+      this.clock.after(0, () => void this.nav.navigateRoot('/home'));
       return undefined;
     }
     this.channels.push(
@@ -92,11 +95,9 @@ export class ReaderSession {
     this.left = true;
     this.cancelSetup?.();
     this.cancelPreload?.();
-    const { ebook, currentLocation } = this.view;
-    if (ebook && currentLocation && (this.storedLocation === undefined || this.resumed)) {
-      const progress = { perc: this.view.currentPercentage || null, text: this.view.currentPageText, last_read_location: currentLocation };
-      void this.reading.updateBookReadStatus(ebook, progress, this.settings.ebookSettings);
-    }
+    globalThis.removeEventListener?.('pagehide', this.saveOnHide);
+    document.removeEventListener('visibilitychange', this.saveOnHide);
+    this.saveProgress();
     this.loading.dismiss();
     this.events.ebookEvent$.next(null);
     this.events.highlightEvent$.next(null);
@@ -108,12 +109,38 @@ export class ReaderSession {
   }
 
   prev(): void {
-    this.view.rendition?.prev().catch((error: unknown) => this.cannotTurn(error));
+    this.turn((rendition) => rendition.prev());
   }
 
   next(): void {
-    this.view.rendition?.next().catch((error: unknown) => this.cannotTurn(error));
+    this.turn((rendition) => rendition.next());
   }
+
+  /** A page turn that may fetch a section: a spinner while it takes, a notice when it fails. */
+  private turn(go: (rendition: Rendition) => Promise<void>): void {
+    const rendition = this.view.rendition;
+    if (!rendition) return;
+    this.view.busy.set(true);
+    go(rendition)
+      .then(() => this.view.notice.set(''))
+      .catch((error: unknown) => this.cannotTurn(error))
+      .finally(() => this.view.busy.set(false));
+  }
+
+  /** The place read so far, unless it is the stored one the opening has not reached yet. */
+  private saveProgress(): void {
+    const { ebook, currentLocation } = this.view;
+    if (!ebook || !currentLocation || (this.storedLocation !== undefined && !this.resumed)) return;
+    if (currentLocation === this.savedLocation) return;
+    this.savedLocation = currentLocation;
+    const progress = { perc: this.view.currentPercentage || null, text: this.view.currentPageText, last_read_location: currentLocation };
+    void this.reading.updateBookReadStatus(ebook, progress, this.settings.ebookSettings);
+  }
+
+  /** A reload or a closed tab never reaches the page's leave: the place is saved as the page goes out of sight. */
+  private readonly saveOnHide = (event: Event): void => {
+    if (event.type === 'pagehide' || document.visibilityState === 'hidden') this.saveProgress();
+  };
 
   openToc(event: Event): void {
     this.dialogs.openToc(event, this.navigation, this.view.pageTitle()).catch((error: unknown) => console.warn('Opening the contents failed', error));
@@ -125,7 +152,10 @@ export class ReaderSession {
 
   private async loadBook(element: HTMLElement): Promise<void> {
     const ebook = this.view.ebook!;
+    globalThis.addEventListener?.('pagehide', this.saveOnHide);
+    document.addEventListener('visibilitychange', this.saveOnHide);
     this.loading.show();
+    this.view.busy.set(true);
     this.resumed = false;
     const user = (this.view.user = (await this.auth.getUser()) ?? null);
     if (this.left) return;
@@ -149,6 +179,7 @@ export class ReaderSession {
       this.notes.start(user.id, ebook.id);
     }
     await this.displayFirstPage(rendition);
+    this.view.busy.set(false);
     this.cancelPreload = this.clock.after(PRELOAD_DELAY_MS, () => this.dialogs.preload());
   }
 
@@ -169,6 +200,9 @@ export class ReaderSession {
 
   private prepareSection(doc: Document): void {
     this.view.sectionDoc = doc;
+    // A sideways swipe turns the page: the browser must not take it for its own swipe back.
+    doc.documentElement.style.setProperty('overscroll-behavior-x', 'none');
+    doc.documentElement.style.setProperty('touch-action', 'pan-y pinch-zoom');
     this.links.prepareVerses(doc);
     this.notes.prepare(doc);
     this.links.prepareVideos(doc);
@@ -184,11 +218,15 @@ export class ReaderSession {
   private cannotOpen(error: unknown): void {
     console.warn('Opening the book failed', error);
     this.loading.dismiss();
-    if (!this.left) void this.toasts.error(CANNOT_OPEN);
+    this.view.busy.set(false);
+    if (this.left) return;
+    this.view.notice.set(CANNOT_OPEN);
+    void this.toasts.error(CANNOT_OPEN);
   }
 
   private cannotTurn(error: unknown): void {
     console.warn('Turning the page failed', error);
+    this.view.notice.set(CANNOT_TURN);
     void this.toasts.error(CANNOT_TURN);
   }
 

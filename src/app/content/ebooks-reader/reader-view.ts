@@ -18,6 +18,10 @@ export class ReaderView {
   sectionDoc: Document | undefined;
 
   readonly pageTitle = signal('');
+  /** A section is being fetched or laid out: the page shows a spinner instead of a blank. */
+  readonly busy = signal(false);
+  /** Why the reader cannot go on, shown on the page until it can. */
+  readonly notice = signal('');
   /** The section's idref, a full stop and the page within the section. */
   readonly currentPage = signal('');
   currentLocation: string | undefined;

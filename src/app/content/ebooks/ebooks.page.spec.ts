@@ -79,12 +79,12 @@ describe('the e-book shelf', () => {
     expect(openOutside).toHaveBeenCalledWith(new URL('assets/guides/walk-halvora-small-group-guide.pdf', document.baseURI).href);
   });
 
-  it('shows a back button when the hand-off asks for one, and leaves the slot as it was', async () => {
+  it('shows a back button when the hand-off asks for one, and empties the slot', async () => {
     await kit.signInAs('Mia');
     TestBed.inject(NavExtrasService).setExtras({ showBackBtn: true });
     const el = await open();
     expect(el.querySelector('ion-back-button')).not.toBeNull();
     expect(el.querySelector('ion-menu-button')).toBeNull();
-    expect(TestBed.inject(NavExtrasService).getExtras()).toEqual({ showBackBtn: true });
+    expect(TestBed.inject(NavExtrasService).getExtras()).toEqual({});
   });
 });

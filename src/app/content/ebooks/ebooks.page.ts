@@ -27,7 +27,7 @@ export class EbooksPage {
   protected readonly ebooksService = inject(EbooksService);
 
   /** Read once; the slot is left for whoever reads it next. */
-  protected readonly showBackBtn = !!this.navExtras.getExtras().showBackBtn;
+  protected readonly showBackBtn = !!this.navExtras.takeExtras().showBackBtn;
   protected readonly user = this.auth.currentUser;
   protected readonly availableEbooks = signal<EbookCatalogueEntry[]>([]);
 

@@ -75,7 +75,7 @@ describe('the video categories screen', () => {
     expect(fixture.nativeElement.querySelectorAll('video-category').length).toBe(4);
   });
 
-  it('shows the results heading with the count, 0 when nothing matches', async () => {
+  it('shows the results heading with the count, in words for one and for none', async () => {
     const page = await open('Mia');
     page.search('Conclusion');
     fixture.detectChanges();
@@ -83,7 +83,7 @@ describe('the video categories screen', () => {
     expect(fixture.nativeElement.querySelectorAll('video-single').length).toBe(2);
     page.search('zzzz qqqq');
     fixture.detectChanges();
-    expect(fixture.nativeElement.querySelector('.results-heading').textContent).toBe('0 Results');
+    expect(fixture.nativeElement.querySelector('.results-heading').textContent).toBe('No videos match “zzzz qqqq”');
     expect(fixture.nativeElement.querySelectorAll('video-single').length).toBe(0);
   });
 

@@ -4,6 +4,7 @@ import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavController } from '@ionic/angular';
 import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
+import { Clock } from '../../core/services/clock.service';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { ParallaxHeaderDirective } from '../../shared/parallax-header/parallax-header.directive';
 import type { VideoCategory } from '../../core/videos/video-catalogue.model';
@@ -37,6 +38,9 @@ export class VideosPage {
     this.videoScrollToId = videoId;
     this.cover = this.category?.cover ? this.data.sanitizeBackgroundImageUrl(this.category.cover) : null;
     if (this.videoScrollToId) this.scrollToHandedOverVideo(this.videoScrollToId);
+    // Without its category (a reload empties the hand-off) the page would be blank: the categories become the
+    // root instead, once the navigation creating this page has ended.
+    if (!this.category) inject(Clock).after(0, () => void this.nav.navigateRoot('/video-categories'));
   }
 
   back(): void {

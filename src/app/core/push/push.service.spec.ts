@@ -27,7 +27,7 @@ function setUp(providers: unknown[] = [], notifier?: Parameters<TestWorld['provi
   toasts = [];
   vi.spyOn(TestBed.inject(ToastController), 'create').mockImplementation(async (options) => {
     toasts.push({ ...options });
-    return { present: async () => undefined } as HTMLIonToastElement;
+    return { present: async () => undefined, dismiss: async () => true, onDidDismiss: () => new Promise(() => undefined) } as unknown as HTMLIonToastElement;
   });
   taps = [];
   TestBed.inject(EventsService).notificationEvent$.subscribe((event) => taps.push(event));

@@ -15,22 +15,33 @@ export interface ToastOptions {
 
 /**
  * The one builder of the app's toasts, so every screen's messages look and behave alike. The toast element
- * loads with the first toast: a screen's first draw shows none.
+ * loads with the first toast: a screen's first draw shows none. One toast shows at a time, the newest: a toast
+ * stacked on another hid both. A toast at the top sits under the header of the dialog or page in front, and one
+ * asked for mid-screen shows at the bottom, where it covers neither the header nor the field it is about.
  */
 @Injectable({ providedIn: 'root' })
 export class ToastService {
   private readonly toasts = lazyInjectable(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
+  private current: HTMLIonToastElement | null = null;
 
   async show(message: string, options: ToastOptions = {}): Promise<void> {
     const cssClass = options.cssClass ?? 'show-toast';
+    const top = (options.position ?? 'top') === 'top';
     const toast = await (await this.toasts()).create({
       message,
-      position: options.position ?? 'top',
+      position: top ? 'top' : 'bottom',
+      positionAnchor: top ? frontHeader() : undefined,
       duration: options.duration ?? 5000,
       cssClass,
       color: cssClass === 'error-toast' ? 'danger' : undefined,
       buttons: toastButtons(options),
     });
+    const previous = this.current;
+    this.current = toast;
+    void toast.onDidDismiss().then(() => {
+      if (this.current === toast) this.current = null;
+    });
+    if (previous) await previous.dismiss().catch(() => undefined);
     await toast.present();
   }
 
@@ -43,6 +54,14 @@ export class ToastService {
   error(message: string, duration = 3000): Promise<void> {
     return this.show(message, { position: 'middle', duration, cssClass: 'error-toast' });
   }
+}
+
+/** The header of the open dialog in front, else of the page shown; none on screens without one. */
+function frontHeader(): HTMLElement | undefined {
+  const dialogs = Array.from(document.querySelectorAll('ion-modal:not(.overlay-hidden)')) as HTMLElement[];
+  const front = dialogs[dialogs.length - 1] ?? (document.querySelector('ion-router-outlet > .ion-page:not(.ion-page-hidden)') as HTMLElement | null);
+  const header = front?.querySelector('ion-header') as HTMLElement | null | undefined;
+  return header && header.offsetHeight > 0 ? header : undefined;
 }
 
 function toastButtons({ dismissLabel, action }: ToastOptions) {

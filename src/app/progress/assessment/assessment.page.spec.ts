@@ -194,7 +194,7 @@ describe('the assessment screen', () => {
     expect(has('ion-back-button')).toBe(true);
     expect(quiz.position).toBe(0);
     expect(quiz.questions[0].answer).toBeNull();
-    expect(TestBed.inject(NavExtrasService).getExtras()).toEqual({ retake: true, showBackBtn: true });
+    expect(TestBed.inject(NavExtrasService).getExtras()).toEqual({});
   });
 
   it('after a finished attempt the stored result offers a re-take; the same stage again is not rewritten', async () => {

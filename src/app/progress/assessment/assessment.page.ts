@@ -60,7 +60,7 @@ export class AssessmentPage {
 
   constructor() {
     addIcons({ arrowBack });
-    const { retake, showBackBtn } = inject(NavExtrasService).getExtras();
+    const { retake, showBackBtn } = inject(NavExtrasService).takeExtras();
     this.showBackBtn = showBackBtn ?? false;
     if (retake) this.restartQuiz();
   }

@@ -59,14 +59,14 @@ describe('side menu profile block', () => {
     expect(block.querySelector('user-avatar img')?.getAttribute('src')).toBe('http://pics/thumb.jpg');
   });
 
-  it('opens the assessment as a new root without a re-take request the dashboard left behind', async () => {
-    const openRoot = vi.spyOn(TestBed.inject(MenuNavigationService), 'openRoot').mockImplementation(() => undefined);
+  it('opens the assessment as a new root with nothing handed over, so no re-take request the dashboard left behind', async () => {
+    const openRoot = vi.spyOn(TestBed.inject(MenuNavigationService), 'openRoot');
     const extras = TestBed.inject(NavExtrasService);
     extras.setExtras({ retake: true, showBackBtn: true });
 
     (assessmentRow(await render(mia)) as HTMLElement).click();
 
     expect(openRoot).toHaveBeenCalledWith('/assessment');
-    expect(extras.getExtras()).toEqual({ showBackBtn: true });
+    expect(extras.getExtras()).toEqual({});
   });
 });

@@ -5,7 +5,6 @@ import { addIcons } from 'ionicons';
 import { add, chevronForward, informationCircleOutline, settingsSharp } from 'ionicons/icons';
 import { ChurchStore } from '../../data/church.store';
 import type { UserDocument } from '../../models/user.model';
-import { NavExtrasService } from '../../services/nav-extras.service';
 // The side menu's one block drawn with shared widgets: the shell composes the signed-in screen.
 // eslint-disable-next-line import-x/no-restricted-paths
 import { FloorPipe } from '../../../shared/pipes/floor.pipe';
@@ -23,7 +22,6 @@ import { MenuNavigationService } from '../menu-navigation.service';
 })
 export class ProfileBlockComponent {
   protected readonly navigation = inject(MenuNavigationService);
-  private readonly extras = inject(NavExtrasService);
   readonly user = input.required<UserDocument>();
   readonly helper = output<void>();
   readonly settings = output<void>();
@@ -36,10 +34,8 @@ export class ProfileBlockComponent {
     addIcons({ add, chevronForward, informationCircleOutline, settingsSharp });
   }
 
-  /** A re-take request the dashboard left in the hand-off would throw away an unfinished attempt. */
+  /** As a menu entry, with nothing handed over: a left re-take request would throw away an unfinished attempt. */
   protected openAssessment(): void {
-    const { retake: _retake, ...extras } = this.extras.getExtras();
-    this.extras.setExtras(extras);
     this.navigation.openRoot('/assessment');
   }
 
