@@ -40,11 +40,15 @@ describe('the videos screen', () => {
   });
 
   it('without a category shows an empty header and no list; back always leads to the categories', async () => {
-    const navigateBack = vi.spyOn(TestBed.inject(NavController), 'navigateBack').mockResolvedValue(true);
+    const nav = TestBed.inject(NavController);
+    const navigateBack = vi.spyOn(nav, 'navigateBack').mockResolvedValue(true);
+    // Nothing to show after a reload: the categories become the root (the test has no routes to go to).
+    const navigateRoot = vi.spyOn(nav, 'navigateRoot').mockResolvedValue(true);
     const page = await open(null);
     expect(page.querySelector('.parallax-title')?.textContent?.trim()).toBe('');
     expect(page.querySelector('video-single')).toBeNull();
     page.querySelector<HTMLElement>('.back-button')!.click();
     expect(navigateBack).toHaveBeenCalledWith('/video-categories');
+    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('/video-categories'));
   });
 });

@@ -1,3 +1,4 @@
+import { NavController } from '@ionic/angular/nav-controller';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestWorld } from '../../../../testing/test-world';
@@ -61,6 +62,8 @@ describe('side menu profile block', () => {
 
   it('opens the assessment as a new root with nothing handed over, so no re-take request the dashboard left behind', async () => {
     const openRoot = vi.spyOn(TestBed.inject(MenuNavigationService), 'openRoot');
+    // The test has no routes to go to.
+    vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
     const extras = TestBed.inject(NavExtrasService);
     extras.setExtras({ retake: true, showBackBtn: true });
 
