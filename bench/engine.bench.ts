@@ -20,7 +20,10 @@ function newEngine(store: DocumentStore = new MemoryStore()): Engine {
 function feed(group: number, cursor?: StoredDoc): QuerySpec {
   return {
     collection: 'posts',
-    where: [['church_id', '==', 'c1'], ['group_id', '==', `g${group}`]],
+    where: [
+      ['church_id', '==', 'c1'],
+      ['group_id', '==', `g${group}`],
+    ],
     orderBy: [['created_at', 'desc']],
     limit: 10,
     startAfter: cursor && { path: cursor.path, values: [cursor.data['created_at']] },
@@ -54,16 +57,25 @@ function feedBench(posts: number): void {
   const engine = newEngine();
   for (let i = 0; i < posts; i += 100) engine.write(Array.from({ length: 100 }, (_, k) => postOp(i + k)));
   engine.query(feed(0));
-  print(`feed page @${posts} posts`, timeRuns(2000, (i) => engine.query(feed(i % GROUPS))));
+  print(
+    `feed page @${posts} posts`,
+    timeRuns(2000, (i) => engine.query(feed(i % GROUPS))),
+  );
   const cursors = Array.from({ length: GROUPS }, (_, group) => engine.query({ ...feed(group), limit: 50 })[49]);
-  print(`feed page with cursor @${posts} posts`, timeRuns(2000, (i) => engine.query(feed(i % GROUPS, cursors[i % GROUPS]))));
+  print(
+    `feed page with cursor @${posts} posts`,
+    timeRuns(2000, (i) => engine.query(feed(i % GROUPS, cursors[i % GROUPS]))),
+  );
 }
 
 function durableWriteBench(): void {
   const dir = mkdtempSync(join(tmpdir(), 'halvora-bench-'));
   const store = new SqliteStore(join(dir, 'bench.sqlite'));
   const engine = newEngine(store);
-  print('durable single write (SQLite, full sync)', timeRuns(500, (i) => engine.write([postOp(i)])));
+  print(
+    'durable single write (SQLite, full sync)',
+    timeRuns(500, (i) => engine.write([postOp(i)])),
+  );
   store.close();
   rmSync(dir, { recursive: true, force: true });
 }

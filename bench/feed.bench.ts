@@ -48,7 +48,10 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 
 const scrollTo = (page: Page, where: 'top' | 'bottom') =>
   page.evaluate(async (where) => {
-    const content = document.querySelector('page-my-groups ion-content') as HTMLElement & { scrollToTop(ms: number): Promise<void>; scrollToBottom(ms: number): Promise<void> };
+    const content = document.querySelector('page-my-groups ion-content') as HTMLElement & {
+      scrollToTop(ms: number): Promise<void>;
+      scrollToBottom(ms: number): Promise<void>;
+    };
     await (where === 'top' ? content.scrollToTop(0) : content.scrollToBottom(0));
     await new Promise((resolve) => setTimeout(resolve, 300));
   }, where);
@@ -93,6 +96,8 @@ runHeadlessBench(async (browser, baseURL) => {
   console.log(`Group feed (headless Chromium, local backend, 390×844, ${cards.count} posts, 8 a page)`);
   console.log(`  Page appended and drawn: ${times.length} pages, ${spread(times)} (target ≤ ${PAGE_TARGET_MS} ms)`);
   console.log(`  DOM nodes per card: ${(cards.nodes / cards.count).toFixed(1)} (prayer animation included)`);
-  console.log(`  JavaScript heap after collection: ${atEnd.toFixed(1)} MB at the end; after scrolling back up ${afterTrips.map((mb) => mb.toFixed(1)).join(', ')} MB (drift ${drift >= 0 ? '+' : ''}${drift.toFixed(2)} MB over ${ROUND_TRIPS} trips)`);
+  console.log(
+    `  JavaScript heap after collection: ${atEnd.toFixed(1)} MB at the end; after scrolling back up ${afterTrips.map((mb) => mb.toFixed(1)).join(', ')} MB (drift ${drift >= 0 ? '+' : ''}${drift.toFixed(2)} MB over ${ROUND_TRIPS} trips)`,
+  );
   await context.close();
 });

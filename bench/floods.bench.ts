@@ -33,7 +33,11 @@ async function main(): Promise<void> {
   let mailRefused = 0;
   for (let round = 0; round < 50; round++) {
     const clients = await Promise.all(Array.from({ length: 20 }, connect));
-    const answers = await Promise.all(clients.flatMap((client, c) => addresses.slice(0, 6).map((_, a) => client.request('auth.sendPasswordReset', { email: addresses[(c + a + round) % ACCOUNTS] }))));
+    const answers = await Promise.all(
+      clients.flatMap((client, c) =>
+        addresses.slice(0, 6).map((_, a) => client.request('auth.sendPasswordReset', { email: addresses[(c + a + round) % ACCOUNTS] })),
+      ),
+    );
     mailRefused += answers.filter(refused).length;
     clients.forEach((client) => client.close());
   }
@@ -68,7 +72,9 @@ async function main(): Promise<void> {
   for (const client of stalled) (client as unknown as { socket: { _socket: { pause(): void } } }).socket._socket.pause();
   for (const client of stalled) for (let i = 0; i < 5; i++) void client.request('db.query', { query: { collection: notes, where: [], orderBy: [] } });
   const read = await Promise.all(readers.map(readAll));
-  console.log(`large answers: ${CONNECTIONS} connections read ${read.reduce((a, b) => a + b, 0).toLocaleString('en-US')} documents of 300 KB in pages, ${CONNECTIONS} more asked and never read`);
+  console.log(
+    `large answers: ${CONNECTIONS} connections read ${read.reduce((a, b) => a + b, 0).toLocaleString('en-US')} documents of 300 KB in pages, ${CONNECTIONS} more asked and never read`,
+  );
   measure('large answers over 40 connections');
   [...readers, ...stalled].forEach((client) => client.close());
 

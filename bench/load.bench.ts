@@ -31,9 +31,20 @@ async function startReaders(url: string): Promise<{ stop(): Promise<number[]> }>
 }
 
 const post = (db: DocumentDatabase, author: Actor, message: string) => ({
-  user_id: author.uid, user_name: author.name, user_avatar: '', church_id: HOPE_VALLEY_ID, group_id: GROUP, group_name: 'Load',
-  message, type: 'general', exclude_church: false, hearts: {}, prayers: {}, comments: 0,
-  created_at_unix: Math.floor(Date.now() / 1000), created_at: db.serverTimestamp(),
+  user_id: author.uid,
+  user_name: author.name,
+  user_avatar: '',
+  church_id: HOPE_VALLEY_ID,
+  group_id: GROUP,
+  group_name: 'Load',
+  message,
+  type: 'general',
+  exclude_church: false,
+  hearts: {},
+  prayers: {},
+  comments: 0,
+  created_at_unix: Math.floor(Date.now() / 1000),
+  created_at: db.serverTimestamp(),
 });
 
 async function main(): Promise<void> {
@@ -44,7 +55,12 @@ async function main(): Promise<void> {
   let deliveries = 0;
   // Every client listens to the group's feed and to its own counter.
   const stops = clients.flatMap((client) => [
-    client.app.database.collection('posts').where('church_id', '==', HOPE_VALLEY_ID).where('group_id', '==', GROUP).orderBy('created_at', 'desc').limit(20)
+    client.app.database
+      .collection('posts')
+      .where('church_id', '==', HOPE_VALLEY_ID)
+      .where('group_id', '==', GROUP)
+      .orderBy('created_at', 'desc')
+      .limit(20)
       .onSnapshot(() => deliveries++),
     client.app.database.doc(`users/${client.uid}/notes/counter`).onSnapshot(() => deliveries++),
   ]);
@@ -68,7 +84,9 @@ async function main(): Promise<void> {
 
   const reader = clients[0].app.database;
   const stored = await reader.collection('posts').where('church_id', '==', HOPE_VALLEY_ID).where('group_id', '==', GROUP).orderBy('created_at', 'desc').get();
-  const counts = await Promise.all(clients.map(async (client) => ((await client.app.database.doc(`users/${client.uid}/notes/counter`).get()).data()?.['count'] as number) ?? 0));
+  const counts = await Promise.all(
+    clients.map(async (client) => ((await client.app.database.doc(`users/${client.uid}/notes/counter`).get()).data()?.['count'] as number) ?? 0),
+  );
   const lost = (CLIENTS * WRITES) / 2 - stored.size + counts.reduce((sum, count) => sum + (WRITES / 2 - count), 0);
 
   // One client floods (every write fans out to all listeners) while other clients, in a process of their own, read.

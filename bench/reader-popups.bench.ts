@@ -34,7 +34,8 @@ async function openSettings(page: Page): Promise<number> {
     return performance.now() + performance.timeOrigin;
   });
   const shown = await page.waitForFunction(
-    () => ((document.querySelector('page-popover-book-settings .theme-dot')?.getBoundingClientRect().width ?? 0) > 0 ? performance.now() + performance.timeOrigin : false),
+    () =>
+      (document.querySelector('page-popover-book-settings .theme-dot')?.getBoundingClientRect().width ?? 0) > 0 ? performance.now() + performance.timeOrigin : false,
     undefined,
     { polling: 'raf' },
   );

@@ -4,7 +4,10 @@ import { readFileSync } from 'node:fs';
 /** A local backend in a process of its own, in memory with the demo seed; its address once it listens. */
 export async function startServerProcess(extraArgs: string[] = []): Promise<{ child: ChildProcess; url: string }> {
   const root = new URL('..', import.meta.url).pathname;
-  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/src/server.ts', '--port', '0', '--memory', ...extraArgs], { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] });
+  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/src/server.ts', '--port', '0', '--memory', ...extraArgs], {
+    cwd: root,
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
   const url = await new Promise<string>((resolve, reject) => {
     let output = '';
     child.stdout!.on('data', (chunk: Buffer) => {

@@ -11,8 +11,19 @@ const WRITES = 200;
 const BATCH = 1000;
 
 const postData = (author: Actor | { uid: string; name: string }, groupId: string, message: string) => ({
-  user_id: author.uid, user_name: author.name, user_avatar: '', church_id: HOPE_VALLEY_ID, group_id: groupId, group_name: groupId,
-  message, type: 'general', exclude_church: false, hearts: {}, prayers: {}, comments: 0, created_at_unix: Math.floor(Date.now() / 1000),
+  user_id: author.uid,
+  user_name: author.name,
+  user_avatar: '',
+  church_id: HOPE_VALLEY_ID,
+  group_id: groupId,
+  group_name: groupId,
+  message,
+  type: 'general',
+  exclude_church: false,
+  hearts: {},
+  prayers: {},
+  comments: 0,
+  created_at_unix: Math.floor(Date.now() / 1000),
 });
 
 function percentile(sorted: number[], p: number): number {
@@ -27,7 +38,11 @@ async function run(posts: number): Promise<void> {
   for (let start = 0; start < posts; start += BATCH) {
     const ops: WriteOp[] = [];
     for (let i = start; i < Math.min(posts, start + BATCH); i++) {
-      ops.push({ kind: 'set', path: `posts/${engine.newId()}`, data: { ...postData(author, `group-${i % GROUPS}`, `seed ${i}`), created_at: FieldMarker.serverTimestamp } });
+      ops.push({
+        kind: 'set',
+        path: `posts/${engine.newId()}`,
+        data: { ...postData(author, `group-${i % GROUPS}`, `seed ${i}`), created_at: FieldMarker.serverTimestamp },
+      });
     }
     engine.write(ops);
   }
@@ -35,7 +50,12 @@ async function run(posts: number): Promise<void> {
 
   const world = { connect: () => connectOverSocket(server.url) } as PortWorld;
   const [a, b] = await Promise.all([signUp(world, 'Writer'), signUp(world, 'Reader')]);
-  const feed = b.app.database.collection('posts').where('church_id', '==', HOPE_VALLEY_ID).where('group_id', '==', 'group-0').orderBy('created_at', 'desc').limit(10);
+  const feed = b.app.database
+    .collection('posts')
+    .where('church_id', '==', HOPE_VALLEY_ID)
+    .where('group_id', '==', 'group-0')
+    .orderBy('created_at', 'desc')
+    .limit(10);
   let waiting: { id: string; resolve: () => void } | null = null;
   let deliveries = 0;
   let first: () => void = () => {};
@@ -60,7 +80,9 @@ async function run(posts: number): Promise<void> {
 
   const deliveriesBefore = deliveries;
   for (let i = 0; i < WRITES; i++) {
-    await a.app.database.collection('posts').add({ ...postData(a, `group-${1 + (i % (GROUPS - 1))}`, `elsewhere ${i}`), created_at: a.app.database.serverTimestamp() });
+    await a.app.database
+      .collection('posts')
+      .add({ ...postData(a, `group-${1 + (i % (GROUPS - 1))}`, `elsewhere ${i}`), created_at: a.app.database.serverTimestamp() });
   }
   // A write into group-0 afterwards proves the listener still works and flushes anything in flight.
   const probe = a.app.database.collection('posts').doc();
@@ -70,7 +92,9 @@ async function run(posts: number): Promise<void> {
   const stray = deliveries - deliveriesBefore - 1;
 
   console.log(`${posts.toLocaleString('en-US')} posts over ${GROUPS} groups (seeded in ${(seedMs / 1000).toFixed(1)} s)`);
-  console.log(`  write → other client's listener over sockets, ${WRITES} writes: median ${percentile(times, 50).toFixed(2)} ms, p95 ${percentile(times, 95).toFixed(2)} ms`);
+  console.log(
+    `  write → other client's listener over sockets, ${WRITES} writes: median ${percentile(times, 50).toFixed(2)} ms, p95 ${percentile(times, 95).toFixed(2)} ms`,
+  );
   console.log(`  ${WRITES} writes into other groups: ${stray} deliveries to the listener on group-0`);
 
   stop();

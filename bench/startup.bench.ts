@@ -132,19 +132,29 @@ runHeadlessBench(async (browser, backendUrl) => {
     // Opened again at its start address, as an installed app is.
     const repeat = await repeatVisit(browser, `${app.url}/`);
     const code = [...appScripts.keys()].map((path) => readFileSync(join(APP_DIR, path), 'utf8')).join('\n');
-    const late = Object.entries(LATE_LIBRARIES).filter(([, marker]) => code.includes(marker)).map(([name]) => name);
+    const late = Object.entries(LATE_LIBRARIES)
+      .filter(([, marker]) => code.includes(marker))
+      .map(([name]) => name);
     const sentRatio = sentOf(appScripts) / sentOf(bareScripts);
     const byName = (name: string) => rounds.get(PROFILES.find((profile) => profile.name.startsWith(name))!)!;
 
     console.log(`\nSign-in screen start-up (headless Chromium, ${RUNS} interleaved runs per profile, fresh contexts; the machine's load shows in the spreads)`);
     console.log(`  ${''.padEnd(26)} ${'Halvora'.padStart(10)} ${'bare Ionic'.padStart(10)} ${'ratio'.padStart(7)}`);
-    const row = (label: string, ours: string, theirs: string, ratio: string) => console.log(`  ${label.padEnd(26)} ${ours.padStart(10)} ${theirs.padStart(10)} ${ratio.padStart(7)}`);
+    const row = (label: string, ours: string, theirs: string, ratio: string) =>
+      console.log(`  ${label.padEnd(26)} ${ours.padStart(10)} ${theirs.padStart(10)} ${ratio.padStart(7)}`);
     row('JavaScript files', String(appScripts.size), String(bareScripts.size), `${(appScripts.size / bareScripts.size).toFixed(2)}×`);
-    row('JavaScript raw', kb(rawOf(APP_DIR, appScripts)), kb(rawOf(referenceDir, bareScripts)), `${(rawOf(APP_DIR, appScripts) / rawOf(referenceDir, bareScripts)).toFixed(2)}×`);
+    row(
+      'JavaScript raw',
+      kb(rawOf(APP_DIR, appScripts)),
+      kb(rawOf(referenceDir, bareScripts)),
+      `${(rawOf(APP_DIR, appScripts) / rawOf(referenceDir, bareScripts)).toFixed(2)}×`,
+    );
     row('JavaScript gzip as sent', kb(sentOf(appScripts)), kb(sentOf(bareScripts)), `${sentRatio.toFixed(2)}×`);
     console.log(`  Time to a usable "Email Address" (medians; per-run ratio median and min–max):`);
     for (const [profile, figures] of rounds) {
-      console.log(`    ${profile.name.padEnd(24)} ${ms(median(figures.app)).padStart(10)} ${ms(median(figures.bare)).padStart(10)}   ${ratioSpread(ratios(figures.app, figures.bare))}`);
+      console.log(
+        `    ${profile.name.padEnd(24)} ${ms(median(figures.app)).padStart(10)} ${ms(median(figures.bare)).padStart(10)}   ${ratioSpread(ratios(figures.app, figures.bare))}`,
+      );
     }
     console.log(`  Repeat visit without the service worker: ${kb(repeat.bytes)} in ${repeat.requests} requests`);
     console.log(`  Libraries that belong later in the sign-in screen's JavaScript: ${late.length ? late.join(', ') : 'none'}`);
@@ -153,7 +163,9 @@ runHeadlessBench(async (browser, backendUrl) => {
     for (const [profile, figures] of rounds) {
       console.log(`  ${profile.name}:`);
       console.log(`    Tap on "Login" → first page drawn: ${spread(figures.tap)}`);
-      console.log(`    Stored session → name in the header: ${spread(figures.name)}; ${ratioSpread(ratios(figures.name, figures.app))} the sign-in screen's time to usable`);
+      console.log(
+        `    Stored session → name in the header: ${spread(figures.name)}; ${ratioSpread(ratios(figures.name, figures.app))} the sign-in screen's time to usable`,
+      );
       console.log(`    Stored session → first page drawn: ${spread(figures.home)}`);
     }
     printScripts('JavaScript fetched after the tap until the first page was drawn', APP_DIR, tapScripts);
@@ -164,10 +176,13 @@ runHeadlessBench(async (browser, backendUrl) => {
     const nameRatio = (name: string) => median(ratios(byName(name).name, byName(name).app));
     console.log('Targets:');
     console.log(`  Sign-in JavaScript (gzip as sent) ≤ ${TARGET_JS_RATIO}× the bare app: ${verdict(sentRatio <= TARGET_JS_RATIO)}`);
-    for (const name of ['1×', '4×']) console.log(`  Time to usable at ${name} CPU ≤ ${TARGET_TIME_RATIO}× the bare app: ${verdict(timeRatio(name) <= TARGET_TIME_RATIO)}`);
+    for (const name of ['1×', '4×'])
+      console.log(`  Time to usable at ${name} CPU ≤ ${TARGET_TIME_RATIO}× the bare app: ${verdict(timeRatio(name) <= TARGET_TIME_RATIO)}`);
     console.log(`  Tap on "Login" → first page drawn at 4× CPU ≤ ${ms(TARGET_TAP_MS_4X)}: ${verdict(median(byName('4×').tap) <= TARGET_TAP_MS_4X)}`);
     for (const name of ['1×', '4×']) {
-      console.log(`  Stored session → name at ${name} CPU ≤ ${TARGET_NAME_RATIO}× the sign-in screen's time to usable: ${verdict(nameRatio(name) <= TARGET_NAME_RATIO)}`);
+      console.log(
+        `  Stored session → name at ${name} CPU ≤ ${TARGET_NAME_RATIO}× the sign-in screen's time to usable: ${verdict(nameRatio(name) <= TARGET_NAME_RATIO)}`,
+      );
     }
     console.log(`  Home drawn from a stored session at 4× CPU ≤ ${ms(TARGET_HOME_MS_4X)}: ${verdict(median(byName('4×').home) <= TARGET_HOME_MS_4X)}`);
     console.log(`  Repeat visit under ${kb(TARGET_REPEAT_BYTES)}: ${verdict(repeat.bytes < TARGET_REPEAT_BYTES)}`);

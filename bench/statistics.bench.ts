@@ -62,7 +62,9 @@ async function run(members: number): Promise<void> {
   }
   times.sort((x, y) => x - y);
   console.log(`${members.toLocaleString('en-US')} members in the church (seeded in ${(seedMs / 1000).toFixed(1)} s)`);
-  console.log(`  circles change → church statistics delivered, ${CHANGES} changes: median ${percentile(times, 50).toFixed(2)} ms, p95 ${percentile(times, 95).toFixed(2)} ms`);
+  console.log(
+    `  circles change → church statistics delivered, ${CHANGES} changes: median ${percentile(times, 50).toFixed(2)} ms, p95 ${percentile(times, 95).toFixed(2)} ms`,
+  );
 
   stop();
   writer.app.close();

@@ -35,7 +35,9 @@ test('a code typed into the first box the moment the dialog opens stays whole', 
   // Before the dialog's own delayed focus: the person puts the focus in the first box as soon as it is there,
   // types half the code, and the rest after the delay has passed.
   await boxes(page).first().waitFor({ state: 'attached' });
-  await boxes(page).first().evaluate((box: HTMLInputElement) => box.focus());
+  await boxes(page)
+    .first()
+    .evaluate((box: HTMLInputElement) => box.focus());
   await page.keyboard.type('hope');
   await page.waitForTimeout(700);
   await page.keyboard.type('2024');

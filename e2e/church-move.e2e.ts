@@ -8,11 +8,7 @@ import { logInThroughUi } from './support/sign-in-ui';
 const settings = (page: Page) => page.locator('page-settings');
 const toast = (page: Page, message: string) => page.locator('ion-toast', { hasText: message });
 
-test('a member who leaves Hope Valley for River City Ministry renames without an error and hears no more of Tuesday Prayer', async ({
-  page,
-  browser,
-  request,
-}) => {
+test('a member who leaves Hope Valley for River City Ministry renames without an error and hears no more of Tuesday Prayer', async ({ page, browser, request }) => {
   const hooks = new BackendHooks(request);
   await hooks.reset();
   const [mia, dana] = [demoAccount('Mia'), demoAccount('Dana')];

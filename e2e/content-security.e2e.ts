@@ -28,7 +28,9 @@ test('the app runs under its security policy: sign-in, home, settings and the av
   await page.goto('/settings');
   await expect(page.locator('page-settings .profile')).toBeVisible();
 
-  const photo = await sharp({ create: { width: 600, height: 400, channels: 3, background: '#5a9' } }).jpeg().toBuffer();
+  const photo = await sharp({ create: { width: 600, height: 400, channels: 3, background: '#5a9' } })
+    .jpeg()
+    .toBuffer();
   await page.locator('page-settings').getByRole('button', { name: 'Change picture' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('modal-crop-image').getByRole('button', { name: 'Choose Photo' }).click();

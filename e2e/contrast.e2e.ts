@@ -33,7 +33,12 @@ test.describe('every text of the built screens reaches 4.5:1', () => {
     await expectReadable(page, 'ion-router-outlet');
 
     const mia = demoAccount('Mia');
-    const other = await (await page.context().browser()!.newContext({ viewport: { width: 1280, height: 800 } })).newPage();
+    const other = await (
+      await page
+        .context()
+        .browser()!
+        .newContext({ viewport: { width: 1280, height: 800 } })
+    ).newPage();
     await logInThroughUi(other, mia.email, mia.password);
     await expect(other.locator('ion-menu .church-place')).toHaveText('Springfield, IL');
     await expectReadable(other, 'ion-menu');

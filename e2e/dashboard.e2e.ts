@@ -34,7 +34,11 @@ async function newMember(page: Page, browser: Browser, name: string, joinDemoGro
   const account = newAccount(name);
   await registerThroughUi(page, account);
   const own = await records(browser, account.email, account.password);
-  await own.write(`churches/${HOPE_VALLEY_ID}/members/${own.uid}`, { user_id: own.uid, name, email: account.email, avatar: '', role: 'member', join_code: 'HOPE-2024' }, { stamped: ['created_at'] });
+  await own.write(
+    `churches/${HOPE_VALLEY_ID}/members/${own.uid}`,
+    { user_id: own.uid, name, email: account.email, avatar: '', role: 'member', join_code: 'HOPE-2024' },
+    { stamped: ['created_at'] },
+  );
   const mia = await records(browser, demoAccount('Mia').email, demoAccount('Mia').password);
   const groupId = await demoGroupId(mia);
   if (joinDemoGroup) await joinGroup({ records: own, name }, groupId);
@@ -109,7 +113,9 @@ test('a member’s posts, prayers, circles and stage, and another member’s pos
   const [prayedWith] = await numbers(figure(page, 'num_prayed_with'));
   await addPost(mia, gail.groupId, 'Prayed with a neighbour', 'prayed_with');
   await expect(figure(page, 'num_prayed_with')).toHaveText(String(prayedWith + 1));
-  const shown = dash(page).locator('kests-chart .stage-label').evaluateAll((labels) => labels.map((label) => (label as HTMLElement).innerText));
+  const shown = dash(page)
+    .locator('kests-chart .stage-label')
+    .evaluateAll((labels) => labels.map((label) => (label as HTMLElement).innerText));
   expect(await shown).toEqual(['KEST 1', 'KEST 2', 'KEST 3', 'KEST 4']);
   await shoot(page, testInfo, 'dashboard-groups-1280');
   await page.setViewportSize({ width: 390, height: 844 });
@@ -138,8 +144,15 @@ test('three groups: the stored last viewed group comes first and highlighted; a 
   await page.setViewportSize({ width: 390, height: 844 });
   const gail = await newMember(page, browser, 'Gail Groups');
   const groups: Record<string, string> = { [gail.groupId]: 'Tuesday Prayer' };
-  for (const [name, posts] of [['<b>Bold</b> & Co', 1], ['Thursday Men', 2]] as const) {
-    const id = await gail.records.add(`churches/${HOPE_VALLEY_ID}/groups`, { name, church_id: HOPE_VALLEY_ID, created_by_user_id: gail.records.uid, created_at_unix: 1 }, ['created_at']);
+  for (const [name, posts] of [
+    ['<b>Bold</b> & Co', 1],
+    ['Thursday Men', 2],
+  ] as const) {
+    const id = await gail.records.add(
+      `churches/${HOPE_VALLEY_ID}/groups`,
+      { name, church_id: HOPE_VALLEY_ID, created_by_user_id: gail.records.uid, created_at_unix: 1 },
+      ['created_at'],
+    );
     await joinGroup(gail, id, name);
     for (let i = 0; i < posts; i++) await addPost(gail, id, `Spoke with a friend ${i}`, 'spiritual_conversation');
     groups[id] = name;
@@ -150,7 +163,12 @@ test('three groups: the stored last viewed group comes first and highlighted; a 
   await openDashboard(page, 'Gail Groups');
   await tab(page, 'Groups').click();
 
-  const order = [stored, ...Object.keys(groups).sort().filter((id) => id !== stored)].map((id) => groups[id]);
+  const order = [
+    stored,
+    ...Object.keys(groups)
+      .sort()
+      .filter((id) => id !== stored),
+  ].map((id) => groups[id]);
   await expect(dash(page).locator('.pill')).toHaveText(order);
   await expect(dash(page).locator('.pill.selected')).toHaveText('<b>Bold</b> & Co');
   await expect(dash(page).locator('.pill b')).toHaveCount(0);

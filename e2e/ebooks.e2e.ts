@@ -99,10 +99,7 @@ test.describe('the e-book shelf', () => {
   test('a guide opens its PDF, served by the app, outside the app while the shelf stays', async ({ browser }) => {
     const page = await newSignedInPage(browser, 'Mia', DESKTOP);
     await openShelf(page);
-    const [pdf] = await Promise.all([
-      page.context().waitForEvent('page'),
-      shelf(page).getByRole('button', { name: '4 Kest Small Group Guide (PDF)' }).click(),
-    ]);
+    const [pdf] = await Promise.all([page.context().waitForEvent('page'), shelf(page).getByRole('button', { name: '4 Kest Small Group Guide (PDF)' }).click()]);
     await expect.poll(() => pdf.url()).toMatch(/\/assets\/guides\/4-kest-small-group-guide\.pdf$/);
     const response = await page.request.get(pdf.url());
     expect(response.headers()['content-type']).toBe('application/pdf');
@@ -190,10 +187,7 @@ test.describe('the reader', () => {
     await openShelf(page);
     await openBook(page, '4 Kest Discipling');
     await turnTo(page, 'COP.1');
-    const [outside] = await Promise.all([
-      page.context().waitForEvent('page'),
-      page.frameLocator('#book iframe').locator('a.hlink').click(),
-    ]);
+    const [outside] = await Promise.all([page.context().waitForEvent('page'), page.frameLocator('#book iframe').locator('a.hlink').click()]);
     await expect.poll(() => outside.url()).toBe('https://halvora.example/resources');
     await expect(footerLabel(page)).toHaveText('COP.1');
 

@@ -25,7 +25,10 @@ test('a new post says it has no comments yet, and its praying hands rest as hand
   await card.locator('prayer-button').screenshot({ path: testInfo.outputPath('pray-resting.png'), scale: 'device' });
   // Two hands, each an outline taller than it is wide, apart at rest.
   const shapes = await hands.locator('path').evaluateAll((paths) =>
-    paths.map((path) => (path as SVGGraphicsElement).getBoundingClientRect()).filter((box) => box.height > 8).map((box) => ({ x: box.x, width: box.width, height: box.height })),
+    paths
+      .map((path) => (path as SVGGraphicsElement).getBoundingClientRect())
+      .filter((box) => box.height > 8)
+      .map((box) => ({ x: box.x, width: box.width, height: box.height })),
   );
   expect(shapes).toHaveLength(2);
   for (const shape of shapes) expect(shape.height).toBeGreaterThan(shape.width * 1.2);

@@ -133,7 +133,12 @@ test("B sees only the public names of A's circles, and B's prayer reaches A as a
   const hooks = new BackendHooks(request);
   const names = (list: [string, boolean][]) => list.map(([name, shown], i) => ({ name, public: shown, added_at_unix: i + 1 }));
   await mia.records.write(`circles/${mia.records.uid}`, {
-    unbelievers: names([['Ann', true], ['Bob', false], ['Cy', true], ['Dee', false]]),
+    unbelievers: names([
+      ['Ann', true],
+      ['Bob', false],
+      ['Cy', true],
+      ['Dee', false],
+    ]),
     believers: names([['Eve', false]]),
     accountability: names([['Flo', true]]),
     church_id: 'hope-valley-church',
@@ -169,7 +174,12 @@ test("B sees only the public names of A's circles, and B's prayer reaches A as a
 });
 
 test('on her own post a member sees her public names and no pray button; a long press opens the preview at once', async ({ browser }) => {
-  await mia.records.write(`circles/${mia.records.uid}`, { believers: [{ name: 'Gus', public: true, added_at_unix: 1 }, { name: 'Hal', public: false, added_at_unix: 2 }] });
+  await mia.records.write(`circles/${mia.records.uid}`, {
+    believers: [
+      { name: 'Gus', public: true, added_at_unix: 1 },
+      { name: 'Hal', public: false, added_at_unix: 2 },
+    ],
+  });
   const page = await openFeed(browser, 'Mia');
   const badge = cards(page).first().locator('.circles-badge');
   await badge.hover();

@@ -75,7 +75,9 @@ test('A creates "Youth" and its code shows; B joins by the code and both see two
 
   await button(details(sam), 'Copy Invite Link').click();
   await expect(sam.locator('ion-toast', { hasText: 'Copied Share Link to your Clipboard' })).toBeVisible();
-  expect(await sam.evaluate(() => navigator.clipboard.readText())).toBe(`Join Our Group ,Youth, on Halvora! ${new URL(sam.url()).origin}/?code=HOPE-2024${groupCode}`);
+  expect(await sam.evaluate(() => navigator.clipboard.readText())).toBe(
+    `Join Our Group ,Youth, on Halvora! ${new URL(sam.url()).origin}/?code=HOPE-2024${groupCode}`,
+  );
 
   const dana = await openMyGroups(browser, 'Dana');
   await button(dana.locator('page-my-groups'), 'Join a Group').click();

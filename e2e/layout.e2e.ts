@@ -36,7 +36,7 @@ test('the sign-in screen: the outside-account buttons stay in the card, "E-mail:
     await page.setViewportSize({ width, height: 800 });
     for (const form of ['register', 'login'] as const) {
       if (form === 'login') await page.getByText('Already have an account?').click();
-      else if (await page.locator('form.register-form').count() === 0) await page.getByText('Create an Account').first().click();
+      else if ((await page.locator('form.register-form').count()) === 0) await page.getByText('Create an Account').first().click();
       const card = await box(page.locator('.landing-card'));
       for (const button of await page.locator('.outside-button').all()) expect(inside(await box(button), card), `${form} at ${width}`).toBe(true);
       const rects = await page.locator('.or-text .no-break').evaluate((span) => span.getClientRects().length);

@@ -11,7 +11,10 @@ const editor = (page: Page) => page.locator('modal-circle-edit');
 const confirm = (page: Page) => page.locator('modal-confirm');
 const reminders = (page: Page) => page.locator('modal-prayer-reminder');
 const rows = (page: Page) => editor(page).locator('.names .name-row');
-const names = (page: Page) => rows(page).locator('.name-input').evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
+const names = (page: Page) =>
+  rows(page)
+    .locator('.name-input')
+    .evaluateAll((inputs) => inputs.map((input) => (input as HTMLInputElement).value));
 
 /** The editor's row whose text box holds the name (the box's value, which no attribute carries). */
 async function row(page: Page, name: string): Promise<Locator> {

@@ -15,7 +15,10 @@ async function openUser(browser: Browser, name: string): Promise<{ page: Page; u
   const email = `${name}.${Date.now()}@example.org`;
   const uid = await page.evaluate(({ email }) => window.port.createAccount(email, 'password-123'), { email });
   await page.evaluate(({ uid, name }) => window.port.set(`users/${uid}`, { id: uid, name, avatar: '', kest: 0, notifications: 0 }), { uid, name });
-  await page.evaluate(({ uid, name }) => window.port.set(`churches/hope-valley-church/members/${uid}`, { user_id: uid, name, role: 'member', join_code: 'HOPE-2024' }), { uid, name });
+  await page.evaluate(
+    ({ uid, name }) => window.port.set(`churches/hope-valley-church/members/${uid}`, { user_id: uid, name, role: 'member', join_code: 'HOPE-2024' }),
+    { uid, name },
+  );
   return { page, uid };
 }
 
@@ -30,8 +33,18 @@ test('one user writes a document the other listens to, and the listener fires', 
   await writer.page.evaluate(
     ({ path, uid }) =>
       window.port.set(path, {
-        user_id: uid, user_name: 'writer', user_avatar: '', church_id: 'hope-valley-church', group_id: 'g1', group_name: 'G',
-        message: 'Hello from the other browser', type: 'general', exclude_church: false, hearts: {}, prayers: {}, comments: 0,
+        user_id: uid,
+        user_name: 'writer',
+        user_avatar: '',
+        church_id: 'hope-valley-church',
+        group_id: 'g1',
+        group_name: 'G',
+        message: 'Hello from the other browser',
+        type: 'general',
+        exclude_church: false,
+        hearts: {},
+        prayers: {},
+        comments: 0,
       }),
     { path: postPath, uid: writer.uid },
   );

@@ -69,7 +69,11 @@ test('A posts to three groups, one copy each with exclude_church only on the fir
   await miaPage.getByRole('button', { name: 'Add post' }).click();
   const post = composer(miaPage).getByRole('button', { name: 'Post', exact: true });
   await expect(composer(miaPage).locator('.group-chips .chip')).toHaveCount(3);
-  expect((await composer(miaPage).locator('.group-chips .chip').allTextContents()).map((text) => text.trim()).sort()).toEqual(['Tuesday Prayer', 'Wednesday Study', 'Youth Leaders']);
+  expect((await composer(miaPage).locator('.group-chips .chip').allTextContents()).map((text) => text.trim()).sort()).toEqual([
+    'Tuesday Prayer',
+    'Wednesday Study',
+    'Youth Leaders',
+  ]);
   await expect(composer(miaPage).locator('.group-chips .chip.selected')).toHaveCount(1);
   await expect(post).toBeDisabled();
   await composer(miaPage).getByRole('button', { name: 'prayer request' }).click();
@@ -85,7 +89,9 @@ test('A posts to three groups, one copy each with exclude_church only on the fir
   const copies = await Promise.all(
     Object.values(groups).map(async (id) => {
       let found: Record<string, unknown> | undefined;
-      await expect.poll(async () => (found = (await mia.records.newest('posts', { church_id: HOPE_VALLEY_ID, group_id: id }, 1))[0])?.['message']).toBe('Three groups, one prayer: <b>bold</b> stays text.');
+      await expect
+        .poll(async () => (found = (await mia.records.newest('posts', { church_id: HOPE_VALLEY_ID, group_id: id }, 1))[0])?.['message'])
+        .toBe('Three groups, one prayer: <b>bold</b> stays text.');
       return found!;
     }),
   );
@@ -131,7 +137,9 @@ test('a picture post shows its picture in the feed and on its page', async ({ br
   // One group only: no group chips, that group is chosen.
   await expect(composer(page).locator('.group-chips')).toHaveCount(0);
 
-  const photo = await sharp({ create: { width: 900, height: 600, channels: 3, background: '#e8a33d' } }).jpeg().toBuffer();
+  const photo = await sharp({ create: { width: 900, height: 600, channels: 3, background: '#e8a33d' } })
+    .jpeg()
+    .toBuffer();
   await composer(page).getByRole('button', { name: 'Attach a picture' }).click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('modal-crop-image').getByRole('button', { name: 'Choose Photo' }).click();
@@ -145,7 +153,13 @@ test('a picture post shows its picture in the feed and on its page', async ({ br
   await expect(card.locator('img.post-picture')).toHaveAttribute('src', /\/storage\/.*\.jpg/, { timeout: 15_000 });
   await card.locator('.comment-count').click();
   await expect(single(page).locator('img.post-picture')).toHaveAttribute('src', /\/storage\/.*\.jpg/);
-  await expect.poll(() => single(page).locator('img.post-picture').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(800);
+  await expect
+    .poll(() =>
+      single(page)
+        .locator('img.post-picture')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    )
+    .toBe(800);
 });
 
 test('30 comments: the newest 12 oldest first, then 12 older on top, then the last 6, then no more', async ({ browser }) => {
@@ -156,13 +170,22 @@ test('30 comments: the newest 12 oldest first, then 12 older on top, then the la
   const numbered = (from: number) => Array.from({ length: 31 - from }, (_, i) => `Comment ${from + i}`);
   await expect(messages).toHaveText(numbered(19));
 
-  const scrollDown = () => single(page).locator('ion-content').evaluate((content: HTMLElement & { scrollToBottom(duration: number): Promise<void> }) => content.scrollToBottom(0));
+  const scrollDown = () =>
+    single(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLElement & { scrollToBottom(duration: number): Promise<void> }) => content.scrollToBottom(0));
   await scrollDown();
   await expect(messages).toHaveText(numbered(7));
   await scrollDown();
   await expect(messages).toHaveText(numbered(1));
   await scrollDown();
-  await expect.poll(() => single(page).locator('ion-infinite-scroll').evaluate((scroll: HTMLElement & { disabled: boolean }) => scroll.disabled)).toBe(true);
+  await expect
+    .poll(() =>
+      single(page)
+        .locator('ion-infinite-scroll')
+        .evaluate((scroll: HTMLElement & { disabled: boolean }) => scroll.disabled),
+    )
+    .toBe(true);
 
   // A new comment still comes in at the bottom.
   await addComment(mia, postId, mia, 'Comment 31');

@@ -82,9 +82,7 @@ for (const reminder of CASES) {
     await expect(dialog).toHaveCount(0);
 
     const owner = await OwnerRecords.signIn(browser, account.email, account.password);
-    await expect
-      .poll(async () => (await owner.read(`circles/${owner.uid}`))?.['prayer_reminders'])
-      .toEqual({ active: true, ...reminder.stored });
+    await expect.poll(async () => (await owner.read(`circles/${owner.uid}`))?.['prayer_reminders']).toEqual({ active: true, ...reminder.stored });
     await owner.close();
 
     dialog = await openReminders(page);

@@ -85,7 +85,6 @@ test('a slow section shows a spinner, and a failed opening keeps its notice on t
   await expect(reader(page).locator('.reader-spinner')).toHaveCount(0);
   await expect(footerLabel(page)).toHaveText('FM1.1');
 
-
   await page.context().route('**/assets/books/walkHalvora/**', (route) => route.abort('internetdisconnected'));
   await openBook(page, 'Walk Halvora').catch(() => undefined);
   await expect(reader(page).locator('.reader-notice')).toHaveText('This book could not be opened. Check your connection and try again.');

@@ -34,7 +34,10 @@ async function openHighlights(page: Page): Promise<void> {
 }
 
 async function deleteRow(page: Page, text: string, confirmed: boolean): Promise<void> {
-  await rows(page).filter({ hasText: text.slice(0, 60) }).getByRole('button', { name: 'Delete highlight' }).click();
+  await rows(page)
+    .filter({ hasText: text.slice(0, 60) })
+    .getByRole('button', { name: 'Delete highlight' })
+    .click();
   const confirm = topOverlay(page, 'modal-confirm');
   await expect(confirm.locator('.dialog-heading')).toHaveText('Delete Highlight?');
   await confirm.getByRole('button', { name: confirmed ? 'Confirm' : 'Cancel' }).click();
@@ -42,7 +45,9 @@ async function deleteRow(page: Page, text: string, confirmed: boolean): Promise<
 }
 
 test.describe('reader highlights', () => {
-  test('two saved sentences are drawn and, by two quick taps on one, listed newest first in one dialog; a confirmed delete leaves only the other, also on reopening, and the dialog goes to it', async ({ browser }, testInfo) => {
+  test('two saved sentences are drawn and, by two quick taps on one, listed newest first in one dialog; a confirmed delete leaves only the other, also on reopening, and the dialog goes to it', async ({
+    browser,
+  }, testInfo) => {
     const page = await signedInPage(browser, opened);
     await openBook(page, BOOK);
     await goToSection(page, 'c01');

@@ -32,7 +32,9 @@ async function tapVerse(page: Page, index: number): Promise<string[]> {
 }
 
 test.describe('verse and video pop-ups', () => {
-  test('a verse opens in the WEB, switches to the KJV, and the next pop-up starts in the KJV; an unreadable reference opens nothing, one without a book keeps its numbers', async ({ browser }, testInfo) => {
+  test('a verse opens in the WEB, switches to the KJV, and the next pop-up starts in the KJV; an unreadable reference opens nothing, one without a book keeps its numbers', async ({
+    browser,
+  }, testInfo) => {
     const page = await signedInPage(browser, opened);
     await openBook(page, BOOK);
     await goToSection(page, 'c01');
@@ -98,7 +100,9 @@ test.describe('verse and video pop-ups', () => {
     const account = demoAccount('Mia');
     const owner = await OwnerRecords.signIn(browser, account.email, account.password);
     try {
-      await expect.poll(async () => ((await owner.read(`users/${owner.uid}`))?.['videos'] as Record<string, { completion: number }>)?.[videoId!]?.completion).toBe(99);
+      await expect
+        .poll(async () => ((await owner.read(`users/${owner.uid}`))?.['videos'] as Record<string, { completion: number }>)?.[videoId!]?.completion)
+        .toBe(99);
     } finally {
       await owner.close();
     }

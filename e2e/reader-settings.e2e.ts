@@ -1,7 +1,20 @@
 import { type BrowserContext, type Frame, type Locator, type Page, expect, test } from '@playwright/test';
 import { BackendHooks } from './support/backend-hooks';
 import { lowContrastTexts } from './support/contrast';
-import { DESKTOP, bookFrame, closeOverlay, footerLabel, goToSection, openBook, openSettings, openToc, pageTitle, reader, reopenBook, signedInPage } from './support/reader';
+import {
+  DESKTOP,
+  bookFrame,
+  closeOverlay,
+  footerLabel,
+  goToSection,
+  openBook,
+  openSettings,
+  openToc,
+  pageTitle,
+  reader,
+  reopenBook,
+  signedInPage,
+} from './support/reader';
 
 const BOOK = '4 Kest Discipling';
 const opened: BrowserContext[] = [];
@@ -31,7 +44,9 @@ async function tapSize(popover: Locator, which: 'smaller' | 'larger', times: num
 }
 
 test.describe('reader settings and contents', () => {
-  test('tan and dark themes keep every text readable; the size steps to its bounds; theme, size and family come back on reopening', async ({ browser }, testInfo) => {
+  test('tan and dark themes keep every text readable; the size steps to its bounds; theme, size and family come back on reopening', async ({
+    browser,
+  }, testInfo) => {
     const page = await signedInPage(browser, opened);
     await openBook(page, BOOK);
     await goToSection(page, 'c01');
@@ -67,7 +82,9 @@ test.describe('reader settings and contents', () => {
     // Left on the page where the settings were changed: they are stored all the same.
     await reopenBook(page, BOOK);
     const again = await bookFrame(page);
-    await expect.poll(async () => bodyStyle(again)).toMatchObject({ background: 'rgb(0, 0, 0)', fontSize: '1.3em', fontFamily: expect.stringMatching(/^Charter, /) });
+    await expect
+      .poll(async () => bodyStyle(again))
+      .toMatchObject({ background: 'rgb(0, 0, 0)', fontSize: '1.3em', fontFamily: expect.stringMatching(/^Charter, /) });
     const reopened = await openSettings(page);
     await expect(reopened.getByRole('button', { name: 'dark theme' })).toHaveAttribute('aria-pressed', 'true');
     await expect(reopened.locator('ion-radio.radio-checked')).toHaveText('Charter');

@@ -11,7 +11,6 @@ test.beforeEach(async ({ page, request }) => {
   await logInThroughUi(page, mia.email, mia.password);
 });
 
-
 test('a reload keeps every page at its address, shown', async ({ page }) => {
   for (const [path, element] of SIGNED_IN_PAGES) {
     await page.goto(path);

@@ -6,8 +6,7 @@ import { demoAccount } from './support/demo-accounts';
 import { OwnerRecords } from './support/owner-records';
 import { logInThroughUi, newAccount, registerThroughUi, submitLoginForm, type UiAccount } from './support/sign-in-ui';
 
-const IPHONE_AGENT =
-  'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
+const IPHONE_AGENT = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_5 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.5 Mobile/15E148 Safari/604.1';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -144,7 +143,9 @@ test.describe('the settings screen', () => {
 
   test('a new picture is cropped and uploaded, and its thumbnail loads at 200 by 200', async ({ page, browser }) => {
     const account = await registerAndOpenSettings(page, 'Pia Picture');
-    const photo = await sharp({ create: { width: 900, height: 600, channels: 3, background: '#3084d7' } }).jpeg().toBuffer();
+    const photo = await sharp({ create: { width: 900, height: 600, channels: 3, background: '#3084d7' } })
+      .jpeg()
+      .toBuffer();
 
     await settings(page).getByRole('button', { name: 'Change picture' }).click();
     const chooser = page.waitForEvent('filechooser');
@@ -173,7 +174,9 @@ test.describe('the settings screen', () => {
       await settings(page).getByRole('button', { name: 'Change picture' }).click();
       const chooser = page.waitForEvent('filechooser');
       await page.locator('modal-crop-image').getByRole('button', { name: 'Choose Photo' }).click();
-      const photo = await sharp({ create: { width: 400, height: 400, channels: 3, background: '#d7a030' } }).jpeg().toBuffer();
+      const photo = await sharp({ create: { width: 400, height: 400, channels: 3, background: '#d7a030' } })
+        .jpeg()
+        .toBuffer();
       await (await chooser).setFiles({ name: 'me.jpg', mimeType: 'image/jpeg', buffer: photo });
       await page.locator('modal-crop-image').getByRole('button', { name: 'Use Image' }).click();
       await expect(page.locator('ion-menu user-avatar img')).toHaveAttribute('src', /avatar\.jpg/);

@@ -2,12 +2,7 @@ import { existsSync, readFileSync, readdirSync } from 'node:fs';
 import { dirname, join, posix } from 'node:path';
 import { JSDOM } from 'jsdom';
 import { describe, expect, it } from 'vitest';
-import {
-  FOUR_KEST_CATEGORY,
-  LEADER_CATEGORY,
-  LIVE_HALVORA_CATEGORY,
-  WALK_HALVORA_CATEGORY,
-} from '../src/app/core/videos/video-catalogue';
+import { FOUR_KEST_CATEGORY, LEADER_CATEGORY, LIVE_HALVORA_CATEGORY, WALK_HALVORA_CATEGORY } from '../src/app/core/videos/video-catalogue';
 import { EBOOK_CATALOGUE } from '../src/app/core/ebooks/ebook-catalogue';
 import { BIBLE_TRANSLATIONS } from '../src/app/core/scripture/bible-translation.model';
 import { readVerseRef, versePath } from '../src/app/core/scripture/verse-reference';
@@ -93,7 +88,10 @@ describe.each(books.map((entry) => [entry.id, entry] as const))('the %s package'
       const active = Array.from(doc.getElementsByTagName('*')).filter((element) =>
         Array.from(element.attributes).some((attr) => /^on/i.test(attr.name) || /^\s*javascript:/i.test(attr.value)),
       );
-      expect(active.map((element) => element.outerHTML), file).toEqual([]);
+      expect(
+        active.map((element) => element.outerHTML),
+        file,
+      ).toEqual([]);
     }
   });
 });
@@ -106,8 +104,7 @@ function contentDocuments(): Document[] {
 }
 
 describe('verse and video links across the books', () => {
-  const links = (kind: string) =>
-    contentDocuments().flatMap((doc) => Array.from(doc.getElementsByTagName('a')).filter((a) => a.getAttribute('class') === kind));
+  const links = (kind: string) => contentDocuments().flatMap((doc) => Array.from(doc.getElementsByTagName('a')).filter((a) => a.getAttribute('class') === kind));
 
   it('carry no address: the reader handles their taps', () => {
     expect([...links('verse'), ...links('video')].filter((a) => a.hasAttribute('href')).map((a) => a.outerHTML)).toEqual([]);
@@ -132,7 +129,11 @@ describe('verse and video links across the books', () => {
 
   it('name videos of the three books’ and the leader categories, but for one empty and one unknown id', () => {
     const known = new Set([FOUR_KEST_CATEGORY, WALK_HALVORA_CATEGORY, LIVE_HALVORA_CATEGORY, LEADER_CATEGORY].flatMap((c) => c.videos.map((v) => v.id)));
-    expect(links('video').map((a) => a.getAttribute('data-video-id')).filter((id) => !known.has(id!))).toEqual(['', '999999999']);
+    expect(
+      links('video')
+        .map((a) => a.getAttribute('data-video-id'))
+        .filter((id) => !known.has(id!)),
+    ).toEqual(['', '999999999']);
   });
 });
 
@@ -175,9 +176,7 @@ describe.each(books.map((entry) => [entry.id, entry] as const))('the prose of %s
   });
 
   it('writes whole sentences: capitalised, ended, and no sentence begun in lower case', () => {
-    const faults = paragraphs.filter(
-      ({ text }) => !/^[A-Z0-9“‘]/.test(text) || !/[.?!:”’]$/.test(text) || /[.?!][.?!,]/.test(text) || /[.?!] [a-z]/.test(text),
-    );
+    const faults = paragraphs.filter(({ text }) => !/^[A-Z0-9“‘]/.test(text) || !/[.?!:”’]$/.test(text) || /[.?!][.?!,]/.test(text) || /[.?!] [a-z]/.test(text));
     expect(faults.map(({ section, text }) => `${section}: ${text}`)).toEqual([]);
   });
 });

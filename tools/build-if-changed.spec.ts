@@ -18,10 +18,7 @@ describe('the start-up build', () => {
     mkdirSync(join(dir, 'src'));
     writeFileSync(join(dir, 'builds.log'), '');
     writeFileSync(join(dir, 'src', 'main.ts'), 'one');
-    writeFileSync(
-      join(dir, 'bin', 'npm'),
-      '#!/bin/sh\nmkdir -p dist/halvora/browser && echo built > dist/halvora/browser/index.html && echo build >> builds.log\n',
-    );
+    writeFileSync(join(dir, 'bin', 'npm'), '#!/bin/sh\nmkdir -p dist/halvora/browser && echo built > dist/halvora/browser/index.html && echo build >> builds.log\n');
     chmodSync(join(dir, 'bin', 'npm'), 0o755);
   });
 

@@ -183,7 +183,10 @@ async function writeCovers(): Promise<void> {
   for (const entry of EBOOK_CATALOGUE) {
     const target = join(ASSETS, entry.cover.replace(/^assets\//, ''));
     mkdirSync(dirname(target), { recursive: true });
-    await sharp(Buffer.from(coverSvg(entry.id)), { density: 144 }).resize(400, 600).png({ compressionLevel: 9, palette: true }).toFile(target);
+    await sharp(Buffer.from(coverSvg(entry.id)), { density: 144 })
+      .resize(400, 600)
+      .png({ compressionLevel: 9, palette: true })
+      .toFile(target);
     console.log(`wrote src/${entry.cover}`);
   }
 }

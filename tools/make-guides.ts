@@ -37,8 +37,24 @@ const GUIDES: Guide[] = [
       ['Getting Started', 'Going Deeper', 'Putting It into Practice'],
     ),
   },
-  { file: 'walk-halvora-small-group-guide.pdf', title: 'Walk Halvora Small Group Guide', lessons: lessonTitles(WALK_THEMES.map((theme) => theme.title), 26, ['Together', 'Into the Week', 'Looking Back']) },
-  { file: 'live-halvora-small-group-guide.pdf', title: 'Live Halvora Small Group Guide', lessons: lessonTitles(LIVE_THEMES.map((theme) => theme.title), 24, ['Together', 'Into the Week', 'Looking Back']) },
+  {
+    file: 'walk-halvora-small-group-guide.pdf',
+    title: 'Walk Halvora Small Group Guide',
+    lessons: lessonTitles(
+      WALK_THEMES.map((theme) => theme.title),
+      26,
+      ['Together', 'Into the Week', 'Looking Back'],
+    ),
+  },
+  {
+    file: 'live-halvora-small-group-guide.pdf',
+    title: 'Live Halvora Small Group Guide',
+    lessons: lessonTitles(
+      LIVE_THEMES.map((theme) => theme.title),
+      24,
+      ['Together', 'Into the Week', 'Looking Back'],
+    ),
+  },
 ];
 
 function pdfString(text: string): string {

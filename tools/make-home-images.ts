@@ -85,7 +85,11 @@ function storeBadge(small: string, large: string, glyph: string): string {
     <text x="78" y="60" ${FONT} font-size="26" font-weight="bold" fill="#ffffff">${large}</text>`,
   );
 }
-const APP_STORE = storeBadge('Download on the', 'App Store', '<path d="M40 16c6 0 10 4 10 4s-6 2-6 10 8 10 8 10-4 14-12 14c-4 0-6-2-10-2s-6 2-10 2c-8 0-14-14-14-24 0-8 6-14 12-14 4 0 8 2 10 2s6-2 10-2z"/>');
+const APP_STORE = storeBadge(
+  'Download on the',
+  'App Store',
+  '<path d="M40 16c6 0 10 4 10 4s-6 2-6 10 8 10 8 10-4 14-12 14c-4 0-6-2-10-2s-6 2-10 2c-8 0-14-14-14-24 0-8 6-14 12-14 4 0 8 2 10 2s6-2 10-2z"/>',
+);
 const PLAY_STORE = storeBadge('GET IT ON', 'Google Play', '<path d="M22 14l34 26-34 26z"/>');
 
 // Stage n as a numbered medal: grey outline at rest, filled in the stage's colour when it is the member's.
@@ -106,12 +110,23 @@ function stagePicture(stage: number, active: boolean): string {
 // Faint lines between dots behind the circles card's discs.
 const CONNECTION_LINES = (() => {
   const points = [
-    [40, 60], [180, 30], [320, 90], [470, 40], [640, 80], [90, 200], [260, 180], [420, 230], [580, 190], [700, 250],
-    [30, 320], [200, 300], [360, 340], [520, 310], [680, 340],
+    [40, 60],
+    [180, 30],
+    [320, 90],
+    [470, 40],
+    [640, 80],
+    [90, 200],
+    [260, 180],
+    [420, 230],
+    [580, 190],
+    [700, 250],
+    [30, 320],
+    [200, 300],
+    [360, 340],
+    [520, 310],
+    [680, 340],
   ];
-  const lines = points
-    .flatMap(([x, y], i) => points.slice(i + 1, i + 4).map(([u, v]) => `<path d="M${x} ${y}L${u} ${v}"/>`))
-    .join('');
+  const lines = points.flatMap(([x, y], i) => points.slice(i + 1, i + 4).map(([u, v]) => `<path d="M${x} ${y}L${u} ${v}"/>`)).join('');
   const dots = points.map(([x, y]) => `<circle cx="${x}" cy="${y}" r="6"/>`).join('');
   return svg(720, 360, `<g stroke="#c3c8d3" stroke-width="2">${lines}</g><g fill="#c3c8d3">${dots}</g>`);
 })();
@@ -128,8 +143,7 @@ function phone(screen: string): string {
     ${screen}`,
   );
 }
-const card = (y: number, height: number, inner = ''): string =>
-  `<rect x="72" y="${y}" width="396" height="${height}" rx="16" fill="#ffffff"/>${inner}`;
+const card = (y: number, height: number, inner = ''): string => `<rect x="72" y="${y}" width="396" height="${height}" rx="16" fill="#ffffff"/>${inner}`;
 const lines = (x: number, y: number, widths: number[]): string =>
   widths.map((width, i) => `<rect x="${x}" y="${y + i * 26}" width="${width}" height="12" rx="6" fill="#c3c8d3"/>`).join('');
 
@@ -148,14 +162,20 @@ const TOUR_PHONES: Record<number, string> = {
     ${card(550, 300, `<rect x="96" y="574" width="348" height="196" rx="10" fill="#2a2e43"/><path d="M250 630l60 42-60 42z" fill="#ffffff"/>${lines(96, 790, [300])}`)}`,
   ),
   5: phone(
-    `${card(190, 660, [0, 1, 2, 3]
-      .map((i) => `<circle cx="${128 + i * 95}" cy="300" r="36" fill="${STAGE_COLOURS[i]}"/>`)
-      .join('') + lines(96, 380, [340, 320, 300, 330, 280, 310, 260]) + `<rect x="96" y="600" width="348" height="20" rx="10" fill="#e4e7ee"/><rect x="96" y="600" width="220" height="20" rx="10" fill="#1fa39a"/>`)}`,
+    `${card(
+      190,
+      660,
+      [0, 1, 2, 3].map((i) => `<circle cx="${128 + i * 95}" cy="300" r="36" fill="${STAGE_COLOURS[i]}"/>`).join('') +
+        lines(96, 380, [340, 320, 300, 330, 280, 310, 260]) +
+        `<rect x="96" y="600" width="348" height="20" rx="10" fill="#e4e7ee"/><rect x="96" y="600" width="220" height="20" rx="10" fill="#1fa39a"/>`,
+    )}`,
   ),
   6: phone(
-    `${card(190, 300, [120, 200, 160, 240]
-      .map((h, i) => `<rect x="${112 + i * 84}" y="${450 - h}" width="56" height="${h}" rx="8" fill="${STAGE_COLOURS[i]}"/>`)
-      .join(''))}
+    `${card(
+      190,
+      300,
+      [120, 200, 160, 240].map((h, i) => `<rect x="${112 + i * 84}" y="${450 - h}" width="56" height="${h}" rx="8" fill="${STAGE_COLOURS[i]}"/>`).join(''),
+    )}
     ${card(520, 330, lines(96, 560, [320, 280, 300, 250, 310, 270, 290, 240, 300, 260]))}`,
   ),
 };

@@ -9,7 +9,13 @@ const EASE = { o: { x: [0.33], y: [0] }, i: { x: [0.67], y: [1] } };
 const GREY = [0.471, 0.518, 0.62, 1];
 const BLUE = [0.098, 0.463, 0.824, 1];
 
-const moving = (from: number[], to: number[]) => ({ a: 1, k: [{ t: 0, s: from, ...EASE }, { t: 20, s: to }] });
+const moving = (from: number[], to: number[]) => ({
+  a: 1,
+  k: [
+    { t: 0, s: from, ...EASE },
+    { t: 20, s: to },
+  ],
+});
 const still = <T>(value: T) => ({ a: 0, k: value });
 const transform = { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100), sk: still(0), sa: still(0), nm: 'Transform' };
 
@@ -76,14 +82,36 @@ const glow = {
   sr: 1,
   ks: { o: moving([0], [45]), r: still(0), p: still([10, 9, 0]), a: still([0, 0, 0]), s: moving([20, 20, 100], [100, 100, 100]) },
   ao: 0,
-  shapes: [{ ty: 'gr', nm: 'halo', it: [{ ty: 'el', d: 1, nm: 'halo shape', s: still([18, 18]), p: still([0, 0]) }, { ty: 'fl', nm: 'halo colour', c: still([0.949, 0.663, 0.231, 1]), o: still(100), r: 1 }, transform] }],
+  shapes: [
+    {
+      ty: 'gr',
+      nm: 'halo',
+      it: [
+        { ty: 'el', d: 1, nm: 'halo shape', s: still([18, 18]), p: still([0, 0]) },
+        { ty: 'fl', nm: 'halo colour', c: still([0.949, 0.663, 0.231, 1]), o: still(100), r: 1 },
+        transform,
+      ],
+    },
+  ],
   ip: 0,
   op: 21,
   st: 0,
   bm: 0,
 };
 
-const animation = { v: '5.7.0', fr: 30, ip: 0, op: 21, w: 20, h: 20, nm: 'pray', ddd: 0, assets: [], layers: [hand('left hand', 1, 1), hand('right hand', 2, -1), glow], markers: [] };
+const animation = {
+  v: '5.7.0',
+  fr: 30,
+  ip: 0,
+  op: 21,
+  w: 20,
+  h: 20,
+  nm: 'pray',
+  ddd: 0,
+  assets: [],
+  layers: [hand('left hand', 1, 1), hand('right hand', 2, -1), glow],
+  markers: [],
+};
 
 writeFileSync(join(__dirname, '..', 'src', 'assets', 'animations', 'pray.json'), `${JSON.stringify(animation)}\n`);
 console.log('wrote src/assets/animations/pray.json');

@@ -9,15 +9,27 @@ describe('loadSeed', () => {
     const { engine, uid } = world;
 
     expect(world.data(`churches/${HOPE_VALLEY_ID}`)).toMatchObject({
-      id: HOPE_VALLEY_ID, name: 'Hope Valley Church', city: 'Springfield', state: 'IL', join_code: 'HOPE-2024',
-      denomination: 'Non-denominational', logo: '', logo_thumb: '',
+      id: HOPE_VALLEY_ID,
+      name: 'Hope Valley Church',
+      city: 'Springfield',
+      state: 'IL',
+      join_code: 'HOPE-2024',
+      denomination: 'Non-denominational',
+      logo: '',
+      logo_thumb: '',
     });
     expect(world.data(`churches/${HOPE_VALLEY_ID}`)?.['welcome_video']).toMatch(/^https:\/\//);
     expect(world.data(`churches/${RIVER_CITY_ID}`)).toMatchObject({
-      join_code: 'RIVR-7070', denomination: 'Not Applicable', modules_hide: { walkHalvora: true },
+      join_code: 'RIVR-7070',
+      denomination: 'Not Applicable',
+      modules_hide: { walkHalvora: true },
     });
 
-    for (const [name, role] of [['dana', 'admin'], ['sam', 'staff'], ['mia', 'member']] as const) {
+    for (const [name, role] of [
+      ['dana', 'admin'],
+      ['sam', 'staff'],
+      ['mia', 'member'],
+    ] as const) {
       expect(world.data(`users/${uid[name]}`)?.['church']).toEqual({ id: HOPE_VALLEY_ID, role });
       expect(world.data(`churches/${HOPE_VALLEY_ID}/members/${uid[name]}`)?.['role']).toBe(role);
       expect(!!engine.get(`churches/${HOPE_VALLEY_ID}/admins/${uid[name]}`)).toBe(role !== 'member');

@@ -25,7 +25,17 @@ const USAGE =
 /** Reads the server's command line; throws with the usage on anything it does not know. */
 export function parseCliOptions(args: string[]): CliOptions {
   const hostNames: string[] = [];
-  const options: CliOptions = { port: 8100, host: '127.0.0.1', hostNames, dataDir: './data', memory: false, testHooks: false, seed: false, sessionDays: DEFAULT_SESSION_IDLE_DAYS, sessionMaxDays: DEFAULT_SESSION_MAX_DAYS };
+  const options: CliOptions = {
+    port: 8100,
+    host: '127.0.0.1',
+    hostNames,
+    dataDir: './data',
+    memory: false,
+    testHooks: false,
+    seed: false,
+    sessionDays: DEFAULT_SESSION_IDLE_DAYS,
+    sessionMaxDays: DEFAULT_SESSION_MAX_DAYS,
+  };
   for (let i = 0; i < args.length; i++) {
     const arg = args[i];
     if (arg === '--memory') options.memory = true;

@@ -9,7 +9,14 @@ export function recountStatistics(engine: DutyEngine): Map<string, Fields> {
   const expected = new Map<string, Fields>();
   const users = engine.listCollection('users');
   for (const user of users) {
-    expected.set(`stats_users/${user.id}`, figures(engine, [user.id], posts.filter((post) => post['user_id'] === user.id)));
+    expected.set(
+      `stats_users/${user.id}`,
+      figures(
+        engine,
+        [user.id],
+        posts.filter((post) => post['user_id'] === user.id),
+      ),
+    );
   }
   for (const church of engine.listCollection('churches')) {
     const members = engine.listCollection(`${church.path}/members`).map((doc) => doc.id);
@@ -17,7 +24,14 @@ export function recountStatistics(engine: DutyEngine): Map<string, Fields> {
     expected.set(`stats_churches/${church.id}`, figures(engine, members, own));
     for (const group of engine.listCollection(`${church.path}/groups`)) {
       const groupMembers = engine.listCollection(`${group.path}/members`).map((doc) => doc.id);
-      expected.set(`stats_groups/${group.id}`, figures(engine, groupMembers, posts.filter((post) => post['group_id'] === group.id)));
+      expected.set(
+        `stats_groups/${group.id}`,
+        figures(
+          engine,
+          groupMembers,
+          posts.filter((post) => post['group_id'] === group.id),
+        ),
+      );
     }
   }
   return expected;
@@ -34,7 +48,9 @@ export function keptFigures(stats: Fields | undefined): Fields {
     kests: {
       num_users_have_taken: n(kests, 'num_users_have_taken'),
       average_kest: n(kests, 'average_kest'),
-      ...Object.fromEntries(STAGES.map((stage) => [stage, { count: n((kests[stage] ?? {}) as Fields, 'count'), percentage: n((kests[stage] ?? {}) as Fields, 'percentage') }])),
+      ...Object.fromEntries(
+        STAGES.map((stage) => [stage, { count: n((kests[stage] ?? {}) as Fields, 'count'), percentage: n((kests[stage] ?? {}) as Fields, 'percentage') }]),
+      ),
     },
   };
 }

@@ -69,7 +69,7 @@ export function scriptsOf(transfers: Map<string, Transfer>, origin: string, skip
 export async function untilQuiet(transfers: Map<string, Transfer>, quietMs = 1000, limitMs = 20_000): Promise<void> {
   let seen = -1;
   let since = Date.now();
-  for (const end = since + limitMs; Date.now() < end; ) {
+  for (const end = since + limitMs; Date.now() < end;) {
     const settled = [...transfers.values()].every((entry) => entry.finished);
     if (transfers.size !== seen || !settled) [seen, since] = [transfers.size, Date.now()];
     else if (Date.now() - since >= quietMs) return;

@@ -69,7 +69,9 @@ export async function homeFromSession(browser: Browser, baseUrl: string, appDir:
   await page.waitForTimeout(IDLE_MS);
   const code = [...scriptsOf(transfers, baseUrl).keys()].map((path) => readFileSync(join(appDir, path), 'utf8')).join('\n');
   await context.close();
-  const early = Object.entries(CARD_LIBRARIES).filter(([, marker]) => code.includes(marker)).map(([name]) => name);
+  const early = Object.entries(CARD_LIBRARIES)
+    .filter(([, marker]) => code.includes(marker))
+    .map(([name]) => name);
   return { nameMs: drawn.name, pageMs: drawn.page, scripts, early };
 }
 

@@ -66,7 +66,9 @@ async function addPublicName(page: Page, name: string): Promise<void> {
   await expect(reminders).toHaveCount(0);
 }
 
-test('two members on the hosted backend: sign-up, the church by its code, a prayer request prayed for and commented on, the circles preview', async ({ browser }) => {
+test('two members on the hosted backend: sign-up, the church by its code, a prayer request prayed for and commented on, the circles preview', async ({
+  browser,
+}) => {
   const ava = newAccount('Ava Hosted');
   const avaPage = await joinedMember(browser, ava);
   await addPublicName(avaPage, 'Ruth');

@@ -106,7 +106,12 @@ export async function lowContrastTexts(page: Page, root = 'body'): Promise<LowCo
       animations.forEach((animation) => animation.play());
       return [...lowest]
         .filter(([, seen]) => seen.ratio < minimum)
-        .map(([el, seen]) => ({ text: el.textContent!.trim().slice(0, 60), ratio: Math.round(seen.ratio * 100) / 100, color: seen.color, background: seen.background }));
+        .map(([el, seen]) => ({
+          text: el.textContent!.trim().slice(0, 60),
+          ratio: Math.round(seen.ratio * 100) / 100,
+          color: seen.color,
+          background: seen.background,
+        }));
     },
     { root, minimum: AA_NORMAL_TEXT },
   );

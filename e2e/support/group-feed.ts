@@ -18,7 +18,11 @@ export async function joinGroup(member: FeedMember, groupId: string, groupName =
   const { records, name } = member;
   // Joined with the group's code, as the group dialog does.
   const joinCode = (await records.read(`churches/${HOPE_VALLEY_ID}/groups/${groupId}`))?.['join_code'];
-  await records.write(`churches/${HOPE_VALLEY_ID}/groups/${groupId}/members/${records.uid}`, { user_id: records.uid, name, avatar: '', join_code: joinCode }, { stamped: ['created_at'] });
+  await records.write(
+    `churches/${HOPE_VALLEY_ID}/groups/${groupId}/members/${records.uid}`,
+    { user_id: records.uid, name, avatar: '', join_code: joinCode },
+    { stamped: ['created_at'] },
+  );
   await records.write(`users/${records.uid}`, { groups: { [groupId]: { id: groupId, name: groupName, role: 'member' } } }, { merge: true });
 }
 
@@ -26,8 +30,19 @@ export function addPost(author: FeedMember, groupId: string, message: string, ty
   return author.records.add(
     'posts',
     {
-      user_id: author.records.uid, user_name: author.name, user_avatar: '', church_id: HOPE_VALLEY_ID, group_id: groupId,
-      group_name: 'Tuesday Prayer', user_circles: {}, message, type, exclude_church: false, hearts: {}, prayers: {}, comments: 0,
+      user_id: author.records.uid,
+      user_name: author.name,
+      user_avatar: '',
+      church_id: HOPE_VALLEY_ID,
+      group_id: groupId,
+      group_name: 'Tuesday Prayer',
+      user_circles: {},
+      message,
+      type,
+      exclude_church: false,
+      hearts: {},
+      prayers: {},
+      comments: 0,
       created_at_unix: Math.floor(Date.now() / 1000),
     },
     ['created_at'],
@@ -38,8 +53,14 @@ export function addComment(commenter: FeedMember, postId: string, postAuthor: Fe
   return commenter.records.add(
     `posts/${postId}/comments`,
     {
-      post_id: postId, post_user_id: postAuthor.records.uid, post_user_name: postAuthor.name, user_id: commenter.records.uid,
-      user_name: commenter.name, user_avatar: '', message, created_at_unix: Math.floor(Date.now() / 1000),
+      post_id: postId,
+      post_user_id: postAuthor.records.uid,
+      post_user_name: postAuthor.name,
+      user_id: commenter.records.uid,
+      user_name: commenter.name,
+      user_avatar: '',
+      message,
+      created_at_unix: Math.floor(Date.now() / 1000),
     },
     ['created_at'],
   );

@@ -8,8 +8,14 @@ import { OwnerRecords } from './owner-records';
 export async function createGroup(creator: FeedMember, name: string): Promise<string> {
   const { records } = creator;
   const now = Math.floor(Date.now() / 1000);
-  const id = await records.add(`churches/${HOPE_VALLEY_ID}/groups`, { name, church_id: HOPE_VALLEY_ID, created_by_user_id: records.uid, created_at_unix: now }, ['created_at']);
-  await records.write(`churches/${HOPE_VALLEY_ID}/groups/${id}/members/${records.uid}`, { user_id: records.uid, name: creator.name, avatar: '' }, { stamped: ['created_at'] });
+  const id = await records.add(`churches/${HOPE_VALLEY_ID}/groups`, { name, church_id: HOPE_VALLEY_ID, created_by_user_id: records.uid, created_at_unix: now }, [
+    'created_at',
+  ]);
+  await records.write(
+    `churches/${HOPE_VALLEY_ID}/groups/${id}/members/${records.uid}`,
+    { user_id: records.uid, name: creator.name, avatar: '' },
+    { stamped: ['created_at'] },
+  );
   await records.write(`users/${records.uid}`, { groups: { [id]: { id, name, role: 'admin' } } }, { merge: true });
   return id;
 }
@@ -33,8 +39,13 @@ export function pray(member: FeedMember, postId: string, postUserId: string, gro
   return member.records.write(
     `prayers/${member.records.uid}_${postId}`,
     {
-      user_id: member.records.uid, user_name: member.name, post_id: postId, post_user_id: postUserId, church_id: HOPE_VALLEY_ID,
-      group_id: groupId, created_at_unix: Math.floor(Date.now() / 1000),
+      user_id: member.records.uid,
+      user_name: member.name,
+      post_id: postId,
+      post_user_id: postUserId,
+      church_id: HOPE_VALLEY_ID,
+      group_id: groupId,
+      created_at_unix: Math.floor(Date.now() / 1000),
     },
     { stamped: ['created_at'] },
   );

@@ -13,7 +13,9 @@ type Cast = Record<'ann' | 'bo' | 'cy' | 'dee', string>;
 
 async function signUp(w: StoryWorld, name: string): Promise<string> {
   const { uid } = await w.accounts.createPasswordAccount(`${name.toLowerCase()}@example.org`, 'password-123');
-  await w.write([set(`users/${uid}`, { id: uid, name, email: `${name.toLowerCase()}@example.org`, kest: 0, notifications: 0, created_at: FieldMarker.serverTimestamp })]);
+  await w.write([
+    set(`users/${uid}`, { id: uid, name, email: `${name.toLowerCase()}@example.org`, kest: 0, notifications: 0, created_at: FieldMarker.serverTimestamp }),
+  ]);
   return uid;
 }
 
@@ -24,28 +26,58 @@ const TUESDAY_18_UTC = Date.UTC(2025, 2, 4, 18, 0, 5) / 1000;
 
 /** A church's life on one backend: joins, a group, a post with its prayer and comments, circles, stages, an announcement, the calls. */
 async function churchLife(w: StoryWorld): Promise<{ cast: Cast; outcomes: string[] }> {
-  await w.write([set('churches/hope', { id: 'hope', name: 'Hope', join_code: 'HOPE-2024' }), set('churches/river', { id: 'river', name: 'River', join_code: 'RIVR-7070' })]);
+  await w.write([
+    set('churches/hope', { id: 'hope', name: 'Hope', join_code: 'HOPE-2024' }),
+    set('churches/river', { id: 'river', name: 'River', join_code: 'RIVR-7070' }),
+  ]);
   const cast: Cast = { ann: await signUp(w, 'Ann'), bo: await signUp(w, 'Bo'), cy: await signUp(w, 'Cy'), dee: await signUp(w, 'Dee') };
   const { ann, bo, cy, dee } = cast;
-  for (const [uid, name] of [[ann, 'Ann'], [bo, 'Bo'], [dee, 'Dee']]) await w.write([set(`churches/hope/members/${uid}`, member(uid, name))]);
+  for (const [uid, name] of [
+    [ann, 'Ann'],
+    [bo, 'Bo'],
+    [dee, 'Dee'],
+  ])
+    await w.write([set(`churches/hope/members/${uid}`, member(uid, name))]);
   await w.write([set(`churches/river/members/${cy}`, member(cy, 'Cy'))]);
   await w.write([set('churches/hope/groups/g1', { name: 'G', church_id: 'hope', created_by_user_id: ann })]);
   for (const uid of [ann, bo, dee]) await w.write(joinGroup(uid));
   for (const uid of [ann, bo, dee]) await w.write([set(`devices/${uid}-phone`, { device_token: `${uid}-phone`, user_id: uid, church_id: 'hope', groups: ['g1'] })]);
-  const post = { user_id: ann, user_name: 'Ann', church_id: 'hope', group_id: 'g1', group_name: 'G', type: 'prayer_request', message: 'm', exclude_church: false, hearts: {}, prayers: {}, comments: 0 };
+  const post = {
+    user_id: ann,
+    user_name: 'Ann',
+    church_id: 'hope',
+    group_id: 'g1',
+    group_name: 'G',
+    type: 'prayer_request',
+    message: 'm',
+    exclude_church: false,
+    hearts: {},
+    prayers: {},
+    comments: 0,
+  };
   await w.write([set('posts/p1', post)]);
   await w.write([set('posts/p2', { ...post, user_id: bo, user_name: 'Bo', type: 'spiritual_conversation' })]);
   await w.write([set(`prayers/${bo}_p1`, { user_id: bo, user_name: 'Bo', post_id: 'p1', post_user_id: ann, church_id: 'hope' })]);
   await w.write([set(`prayers/${dee}_p1`, { user_id: dee, user_name: 'Dee', post_id: 'p1', post_user_id: ann, church_id: 'hope' })]);
   await w.write([set('posts/p1/comments/c1', { post_id: 'p1', post_user_id: ann, user_id: bo, user_name: 'Bo', message: 'c' })]);
   await w.write([set('posts/p1/comments/c2', { post_id: 'p1', post_user_id: ann, user_id: dee, user_name: 'Dee', message: 'c' })]);
-  await w.write([set(`circles/${ann}`, { unbelievers: [circle('Ruth'), circle('Secret', false)], church_id: 'hope', prayer_reminders: { active: true, days: ['Tuesday'], hour: '18:00' } })]);
+  await w.write([
+    set(`circles/${ann}`, {
+      unbelievers: [circle('Ruth'), circle('Secret', false)],
+      church_id: 'hope',
+      prayer_reminders: { active: true, days: ['Tuesday'], hour: '18:00' },
+    }),
+  ]);
   await w.write([set(`circles/${bo}`, { believers: [circle('Lee')], accountability: [circle('Max')] })]);
   await w.write([upd(`users/${bo}`, { kest: 2 }), upd(`churches/hope/members/${bo}`, { kest: 2 })]);
   await w.write([upd(`users/${dee}`, { kest: 3 })]);
   await w.write([set('announcements/a1', { church_id: 'hope', message: 'x'.repeat(120), created_at_unix: 5 })]);
   const outcomes: string[] = [];
-  const outcome = (promise: Promise<unknown>) => promise.then((value) => JSON.stringify(value), (error) => `failed: ${error.code}`);
+  const outcome = (promise: Promise<unknown>) =>
+    promise.then(
+      (value) => JSON.stringify(value),
+      (error) => `failed: ${error.code}`,
+    );
   outcomes.push(await outcome(w.call('sendCirclesPrayerNotification', bo, { userName: 'Bo', churchId: 'hope', groupId: 'g1', toUserId: ann })));
   outcomes.push(await outcome(w.call('sendCirclesPrayerNotification', cy, { userName: 'Cy', toUserId: ann })));
   outcomes.push(await outcome(w.call('updateUserEmail', ann, { email: '  Ann.New@Example.ORG ' })));
@@ -64,7 +96,14 @@ describe('the hosted server functions', () => {
     const [onLocal, onHosted] = [await churchLife(local), await churchLife(hosted)];
 
     expect(onHosted.outcomes).toEqual(onLocal.outcomes);
-    expect(onHosted.outcomes).toEqual(['{"sent":true}', 'failed: permission-denied', '{"email":"ann.new@example.org"}', 'failed: already-exists', 'failed: not-found', '{"deleted":true}']);
+    expect(onHosted.outcomes).toEqual([
+      '{"sent":true}',
+      'failed: permission-denied',
+      '{"email":"ann.new@example.org"}',
+      'failed: already-exists',
+      'failed: not-found',
+      '{"deleted":true}',
+    ]);
     const [expected, actual] = [comparable(local, names(onLocal.cast)), comparable(hosted, names(onHosted.cast))];
     expect(actual.documents).toEqual(expected.documents);
     expect(actual.pushes).toEqual(expected.pushes);
@@ -85,7 +124,19 @@ describe('the hosted server functions', () => {
     await churchLifeStart(w);
     w.hostedDocuments.contendNext = true;
     const runs = w.hostedDocuments.transactionRuns;
-    await w.write([set('posts/p9', { user_id: 'ann', user_name: 'Ann', church_id: 'hope', group_id: 'g1', group_name: 'G', type: 'prayed_with', prayers: {}, hearts: {}, comments: 0 })]);
+    await w.write([
+      set('posts/p9', {
+        user_id: 'ann',
+        user_name: 'Ann',
+        church_id: 'hope',
+        group_id: 'g1',
+        group_name: 'G',
+        type: 'prayed_with',
+        prayers: {},
+        hearts: {},
+        comments: 0,
+      }),
+    ]);
     // The post's trigger twice, then the one for Bo's notification count.
     expect(w.hostedDocuments.transactionRuns - runs).toBe(3);
     expect(w.pushes.map((push) => push.tokens)).toEqual([['bo-phone']]);
@@ -112,7 +163,11 @@ describe('the hosted server functions', () => {
 
   it('make the thumbnail beside a picture, answering to its download token; thumbnails and other files get none', async () => {
     const w = hostedWorld();
-    const jpeg = new Uint8Array(await sharp({ create: { width: 640, height: 480, channels: 3, background: '#3366aa' } }).jpeg().toBuffer());
+    const jpeg = new Uint8Array(
+      await sharp({ create: { width: 640, height: 480, channels: 3, background: '#3366aa' } })
+        .jpeg()
+        .toBuffer(),
+    );
     w.blobs.put('users/ann/avatar.jpg', jpeg, 'image/jpeg');
     await w.backend.pictureStored({ name: 'users/ann/avatar.jpg', contentType: 'image/jpeg', metadata: { firebaseStorageDownloadTokens: 'tok-1' } });
     const thumbnail = w.blobs.get('users/ann/avatar_200x200.jpg')!;

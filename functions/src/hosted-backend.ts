@@ -1,4 +1,17 @@
-import { dutiesOver, runDuties, Notifier, PrayerReminderSender, Account, Clock, DocChange, FunctionAccounts, CallableFunctionsHandler, PushSender, ImageProcessor, thumbnailPath } from '../../backend/src';
+import {
+  dutiesOver,
+  runDuties,
+  Notifier,
+  PrayerReminderSender,
+  Account,
+  Clock,
+  DocChange,
+  FunctionAccounts,
+  CallableFunctionsHandler,
+  PushSender,
+  ImageProcessor,
+  thumbnailPath,
+} from '../../backend/src';
 import { HostedDocuments } from './hosted-documents';
 import { AccountService, FileBucket, PushService, StoredObject } from './hosted-services';
 import { OrderedSink } from './ordered-sink';
@@ -30,9 +43,7 @@ export class HostedBackend {
     let sink = new TransactionSink();
     await this.deps.documents.transaction(async (reads) => {
       sink = new TransactionSink();
-      await replay(reads, this.deps.clock, sink, (view, probing) =>
-        runDuties(dutiesOver(view, this.pushOver(view)), change, probing ? () => undefined : undefined),
-      );
+      await replay(reads, this.deps.clock, sink, (view, probing) => runDuties(dutiesOver(view, this.pushOver(view)), change, probing ? () => undefined : undefined));
       return sink.ops;
     });
     for (const effect of sink.effects) await effect();

@@ -12,12 +12,7 @@ const MAX_PROBES = 25;
  * learn which documents it reads and fetch them, wave by wave, until a run misses nothing; then the run that counts
  * goes over the same documents with its writes and effects handed to the sink. Reads must not depend on effects.
  */
-export async function replay<T>(
-  reads: DocumentReads,
-  clock: Clock,
-  sink: StepSink,
-  body: (view: ReplayView, probing: boolean) => T | Promise<T>,
-): Promise<T> {
+export async function replay<T>(reads: DocumentReads, clock: Clock, sink: StepSink, body: (view: ReplayView, probing: boolean) => T | Promise<T>): Promise<T> {
   const cache = new ReadCache();
   for (let probes = 1; ; probes++) {
     const probe = new ReplayView(cache, clock, null);

@@ -76,7 +76,7 @@ describe('app shell', () => {
     expect(pane().disabled).toBe(false);
   });
 
-  it('opens the tapped item\'s page on top, the item id as one path segment', async () => {
+  it("opens the tapped item's page on top, the item id as one path segment", async () => {
     await logIn('Mia');
     startShell();
     // The first page's chunk loads in the test too; give it the time a busy run needs.

@@ -136,7 +136,10 @@ export class AppComponent implements OnDestroy {
   /** A page whose code was never loaded cannot open without a connection; the user is told instead of nothing happening. */
   private tellOfflineNavigation(): void {
     this.router.events
-      .pipe(filter((event) => event instanceof NavigationError && !this.connection.online()), takeUntilDestroyed(this.destroyRef))
+      .pipe(
+        filter((event) => event instanceof NavigationError && !this.connection.online()),
+        takeUntilDestroyed(this.destroyRef),
+      )
       .subscribe(() => void this.toasts.show(OFFLINE_NOTE));
   }
 

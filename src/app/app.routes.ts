@@ -30,8 +30,7 @@ export const routes: Routes = [
       },
       {
         path: 'video-categories',
-        loadChildren: () =>
-          import('./content/video-categories/video-categories.module').then((m) => m.VideoCategoriesPageModule),
+        loadChildren: () => import('./content/video-categories/video-categories.module').then((m) => m.VideoCategoriesPageModule),
       },
       { path: 'videos', loadChildren: () => import('./content/videos/videos.module').then((m) => m.VideosPageModule) },
       {

@@ -10,6 +10,9 @@ const nextTurn = () => new Promise((resolve) => setImmediate(resolve));
  */
 export async function caughtUp(): Promise<void> {
   await nextTurn();
-  await TestBed.inject(DATABASE).doc('caught-up/check').get().catch(() => undefined);
+  await TestBed.inject(DATABASE)
+    .doc('caught-up/check')
+    .get()
+    .catch(() => undefined);
   await nextTurn();
 }

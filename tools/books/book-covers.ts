@@ -27,7 +27,10 @@ export function coverSvg(id: string): string {
   if (!look) throw new Error(`No cover drawing for ${id}`);
   const [top, bottom] = look.ground;
   const title = look.lines
-    .map((line, i) => `<text x="300" y="${170 + i * 84}" font-size="${line.length > 7 ? 66 : 78}" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT} letter-spacing="4">${line}</text>`)
+    .map(
+      (line, i) =>
+        `<text x="300" y="${170 + i * 84}" font-size="${line.length > 7 ? 66 : 78}" font-weight="bold" fill="#fff" text-anchor="middle" ${FONT} letter-spacing="4">${line}</text>`,
+    )
     .join('\n  ');
   const band = look.guide
     ? `<rect x="0" y="640" width="600" height="96" fill="#ffffff" opacity="0.92"/>

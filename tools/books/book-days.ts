@@ -40,7 +40,8 @@ export const DAY_FRAMES: readonly DayFrame[] = [
     first: (line) => `${line} That is a truth about God before it is a task for us.`,
     second: (line) => `Here the theme presses on our own habits. ${line}`,
     read: (links, t) => `Read ${links}, and ask what each passage teaches about ${t.focus}.`,
-    between: (t) => `Learning is more than agreeing with an idea. Ask what would look different in your diary, your spending and your conversations if ${t.focus} shaped them.`,
+    between: (t) =>
+      `Learning is more than agreeing with an idea. Ask what would look different in your diary, your spending and your conversations if ${t.focus} shaped them.`,
     prompts: (t) => [`What does ${t.focus} teach you about God that you had not seen before?`, `Which habit of yours does “${t.title}” call into question?`],
   },
   {
@@ -50,7 +51,10 @@ export const DAY_FRAMES: readonly DayFrame[] = [
     second: (line) => `A step taken alone is easily forgotten. ${line}`,
     read: (links) => `Read ${links}, and look for one thing in them that you can do before tomorrow.`,
     between: (t) => `Tell a friend or someone in your group which step you chose, so that they can ask you about ${t.focus} when you next meet.`,
-    prompts: (t) => [`Which step of “${t.title}” will you take this week, and when?`, `What might stop you from taking that step, and who could help you keep ${t.focus} in view?`],
+    prompts: (t) => [
+      `Which step of “${t.title}” will you take this week, and when?`,
+      `What might stop you from taking that step, and who could help you keep ${t.focus} in view?`,
+    ],
   },
   {
     name: 'Share',
@@ -59,6 +63,9 @@ export const DAY_FRAMES: readonly DayFrame[] = [
     second: (line) => `Sharing begins with noticing. ${line}`,
     read: (links) => `Read ${links}, and think of one person each passage brings to mind.`,
     between: (t) => `Pray for the people you named, and ask God for one open door this week to talk about ${t.focus} with one of them.`,
-    prompts: (t) => [`Who could you encourage, pray for or invite into what you are learning about ${t.focus}?`, `What would you say if someone asked you this week what “${t.title}” means to you?`],
+    prompts: (t) => [
+      `Who could you encourage, pray for or invite into what you are learning about ${t.focus}?`,
+      `What would you say if someone asked you this week what “${t.title}” means to you?`,
+    ],
   },
 ];

@@ -5,7 +5,8 @@ import type { Chapter } from './book-texts';
 export const LEADER_CHAPTERS: readonly Chapter[] = [
   {
     title: 'The Heart of a Leader',
-    opening: 'Leading a group begins with following Jesus yourself. This chapter looks at the inner life of a leader: prayer, honesty, and the willingness to be led.',
+    opening:
+      'Leading a group begins with following Jesus yourself. This chapter looks at the inner life of a leader: prayer, honesty, and the willingness to be led.',
     body: [
       'A group rarely grows deeper than the prayer life of the one who leads it.',
       'Spend time alone with God before you prepare anything else.',
@@ -89,7 +90,8 @@ export const LEADER_CHAPTERS: readonly Chapter[] = [
   },
   {
     title: 'Multiplying Groups',
-    opening: 'When a group grows, sending some members out to start another is a celebration, not a loss. Plan the handover months ahead and keep praying for each other.',
+    opening:
+      'When a group grows, sending some members out to start another is a celebration, not a loss. Plan the handover months ahead and keep praying for each other.',
     body: [
       'A group that never sends anyone out will eventually stop growing.',
       'Talk with your apprentice and your church leaders about timing long before the new group begins.',

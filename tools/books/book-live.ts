@@ -5,7 +5,8 @@ export const LIVE_THEMES: readonly Theme[] = [
   {
     title: 'Relational',
     focus: 'a faith that travels through friendship',
-    intro: 'Making disciples begins with relationships, not programmes. This first part looks at how the good news moves from one life to another through friendship, trust and time.',
+    intro:
+      'Making disciples begins with relationships, not programmes. This first part looks at how the good news moves from one life to another through friendship, trust and time.',
     why: 'Most people who come to faith do so through someone they know. Before we think about what to say, we think about whom we love and how well we know them.',
     scene: 'Andrew meets Jesus, and the first thing he does is find his brother Simon and tell him, “We have found the Messiah,” and then he brings him to Jesus.',
     lines: [
@@ -25,7 +26,8 @@ export const LIVE_THEMES: readonly Theme[] = [
   {
     title: 'I Will Make You Fishers',
     focus: 'the call to become fishers of people',
-    intro: 'By the Sea of Galilee Jesus called two pairs of brothers away from their nets with a promise: “Follow me, and I will make you fishers of people.” This part looks at that promise.',
+    intro:
+      'By the Sea of Galilee Jesus called two pairs of brothers away from their nets with a promise: “Follow me, and I will make you fishers of people.” This part looks at that promise.',
     why: 'Jesus did not ask the fishermen to make themselves into anything. He promised to make them into fishers, which means the work begins with following Him.',
     scene: 'Jesus walks along the shore, sees Simon and Andrew casting a net into the lake, and calls them; at once they leave their nets and follow Him.',
     lines: [
@@ -45,9 +47,11 @@ export const LIVE_THEMES: readonly Theme[] = [
   {
     title: 'Reveal',
     focus: 'letting Jesus be seen in our lives',
-    intro: 'Jesus said that His followers are the light of the world. This part looks at how the life of Jesus is revealed through ordinary people in ordinary places.',
+    intro:
+      'Jesus said that His followers are the light of the world. This part looks at how the life of Jesus is revealed through ordinary people in ordinary places.',
     why: 'People often see the gospel before they hear it. A life shaped by Jesus raises questions that words alone cannot.',
-    scene: 'On a hillside Jesus tells the crowd, “You are the light of the world. A town built on a hill cannot be hidden,” and urges them to let their light shine before others.',
+    scene:
+      'On a hillside Jesus tells the crowd, “You are the light of the world. A town built on a hill cannot be hidden,” and urges them to let their light shine before others.',
     lines: [
       'Jesus did not tell His friends to become the light; He told them that they already were.',
       'A lamp is meant to be put on a stand, where everyone in the house can see.',
@@ -65,9 +69,11 @@ export const LIVE_THEMES: readonly Theme[] = [
   {
     title: 'Speak',
     focus: 'speaking about Jesus with words',
-    intro: 'A good life points to Jesus, but at some point the people around us need to hear who He is. This part looks at how to speak about Jesus naturally, clearly and kindly.',
+    intro:
+      'A good life points to Jesus, but at some point the people around us need to hear who He is. This part looks at how to speak about Jesus naturally, clearly and kindly.',
     why: 'Paul asked how people could believe in the One of whom they have not heard. Our words matter, and they do not need to be perfect to be used by God.',
-    scene: 'A Samaritan woman meets Jesus at a well, leaves her water jar and hurries back to her town, saying, “Come, see a man who told me everything I ever did.”',
+    scene:
+      'A Samaritan woman meets Jesus at a well, leaves her water jar and hurries back to her town, saying, “Come, see a man who told me everything I ever did.”',
     lines: [
       'The woman at the well had known Jesus for an afternoon, and she already had something to say.',
       'Her words were simple: come and see.',
@@ -87,7 +93,8 @@ export const LIVE_THEMES: readonly Theme[] = [
     focus: 'praying for the people we hope will meet Jesus',
     intro: 'Before we speak to people about God, we speak to God about people. This part looks at prayer as the engine of making disciples.',
     why: 'Jesus told His friends to ask the Lord of the harvest to send out workers. Every movement of disciples has begun with people who prayed.',
-    scene: 'Seeing the crowds harassed and helpless, like sheep without a shepherd, Jesus is moved with compassion and tells His disciples, “The harvest is plentiful, but the workers are few.”',
+    scene:
+      'Seeing the crowds harassed and helpless, like sheep without a shepherd, Jesus is moved with compassion and tells His disciples, “The harvest is plentiful, but the workers are few.”',
     lines: [
       'Jesus looked at the crowds with compassion before He asked His friends to pray.',
       'Prayer changes the one who prays as well as the one prayed for.',
@@ -107,7 +114,8 @@ export const LIVE_THEMES: readonly Theme[] = [
     focus: 'protecting young faith as it grows',
     intro: 'New faith is like a young plant: it needs shelter as well as sunlight. This part looks at how we protect those who are just beginning to follow Jesus.',
     why: 'In the parable of the sower some seed is snatched away and some is choked. Disciple-makers help new believers put down roots before the storms come.',
-    scene: 'Jesus tells of seed falling on the path, on rocky ground, among thorns and on good soil, and explains that the birds and the thorns stand for what steals and chokes the word.',
+    scene:
+      'Jesus tells of seed falling on the path, on rocky ground, among thorns and on good soil, and explains that the birds and the thorns stand for what steals and chokes the word.',
     lines: [
       'The same seed fell everywhere; what differed was the soil.',
       'Jesus expected opposition to the word and warned His friends about it.',
@@ -125,9 +133,11 @@ export const LIVE_THEMES: readonly Theme[] = [
   {
     title: 'Sent',
     focus: 'being sent by Jesus into our own world',
-    intro: 'After the resurrection Jesus said to His friends, “As the Father has sent me, I am sending you.” This part looks at what it means to live as people who are sent.',
+    intro:
+      'After the resurrection Jesus said to His friends, “As the Father has sent me, I am sending you.” This part looks at what it means to live as people who are sent.',
     why: 'Every disciple is sent, not only missionaries who cross oceans. Our streets, workplaces and families are the places Jesus sends us first.',
-    scene: 'On the evening of the resurrection Jesus stands among His frightened friends behind locked doors, shows them His hands and side, and says, “Peace be with you. As the Father has sent me, I am sending you.”',
+    scene:
+      'On the evening of the resurrection Jesus stands among His frightened friends behind locked doors, shows them His hands and side, and says, “Peace be with you. As the Father has sent me, I am sending you.”',
     lines: [
       'Jesus sent His friends out while they were still frightened and unsure.',
       'The first word of the sending was peace.',
@@ -145,9 +155,11 @@ export const LIVE_THEMES: readonly Theme[] = [
   {
     title: 'Sanctify',
     focus: 'being made holy as we make disciples',
-    intro: 'On the night before He died Jesus prayed, “Sanctify them by the truth; Your word is truth.” This part looks at the holiness that makes our witness believable.',
+    intro:
+      'On the night before He died Jesus prayed, “Sanctify them by the truth; Your word is truth.” This part looks at the holiness that makes our witness believable.',
     why: 'Disciple-makers are also disciples. The people we walk with will learn as much from our character as from our teaching.',
-    scene: 'At the last supper Jesus takes a towel, kneels and washes His friends’ feet, and then tells them, “I have set you an example that you should do as I have done for you.”',
+    scene:
+      'At the last supper Jesus takes a towel, kneels and washes His friends’ feet, and then tells them, “I have set you an example that you should do as I have done for you.”',
     lines: [
       'Holiness in Jesus looked like a towel and a basin of water.',
       'Sanctification is the work of God in us before it is the work of our own effort.',
@@ -167,7 +179,8 @@ export const LIVE_THEMES: readonly Theme[] = [
     focus: 'sharing the good news clearly',
     intro: 'There comes a moment when a friend is ready to hear the whole story of Jesus. This part helps you share the good news clearly and invite a response.',
     why: 'The gospel is news, and news is meant to be told. Knowing how to tell it simply helps us to be ready when the door opens.',
-    scene: 'Philip runs up beside a chariot on a desert road, hears an official reading Isaiah and asks, “Do you understand what you are reading?”, and then tells him the good news about Jesus.',
+    scene:
+      'Philip runs up beside a chariot on a desert road, hears an official reading Isaiah and asks, “Do you understand what you are reading?”, and then tells him the good news about Jesus.',
     lines: [
       'Philip began with the passage the man was already reading.',
       'He asked a question before he gave an answer.',
@@ -185,9 +198,11 @@ export const LIVE_THEMES: readonly Theme[] = [
   {
     title: 'Missional',
     focus: 'a missional way of life',
-    intro: 'This last part brings everything together: relationships, prayer, words, holiness and sharing, lived as one missional way of life in a group that multiplies.',
+    intro:
+      'This last part brings everything together: relationships, prayer, words, holiness and sharing, lived as one missional way of life in a group that multiplies.',
     why: 'Mission is not an event on the church calendar; it is the shape of a disciple’s whole life. A missional group makes disciples who make disciples.',
-    scene: 'In Antioch the believers worship and fast, the Holy Spirit tells them to set apart Barnabas and Saul, and after praying they lay hands on them and send them off.',
+    scene:
+      'In Antioch the believers worship and fast, the Holy Spirit tells them to set apart Barnabas and Saul, and after praying they lay hands on them and send them off.',
     lines: [
       'The church in Antioch sent its best leaders away, and the mission grew.',
       'Worship, prayer and sending belonged together from the beginning.',
@@ -206,7 +221,8 @@ export const LIVE_THEMES: readonly Theme[] = [
 
 /** The interlude between the second and third parts. */
 export const LIVE_INTERLUDE = {
-  opening: 'On the night before He died, Jesus prayed for His friends and for everyone who would believe through their message. That prayer, in John seventeen, is the ground under everything in this book.',
+  opening:
+    'On the night before He died, Jesus prayed for His friends and for everyone who would believe through their message. That prayer, in John seventeen, is the ground under everything in this book.',
   body: [
     'Jesus asked that His followers would be one, so that the world might believe. Making disciples is never a solo project; it is the work of a family.',
     'He also prayed that they would be kept from the evil one while they remained in the world. He did not pray for them to be taken out of it.',
@@ -217,7 +233,8 @@ export const LIVE_INTERLUDE = {
 
 /** The short prayer between the last part's third and fourth readings. */
 export const LIVE_CLOSING_PRAYER = {
-  opening: 'Before the last reading, stop and pray. You have spent ten parts learning how Jesus calls us to make disciples; now bring the people and the places on your heart to Him.',
+  opening:
+    'Before the last reading, stop and pray. You have spent ten parts learning how Jesus calls us to make disciples; now bring the people and the places on your heart to Him.',
   body: [
     'Lord Jesus, thank You for calling ordinary people to follow You and to fish for people. Thank You for the friends who first brought me to You.',
     'Give me courage to speak, patience to listen and love that lasts. Protect the young faith of those I walk beside, and send workers into Your harvest.',

@@ -38,10 +38,9 @@ export function versesInText(text: string, verses: readonly Verse[]): string {
 
 /** A response box after its prompt: the two empty lines the reader fills with the prompt, the response and its time. */
 export function responseBox(id: string, prompt: string): string {
-  return [
-    `<p class="prompt">${escapeXml(prompt)}</p>`,
-    `<div class="notes" id="${id}"><div class="notes-note"></div><div class="notes-edited"></div></div>`,
-  ].join('\n');
+  return [`<p class="prompt">${escapeXml(prompt)}</p>`, `<div class="notes" id="${id}"><div class="notes-note"></div><div class="notes-edited"></div></div>`].join(
+    '\n',
+  );
 }
 
 /** A box missing its second line: the reader must leave it alone. */

@@ -5,18 +5,7 @@ import { DAY_FRAMES } from './book-days';
 import { FOUR_KEST_APPENDICES, FOUR_KEST_CHAPTERS } from './book-four-kest';
 import { LEADER_CHAPTERS, LEADER_PAGES } from './book-leader';
 import { LIVE_CLOSING_PRAYER, LIVE_INTERLUDE, LIVE_THEMES } from './book-live';
-import {
-  ParagraphPool,
-  brokenResponseBox,
-  opening,
-  outsideLink,
-  para,
-  picture,
-  responseBox,
-  versePara,
-  versesInText,
-  videoLink,
-} from './book-markup';
+import { ParagraphPool, brokenResponseBox, opening, outsideLink, para, picture, responseBox, versePara, versesInText, videoLink } from './book-markup';
 import { RESOURCES, SHARED_PARAGRAPHS, UNREADABLE_VERSES, VERSES, type Verse } from './book-texts';
 import type { Theme } from './book-theme.model';
 import { FOUR_KEST_VIDEOS, LEADER_VIDEOS, LIVE_VIDEOS, WALK_VIDEOS } from './book-videos';
@@ -78,7 +67,9 @@ function frontMatter(title: string, subtitle: string): Record<'cvi' | 'tp' | 'co
       heading: 'Copyright',
       body: [
         para(`${title}. Copyright © 2026 Halvora. Written for the Halvora app; all rights reserved.`),
-        para('Scripture quotations shown in the app come from the World English Bible, the American Standard Version and the King James Version, all in the public domain.'),
+        para(
+          'Scripture quotations shown in the app come from the World English Bible, the American Standard Version and the King James Version, all in the public domain.',
+        ),
         `<p>More resources are at ${outsideLink(SITE, 'halvora.example/resources')}.</p>`,
       ],
     },
@@ -193,31 +184,44 @@ function fourKest(): BookPlan {
   return { id, title, subtitle, epubVersion: 3, spine, sections, nav };
 }
 
-function fourKestPage(
-  sectionId: string,
-  pool: ParagraphPool,
-  commonPage: (sectionId: string) => SectionPlan,
-  nav: NavEntry[],
-  appendices: NavEntry[],
-): SectionPlan {
+function fourKestPage(sectionId: string, pool: ParagraphPool, commonPage: (sectionId: string) => SectionPlan, nav: NavEntry[], appendices: NavEntry[]): SectionPlan {
   switch (sectionId) {
     case 'fm1':
-      return { heading: 'Before You Begin', body: [para('This book is meant to be read with others. Find a friend or a small group, read one chapter a week, and meet to talk about what you are learning.'), ...pool.take(1)] };
+      return {
+        heading: 'Before You Begin',
+        body: [
+          para('This book is meant to be read with others. Find a friend or a small group, read one chapter a week, and meet to talk about what you are learning.'),
+          ...pool.take(1),
+        ],
+      };
     case 'fm2':
-      return { heading: 'Foreword', body: [opening('When we first gathered a few friends to read the Gospels together, we did not expect it to change our church. It did, slowly, one conversation at a time.'), ...pool.take(1)] };
+      return {
+        heading: 'Foreword',
+        body: [
+          opening(
+            'When we first gathered a few friends to read the Gospels together, we did not expect it to change our church. It did, slowly, one conversation at a time.',
+          ),
+          ...pool.take(1),
+        ],
+      };
     case 'toc':
       return contentsPage(nav.slice(6));
     case 'fm3':
       return {
         heading: 'Introduction',
         body: [
-          opening('The four stages in this book describe a journey: from seeking, to believing, to working, to making disciples. You will find yourself somewhere on that path.'),
+          opening(
+            'The four stages in this book describe a journey: from seeking, to believing, to working, to making disciples. You will find yourself somewhere on that path.',
+          ),
           ...pool.take(2),
           versePara(verses(11, 2), (links) => `Two passages frame the whole journey: ${links}.`),
         ],
       };
     case 'app1':
-      return { heading: '', body: [`<p class="part" id="appendices">Appendices</p>`, `<h1>${appendices[0].label}</h1>`, ...FOUR_KEST_APPENDICES.app1.body.map(para)] };
+      return {
+        heading: '',
+        body: [`<p class="part" id="appendices">Appendices</p>`, `<h1>${appendices[0].label}</h1>`, ...FOUR_KEST_APPENDICES.app1.body.map(para)],
+      };
     case 'app2':
     case 'app3':
     case 'app3a': {
@@ -225,9 +229,18 @@ function fourKestPage(
       return { heading: entry.label, body: FOUR_KEST_APPENDICES[sectionId].body.map(para) };
     }
     case 'nts':
-      return { heading: 'Notes', body: [para('Every chapter ends with questions for reflection. Use the response boxes in the app to keep your answers; they stay with your account.')] };
+      return {
+        heading: 'Notes',
+        body: [para('Every chapter ends with questions for reflection. Use the response boxes in the app to keep your answers; they stay with your account.')],
+      };
     case 'ata':
-      return { heading: 'About the Author', body: [para('The Halvora team writes and tests this material with small groups in local churches.'), `<p>Read more at ${outsideLink(SITE, 'halvora.example/resources')}.</p>`] };
+      return {
+        heading: 'About the Author',
+        body: [
+          para('The Halvora team writes and tests this material with small groups in local churches.'),
+          `<p>Read more at ${outsideLink(SITE, 'halvora.example/resources')}.</p>`,
+        ],
+      };
     default:
       return commonPage(sectionId);
   }
@@ -276,12 +289,7 @@ function dailyBook(id: 'walkHalvora' | 'liveHalvora', title: string, subtitle: s
       parts.push({ label, href: href(sectionId), children: [] });
       sections.set(sectionId, {
         heading: label,
-        body: [
-          picture(picturePart, theme.title),
-          opening(theme.intro),
-          para(theme.why),
-          ...(videoIndex < videos.length ? [videoLink(videos[videoIndex++])] : []),
-        ],
+        body: [picture(picturePart, theme.title), opening(theme.intro), para(theme.why), ...(videoIndex < videos.length ? [videoLink(videos[videoIndex++])] : [])],
       });
       continue;
     }
@@ -290,7 +298,13 @@ function dailyBook(id: 'walkHalvora' | 'liveHalvora', title: string, subtitle: s
       const chapter = day ? Number(day[2]) : 0;
       const seed = week * 7 + chapter;
       const frame = DAY_FRAMES[(chapter + DAY_FRAMES.length - 1) % DAY_FRAMES.length];
-      const label = day ? (closingPrayer ? 'A Closing Prayer' : `Day ${chapter}: ${frame.name}`) : sectionId === 'p003' ? 'Interlude: The Prayer of John 17' : 'A Word Between Weeks';
+      const label = day
+        ? closingPrayer
+          ? 'A Closing Prayer'
+          : `Day ${chapter}: ${frame.name}`
+        : sectionId === 'p003'
+          ? 'Interlude: The Prayer of John 17'
+          : 'A Word Between Weeks';
       const boxId = (k: number) => {
         const plain = `${id}_wk${week}ch${chapter}_${k}`;
         return boxLetters.has(plain) ? `${id}_wk${week}ch${chapter}_${String.fromCharCode(96 + k)}` : plain;
@@ -332,20 +346,32 @@ function dailyBook(id: 'walkHalvora' | 'liveHalvora', title: string, subtitle: s
 function dailyBookPage(sectionId: string, pool: ParagraphPool, commonPage: (sectionId: string) => SectionPlan, title: string): SectionPlan {
   switch (sectionId) {
     case 'fm1':
-      return { heading: 'Before You Begin', body: [para(`${title} is a daily companion. Each reading takes about ten minutes; the questions at the end are for your journal and your group.`)] };
+      return {
+        heading: 'Before You Begin',
+        body: [para(`${title} is a daily companion. Each reading takes about ten minutes; the questions at the end are for your journal and your group.`)],
+      };
     case 'toc':
       return { heading: 'Contents', body: [] };
     case 'fm2':
-      return { heading: 'Foreword', body: [opening('We wrote these readings while walking alongside friends who wanted to follow Jesus in everyday life.'), ...pool.take(2)] };
+      return {
+        heading: 'Foreword',
+        body: [opening('We wrote these readings while walking alongside friends who wanted to follow Jesus in everyday life.'), ...pool.take(2)],
+      };
     case 'fm3':
-      return { heading: 'How to Use This Book', body: [...pool.take(2), versePara(verses(4, 2), (links) => `If you are new to reading the Bible, begin with ${links}.`)] };
+      return {
+        heading: 'How to Use This Book',
+        body: [...pool.take(2), versePara(verses(4, 2), (links) => `If you are new to reading the Bible, begin with ${links}.`)],
+      };
     case 'ack':
       return { heading: 'Acknowledgements', body: [para('Thank you to the groups who read early drafts and told us honestly what helped and what did not.')] };
     case 'nts':
       return { heading: 'Notes', body: [para('Your responses are saved to your account and appear in the boxes the next time you open the book.')] };
     case 'ata':
     case 'abt':
-      return { heading: sectionId === 'ata' ? 'About the Authors' : 'About Halvora', body: [para('Halvora helps churches make disciples who make disciples.'), `<p>Visit ${outsideLink(SITE, 'halvora.example/resources')}.</p>`] };
+      return {
+        heading: sectionId === 'ata' ? 'About the Authors' : 'About Halvora',
+        body: [para('Halvora helps churches make disciples who make disciples.'), `<p>Visit ${outsideLink(SITE, 'halvora.example/resources')}.</p>`],
+      };
     default:
       return commonPage(sectionId);
   }
@@ -399,7 +425,14 @@ function leaderManual(): BookPlan {
       sections.set(
         sectionId,
         start
-          ? { heading: labelOf(sectionId), body: [opening(chapter.opening), para(`${chapter.body[0]} This chapter shows what that means in the life of a group.`), ...(i < 2 ? [nextVideo()] : [])] }
+          ? {
+              heading: labelOf(sectionId),
+              body: [
+                opening(chapter.opening),
+                para(`${chapter.body[0]} This chapter shows what that means in the life of a group.`),
+                ...(i < 2 ? [nextVideo()] : []),
+              ],
+            }
           : {
               heading: labelOf(sectionId),
               body: [
@@ -435,7 +468,9 @@ function leaderManual(): BookPlan {
         sections.set(sectionId, { heading: sectionId === 'build' ? 'Built to Multiply' : 'Introduction', body: [para(LEADER_PAGES[sectionId])] });
         break;
       default:
-        sections.set(sectionId, { heading: labelOf(sectionId), body: [
+        sections.set(sectionId, {
+          heading: labelOf(sectionId),
+          body: [
             para(LEADER_PAGES[sectionId]),
             ...pool.take(1),
             ...(sectionId === 'principles' ? [versePara(verses(9, 3), (links) => `Each of them is rooted in Scripture; read ${links}.`)] : []),

@@ -1,11 +1,6 @@
 // The catalogue videos the books link to, in the order the chapters use them.
 import type { CategoryVideo } from '../../src/app/core/videos/video-catalogue.model';
-import {
-  FOUR_KEST_CATEGORY,
-  LEADER_CATEGORY,
-  LIVE_HALVORA_CATEGORY,
-  WALK_HALVORA_CATEGORY,
-} from '../../src/app/core/videos/video-catalogue';
+import { FOUR_KEST_CATEGORY, LEADER_CATEGORY, LIVE_HALVORA_CATEGORY, WALK_HALVORA_CATEGORY } from '../../src/app/core/videos/video-catalogue';
 
 export type LinkedVideo = Pick<CategoryVideo, 'id' | 'title'>;
 

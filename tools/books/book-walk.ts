@@ -5,7 +5,8 @@ export const WALK_THEMES: readonly Theme[] = [
   {
     title: 'Walking as Jesus Walked',
     focus: 'the way Jesus walked among ordinary people',
-    intro: 'Jesus spent most of His ministry on foot, on dusty roads between villages, with His friends beside Him. This week we walk those roads with Him and ask what it means to live the way He lived.',
+    intro:
+      'Jesus spent most of His ministry on foot, on dusty roads between villages, with His friends beside Him. This week we walk those roads with Him and ask what it means to live the way He lived.',
     why: 'John wrote that whoever says they abide in Him ought to walk just as He walked. That is not a burden laid on the strong; it is an invitation to everyone who wants to know Him better.',
     scene: 'On the road to Jericho a blind beggar shouts for mercy, the crowd tells him to be quiet, and Jesus stops, calls him over and asks what he wants.',
     lines: [
@@ -25,7 +26,8 @@ export const WALK_THEMES: readonly Theme[] = [
   {
     title: 'How Real Is Your Jesus?',
     focus: 'the difference between knowing about Jesus and knowing Him',
-    intro: 'It is possible to sing about Jesus every Sunday and still keep Him at arm’s length. This week asks an honest question: is the Jesus you follow a living friend or a familiar picture?',
+    intro:
+      'It is possible to sing about Jesus every Sunday and still keep Him at arm’s length. This week asks an honest question: is the Jesus you follow a living friend or a familiar picture?',
     why: 'The first disciples did not follow an idea. They ate with Jesus, argued with Him, watched Him sleep in a boat and saw Him risen. Faith grows when Jesus becomes that real to us.',
     scene: 'Near Caesarea Philippi Jesus asks His friends what people are saying about Him, and then turns the question on them: “But who do you say that I am?”',
     lines: [
@@ -45,9 +47,11 @@ export const WALK_THEMES: readonly Theme[] = [
   {
     title: 'Jesus and the Holy Spirit',
     focus: 'the Spirit’s work in the life of Jesus',
-    intro: 'At the Jordan the Spirit came down on Jesus like a dove, and from then on the Gospels show Him led, filled and empowered by the Spirit. This week looks at that partnership and what it means for us.',
+    intro:
+      'At the Jordan the Spirit came down on Jesus like a dove, and from then on the Gospels show Him led, filled and empowered by the Spirit. This week looks at that partnership and what it means for us.',
     why: 'Jesus promised His friends that the same Spirit would live in them. A disciple who forgets the Spirit will try to follow Jesus in their own strength, and soon grow tired.',
-    scene: 'In the synagogue at Nazareth Jesus unrolls the scroll of Isaiah and reads: “The Spirit of the Lord is upon me, because He has anointed me to preach good news to the poor.”',
+    scene:
+      'In the synagogue at Nazareth Jesus unrolls the scroll of Isaiah and reads: “The Spirit of the Lord is upon me, because He has anointed me to preach good news to the poor.”',
     lines: [
       'Jesus did not begin His public work until the Spirit had come upon Him.',
       'Even the Son of God chose to depend on the Spirit, and that depending is an example for us.',
@@ -65,7 +69,8 @@ export const WALK_THEMES: readonly Theme[] = [
   {
     title: 'Praying as Jesus Prayed',
     focus: 'the prayer life of Jesus',
-    intro: 'The disciples saw Jesus heal, teach and calm storms, yet the one thing they asked Him to teach them was how to pray. This week we sit with Him in His prayers.',
+    intro:
+      'The disciples saw Jesus heal, teach and calm storms, yet the one thing they asked Him to teach them was how to pray. This week we sit with Him in His prayers.',
     why: 'Prayer was not an extra in the life of Jesus; it was the root from which everything else grew. If we want to live as He lived, we will need to pray as He prayed.',
     scene: 'Very early in the morning, while it is still dark, Jesus gets up, leaves the house and goes to a solitary place, where He prays.',
     lines: [
@@ -105,9 +110,11 @@ export const WALK_THEMES: readonly Theme[] = [
   {
     title: 'Jesus and the Word of God',
     focus: 'the way Jesus lived by the Scriptures',
-    intro: 'When He was tempted in the wilderness, Jesus answered each time with the words of Scripture. This week we look at how deeply He knew and trusted the word of God.',
+    intro:
+      'When He was tempted in the wilderness, Jesus answered each time with the words of Scripture. This week we look at how deeply He knew and trusted the word of God.',
     why: 'Jesus quoted the Scriptures, explained them and fulfilled them. If He needed the word of God, so do we, not as a rule book but as daily bread.',
-    scene: 'On the road to Emmaus two sad disciples walk with a stranger, who begins with Moses and all the Prophets and explains what the Scriptures say about Himself.',
+    scene:
+      'On the road to Emmaus two sad disciples walk with a stranger, who begins with Moses and all the Prophets and explains what the Scriptures say about Himself.',
     lines: [
       'Jesus answered temptation with a verse He knew by heart.',
       'He treated the Scriptures as the voice of His Father, not as a collection of old sayings.',
@@ -125,9 +132,11 @@ export const WALK_THEMES: readonly Theme[] = [
   {
     title: 'Exalting the Father',
     focus: 'the way Jesus honoured His Father',
-    intro: 'Jesus constantly pointed away from Himself to the Father who sent Him. This week we learn to live, as He did, for the honour of God rather than for our own name.',
+    intro:
+      'Jesus constantly pointed away from Himself to the Father who sent Him. This week we learn to live, as He did, for the honour of God rather than for our own name.',
     why: 'The prayer Jesus taught begins with the Father’s name being honoured. Worship is not only singing; it is a whole life turned towards God’s glory.',
-    scene: 'After healing a man who had been ill for thirty-eight years, Jesus tells His critics, “The Son can do nothing by Himself; He can do only what He sees His Father doing.”',
+    scene:
+      'After healing a man who had been ill for thirty-eight years, Jesus tells His critics, “The Son can do nothing by Himself; He can do only what He sees His Father doing.”',
     lines: [
       'Jesus did not seek His own glory, and yet He was glorified.',
       'He gave thanks to the Father in public, even before Lazarus came out of the tomb.',
@@ -145,7 +154,8 @@ export const WALK_THEMES: readonly Theme[] = [
   {
     title: 'Intentional Loving Relationships',
     focus: 'the friendships Jesus chose on purpose',
-    intro: 'Jesus loved everyone, but He did not spend His time with everyone equally. This week looks at the intentional way He built relationships and what that means for ours.',
+    intro:
+      'Jesus loved everyone, but He did not spend His time with everyone equally. This week looks at the intentional way He built relationships and what that means for ours.',
     why: 'Love that is never planned tends to stay general and distant. Jesus showed a love that was personal, deliberate and willing to stay close when things became difficult.',
     scene: 'At the house of Martha and Mary in Bethany, Jesus sits at the table with friends He loves, and Mary sits at His feet to listen.',
     lines: [
@@ -165,9 +175,11 @@ export const WALK_THEMES: readonly Theme[] = [
   {
     title: 'Investing in a Few',
     focus: 'the way Jesus invested in a few',
-    intro: 'Crowds followed Jesus, but He poured most of His time into twelve, and most deeply into three. This week we look at why He chose so few and what that can teach us.',
+    intro:
+      'Crowds followed Jesus, but He poured most of His time into twelve, and most deeply into three. This week we look at why He chose so few and what that can teach us.',
     why: 'Jesus was not building a crowd but a movement. By investing deeply in a few, He prepared people who would carry His message long after He had returned to the Father.',
-    scene: 'After a night of prayer on a mountainside Jesus calls His disciples to Him and chooses twelve of them, that they might be with Him and that He might send them out.',
+    scene:
+      'After a night of prayer on a mountainside Jesus calls His disciples to Him and chooses twelve of them, that they might be with Him and that He might send them out.',
     lines: [
       'Jesus chose the twelve first of all to be with Him, before He sent them out.',
       'He took Peter, James and John with Him up the mountain and into the garden.',
@@ -185,9 +197,11 @@ export const WALK_THEMES: readonly Theme[] = [
   {
     title: 'Jesus and Multiplication',
     focus: 'the multiplying pattern of Jesus',
-    intro: 'Jesus ended His time on earth with a command to make disciples of all nations. This final week looks at how the few He trained became a movement that reached the world.',
+    intro:
+      'Jesus ended His time on earth with a command to make disciples of all nations. This final week looks at how the few He trained became a movement that reached the world.',
     why: 'Multiplication means that disciples make disciples who make disciples. It is the way a handful of friends in Galilee became a church on every continent.',
-    scene: 'On a mountain in Galilee the risen Jesus meets His eleven friends, some still doubting, and sends them to make disciples of all nations, promising to be with them always.',
+    scene:
+      'On a mountain in Galilee the risen Jesus meets His eleven friends, some still doubting, and sends them to make disciples of all nations, promising to be with them always.',
     lines: [
       'Jesus sent out the twelve and then the seventy-two, long before He ascended.',
       'Paul told Timothy to entrust what he had learned to faithful people who would teach others also.',

@@ -24,11 +24,7 @@ export function installedFirestoreJar(): string | null {
  * binary they are given, and the SDK's jar has no main class in its manifest.
  */
 export function writeLauncherJar(dir: string, sdkJar: string): string {
-  const manifest = [
-    'Manifest-Version: 1.0',
-    `Main-Class: ${MAIN_CLASS}`,
-    `Class-Path: ${pathToFileURL(sdkJar).pathname}`,
-  ].map(wrapManifestLine).join('');
+  const manifest = ['Manifest-Version: 1.0', `Main-Class: ${MAIN_CLASS}`, `Class-Path: ${pathToFileURL(sdkJar).pathname}`].map(wrapManifestLine).join('');
   const path = join(dir, 'firestore-emulator.jar');
   writeFileSync(path, zipOne('META-INF/MANIFEST.MF', Buffer.from(manifest, 'utf8')));
   return path;

@@ -93,22 +93,26 @@ export async function startEmulators(options: EmulatorOptions): Promise<RunningE
   const log = join(dir, 'emulators.log');
   const output = createWriteStream(log);
   const javaPids = join(dir, 'java.pids');
-  const child = spawn(join(ROOT, 'node_modules/.bin/firebase'), ['emulators:start', '--project', projectId, '--only', options.only.join(','), '--config', 'firebase.json'], {
-    cwd: dir,
-    env: {
-      ...process.env,
-      PATH: `${javaNotingPids(dir, javaPids)}:${process.env['PATH']}`,
-      FIRESTORE_EMULATOR_BINARY_PATH: writeLauncherJar(dir, sdkJar),
-      NODE_OPTIONS: `${process.env['NODE_OPTIONS'] ?? ''} --require ${join(ROOT, 'tools/emulators/functions-config-shim.cjs')}`.trim(),
-      HALVORA_FUNCTIONS_DIR: join(ROOT, 'functions'),
-      ...NO_METADATA_SERVER,
-      XDG_CONFIG_HOME: join(dir, 'config'),
-      NO_UPDATE_NOTIFIER: '1',
-      CI: 'true',
+  const child = spawn(
+    join(ROOT, 'node_modules/.bin/firebase'),
+    ['emulators:start', '--project', projectId, '--only', options.only.join(','), '--config', 'firebase.json'],
+    {
+      cwd: dir,
+      env: {
+        ...process.env,
+        PATH: `${javaNotingPids(dir, javaPids)}:${process.env['PATH']}`,
+        FIRESTORE_EMULATOR_BINARY_PATH: writeLauncherJar(dir, sdkJar),
+        NODE_OPTIONS: `${process.env['NODE_OPTIONS'] ?? ''} --require ${join(ROOT, 'tools/emulators/functions-config-shim.cjs')}`.trim(),
+        HALVORA_FUNCTIONS_DIR: join(ROOT, 'functions'),
+        ...NO_METADATA_SERVER,
+        XDG_CONFIG_HOME: join(dir, 'config'),
+        NO_UPDATE_NOTIFIER: '1',
+        CI: 'true',
+      },
+      stdio: ['ignore', 'pipe', 'pipe'],
+      detached: true, // a process group of its own: stopping ends the functions' workers too
     },
-    stdio: ['ignore', 'pipe', 'pipe'],
-    detached: true, // a process group of its own: stopping ends the functions' workers too
-  });
+  );
   child.stderr!.pipe(output);
   const group = child.pid!;
   // The CLI starts Java in a process group of its own, so those are ended by the pids they noted.

@@ -14,7 +14,10 @@ describe('password sign-in', () => {
   ])('checks a password hash for %s', async (_name, email) => {
     const accounts = new LocalAccountDirectory(createTestEngine());
     await accounts.createPasswordAccount('known@example.test', 'secret-pw');
-    await accounts.signInWithProvider('google.com', await accounts.providerTokens.issue({ providerId: 'google.com', sub: 'o1', email: 'outside@example.test', name: 'O', photo: null }));
+    await accounts.signInWithProvider(
+      'google.com',
+      await accounts.providerTokens.issue({ providerId: 'google.com', sub: 'o1', email: 'outside@example.test', name: 'O', photo: null }),
+    );
     const verify = vi.spyOn(PasswordHasher.prototype, 'verify');
     await expect(accounts.signInWithPassword(email, 'wrong-pw')).rejects.toMatchObject({ code: 'auth/invalid-credential' });
     expect(verify).toHaveBeenCalledTimes(1);

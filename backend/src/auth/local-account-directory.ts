@@ -163,10 +163,7 @@ export class LocalAccountDirectory implements AccountDirectory {
     this.existing(uid);
     this.sessions.endAllOf(uid);
     const links = this.engine.query({ collection: LINKS, where: [['uid', '==', uid]], orderBy: [] });
-    this.engine.write([
-      { kind: 'delete', path: `${ACCOUNTS}/${uid}` },
-      ...links.map((link) => ({ kind: 'delete' as const, path: link.path })),
-    ]);
+    this.engine.write([{ kind: 'delete', path: `${ACCOUNTS}/${uid}` }, ...links.map((link) => ({ kind: 'delete' as const, path: link.path }))]);
   }
 
   private refuseTaken(address: string): void {

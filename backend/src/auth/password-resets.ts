@@ -35,7 +35,12 @@ export class PasswordResets {
 
   lastTo(address: string): ResetMail | null {
     const mails = this.engine.listCollection(MAIL).map((doc) => doc.data as unknown as ResetMail);
-    return mails.filter((mail) => mail.to === address).sort((a, b) => a.sent_at - b.sent_at).pop() ?? null;
+    return (
+      mails
+        .filter((mail) => mail.to === address)
+        .sort((a, b) => a.sent_at - b.sent_at)
+        .pop() ?? null
+    );
   }
 
   /** Uses up a mail's code and answers the address it was sent to. */

@@ -81,7 +81,14 @@ export function createBackendCore(options: BackendCoreOptions): BackendCore {
   const writeRefusal = options.testHooks ? new WriteRefusal() : null;
   const deliveries = new DeliveryScheduler();
   const deps: SessionDeps = {
-    engine, rules, accounts, functions, pictures, push, deliveries, memberBytes,
+    engine,
+    rules,
+    accounts,
+    functions,
+    pictures,
+    push,
+    deliveries,
+    memberBytes,
     guardWrite: writeRefusal ? (changes) => writeRefusal.check(changes) : undefined,
   };
   const sessions = new Set<Session>();

@@ -15,7 +15,12 @@ function world() {
   const { mia, dana } = w.uid;
   w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/groups/${w.groupId}/members/${ann}`, data: { user_id: ann, join_code: DEMO_GROUP.join_code } }]);
   w.write(ann, [{ kind: 'update', path: `users/${ann}`, data: { groups: { [w.groupId]: { id: w.groupId, name: 'Tuesday Prayer', role: 'member' } } } }]);
-  for (const [uid, token] of [[mia, 'mia-phone'], [ann, 'ann-phone'], [dana, 'dana-phone']]) w.registerDevice(uid, token);
+  for (const [uid, token] of [
+    [mia, 'mia-phone'],
+    [ann, 'ann-phone'],
+    [dana, 'dana-phone'],
+  ])
+    w.registerDevice(uid, token);
   const post = w.engine.listCollection('posts')[0].id;
   return { w, mia, dana, post };
 }
@@ -25,16 +30,32 @@ const notifications = (w: SeededTestWorld, uid: string) => w.data(`users/${uid}`
 describe('ActivityPushDuty', () => {
   it("pushes a new post to the group's members but its author", () => {
     const { w, mia } = world();
-    w.write(mia, [{ kind: 'set', path: 'posts/p1', data: { user_id: mia, user_name: 'Mia Chen', church_id: HOPE, group_id: w.groupId, group_name: 'Tuesday Prayer', type: 'general', message: '' } }]);
-    expect(w.pushesTo('ann-phone')).toEqual([{ notification: { title: 'Mia Chen posted in Tuesday Prayer' }, data: { post_user_id: mia, type: 'post', item_id: 'p1' } }]);
+    w.write(mia, [
+      {
+        kind: 'set',
+        path: 'posts/p1',
+        data: { user_id: mia, user_name: 'Mia Chen', church_id: HOPE, group_id: w.groupId, group_name: 'Tuesday Prayer', type: 'general', message: '' },
+      },
+    ]);
+    expect(w.pushesTo('ann-phone')).toEqual([
+      { notification: { title: 'Mia Chen posted in Tuesday Prayer' }, data: { post_user_id: mia, type: 'post', item_id: 'p1' } },
+    ]);
     expect(w.pushesTo('mia-phone')).toEqual([]);
     expect(w.pushesTo('dana-phone')).toEqual([]);
     expect([notifications(w, ann), notifications(w, mia)]).toEqual([1, 0]);
   });
 
   it.each([
-    ['prayer', (post: string) => ({ path: `prayers/${ann}_${post}`, data: { user_id: ann, user_name: 'Ann', post_id: post, church_id: HOPE } }), 'Ann prayed for your post'],
-    ['comment', (post: string) => ({ path: `posts/${post}/comments/c1`, data: { user_id: ann, user_name: 'Ann', post_id: post, message: 'Amen' } }), 'Ann commented on your post'],
+    [
+      'prayer',
+      (post: string) => ({ path: `prayers/${ann}_${post}`, data: { user_id: ann, user_name: 'Ann', post_id: post, church_id: HOPE } }),
+      'Ann prayed for your post',
+    ],
+    [
+      'comment',
+      (post: string) => ({ path: `posts/${post}/comments/c1`, data: { user_id: ann, user_name: 'Ann', post_id: post, message: 'Amen' } }),
+      'Ann commented on your post',
+    ],
   ])("pushes a %s to the post's author, naming the member who acted", (type, make, title) => {
     const { w, mia, post } = world();
     const { path, data } = make(post);

@@ -53,7 +53,9 @@ export class ActivityPushDuty {
 
   private newAnnouncement(announcementId: string, announcement: Fields): void {
     const members = this.engine.listCollection(`churches/${text(announcement, 'church_id')}/members`);
-    const title = Array.from(text(announcement, 'message') ?? '').slice(0, ANNOUNCEMENT_TITLE_LENGTH).join('');
+    const title = Array.from(text(announcement, 'message') ?? '')
+      .slice(0, ANNOUNCEMENT_TITLE_LENGTH)
+      .join('');
     this.notifier.notify(
       members.map((member) => member.id),
       pushPayload(title, 'announcement', announcementId, ''),

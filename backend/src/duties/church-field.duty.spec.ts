@@ -27,14 +27,18 @@ describe('ChurchFieldDuty', () => {
     expect(w.data(`users/${ann}`)?.['church']).toEqual({ id: RIVER, role: 'member' });
   });
 
-  it("leaving a church leaves its groups too, and keeps the groups of the church joined meanwhile", () => {
+  it('leaving a church leaves its groups too, and keeps the groups of the church joined meanwhile', () => {
     const w = start.fork();
     const { mia, rui } = w.uid;
     const riverGroup = 'river-group';
     w.engine.write([{ kind: 'set', path: `churches/${RIVER}/groups/${riverGroup}`, data: { name: 'Psalms', church_id: RIVER, created_by_user_id: rui } }]);
     w.write(mia, [{ kind: 'set', path: `churches/${RIVER}/members/${mia}`, data: { user_id: mia, role: 'member', join_code: 'RIVR-7070' } }]);
     w.write(mia, [
-      { kind: 'set', path: `churches/${RIVER}/groups/${riverGroup}/members/${mia}`, data: { user_id: mia, join_code: w.data(`churches/${RIVER}/groups/${riverGroup}`)?.['join_code'] } },
+      {
+        kind: 'set',
+        path: `churches/${RIVER}/groups/${riverGroup}/members/${mia}`,
+        data: { user_id: mia, join_code: w.data(`churches/${RIVER}/groups/${riverGroup}`)?.['join_code'] },
+      },
       { kind: 'update', path: `users/${mia}`, data: { [`groups.${riverGroup}`]: { id: riverGroup, name: 'Psalms', role: 'member' } } },
     ]);
     expect(Object.keys(w.data(`users/${mia}`)?.['groups'] as object)).toEqual(expect.arrayContaining([w.groupId, riverGroup]));

@@ -19,7 +19,13 @@ describe('GroupSetupDuty and GroupCleanupDuty', () => {
     const { mia, dana } = w.uid;
     const group = `churches/${HOPE}/groups/${w.groupId}`;
     // Dana's entry without a member record: a refused member-record write during a join leaves one.
-    w.write(dana, [{ kind: 'update', path: `users/${dana}`, data: { groups: { [w.groupId]: { id: w.groupId, name: 'Tuesday Prayer', role: 'member' }, other: { id: 'other' } } } }]);
+    w.write(dana, [
+      {
+        kind: 'update',
+        path: `users/${dana}`,
+        data: { groups: { [w.groupId]: { id: w.groupId, name: 'Tuesday Prayer', role: 'member' }, other: { id: 'other' } } },
+      },
+    ]);
     expect(w.engine.get(`stats_groups/${w.groupId}`)).not.toBeNull();
 
     w.write(mia, [{ kind: 'delete', path: group }]);

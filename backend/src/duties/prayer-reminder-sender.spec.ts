@@ -13,7 +13,12 @@ async function world() {
   remind(mia, { active: true, days: ['Monday', 'Wednesday'], hour: '14:00' });
   remind(dana, { active: false, days: ['Monday'], hour: '14:00' });
   remind(sam, { active: true, reminder: 'Wednesday 09:00' });
-  for (const [uid, token] of [[mia, 'mia-phone'], [dana, 'dana-phone'], [sam, 'sam-phone']]) w.registerDevice(uid, token);
+  for (const [uid, token] of [
+    [mia, 'mia-phone'],
+    [dana, 'dana-phone'],
+    [sam, 'sam-phone'],
+  ])
+    w.registerDevice(uid, token);
   const tickAt = (unix: number) => {
     w.clock.pin(unix);
     w.duties.tick();

@@ -74,9 +74,10 @@ class Story {
     if (roll < 0.06) this.people.push(await this.w.signUp(`Person${this.seed}x${this.step}`, this.pick([HOPE, RIVER])));
     else if (roll < 0.1) {
       const cid = this.pick([HOPE, RIVER]);
-      this.try(uid, [{ kind: 'set', path: `churches/${cid}/members/${uid}`, data: { user_id: uid, name: 'P', role: 'member', join_code: this.codeOf(`churches/${cid}`) } }]);
-    }
-    else if (roll < 0.14 && church) this.try(uid, [{ kind: 'delete', path: `churches/${church}/members/${uid}` }]);
+      this.try(uid, [
+        { kind: 'set', path: `churches/${cid}/members/${uid}`, data: { user_id: uid, name: 'P', role: 'member', join_code: this.codeOf(`churches/${cid}`) } },
+      ]);
+    } else if (roll < 0.14 && church) this.try(uid, [{ kind: 'delete', path: `churches/${church}/members/${uid}` }]);
     else if (roll < 0.2 && church && group) {
       this.try(uid, [
         { kind: 'set', path: memberOf(church, group), data: { user_id: uid, name: 'P', join_code: this.codeOf(`churches/${church}/groups/${group}`) } },
@@ -93,19 +94,38 @@ class Story {
     else if (roll < 0.45 && church && group) {
       // Sent to one or two groups: the second copy counts for its group only.
       const groups = [...new Set([group, this.pick(this.groupsOf(church))])];
-      this.try(uid, groups.map((gid, i) => ({
-        kind: 'set', path: `posts/${this.w.engine.newId()}`,
-        data: { user_id: uid, church_id: church, group_id: gid, type: this.pick(TYPES), message: 'm', prayers: {}, hearts: {}, comments: 0, exclude_church: i > 0 },
-      })));
+      this.try(
+        uid,
+        groups.map((gid, i) => ({
+          kind: 'set',
+          path: `posts/${this.w.engine.newId()}`,
+          data: {
+            user_id: uid,
+            church_id: church,
+            group_id: gid,
+            type: this.pick(TYPES),
+            message: 'm',
+            prayers: {},
+            hearts: {},
+            comments: 0,
+            exclude_church: i > 0,
+          },
+        })),
+      );
     } else if (roll < 0.5 && post) this.try(String(post.data['user_id']), [{ kind: 'delete', path: post.path }]);
     else if (roll < 0.6 && post) {
       const id = `prayers/${uid}_${post.id}`;
-      const op: WriteOp = this.w.engine.get(id) ? { kind: 'delete', path: id } : { kind: 'set', path: id, data: { user_id: uid, user_name: 'P', post_id: post.id, church_id: post.data['church_id'] } };
+      const op: WriteOp = this.w.engine.get(id)
+        ? { kind: 'delete', path: id }
+        : { kind: 'set', path: id, data: { user_id: uid, user_name: 'P', post_id: post.id, church_id: post.data['church_id'] } };
       this.try(uid, [op]);
     } else if (roll < 0.64 && post) this.try(String(post.data['user_id']), [{ kind: 'update', path: post.path, data: { type: this.pick(TYPES) } }]);
-    else if (roll < 0.78) this.try(uid, [{ kind: 'set', path: `circles/${uid}`, data: { unbelievers: this.names(), believers: this.names(), accountability: this.names() } }]);
-    else if (roll < 0.8) this.try(uid, [{ kind: 'update', path: `circles/${uid}`, data: { believers: FieldMarker.arrayUnion({ name: `x${this.step}`, public: true }) } }]);
-    else if (roll < 0.9) this.try(uid, [{ kind: 'update', path: `users/${uid}`, data: { kest: this.next() < 0.1 ? 0 : Math.round((1 + this.next() * 3) * 100) / 100 } }]);
+    else if (roll < 0.78)
+      this.try(uid, [{ kind: 'set', path: `circles/${uid}`, data: { unbelievers: this.names(), believers: this.names(), accountability: this.names() } }]);
+    else if (roll < 0.8)
+      this.try(uid, [{ kind: 'update', path: `circles/${uid}`, data: { believers: FieldMarker.arrayUnion({ name: `x${this.step}`, public: true }) } }]);
+    else if (roll < 0.9)
+      this.try(uid, [{ kind: 'update', path: `users/${uid}`, data: { kest: this.next() < 0.1 ? 0 : Math.round((1 + this.next() * 3) * 100) / 100 } }]);
     else if (roll < 0.96 && church && group) {
       // One batch with several causes: leaving a group while changing circles and stage.
       this.try(uid, [
@@ -127,18 +147,21 @@ function expectKeptToMatchRecount(w: SeededTestWorld): void {
 }
 
 describe('statistics kept by deltas', () => {
-  it.each([1, 2, 3, 4, 5, 6])('agree with a count from scratch after a random story of joins, leaves, posts, prayers, circles and retakes (seed %i)', async (seed) => {
-    const w = await SeededTestWorld.create();
-    const story = new Story(w, seed);
-    for (let i = 0; i < 250; i++) {
-      await story.act();
-      if (i % 50 === 49) expectKeptToMatchRecount(w);
-    }
-    expectKeptToMatchRecount(w);
-    // Gone groups leave no statistics behind.
-    const groups = new Set(w.engine.listCollection('churches').flatMap((church) => w.engine.listCollection(`${church.path}/groups`).map((doc) => doc.id)));
-    expect(w.engine.listCollection('stats_groups').filter((doc) => !groups.has(doc.id))).toEqual([]);
-  });
+  it.each([1, 2, 3, 4, 5, 6])(
+    'agree with a count from scratch after a random story of joins, leaves, posts, prayers, circles and retakes (seed %i)',
+    async (seed) => {
+      const w = await SeededTestWorld.create();
+      const story = new Story(w, seed);
+      for (let i = 0; i < 250; i++) {
+        await story.act();
+        if (i % 50 === 49) expectKeptToMatchRecount(w);
+      }
+      expectKeptToMatchRecount(w);
+      // Gone groups leave no statistics behind.
+      const groups = new Set(w.engine.listCollection('churches').flatMap((church) => w.engine.listCollection(`${church.path}/groups`).map((doc) => doc.id)));
+      expect(w.engine.listCollection('stats_groups').filter((doc) => !groups.has(doc.id))).toEqual([]);
+    },
+  );
 
   it('counts the members of a store kept before shares were recorded, so that later changes move its figures right', async () => {
     const w = await SeededTestWorld.create();

@@ -15,7 +15,17 @@ const names = (count: number, isPublic = true) => Array.from({ length: count }, 
 const post = (w: SeededTestWorld, uid: string, id: string, type: string, extra: Record<string, unknown> = {}): WriteOp => ({
   kind: 'set',
   path: `posts/${id}`,
-  data: { user_id: uid, user_name: w.data(`users/${uid}`)?.['name'] ?? null, church_id: HOPE, group_id: w.groupId, group_name: 'Tuesday Prayer', type, message: '', exclude_church: false, ...extra },
+  data: {
+    user_id: uid,
+    user_name: w.data(`users/${uid}`)?.['name'] ?? null,
+    church_id: HOPE,
+    group_id: w.groupId,
+    group_name: 'Tuesday Prayer',
+    type,
+    message: '',
+    exclude_church: false,
+    ...extra,
+  },
 });
 const stats = (w: SeededTestWorld, path: string) => w.data(path) as Record<string, any>;
 
@@ -36,7 +46,8 @@ describe('StatisticsDuty', () => {
     const w = start.fork();
     const { mia, dana, sam } = w.uid;
     const pid = w.engine.listCollection('posts')[0].id;
-    for (const uid of [dana, sam]) w.write(uid, [{ kind: 'set', path: `prayers/${uid}_${pid}`, data: { user_id: uid, user_name: 'X', post_id: pid, church_id: HOPE } }]);
+    for (const uid of [dana, sam])
+      w.write(uid, [{ kind: 'set', path: `prayers/${uid}_${pid}`, data: { user_id: uid, user_name: 'X', post_id: pid, church_id: HOPE } }]);
     w.write(dana, [{ kind: 'set', path: `prayers/${dana}_${pid}`, data: { user_id: dana, user_name: 'X', post_id: pid, church_id: HOPE } }]);
     for (const path of [`stats_users/${mia}`, `stats_groups/${w.groupId}`, `stats_churches/${HOPE}`]) expect(stats(w, path)['num_prayers_received']).toBe(2);
     w.write(mia, [{ kind: 'delete', path: `posts/${pid}` }]);
@@ -87,7 +98,10 @@ describe('StatisticsDuty', () => {
     w.write(ann, [{ kind: 'update', path: `users/${ann}`, data: { kest: 4.95 } }]);
     const member = `churches/${HOPE}/groups/${w.groupId}/members/${ann}`;
     w.write(ann, [{ kind: 'set', path: member, data: { user_id: ann, join_code: DEMO_GROUP.join_code } }]);
-    expect(stats(w, `stats_groups/${w.groupId}`)).toMatchObject({ circles: { believers: 4, total: 4 }, kests: { num_users_have_taken: 1, four: { count: 1, percentage: 1 } } });
+    expect(stats(w, `stats_groups/${w.groupId}`)).toMatchObject({
+      circles: { believers: 4, total: 4 },
+      kests: { num_users_have_taken: 1, four: { count: 1, percentage: 1 } },
+    });
     w.write(ann, [{ kind: 'delete', path: member }]);
     expect(stats(w, `stats_groups/${w.groupId}`)).toMatchObject({ circles: { total: 0 }, kests: { num_users_have_taken: 0, average_kest: 0 } });
   });
@@ -97,7 +111,8 @@ describe('StatisticsDuty', () => {
     const { mia, dana, sam } = w.uid;
     w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/groups/${w.groupId}/members/${ann}`, data: { user_id: ann, join_code: DEMO_GROUP.join_code } }]);
     const types = ['prayed_with', 'prayer_request', 'general', 'accepted_christ', 'spiritual_conversation'];
-    const pray = (uid: string, pid: string) => w.write(uid, [{ kind: 'set', path: `prayers/${uid}_${pid}`, data: { user_id: uid, user_name: 'X', post_id: pid, church_id: HOPE } }]);
+    const pray = (uid: string, pid: string) =>
+      w.write(uid, [{ kind: 'set', path: `prayers/${uid}_${pid}`, data: { user_id: uid, user_name: 'X', post_id: pid, church_id: HOPE } }]);
     for (let i = 0; i < 20; i++) {
       const author = [mia, ann][i % 2];
       w.write(author, [post(w, author, `p${i}`, types[i % types.length], { exclude_church: i % 3 === 0 })]);
@@ -105,7 +120,10 @@ describe('StatisticsDuty', () => {
       if (i % 4 === 0) pray(ann, `p${i}`);
     }
     for (const i of [2, 5, 8]) w.write(dana, [{ kind: 'delete', path: `posts/p${i}` }]);
-    w.write(sam, [{ kind: 'delete', path: `prayers/${sam}_p5` }, { kind: 'delete', path: `prayers/${sam}_p7` }]);
+    w.write(sam, [
+      { kind: 'delete', path: `prayers/${sam}_p5` },
+      { kind: 'delete', path: `prayers/${sam}_p7` },
+    ]);
     w.write(mia, [{ kind: 'update', path: 'posts/p4', data: { type: 'prayed_with' } }]);
 
     const posts = w.engine.listCollection('posts').map((doc) => ({ id: doc.id, ...doc.data }) as Record<string, any>);

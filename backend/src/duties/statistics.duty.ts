@@ -58,7 +58,10 @@ export class StatisticsDuty {
 
   private countPostChange(before: Fields | undefined, after: Fields | undefined): void {
     const deltas = new Map<string, { counters: Counters; create: () => Fields }>();
-    for (const [post, sign] of [[before, -1], [after, 1]] as const) {
+    for (const [post, sign] of [
+      [before, -1],
+      [after, 1],
+    ] as const) {
       if (!post) continue;
       const typeField = POST_COUNT_FIELDS[text(post, 'type') ?? ''];
       const prayers = Object.keys(record(post, 'prayers')).length;
@@ -79,7 +82,8 @@ export class StatisticsDuty {
     const scopes: [string, () => Fields][] = [];
     // A deleted account's statistics are gone with it.
     if (userId && this.engine.get(`users/${userId}`)) scopes.push([`stats_users/${userId}`, () => ({ ...emptyStats(), ...this.ownStats(userId) })]);
-    if (groupId && this.engine.get(`churches/${churchId}/groups/${groupId}`)) scopes.push([`stats_groups/${groupId}`, () => ({ ...emptyStats(), church_id: churchId })]);
+    if (groupId && this.engine.get(`churches/${churchId}/groups/${groupId}`))
+      scopes.push([`stats_groups/${groupId}`, () => ({ ...emptyStats(), church_id: churchId })]);
     // Copies of a post sent to several groups count for their group only.
     if (churchId && post['exclude_church'] !== true) scopes.push([`stats_churches/${churchId}`, emptyStats]);
     return scopes;

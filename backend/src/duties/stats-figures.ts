@@ -56,7 +56,10 @@ function millionths(kest: number): number {
 export function shareCounters(share: MemberShare, sign: 1 | -1, into: Counters = {}): Counters {
   const add = (field: string, by: number) => (into[field] = (into[field] ?? 0) + sign * by);
   for (const key of CIRCLE_LISTS) add(`circles.${key}`, share[key]);
-  add('circles.total', CIRCLE_LISTS.reduce((sum, key) => sum + share[key], 0));
+  add(
+    'circles.total',
+    CIRCLE_LISTS.reduce((sum, key) => sum + share[key], 0),
+  );
   if (share.kest > 0) {
     add('kests.num_users_have_taken', 1);
     add(`kests.${STAGES[stageIndex(share.kest)]}.count`, 1);

@@ -9,7 +9,10 @@ import { Duties } from './trigger-table';
 /** Duties that only note which of their handlers ran, with the wildcards they were handed. */
 function recordingDuties(calls: string[]): Duties {
   const duty = (name: string) =>
-    new Proxy({}, { get: (_, method) => (_change: DocChange, params?: Record<string, string>) => calls.push(`${name}.${String(method)} ${JSON.stringify(params ?? {})}`) });
+    new Proxy(
+      {},
+      { get: (_, method) => (_change: DocChange, params?: Record<string, string>) => calls.push(`${name}.${String(method)} ${JSON.stringify(params ?? {})}`) },
+    );
   return new Proxy({}, { get: (_, name) => duty(String(name)) }) as Duties;
 }
 
@@ -40,7 +43,18 @@ describe('a duty that throws', () => {
     const notify = vi.spyOn(Notifier.prototype, 'notify').mockImplementation(() => {
       throw new Error('push directory down');
     });
-    const post = { user_id: mia, user_name: 'Mia', church_id: HOPE, group_id: w.groupId, group_name: 'G', type: 'prayer_request', message: 'm', hearts: {}, prayers: {}, comments: 0 };
+    const post = {
+      user_id: mia,
+      user_name: 'Mia',
+      church_id: HOPE,
+      group_id: w.groupId,
+      group_name: 'G',
+      type: 'prayer_request',
+      message: 'm',
+      hearts: {},
+      prayers: {},
+      comments: 0,
+    };
 
     expect(() => w.engine.write([{ kind: 'set', path: 'posts/fails', data: post }])).toThrow(expect.objectContaining({ code: 'internal' }));
     expect(notify).toHaveBeenCalled();

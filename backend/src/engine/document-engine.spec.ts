@@ -31,22 +31,52 @@ const note = (text: string) => ({ chapter: 'One', cfi: '/4/2', text });
 describe('write semantics', () => {
   it.each<[string, Fields | null, WriteOp['kind'] | 'merge', Fields, Fields]>([
     ['set replaces the whole document', { a: 1, b: { c: 2 } }, 'set', { b: { d: 3 } }, { b: { d: 3 } }],
-    ['merge keeps sibling entries of nested maps', { notes: { n1: note('first') } }, 'merge', { notes: { n2: note('second') } }, { notes: { n1: note('first'), n2: note('second') } }],
+    [
+      'merge keeps sibling entries of nested maps',
+      { notes: { n1: note('first') } },
+      'merge',
+      { notes: { n2: note('second') } },
+      { notes: { n1: note('first'), n2: note('second') } },
+    ],
     ['merge replaces arrays whole', { list: [1, 2, 3], keep: true }, 'merge', { list: [9] }, { keep: true, list: [9] }],
     ['merge with an empty map replaces the field', { m: { a: 1 } }, 'merge', { m: {} }, { m: {} }],
     ['merge creates a missing document', null, 'merge', { a: { b: 1 } }, { a: { b: 1 } }],
     ['merge removes a field marked for deletion', { a: 1, m: { x: 1, y: 2 } }, 'merge', { m: { x: FieldMarker.deleteField } }, { a: 1, m: { y: 2 } }],
     ['update replaces named top-level fields whole', { m: { x: 1, y: 2 }, k: 1 }, 'update', { m: { z: 3 } }, { k: 1, m: { z: 3 } }],
-    ['update follows dotted paths and keeps siblings', { videos: { v0: { id: 'v0' } } }, 'update', { 'videos.v1': { id: 'v1' } }, { videos: { v0: { id: 'v0' }, v1: { id: 'v1' } } }],
-    ['update creates intermediate maps, replacing non-maps', { welcome_show: 5 }, 'update', { 'welcome_show.shown_helper': true, 'a.b.c': 1 }, { a: { b: { c: 1 } }, welcome_show: { shown_helper: true } }],
-    ['update deletes a dotted field; a missing one is fine', { m: { x: 1, y: 2 } }, 'update', { 'm.x': FieldMarker.deleteField, 'q.r': FieldMarker.deleteField }, { m: { y: 2 } }],
+    [
+      'update follows dotted paths and keeps siblings',
+      { videos: { v0: { id: 'v0' } } },
+      'update',
+      { 'videos.v1': { id: 'v1' } },
+      { videos: { v0: { id: 'v0' }, v1: { id: 'v1' } } },
+    ],
+    [
+      'update creates intermediate maps, replacing non-maps',
+      { welcome_show: 5 },
+      'update',
+      { 'welcome_show.shown_helper': true, 'a.b.c': 1 },
+      { a: { b: { c: 1 } }, welcome_show: { shown_helper: true } },
+    ],
+    [
+      'update deletes a dotted field; a missing one is fine',
+      { m: { x: 1, y: 2 } },
+      'update',
+      { 'm.x': FieldMarker.deleteField, 'q.r': FieldMarker.deleteField },
+      { m: { y: 2 } },
+    ],
     ['undefined top-level values are dropped', { a: 1 }, 'set', { a: undefined, b: 2 }, { b: 2 }],
-    ['server time stamps resolve to the commit time, also nested', null, 'set', { at: FieldMarker.serverTimestamp, m: { at: FieldMarker.serverTimestamp } }, { at: NOW, m: { at: NOW } }],
+    [
+      'server time stamps resolve to the commit time, also nested',
+      null,
+      'set',
+      { at: FieldMarker.serverTimestamp, m: { at: FieldMarker.serverTimestamp } },
+      { at: NOW, m: { at: NOW } },
+    ],
   ])('%s', (_name, initial, kind, data, expected) => {
     const engine = engineAt(PINNED - 10);
     if (initial) engine.write([{ kind: 'set', path: 'users/u1', data: initial }]);
     (engine.clock as SettableClock).pin(PINNED);
-    const op: WriteOp = kind === 'merge' ? { kind: 'set', path: 'users/u1', data, merge: true } : { kind, path: 'users/u1', data } as WriteOp;
+    const op: WriteOp = kind === 'merge' ? { kind: 'set', path: 'users/u1', data, merge: true } : ({ kind, path: 'users/u1', data } as WriteOp);
     engine.write([op]);
     expect(engine.get('users/u1')?.data).toEqual(expected);
   });
@@ -125,13 +155,23 @@ describe('bad input', () => {
     ['delete-field in a plain set', () => engineAt().write([{ kind: 'set', path: 'a/b', data: { x: FieldMarker.deleteField } }])],
     ['nesting deeper than 20', () => engineAt().write([{ kind: 'set', path: 'a/b', data: deep }])],
     ['a document over 1 MiB', () => engineAt().write([{ kind: 'set', path: 'a/b', data: { s: 'x'.repeat(1024 * 1024) } }])],
-    ['an empty name in a field path', () => engineAt().write([{ kind: 'set', path: 'a/b', data: {} }, { kind: 'update', path: 'a/b', data: { 'm..x': 1 } }])],
+    [
+      'an empty name in a field path',
+      () =>
+        engineAt().write([
+          { kind: 'set', path: 'a/b', data: {} },
+          { kind: 'update', path: 'a/b', data: { 'm..x': 1 } },
+        ]),
+    ],
     ['an unknown operation', () => engineAt().write([{ kind: 'upsert', path: 'a/b' } as unknown as WriteOp])],
-    ['overlapping update fields', () => {
-      const engine = engineAt();
-      engine.write([{ kind: 'set', path: 'a/b', data: {} }]);
-      engine.write([{ kind: 'update', path: 'a/b', data: { m: {}, 'm.x': 1 } }]);
-    }],
+    [
+      'overlapping update fields',
+      () => {
+        const engine = engineAt();
+        engine.write([{ kind: 'set', path: 'a/b', data: {} }]);
+        engine.write([{ kind: 'update', path: 'a/b', data: { m: {}, 'm.x': 1 } }]);
+      },
+    ],
   ])('refuses %s with invalid-argument', (_name, run) => {
     expect(codeOf(run)).toBe('invalid-argument');
   });
@@ -150,14 +190,28 @@ describe('atomic batches', () => {
     engine.write([{ kind: 'set', path: 'users/u1', data: { a: 1 } }]);
     const listener = vi.fn();
     engine.listenDoc('users/u1', listener);
-    expect(codeOf(() => engine.write([
-      { kind: 'update', path: 'users/u1', data: { a: 2 } },
-      { kind: 'update', path: 'users/missing', data: { a: 2 } },
-    ]))).toBe('not-found');
+    expect(
+      codeOf(() =>
+        engine.write([
+          { kind: 'update', path: 'users/u1', data: { a: 2 } },
+          { kind: 'update', path: 'users/missing', data: { a: 2 } },
+        ]),
+      ),
+    ).toBe('not-found');
     const check = vi.fn((_changes: DocChange[]) => {
       throw new EngineError('permission-denied', 'no');
     });
-    expect(codeOf(() => engine.write([{ kind: 'update', path: 'users/u1', data: { a: 3 } }, { kind: 'set', path: 'users/u2', data: {} }], { check }))).toBe('permission-denied');
+    expect(
+      codeOf(() =>
+        engine.write(
+          [
+            { kind: 'update', path: 'users/u1', data: { a: 3 } },
+            { kind: 'set', path: 'users/u2', data: {} },
+          ],
+          { check },
+        ),
+      ),
+    ).toBe('permission-denied');
     expect(check.mock.calls[0][0].map((change) => change.path)).toEqual(['users/u1', 'users/u2']);
     expect(engine.get('users/u1')!.data).toEqual({ a: 1 });
     expect(engine.get('users/u2')).toBeNull();
@@ -168,7 +222,13 @@ describe('atomic batches', () => {
     const engine = engineAt();
     engine.write([{ kind: 'set', path: 'users/u1', data: { a: 1 } }]);
     const seen: DocChange[] = [];
-    engine.write([{ kind: 'set', path: 'users/u1', data: { a: 1 } }, { kind: 'delete', path: 'users/none' }], { check: (changes) => seen.push(...changes) });
+    engine.write(
+      [
+        { kind: 'set', path: 'users/u1', data: { a: 1 } },
+        { kind: 'delete', path: 'users/none' },
+      ],
+      { check: (changes) => seen.push(...changes) },
+    );
     expect(seen.map(({ path, before, after }) => [path, before?.data ?? null, after?.data ?? null])).toEqual([
       ['users/u1', { a: 1 }, { a: 1 }],
       ['users/none', null, null],
@@ -269,9 +329,7 @@ describe('transactions: preconditions on what was read', () => {
     engine.write([{ kind: 'update', path: 'users/u1', data: { n: 2 } }], { preconditions: [{ path: read.path, updateTime: read.updateTime }, missing] });
     expect(engine.get('users/u1')!.data).toEqual({ n: 2 });
     for (const preconditions of [[{ path: read.path, updateTime: read.updateTime }], [{ path: 'users/u1', updateTime: null }]]) {
-      expect(() => engine.write([{ kind: 'set', path: 'users/u2', data: { n: 3 } }], { preconditions })).toThrow(
-        expect.objectContaining({ code: 'aborted' }),
-      );
+      expect(() => engine.write([{ kind: 'set', path: 'users/u2', data: { n: 3 } }], { preconditions })).toThrow(expect.objectContaining({ code: 'aborted' }));
     }
     expect(engine.get('users/u2')).toBeNull();
   });

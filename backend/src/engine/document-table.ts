@@ -57,7 +57,10 @@ export class DocumentTable {
     const shape = OrderedIndex.shapeOf(plan);
     let index = shapes.get(shape);
     if (!index) {
-      index = new OrderedIndex(plan.equality.map((e) => e.names), plan.order);
+      index = new OrderedIndex(
+        plan.equality.map((e) => e.names),
+        plan.order,
+      );
       index.addAll(this.collections.get(plan.collection)?.values() ?? []);
       shapes.set(shape, index);
     }

@@ -6,7 +6,10 @@ import { createTestEngine } from '../../testing/test-engine';
 
 const feed = (group: string, limit = 3): QuerySpec => ({
   collection: 'posts',
-  where: [['church_id', '==', 'c1'], ['group_id', '==', group]],
+  where: [
+    ['church_id', '==', 'c1'],
+    ['group_id', '==', group],
+  ],
   orderBy: [['created_at', 'desc']],
   limit,
 });

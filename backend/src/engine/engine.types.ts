@@ -34,9 +34,7 @@ export interface QuerySpec {
 }
 
 export type WriteOp =
-  | { kind: 'set'; path: string; data: Fields; merge?: boolean }
-  | { kind: 'update'; path: string; data: Fields }
-  | { kind: 'delete'; path: string };
+  { kind: 'set'; path: string; data: Fields; merge?: boolean } | { kind: 'update'; path: string; data: Fields } | { kind: 'delete'; path: string };
 
 /** One document's change, as a write trigger sees it. */
 export interface DocChange {

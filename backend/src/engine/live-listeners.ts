@@ -60,7 +60,12 @@ export class LiveListeners {
     const own = { deliver: listener };
     live.listeners.add(own);
     const docs = live.docs;
-    safely(() => listener(docs, docs.map((doc, newIndex) => ({ type: 'added', doc, oldIndex: -1, newIndex }))));
+    safely(() =>
+      listener(
+        docs,
+        docs.map((doc, newIndex) => ({ type: 'added', doc, oldIndex: -1, newIndex })),
+      ),
+    );
     const shared = live;
     return () => {
       shared.listeners.delete(own);

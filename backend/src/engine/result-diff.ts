@@ -9,11 +9,7 @@ const TYPE_ORDER = { removed: 0, added: 1, modified: 2 } as const;
  * The changes from one query result to the next, with indexes as the hosted database reports them:
  * removals first, then additions and modifications, each applied in turn to the previous result.
  */
-export function diffResults(
-  before: readonly StoredDoc[],
-  after: readonly StoredDoc[],
-  compare: (a: StoredDoc, b: StoredDoc) => number,
-): QueryResultChange[] {
+export function diffResults(before: readonly StoredDoc[], after: readonly StoredDoc[], compare: (a: StoredDoc, b: StoredDoc) => number): QueryResultChange[] {
   const beforeByPath = new Map(before.map((doc) => [doc.path, doc]));
   const afterPaths = new Set(after.map((doc) => doc.path));
   const changes: Change[] = before.filter((doc) => !afterPaths.has(doc.path)).map((doc) => ({ type: 'removed', doc }));

@@ -13,7 +13,11 @@ beforeAll(async () => {
 // A caller who has just signed in.
 const call = (w: SeededTestWorld, uid: string | null, name: string, data: Record<string, unknown> = {}) =>
   w.functions.call(name, { uid, signedInAt: w.clock.nowMillis() }, data);
-const code = (promise: Promise<unknown>) => promise.then(() => 'ok', (error) => error.code);
+const code = (promise: Promise<unknown>) =>
+  promise.then(
+    () => 'ok',
+    (error) => error.code,
+  );
 
 describe('CallableFunctionsHandler', () => {
   it.each([
@@ -70,19 +74,27 @@ describe('CallableFunctionsHandler', () => {
 
   describe('sendCirclesPrayerNotification', () => {
     const joinGroup = (w: SeededTestWorld, uid: string, groupId = w.groupId) =>
-      w.write(uid, [{ kind: 'set', path: `churches/${HOPE}/groups/${groupId}/members/${uid}`, data: { user_id: uid, join_code: w.data(`churches/${HOPE}/groups/${groupId}`)?.['join_code'] } }]);
+      w.write(uid, [
+        {
+          kind: 'set',
+          path: `churches/${HOPE}/groups/${groupId}/members/${uid}`,
+          data: { user_id: uid, join_code: w.data(`churches/${HOPE}/groups/${groupId}`)?.['join_code'] },
+        },
+      ]);
 
     it.each([
       ['a name the call makes up', 'Ann', 'Ann'],
       ['an empty name on the record', '', 'Someone'],
-    ])("names the sender from their own record, not from %s, and counts it for the addressee", async (_case, recordName, shown) => {
+    ])('names the sender from their own record, not from %s, and counts it for the addressee', async (_case, recordName, shown) => {
       const w = start.fork();
       const { mia } = w.uid;
       joinGroup(w, ann);
       if (recordName !== 'Ann') w.engine.write([{ kind: 'update', path: `users/${ann}`, data: { name: recordName } }]);
       w.registerDevice(mia, 'mia-phone');
       await call(w, ann, 'sendCirclesPrayerNotification', { userName: 'Pastor Joe', churchId: HOPE, groupId: w.groupId, toUserId: mia });
-      expect(w.pushesTo('mia-phone')).toEqual([{ notification: { title: `${shown} is praying for your circles` }, data: { post_user_id: ann, type: 'circles', item_id: mia } }]);
+      expect(w.pushesTo('mia-phone')).toEqual([
+        { notification: { title: `${shown} is praying for your circles` }, data: { post_user_id: ann, type: 'circles', item_id: mia } },
+      ]);
       expect(w.data(`users/${mia}`)?.['notifications']).toBe(1);
     });
 
@@ -114,8 +126,10 @@ describe('CallableFunctionsHandler', () => {
       const { mia, dana } = w.uid;
       const [minePost, ...others] = w.engine.listCollection('posts').map((post) => post.id);
       const otherPost = others[0];
-      const pray = (uid: string, pid: string) => w.write(uid, [{ kind: 'set', path: `prayers/${uid}_${pid}`, data: { user_id: uid, user_name: 'X', post_id: pid, church_id: HOPE } }]);
-      const comment = (uid: string, pid: string, id: string) => w.write(uid, [{ kind: 'set', path: `posts/${pid}/comments/${id}`, data: { user_id: uid, post_id: pid } }]);
+      const pray = (uid: string, pid: string) =>
+        w.write(uid, [{ kind: 'set', path: `prayers/${uid}_${pid}`, data: { user_id: uid, user_name: 'X', post_id: pid, church_id: HOPE } }]);
+      const comment = (uid: string, pid: string, id: string) =>
+        w.write(uid, [{ kind: 'set', path: `posts/${pid}/comments/${id}`, data: { user_id: uid, post_id: pid } }]);
       // Ann joins the group, posts, comments and prays on Mia's posts; Dana prays and comments on Ann's post.
       w.write(ann, [{ kind: 'set', path: `churches/${HOPE}/groups/${w.groupId}/members/${ann}`, data: { user_id: ann, join_code: DEMO_GROUP.join_code } }]);
       w.write(ann, [{ kind: 'set', path: 'posts/annpost', data: { user_id: ann, user_name: 'Ann', church_id: HOPE, group_id: w.groupId, type: 'prayed_with' } }]);
@@ -141,10 +155,22 @@ describe('CallableFunctionsHandler', () => {
       await call(w, ann, 'deleteAccount');
 
       const gone = [
-        `users/${ann}`, `users/${ann}/highlights/b1`, `users/${ann}/notes/b1`, `circles/${ann}`, `assessments/${ann}`,
-        'devices/ann-phone', `stats_users/${ann}`, `churches/${HOPE}/members/${ann}`, `churches/${HOPE}/groups/${w.groupId}/members/${ann}`,
-        'posts/annpost', 'posts/annpost/comments/c-dana', `prayers/${dana}_annpost`, `prayers/${ann}_${otherPost}`, `posts/${otherPost}/comments/c-ann`,
-        `circles_public/${ann}`, `${announcement}/closed_by/${ann}`,
+        `users/${ann}`,
+        `users/${ann}/highlights/b1`,
+        `users/${ann}/notes/b1`,
+        `circles/${ann}`,
+        `assessments/${ann}`,
+        'devices/ann-phone',
+        `stats_users/${ann}`,
+        `churches/${HOPE}/members/${ann}`,
+        `churches/${HOPE}/groups/${w.groupId}/members/${ann}`,
+        'posts/annpost',
+        'posts/annpost/comments/c-dana',
+        `prayers/${dana}_annpost`,
+        `prayers/${ann}_${otherPost}`,
+        `posts/${otherPost}/comments/c-ann`,
+        `circles_public/${ann}`,
+        `${announcement}/closed_by/${ann}`,
       ];
       expect(gone.filter((path) => w.engine.get(path))).toEqual([]);
       expect(w.core.push.holds(pushToken, receive)).toBe(false);

@@ -38,20 +38,19 @@ export class DeleteAccountFunction implements CallableFunction {
   }
 
   private memberships(uid: string): string[] {
-    return this.engine.listCollection('churches').flatMap((church) => [
-      `${church.path}/members/${uid}`,
-      `${church.path}/admins/${uid}`,
-      ...this.engine.listCollection(`${church.path}/groups`).map((group) => `${group.path}/members/${uid}`),
-    ]);
+    return this.engine
+      .listCollection('churches')
+      .flatMap((church) => [
+        `${church.path}/members/${uid}`,
+        `${church.path}/admins/${uid}`,
+        ...this.engine.listCollection(`${church.path}/groups`).map((group) => `${group.path}/members/${uid}`),
+      ]);
   }
 
   /** Posts with their comments and prayers, and the user's comments and prayers on other posts. */
   private contributions(uid: string): string[] {
     const ownPosts = this.find('posts', 'user_id', uid);
-    const ownPostParts = ownPosts.flatMap((post) => [
-      ...this.paths(`${post}/comments`),
-      ...this.find('prayers', 'post_id', post.slice('posts/'.length)),
-    ]);
+    const ownPostParts = ownPosts.flatMap((post) => [...this.paths(`${post}/comments`), ...this.find('prayers', 'post_id', post.slice('posts/'.length))]);
     const commentsElsewhere = this.engine
       .listCollection('posts')
       .flatMap((post) => this.engine.listCollection(`${post.path}/comments`))

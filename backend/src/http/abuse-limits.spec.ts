@@ -42,7 +42,9 @@ describe('join codes tried on one connection', () => {
     const guesser = await connect();
     for (let i = 0; i < burst; i++) expect(codeOf(await lookUp(guesser, `GUES-${1000 + i}`))).toBe('ok');
     expect(codeOf(await lookUp(guesser, 'HOPE-2024'))).toBe('resource-exhausted');
-    expect(codeOf(await guesser.request('db.listenQuery', { listenId: 1, query: { collection: 'churches', where: [['join_code', '==', 'HOPE-2024']], orderBy: [] } }))).toBe('resource-exhausted');
+    expect(
+      codeOf(await guesser.request('db.listenQuery', { listenId: 1, query: { collection: 'churches', where: [['join_code', '==', 'HOPE-2024']], orderBy: [] } })),
+    ).toBe('resource-exhausted');
     expect(await lookUp(await connect(), 'HOPE-2024')).toMatchObject({ ok: true, result: { docs: [{ id: HOPE }] } });
     await clock(start + CONNECTION_LIMITS.codeGuesses.refillMs / 1000);
     expect(codeOf(await lookUp(guesser, 'HOPE-2024'))).toBe('ok');
@@ -152,7 +154,8 @@ describe("a member's stored documents", () => {
     const { email, password } = demoMember('Mia');
     const mia = await WireTestClient.connect(small.url);
     const { account } = await mia.call<{ account: { uid: string } }>('auth.signInWithPassword', { email, password });
-    const note = (i: number) => mia.request('db.set', { path: `users/${account.uid}/notes/book${i}`, data: { notes: { n: { text: 'x'.repeat(300_000) } } }, merge: false });
+    const note = (i: number) =>
+      mia.request('db.set', { path: `users/${account.uid}/notes/book${i}`, data: { notes: { n: { text: 'x'.repeat(300_000) } } }, merge: false });
     const answers = [];
     for (let i = 0; i < 4; i++) answers.push(codeOf(await note(i)));
     expect(answers).toEqual(['ok', 'ok', 'ok', 'resource-exhausted']);
@@ -171,7 +174,9 @@ describe("a member's stored documents", () => {
     const { email, password } = demoMember('Sam');
     const sam = await WireTestClient.connect(small.url);
     const { account, token } = await sam.call<{ account: { uid: string }; token: string }>('auth.signInWithPassword', { email, password });
-    const noise = await sharp(randomBytes(800 * 800 * 3), { raw: { width: 800, height: 800, channels: 3 } }).jpeg({ quality: 95 }).toBuffer();
+    const noise = await sharp(randomBytes(800 * 800 * 3), { raw: { width: 800, height: 800, channels: 3 } })
+      .jpeg({ quality: 95 })
+      .toBuffer();
     const upload = (name: string, bearer: string | null) =>
       fetch(`${small.url}/storage/upload`, {
         method: 'POST',
@@ -193,7 +198,8 @@ describe('a large answer', () => {
   it('comes in pages of about a MiB, each asked for in turn, together the whole result in order', async () => {
     const mia = await signIn('Mia');
     const notes = `users/${mia.uid}/notes`;
-    for (let i = 0; i < 12; i++) await mia.client.call('db.set', { path: `${notes}/b${String(i).padStart(2, '0')}`, data: { text: 'x'.repeat(300_000) }, merge: false });
+    for (let i = 0; i < 12; i++)
+      await mia.client.call('db.set', { path: `${notes}/b${String(i).padStart(2, '0')}`, data: { text: 'x'.repeat(300_000) }, merge: false });
     const seen: string[] = [];
     let query: Record<string, unknown> = { collection: notes, where: [], orderBy: [] };
     for (let pages = 1; ; pages++) {

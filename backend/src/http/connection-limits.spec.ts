@@ -35,8 +35,7 @@ describe('a client that stops reading', () => {
     const { email, password } = demoMember('Mia');
     const slow = new WebSocket(`${server.url.replace('http', 'ws')}/ws`);
     await new Promise((resolve) => slow.once('open', resolve));
-    const answered = (id: number) =>
-      new Promise<void>((resolve) => slow.on('message', (data) => JSON.parse(data.toString()).id === id && resolve()));
+    const answered = (id: number) => new Promise<void>((resolve) => slow.on('message', (data) => JSON.parse(data.toString()).id === id && resolve()));
     const ready = answered(2);
     slow.send(JSON.stringify({ t: 'req', id: 1, op: 'auth.signInWithPassword', args: { email, password } }));
     slow.send(JSON.stringify({ t: 'req', id: 2, op: 'db.listenQuery', args: { listenId: 1, query: { collection: `users/${uid}/notes`, where: [], orderBy: [] } } }));
@@ -129,7 +128,10 @@ describe('what one connection may hold', () => {
     expect(responses.length - refused.length).toBeGreaterThanOrEqual(CONNECTION_LIMITS.pendingRequests);
     // Still served; its many failed passwords now keep it from looking addresses up.
     expect(await client.call('auth.resume', { token: null })).toEqual({ account: null });
-    expect(await client.request('auth.fetchSignInMethods', { email: 'sam@hopevalley.example' })).toMatchObject({ ok: false, error: { code: 'auth/too-many-requests' } });
+    expect(await client.request('auth.fetchSignInMethods', { email: 'sam@hopevalley.example' })).toMatchObject({
+      ok: false,
+      error: { code: 'auth/too-many-requests' },
+    });
     client.close();
   }, 60_000);
 });

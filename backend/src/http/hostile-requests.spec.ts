@@ -47,7 +47,11 @@ async function member(churchId: string): Promise<Actor> {
   const email = `hostile${++counter}@example.test`;
   const { token, account } = await client.call<{ token: string; account: { uid: string } }>('auth.createAccount', { email, password: 'secret-pw' });
   await client.call('db.set', { path: `users/${account.uid}`, data: { id: account.uid, email, notifications: 0 }, merge: false });
-  await client.call('db.set', { path: `churches/${churchId}/members/${account.uid}`, data: { user_id: account.uid, role: 'member', join_code: JOIN_CODES[churchId] }, merge: false });
+  await client.call('db.set', {
+    path: `churches/${churchId}/members/${account.uid}`,
+    data: { user_id: account.uid, role: 'member', join_code: JOIN_CODES[churchId] },
+    merge: false,
+  });
   return { client, uid: account.uid, token };
 }
 
@@ -73,7 +77,10 @@ describe('field names never reach object prototypes', () => {
     ['a dotted update through __proto__', () => ['db.update', { path: own(), data: { '__proto__.church': { id: HOPE, role: 'admin' } } }]],
     ['a refused update through __proto__', () => ['db.update', { path: `users/${dana.uid}`, data: { '__proto__.role': 'admin' } }]],
     ['a merge carrying a __proto__ map', () => ['db.set', { path: own(), data: JSON.parse('{"__proto__": {"role": "admin"}}'), merge: true }]],
-    ['a nested __proto__ map in a set', () => ['db.set', { path: `${own()}/notes/b1`, data: JSON.parse('{"notes": {"__proto__": {"role": "admin"}}}'), merge: false }]],
+    [
+      'a nested __proto__ map in a set',
+      () => ['db.set', { path: `${own()}/notes/b1`, data: JSON.parse('{"notes": {"__proto__": {"role": "admin"}}}'), merge: false }],
+    ],
     ['a reserved name in a query filter', () => ['db.query', { query: { collection: 'posts', where: [['__proto__.role', '==', 'admin']], orderBy: [] } }]],
   ] as [string, () => [string, unknown]][])('%s answers invalid-argument and changes nothing', async (_name, make) => {
     const before = data(own());
@@ -88,7 +95,9 @@ describe('field names never reach object prototypes', () => {
     await mia.client.call('db.update', { path: `users/${mia.uid}`, data: { 'constructor.prototype.role': 'admin' } });
     expect(data(`users/${mia.uid}`)?.['constructor']).toEqual({ prototype: { role: 'admin' } });
     const before = data(`users/${mia.uid}`);
-    expect(refusal(await rio.client.request('db.update', { path: `users/${mia.uid}`, data: { 'constructor.prototype.church': 'x' } }))).toMatchObject({ code: 'permission-denied' });
+    expect(refusal(await rio.client.request('db.update', { path: `users/${mia.uid}`, data: { 'constructor.prototype.church': 'x' } }))).toMatchObject({
+      code: 'permission-denied',
+    });
     expect(data(`users/${mia.uid}`)).toEqual(before);
     expect(({} as Record<string, unknown>)['role']).toBeUndefined();
     // Rights still come only from the backend's records: Rio is no member of Hope Valley.
@@ -101,13 +110,44 @@ describe('rules are not filters', () => {
   const query = (collection: string, where: unknown[] = [], orderBy: unknown[] = []) => ({ query: { collection, where, orderBy } });
 
   it.each([
-    ["another church's feed", () => [rio, query('posts', [['church_id', '==', HOPE], ['group_id', '==', 'g']], [['created_at', 'desc']])]],
-    ["another church's feed, asked where it is empty", () => [rio, query('posts', [['church_id', '==', HOPE], ['group_id', '==', 'none']])]],
+    [
+      "another church's feed",
+      () => [
+        rio,
+        query(
+          'posts',
+          [
+            ['church_id', '==', HOPE],
+            ['group_id', '==', 'g'],
+          ],
+          [['created_at', 'desc']],
+        ),
+      ],
+    ],
+    [
+      "another church's feed, asked where it is empty",
+      () => [
+        rio,
+        query('posts', [
+          ['church_id', '==', HOPE],
+          ['group_id', '==', 'none'],
+        ]),
+      ],
+    ],
     ['posts without a church filter', () => [mia, query('posts', [['group_id', '==', 'g']])]],
     ['posts filtered on their author only', () => [rio, query('posts', [['user_id', '==', mia.uid]])]],
     ["another member's devices", () => [dana, query('devices', [['user_id', '==', mia.uid]])]],
     ['circles of one church', () => [dana, query('circles', [['church_id', '==', HOPE]])]],
-    ['circles by a guessed name', () => [dana, query('circles', [['church_id', '==', HOPE], ['unbelievers', '==', [{ name: 'Ruth', public: false }]]])]],
+    [
+      'circles by a guessed name',
+      () => [
+        dana,
+        query('circles', [
+          ['church_id', '==', HOPE],
+          ['unbelievers', '==', [{ name: 'Ruth', public: false }]],
+        ]),
+      ],
+    ],
     ['user records by their stage', () => [dana, query('users', [['kest', '==', 2]])]],
     ['own user record through a query', () => [mia, query('users', [['id', '==', mia.uid]])]],
     ["another church's members", () => [rio, query(`churches/${HOPE}/members`)]],
@@ -122,9 +162,31 @@ describe('rules are not filters', () => {
   });
 
   it.each([
-    ['the group feed', () => query('posts', [['church_id', '==', HOPE], ['group_id', '==', miaPost().data['group_id']]], [['created_at', 'desc']])],
+    [
+      'the group feed',
+      () =>
+        query(
+          'posts',
+          [
+            ['church_id', '==', HOPE],
+            ['group_id', '==', miaPost().data['group_id']],
+          ],
+          [['created_at', 'desc']],
+        ),
+    ],
     ['the comments of a post', () => query(`posts/${miaPost().id}/comments`, [], [['created_at', 'desc']])],
-    ['the announcement window', () => query('announcements', [['church_id', '==', HOPE], ['created_at_unix', '>', 0]], [['created_at_unix', 'desc']])],
+    [
+      'the announcement window',
+      () =>
+        query(
+          'announcements',
+          [
+            ['church_id', '==', HOPE],
+            ['created_at_unix', '>', 0],
+          ],
+          [['created_at_unix', 'desc']],
+        ),
+    ],
     ['a group by its join code', () => query(`churches/${HOPE}/groups`, [['join_code', '==', '4821']])],
     ['the members of the church', () => query(`churches/${HOPE}/members`)],
     ['the members of a group', () => query(`churches/${HOPE}/groups/${miaPost().data['group_id']}/members`)],
@@ -137,12 +199,29 @@ describe('rules are not filters', () => {
   it('lets anyone find a church by its exact join code, and nothing else about churches', async () => {
     expect(await out.request('db.query', query('churches', [['join_code', '==', 'HOPE-2024']]))).toMatchObject({ ok: true, result: { docs: [{ id: HOPE }] } });
     expect(refusal(await out.request('db.query', query('churches', [['join_code', '>=', 'A']])))).toEqual(denied);
-    expect(refusal(await rio.client.request('db.query', query('churches', [['join_code', '==', 'HOPE-2024'], ['name', '==', 'x']])))).toEqual(denied);
+    expect(
+      refusal(
+        await rio.client.request(
+          'db.query',
+          query('churches', [
+            ['join_code', '==', 'HOPE-2024'],
+            ['name', '==', 'x'],
+          ]),
+        ),
+      ),
+    ).toEqual(denied);
   });
 
   it('ends a live query when the caller leaves the church', async () => {
     const ana = await member(HOPE);
-    const spec = query('announcements', [['church_id', '==', HOPE], ['created_at_unix', '>', 0]], [['created_at_unix', 'desc']]);
+    const spec = query(
+      'announcements',
+      [
+        ['church_id', '==', HOPE],
+        ['created_at_unix', '>', 0],
+      ],
+      [['created_at_unix', 'desc']],
+    );
     await ana.client.call('db.listenQuery', { listenId: 4, ...spec });
     await ana.client.call('db.delete', { path: `churches/${HOPE}/members/${ana.uid}` });
     await fetch(`${server.url}/__test/announcements`, { method: 'POST', body: JSON.stringify({ church_id: HOPE, message: 'New', created_at_unix: 10 }) });
@@ -159,7 +238,10 @@ describe('device tokens belong to their account', () => {
     const thief = await member(HOPE);
     expect((await thief.client.call<{ token: string }>('msg.getToken', { token })).token).not.toBe(token);
     expect((await out.call<{ token: string }>('msg.getToken', { token })).token).not.toBe(token);
-    for (const [op, args] of [['msg.deleteToken', { token }], ['msg.subscribeTopic', { token, topic: 'all' }]] as const) {
+    for (const [op, args] of [
+      ['msg.deleteToken', { token }],
+      ['msg.subscribeTopic', { token, topic: 'all' }],
+    ] as const) {
       expect(refusal(await thief.client.request(op, args))).toMatchObject({ code: 'permission-denied' });
     }
     await push(mia.uid);
@@ -188,10 +270,22 @@ describe('posts, prayers and comments stay in their church', () => {
     ['moves a post into another church', () => [mia, 'db.update', { path: `posts/${miaPost().id}`, data: { church_id: RIVER } }]],
     ['moves a post into another group', () => [mia, 'db.update', { path: `posts/${miaPost().id}`, data: { group_id: 'elsewhere' } }]],
     ['hands a post to another author', () => [mia, 'db.update', { path: `posts/${miaPost().id}`, data: { user_id: dana.uid } }]],
-    ['prays for a post of another church', () => [rio, 'db.set', { path: `prayers/${rio.uid}_${miaPost().id}`, data: { user_id: rio.uid, post_id: miaPost().id, church_id: RIVER }, merge: false }]],
-    ["files a prayer under another church than the post's", () => [dana, 'db.set', { path: `prayers/${dana.uid}_${miaPost().id}`, data: { user_id: dana.uid, post_id: miaPost().id, church_id: RIVER }, merge: false }]],
-    ['prays for a post that does not exist', () => [dana, 'db.set', { path: `prayers/${dana.uid}_none`, data: { user_id: dana.uid, post_id: 'none', church_id: HOPE }, merge: false }]],
-    ['comments on a post of another church', () => [rio, 'db.add', { collection: `posts/${miaPost().id}/comments`, data: { user_id: rio.uid, post_id: miaPost().id, message: 'hi' } }]],
+    [
+      'prays for a post of another church',
+      () => [rio, 'db.set', { path: `prayers/${rio.uid}_${miaPost().id}`, data: { user_id: rio.uid, post_id: miaPost().id, church_id: RIVER }, merge: false }],
+    ],
+    [
+      "files a prayer under another church than the post's",
+      () => [dana, 'db.set', { path: `prayers/${dana.uid}_${miaPost().id}`, data: { user_id: dana.uid, post_id: miaPost().id, church_id: RIVER }, merge: false }],
+    ],
+    [
+      'prays for a post that does not exist',
+      () => [dana, 'db.set', { path: `prayers/${dana.uid}_none`, data: { user_id: dana.uid, post_id: 'none', church_id: HOPE }, merge: false }],
+    ],
+    [
+      'comments on a post of another church',
+      () => [rio, 'db.add', { collection: `posts/${miaPost().id}/comments`, data: { user_id: rio.uid, post_id: miaPost().id, message: 'hi' } }],
+    ],
   ] as [string, () => [Actor, string, unknown]][])('refuses a member who %s', async (_name, make) => {
     const post = miaPost();
     const [actor, op, args] = make();
@@ -203,7 +297,11 @@ describe('posts, prayers and comments stay in their church', () => {
 
   it('lets a member of the church pray and comment', async () => {
     const post = miaPost();
-    await dana.client.call('db.set', { path: `prayers/${dana.uid}_${post.id}`, data: { user_id: dana.uid, user_name: 'Dana Reyes', post_id: post.id, church_id: HOPE }, merge: false });
+    await dana.client.call('db.set', {
+      path: `prayers/${dana.uid}_${post.id}`,
+      data: { user_id: dana.uid, user_name: 'Dana Reyes', post_id: post.id, church_id: HOPE },
+      merge: false,
+    });
     await dana.client.call('db.add', { collection: `posts/${post.id}/comments`, data: { user_id: dana.uid, post_id: post.id, message: 'Amen' } });
     expect(miaPost().data).toMatchObject({ prayers: { [dana.uid]: 'Dana Reyes' }, comments: 1 });
   });
@@ -211,7 +309,9 @@ describe('posts, prayers and comments stay in their church', () => {
 
 describe('picture addresses go only to readers', () => {
   async function upload(actor: Actor, path: string): Promise<void> {
-    const jpeg = await sharp({ create: { width: 40, height: 40, channels: 3, background: '#c33' } }).jpeg().toBuffer();
+    const jpeg = await sharp({ create: { width: 40, height: 40, channels: 3, background: '#c33' } })
+      .jpeg()
+      .toBuffer();
     const response = await fetch(`${server.url}/storage/upload`, {
       method: 'POST',
       headers: { authorization: `Bearer ${actor.token}` },
@@ -224,7 +324,7 @@ describe('picture addresses go only to readers', () => {
   it.each([
     ['own avatar', () => mia, () => `users/${mia.uid}/avatar.jpg`, true],
     ["a church member's avatar and its thumbnail", () => dana, () => `users/${mia.uid}/avatar_200x200.jpg`, true],
-    ["a post picture of own church", () => dana, () => `users/${mia.uid}/posts/${miaPost().id}/p.jpg`, true],
+    ['a post picture of own church', () => dana, () => `users/${mia.uid}/posts/${miaPost().id}/p.jpg`, true],
     ["another church's member's avatar", () => rio, () => `users/${mia.uid}/avatar.jpg`, false],
     ["another church's post picture", () => rio, () => `users/${mia.uid}/posts/${miaPost().id}/p.jpg`, false],
     ["other files in a member's folder", () => dana, () => `users/${mia.uid}/secret.jpg`, false],
@@ -302,7 +402,9 @@ describe('sign-in attempts', () => {
     await tainted.request('auth.signInWithPassword', { email: 'dana@hopevalley.example', password: 'guess' });
     await fetch(`${server.url}/__test/clock`, { method: 'POST', body: JSON.stringify({ unix: Math.floor(Date.now() / 1000) + 11 }) });
     try {
-      expect(refusal(await tainted.request('auth.signInWithPassword', { email: 'sam@hopevalley.example', password: 'sam-demo-2024' }))).toMatchObject({ code: 'auth/too-many-requests' });
+      expect(refusal(await tainted.request('auth.signInWithPassword', { email: 'sam@hopevalley.example', password: 'sam-demo-2024' }))).toMatchObject({
+        code: 'auth/too-many-requests',
+      });
       expect(await (await connect()).request('auth.signInWithPassword', { email: 'sam@hopevalley.example', password: 'sam-demo-2024' })).toMatchObject({ ok: true });
     } finally {
       await fetch(`${server.url}/__test/clock`, { method: 'POST', body: JSON.stringify({ unix: null }) });
@@ -311,7 +413,9 @@ describe('sign-in attempts', () => {
 
   it('counts attempts sent at once, from many connections', async () => {
     const clients = await Promise.all(Array.from({ length: 12 }, () => connect()));
-    const answers = await Promise.all(clients.map((client, i) => client.request('auth.signInWithPassword', { email: 'sam@hopevalley.example', password: `guess-${i}` })));
+    const answers = await Promise.all(
+      clients.map((client, i) => client.request('auth.signInWithPassword', { email: 'sam@hopevalley.example', password: `guess-${i}` })),
+    );
     // Five failures, then the one try let through for connections that never failed.
     expect(answers.filter((answer) => refusal(answer)?.code === 'auth/invalid-credential')).toHaveLength(6);
   });

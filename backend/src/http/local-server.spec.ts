@@ -41,7 +41,11 @@ describe('bad input', () => {
       ['message over 2 MiB', { t: 'req', id: 11, op: 'db.set', args: { path: own, data: { huge: huge + huge }, merge: false } }, 'resource-exhausted'],
       ['data not an object', { t: 'req', id: 12, op: 'db.set', args: { path: own, data: [1, 2], merge: false } }, 'invalid-argument'],
       ['merge not a boolean', { t: 'req', id: 13, op: 'db.set', args: { path: own, data: {}, merge: 'yes' } }, 'invalid-argument'],
-      ['bad query operator', { t: 'req', id: 14, op: 'db.query', args: { query: { collection: 'posts', where: [['a', 'in', 1]], orderBy: [] } } }, 'invalid-argument'],
+      [
+        'bad query operator',
+        { t: 'req', id: 14, op: 'db.query', args: { query: { collection: 'posts', where: [['a', 'in', 1]], orderBy: [] } } },
+        'invalid-argument',
+      ],
       ['negative limit', { t: 'req', id: 15, op: 'db.query', args: { query: { collection: 'posts', where: [], orderBy: [], limit: -1 } } }, 'invalid-argument'],
       ['listen id not an integer', { t: 'req', id: 16, op: 'db.listenDoc', args: { listenId: 'a', path: own } }, 'invalid-argument'],
       ['unknown function', { t: 'req', id: 17, op: 'fn.call', args: { name: 'dropEverything', data: {} } }, 'not-found'],

@@ -40,9 +40,7 @@ export async function precompressFolder(root: string): Promise<void> {
     if (error.code === 'ENOENT') return [];
     throw error;
   });
-  const files = entries
-    .filter((entry) => entry.isFile() && isCompressible(entry.name))
-    .map((entry) => join(entry.parentPath, entry.name));
+  const files = entries.filter((entry) => entry.isFile() && isCompressible(entry.name)).map((entry) => join(entry.parentPath, entry.name));
   let next = 0;
   const worker = async () => {
     while (next < files.length) await precompressFile(files[next++]);
@@ -84,7 +82,9 @@ export async function contentHash(file: string, info: Stats): Promise<string> {
   const key = `${info.ino}:${info.size}:${info.ctimeMs}`;
   const known = hashes.get(file);
   if (known?.key === key) return known.hash;
-  const hash = createHash('sha256').update(await readFile(file)).digest('hex');
+  const hash = createHash('sha256')
+    .update(await readFile(file))
+    .digest('hex');
   hashes.set(file, { key, hash });
   return hash;
 }

@@ -102,7 +102,12 @@ describe('static files on the wire', () => {
     await files.precompress();
     expect((await fetchRaw(`${base}/main-3QH7UJ2K.js`)).headers['cache-control']).toBe('public, max-age=31536000, immutable');
 
-    for (const [path, caching] of [['/', 'no-cache'], ['/index.html', 'no-cache'], ['/home', 'no-cache'], ['/assets/tiny.svg', 'public, max-age=3600']]) {
+    for (const [path, caching] of [
+      ['/', 'no-cache'],
+      ['/index.html', 'no-cache'],
+      ['/home', 'no-cache'],
+      ['/assets/tiny.svg', 'public, max-age=3600'],
+    ]) {
       const first = await fetchRaw(base + path, { 'accept-encoding': 'br' });
       expect(first.headers['cache-control'], path).toBe(caching);
       const again = await fetchRaw(base + path, { 'accept-encoding': 'br', 'if-none-match': first.headers.etag! });

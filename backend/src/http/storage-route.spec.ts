@@ -22,7 +22,8 @@ afterAll(async () => {
 });
 
 async function picture(format: 'png' | 'jpeg', width = 640, height = 480): Promise<string> {
-  const bytes = await sharp({ create: { width, height, channels: 3, background: '#3366cc' } })[format]().toBuffer();
+  const image = sharp({ create: { width, height, channels: 3, background: '#3366cc' } });
+  const bytes = await (format === 'png' ? image.png() : image.jpeg()).toBuffer();
   return `data:image/${format};base64,${bytes.toString('base64')}`;
 }
 

@@ -40,7 +40,10 @@ export function testHookRoutes(deps: TestHookDeps): Route {
       const { engine, push } = deps.core();
       const devices = engine.query({ collection: 'devices', where: [['user_id', '==', text(body, 'user_id')]], orderBy: [] });
       const data = Object.fromEntries(Object.entries(record(body['data'])).map(([key, value]) => [key, String(value)]));
-      push.sendToTokens(devices.map((device) => device.id), { notification: { title: text(body, 'title') }, data });
+      push.sendToTokens(
+        devices.map((device) => device.id),
+        { notification: { title: text(body, 'title') }, data },
+      );
       return { devices: devices.length };
     },
     refuse: (body) => {

@@ -65,7 +65,10 @@ function decodeTagged<T, M>(tag: string, body: unknown, codec: Pick<WireValueCod
     case '$sv': {
       const [kind, ...operands] = Array.isArray(body) ? body : [body];
       if (typeof kind !== 'string') return NOT_TAGGED;
-      const marker = codec.marker(kind, operands.map((item) => decodeWireValue(item, codec, depth + 1)));
+      const marker = codec.marker(
+        kind,
+        operands.map((item) => decodeWireValue(item, codec, depth + 1)),
+      );
       if (marker === null) throw new EngineError('invalid-argument', `Unknown write marker "${kind}".`);
       return marker;
     }
@@ -84,14 +87,7 @@ function decodeMap<T, M>(record: Record<string, unknown>, codec: Pick<WireValueC
 }
 
 function isSecondsNanos(value: unknown): value is [number, number] {
-  return (
-    Array.isArray(value) &&
-    value.length === 2 &&
-    Number.isInteger(value[0]) &&
-    Number.isInteger(value[1]) &&
-    value[1] >= 0 &&
-    value[1] < 1e9
-  );
+  return Array.isArray(value) && value.length === 2 && Number.isInteger(value[0]) && Number.isInteger(value[1]) && value[1] >= 0 && value[1] < 1e9;
 }
 
 /** The backend's own codec: the engine's Timestamp and FieldMarker classes. */

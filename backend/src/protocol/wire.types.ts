@@ -47,9 +47,7 @@ export interface WireAccount {
 }
 
 export type WireWrite =
-  | { kind: 'set'; path: string; data: WireData; merge: boolean }
-  | { kind: 'update'; path: string; data: WireData }
-  | { kind: 'delete'; path: string };
+  { kind: 'set'; path: string; data: WireData; merge: boolean } | { kind: 'update'; path: string; data: WireData } | { kind: 'delete'; path: string };
 
 /** Request operations with their argument and result shapes. */
 export interface WireOps {
@@ -99,9 +97,7 @@ export interface WireRequest<K extends WireOpName = WireOpName> {
   args: WireOps[K]['args'];
 }
 
-export type WireResponse =
-  | { t: 'res'; id: number; ok: true; result: unknown }
-  | { t: 'res'; id: number; ok: false; error: WireError };
+export type WireResponse = { t: 'res'; id: number; ok: true; result: unknown } | { t: 'res'; id: number; ok: false; error: WireError };
 
 /** Live deliveries, sent in order on the same connection before the write's response. */
 export type WireEvent =

@@ -25,8 +25,7 @@ const never = () => false;
 const owner = (ctx: RuleContext) => ctx.params['uid'] === ctx.uid;
 const inChurch = (ctx: RuleContext) => ctx.members.isMemberOf(ctx.uid, ctx.params['cid']);
 /** Missing documents of church data carry nothing to protect; existing ones belong to the church they name. */
-const inChurchOfDoc = (ctx: RuleContext, doc: Fields | null) =>
-  doc === null || ctx.members.isMemberOf(ctx.uid, text(doc, 'church_id'));
+const inChurchOfDoc = (ctx: RuleContext, doc: Fields | null) => doc === null || ctx.members.isMemberOf(ctx.uid, text(doc, 'church_id'));
 const written = (request: WriteRequest) => request.after ?? request.before;
 
 const POST_PLACE = ['user_id', 'church_id', 'group_id'];

@@ -9,8 +9,13 @@ import { WriteOp } from '../engine/engine.types';
  */
 interface Actors {
   w: SeededTestWorld;
-  dana: string; sam: string; mia: string; ann: string; rui: string;
-  group: string; post: string;
+  dana: string;
+  sam: string;
+  mia: string;
+  ann: string;
+  rui: string;
+  group: string;
+  post: string;
 }
 
 let start: SeededTestWorld;
@@ -18,7 +23,15 @@ let start: SeededTestWorld;
 beforeAll(async () => {
   start = await SeededTestWorld.create();
   const mia = start.uid['mia'];
-  start.write(mia, [set(`circles/${mia}`, { unbelievers: [{ name: 'Ruth', public: true }, { name: 'Hidden', public: false }], church_id: HOPE })]);
+  start.write(mia, [
+    set(`circles/${mia}`, {
+      unbelievers: [
+        { name: 'Ruth', public: true },
+        { name: 'Hidden', public: false },
+      ],
+      church_id: HOPE,
+    }),
+  ]);
 });
 
 /** Each case starts from the same world: the seed, Ann, Rui, and Mia's circles with one private name. */
@@ -33,7 +46,18 @@ const upd = (path: string, data: Record<string, unknown>): WriteOp => ({ kind: '
 const set = (path: string, data: Record<string, unknown>): WriteOp => ({ kind: 'set', path, data });
 const del = (path: string): WriteOp => ({ kind: 'delete', path });
 const newPost = (a: Actors, uid: string, extra: Record<string, unknown> = {}) =>
-  set(`posts/new-post`, { user_id: uid, user_name: a.w.data(`users/${uid}`)?.['name'] ?? null, church_id: HOPE, group_id: a.group, type: 'general', message: 'hi', hearts: {}, prayers: {}, comments: 0, ...extra });
+  set(`posts/new-post`, {
+    user_id: uid,
+    user_name: a.w.data(`users/${uid}`)?.['name'] ?? null,
+    church_id: HOPE,
+    group_id: a.group,
+    type: 'general',
+    message: 'hi',
+    hearts: {},
+    prayers: {},
+    comments: 0,
+    ...extra,
+  });
 const prayer = (a: Actors, uid: string, postId = a.post) => ({ user_id: uid, user_name: 'X', post_id: postId, church_id: HOPE });
 
 type WriteCase = [string, (a: Actors) => [caller: string | null, ops: WriteOp[]], boolean];
@@ -53,17 +77,29 @@ const writeCases: WriteCase[] = [
   ["another member's assessment", (a) => [a.ann, [set(`assessments/${a.mia}`, { kest: 2 })]], false],
   ['a device record for oneself', (a) => [a.ann, [set('devices/t1', { user_id: a.ann })]], true],
   ['a device record for someone else', (a) => [a.ann, [set('devices/t1', { user_id: a.mia })]], false],
-  ['a device of another user, taken over on sign-in', (a) => {
-    a.w.registerDevice(a.mia, 't2');
-    return [a.ann, [set('devices/t2', { user_id: a.ann })]];
-  }, true],
-  ["deleting another user's device", (a) => {
-    a.w.registerDevice(a.mia, 't2');
-    return [a.ann, [del('devices/t2')]];
-  }, false],
+  [
+    'a device of another user, taken over on sign-in',
+    (a) => {
+      a.w.registerDevice(a.mia, 't2');
+      return [a.ann, [set('devices/t2', { user_id: a.ann })]];
+    },
+    true,
+  ],
+  [
+    "deleting another user's device",
+    (a) => {
+      a.w.registerDevice(a.mia, 't2');
+      return [a.ann, [del('devices/t2')]];
+    },
+    false,
+  ],
   ['a signed-out device record', () => [null, [set('devices/t1', { user_id: null })]], false],
   ['a church, even by its admin', (a) => [a.dana, [upd(`churches/${HOPE}`, { name: 'Mine' })]], false],
-  ['joining a church as "member" with its code', (a) => [a.rui, [set(`churches/${HOPE}/members/${a.rui}`, { user_id: a.rui, role: 'member', join_code: 'HOPE-2024' })]], true],
+  [
+    'joining a church as "member" with its code',
+    (a) => [a.rui, [set(`churches/${HOPE}/members/${a.rui}`, { user_id: a.rui, role: 'member', join_code: 'HOPE-2024' })]],
+    true,
+  ],
   ['joining a church by its id alone', (a) => [a.rui, [set(`churches/${HOPE}/members/${a.rui}`, { user_id: a.rui, role: 'member' })]], false],
   ['joining a church as "admin"', (a) => [a.rui, [set(`churches/${HOPE}/members/${a.rui}`, { user_id: a.rui, role: 'admin' })]], false],
   ['own member record name', (a) => [a.ann, [upd(`churches/${HOPE}/members/${a.ann}`, { name: 'Annie' })]], true],
@@ -82,7 +118,11 @@ const writeCases: WriteCase[] = [
   ["changing a group's join code", (a) => [a.mia, [upd(groupPath(a), { join_code: '0000' })]], false],
   ['deleting a group by its creator', (a) => [a.mia, [del(groupPath(a))]], true],
   ['deleting a group by a church admin', (a) => [a.dana, [del(groupPath(a))]], false],
-  ['joining a group of own church with its code', (a) => [a.ann, [set(`${groupPath(a)}/members/${a.ann}`, { user_id: a.ann, join_code: DEMO_GROUP.join_code })]], true],
+  [
+    'joining a group of own church with its code',
+    (a) => [a.ann, [set(`${groupPath(a)}/members/${a.ann}`, { user_id: a.ann, join_code: DEMO_GROUP.join_code })]],
+    true,
+  ],
   ['joining a group of own church by its id alone', (a) => [a.ann, [set(`${groupPath(a)}/members/${a.ann}`, { user_id: a.ann })]], false],
   ['joining a group of another church', (a) => [a.rui, [set(`${groupPath(a)}/members/${a.rui}`, { user_id: a.rui })]], false],
   ["another member's group record", (a) => [a.ann, [del(`${groupPath(a)}/members/${a.mia}`)]], false],
@@ -96,30 +136,46 @@ const writeCases: WriteCase[] = [
   ["another member's post", (a) => [a.ann, [upd(`posts/${a.post}`, { message: 'changed' })]], false],
   ['deleting a post by its author', (a) => [a.mia, [del(`posts/${a.post}`)]], true],
   ['deleting a post by a church "admin"', (a) => [a.dana, [del(`posts/${a.post}`)]], true],
-  ['deleting a post by a church "ministry-leader"', (a) => {
-    a.w.engine.write([upd(`churches/${HOPE}/members/${a.ann}`, { role: 'ministry-leader' })]);
-    return [a.ann, [del(`posts/${a.post}`)]];
-  }, true],
+  [
+    'deleting a post by a church "ministry-leader"',
+    (a) => {
+      a.w.engine.write([upd(`churches/${HOPE}/members/${a.ann}`, { role: 'ministry-leader' })]);
+      return [a.ann, [del(`posts/${a.post}`)]];
+    },
+    true,
+  ],
   ['deleting a post by "staff"', (a) => [a.sam, [del(`posts/${a.post}`)]], false],
   ['deleting a post by another member', (a) => [a.ann, [del(`posts/${a.post}`)]], false],
-  ["deleting a post by its group's creator", (a) => {
-    a.w.write(a.ann, [newPost(a, a.ann)]);
-    return [a.mia, [del('posts/new-post')]];
-  }, true],
+  [
+    "deleting a post by its group's creator",
+    (a) => {
+      a.w.write(a.ann, [newPost(a, a.ann)]);
+      return [a.mia, [del('posts/new-post')]];
+    },
+    true,
+  ],
   ['a comment of a church member', (a) => [a.ann, [set(`posts/${a.post}/comments/c1`, { user_id: a.ann, post_id: a.post })]], true],
   ['a comment in another name', (a) => [a.ann, [set(`posts/${a.post}/comments/c1`, { user_id: a.mia, post_id: a.post })]], false],
   ['a comment from another church', (a) => [a.rui, [set(`posts/${a.post}/comments/c1`, { user_id: a.rui, post_id: a.post })]], false],
   ['own prayer record', (a) => [a.ann, [set(`prayers/${a.ann}_${a.post}`, prayer(a, a.ann))]], true],
   ["someone else's prayer record", (a) => [a.ann, [set(`prayers/${a.mia}_${a.post}`, prayer(a, a.mia))]], false],
   ['a prayer record whose id names another post', (a) => [a.ann, [set(`prayers/${a.ann}_other`, prayer(a, a.ann))]], false],
-  ['taking a prayer back', (a) => {
-    a.w.write(a.ann, [set(`prayers/${a.ann}_${a.post}`, prayer(a, a.ann))]);
-    return [a.ann, [del(`prayers/${a.ann}_${a.post}`)]];
-  }, true],
-  ["taking another's prayer back", (a) => {
-    a.w.write(a.ann, [set(`prayers/${a.ann}_${a.post}`, prayer(a, a.ann))]);
-    return [a.mia, [del(`prayers/${a.ann}_${a.post}`)]];
-  }, false],
+  [
+    'taking a prayer back',
+    (a) => {
+      a.w.write(a.ann, [set(`prayers/${a.ann}_${a.post}`, prayer(a, a.ann))]);
+      return [a.ann, [del(`prayers/${a.ann}_${a.post}`)]];
+    },
+    true,
+  ],
+  [
+    "taking another's prayer back",
+    (a) => {
+      a.w.write(a.ann, [set(`prayers/${a.ann}_${a.post}`, prayer(a, a.ann))]);
+      return [a.mia, [del(`prayers/${a.ann}_${a.post}`)]];
+    },
+    false,
+  ],
   ['an announcement', (a) => [a.dana, [set('announcements/a1', { church_id: HOPE, message: 'x' })]], false],
   ['own closed mark', (a) => [a.ann, [set(`announcements/a1/closed_by/${a.ann}`, { user_id: a.ann })]], true],
   ["another's closed mark", (a) => [a.ann, [set(`announcements/a1/closed_by/${a.mia}`, { user_id: a.mia })]], false],
@@ -142,22 +198,42 @@ const readCases: ReadCase[] = [
   ['a church by join code, signed out', (a) => joinCode(a, null), true],
   ['a church by join code, from another church', (a) => joinCode(a, a.rui), true],
   ['churches by another field, signed out', (a) => [null, () => a.w.query(null, { collection: 'churches', where: [['name', '==', 'Hope Valley Church']] })], false],
-  ['own church members and admins', (a) => [a.ann, () => [a.w.read(a.ann, `churches/${HOPE}/members/${a.mia}`), a.w.read(a.ann, `churches/${HOPE}/admins/${a.dana}`)]], true],
+  [
+    'own church members and admins',
+    (a) => [a.ann, () => [a.w.read(a.ann, `churches/${HOPE}/members/${a.mia}`), a.w.read(a.ann, `churches/${HOPE}/admins/${a.dana}`)]],
+    true,
+  ],
   ["another church's members", (a) => get(a, a.rui, `churches/${HOPE}/members/${a.mia}`), false],
-  ['a group by join code in own church', (a) => [a.ann, () => a.w.query(a.ann, { collection: `churches/${HOPE}/groups`, where: [['join_code', '==', '4821']] })], true],
-  ['a group by join code in another church', (a) => [a.rui, () => a.w.query(a.rui, { collection: `churches/${HOPE}/groups`, where: [['join_code', '==', '4821']] })], false],
+  [
+    'a group by join code in own church',
+    (a) => [a.ann, () => a.w.query(a.ann, { collection: `churches/${HOPE}/groups`, where: [['join_code', '==', '4821']] })],
+    true,
+  ],
+  [
+    'a group by join code in another church',
+    (a) => [a.rui, () => a.w.query(a.rui, { collection: `churches/${HOPE}/groups`, where: [['join_code', '==', '4821']] })],
+    false,
+  ],
   ['group members of own church', (a) => get(a, a.ann, `${groupPath(a)}/members/${a.mia}`), true],
   ['own user record', (a) => get(a, a.mia, `users/${a.mia}`), true],
   ["another member's user record", (a) => get(a, a.dana, `users/${a.mia}`), false],
   ["another member's assessment", (a) => get(a, a.dana, `assessments/${a.mia}`), false],
-  ['own device', (a) => {
-    a.w.registerDevice(a.mia, 't1');
-    return get(a, a.mia, 'devices/t1');
-  }, true],
-  ["another member's device", (a) => {
-    a.w.registerDevice(a.mia, 't1');
-    return get(a, a.dana, 'devices/t1');
-  }, false],
+  [
+    'own device',
+    (a) => {
+      a.w.registerDevice(a.mia, 't1');
+      return get(a, a.mia, 'devices/t1');
+    },
+    true,
+  ],
+  [
+    "another member's device",
+    (a) => {
+      a.w.registerDevice(a.mia, 't1');
+      return get(a, a.dana, 'devices/t1');
+    },
+    false,
+  ],
   ['own user statistics', (a) => get(a, a.mia, `stats_users/${a.mia}`), true],
   ["another member's user statistics", (a) => get(a, a.dana, `stats_users/${a.mia}`), false],
   ['statistics of a group of own church', (a) => get(a, a.ann, `stats_groups/${a.group}`), true],
@@ -165,16 +241,84 @@ const readCases: ReadCase[] = [
   ['own church statistics', (a) => get(a, a.ann, `stats_churches/${HOPE}`), true],
   ["another church's statistics", (a) => get(a, a.rui, `stats_churches/${HOPE}`), false],
   ['a post of own church', (a) => get(a, a.ann, `posts/${a.post}`), true],
-  ["a post of another church", (a) => get(a, a.rui, `posts/${a.post}`), false],
-  ['the feed of own church', (a) => [a.ann, () => a.w.query(a.ann, { collection: 'posts', where: [['church_id', '==', HOPE], ['group_id', '==', a.group]], orderBy: [['created_at', 'desc']] })], true],
-  ["the feed of another church, even where it is empty", (a) => [a.rui, () => a.w.query(a.rui, { collection: 'posts', where: [['church_id', '==', HOPE], ['group_id', '==', 'none']], orderBy: [['created_at', 'desc']] })], false],
-  ["a post's comments from another church", (a) => [a.rui, () => a.w.query(a.rui, { collection: `posts/${a.post}/comments`, orderBy: [['created_at', 'desc']] })], false],
-  ['prayer records of own church', (a) => {
-    a.w.write(a.ann, [set(`prayers/${a.ann}_${a.post}`, prayer(a, a.ann))]);
-    return get(a, a.dana, `prayers/${a.ann}_${a.post}`);
-  }, true],
-  ['announcements of own church', (a) => [a.ann, () => a.w.query(a.ann, { collection: 'announcements', where: [['church_id', '==', HOPE], ['created_at_unix', '>', 0]], orderBy: [['created_at_unix', 'desc']] })], true],
-  ["announcements of another church", (a) => [a.rui, () => a.w.query(a.rui, { collection: 'announcements', where: [['church_id', '==', HOPE], ['created_at_unix', '>', 0]], orderBy: [['created_at_unix', 'desc']] })], false],
+  ['a post of another church', (a) => get(a, a.rui, `posts/${a.post}`), false],
+  [
+    'the feed of own church',
+    (a) => [
+      a.ann,
+      () =>
+        a.w.query(a.ann, {
+          collection: 'posts',
+          where: [
+            ['church_id', '==', HOPE],
+            ['group_id', '==', a.group],
+          ],
+          orderBy: [['created_at', 'desc']],
+        }),
+    ],
+    true,
+  ],
+  [
+    'the feed of another church, even where it is empty',
+    (a) => [
+      a.rui,
+      () =>
+        a.w.query(a.rui, {
+          collection: 'posts',
+          where: [
+            ['church_id', '==', HOPE],
+            ['group_id', '==', 'none'],
+          ],
+          orderBy: [['created_at', 'desc']],
+        }),
+    ],
+    false,
+  ],
+  [
+    "a post's comments from another church",
+    (a) => [a.rui, () => a.w.query(a.rui, { collection: `posts/${a.post}/comments`, orderBy: [['created_at', 'desc']] })],
+    false,
+  ],
+  [
+    'prayer records of own church',
+    (a) => {
+      a.w.write(a.ann, [set(`prayers/${a.ann}_${a.post}`, prayer(a, a.ann))]);
+      return get(a, a.dana, `prayers/${a.ann}_${a.post}`);
+    },
+    true,
+  ],
+  [
+    'announcements of own church',
+    (a) => [
+      a.ann,
+      () =>
+        a.w.query(a.ann, {
+          collection: 'announcements',
+          where: [
+            ['church_id', '==', HOPE],
+            ['created_at_unix', '>', 0],
+          ],
+          orderBy: [['created_at_unix', 'desc']],
+        }),
+    ],
+    true,
+  ],
+  [
+    'announcements of another church',
+    (a) => [
+      a.rui,
+      () =>
+        a.w.query(a.rui, {
+          collection: 'announcements',
+          where: [
+            ['church_id', '==', HOPE],
+            ['created_at_unix', '>', 0],
+          ],
+          orderBy: [['created_at_unix', 'desc']],
+        }),
+    ],
+    false,
+  ],
   ['own closed mark, before it exists', (a) => get(a, a.ann, `announcements/a1/closed_by/${a.ann}`), true],
   ["another member's closed mark", (a) => get(a, a.ann, `announcements/a1/closed_by/${a.mia}`), false],
   ["a church member's circles", (a) => get(a, a.ann, `circles/${a.mia}`), false],
@@ -187,7 +331,20 @@ const readCases: ReadCase[] = [
 
 describe('HalvoraAccessRules', () => {
   describe.each([
-    ['write', writeCases.map(([name, make, allowed]) => [name, (a: Actors) => { const [uid, ops] = make(a); return () => a.w.write(uid, ops); }, allowed] as const)],
+    [
+      'write',
+      writeCases.map(
+        ([name, make, allowed]) =>
+          [
+            name,
+            (a: Actors) => {
+              const [uid, ops] = make(a);
+              return () => a.w.write(uid, ops);
+            },
+            allowed,
+          ] as const,
+      ),
+    ],
     ['read', readCases.map(([name, make, allowed]) => [name, (a: Actors) => make(a)[1], allowed] as const)],
   ])('%s', (_kind, cases) => {
     it.each(cases)('%s → allowed: %s', async (_name, prepare, allowed) => {
@@ -204,10 +361,15 @@ describe('HalvoraAccessRules', () => {
     expect(a.w.data(`users/${a.ann}`)?.['name']).toBe('Ann');
   });
 
-  it("keeps a public copy of the circles without private names or reminder settings; the owner reads the whole record", async () => {
+  it('keeps a public copy of the circles without private names or reminder settings; the owner reads the whole record', async () => {
     const a = await setUp();
-    const unbelievers = [{ name: 'Ruth', public: true, added_at_unix: 5, phone: '555-0100' }, { name: 'Hidden', public: false }];
-    a.w.write(a.mia, [{ kind: 'set', path: `circles/${a.mia}`, data: { unbelievers, prayer_reminders: { active: true, days: ['Monday'], hour: '09:00' } }, merge: true }]);
+    const unbelievers = [
+      { name: 'Ruth', public: true, added_at_unix: 5, phone: '555-0100' },
+      { name: 'Hidden', public: false },
+    ];
+    a.w.write(a.mia, [
+      { kind: 'set', path: `circles/${a.mia}`, data: { unbelievers, prayer_reminders: { active: true, days: ['Monday'], hour: '09:00' } }, merge: true },
+    ]);
     // Only the named fields of a public entry are copied: whatever else a client put in it stays private.
     expect(a.w.read(a.ann, `circles_public/${a.mia}`)?.data).toEqual({ unbelievers: [{ name: 'Ruth', public: true, added_at_unix: 5 }] });
     expect(a.w.read(a.mia, `circles/${a.mia}`)?.data['unbelievers']).toHaveLength(2);

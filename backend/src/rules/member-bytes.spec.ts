@@ -4,7 +4,11 @@ import { Timestamp } from '@halvora/protocol';
 import { ownerOf } from './member-bytes';
 
 const doc = (path: string, data: Record<string, unknown> = {}): StoredDoc => ({
-  path, id: path.split('/').pop()!, data, createTime: Timestamp.fromMillis(0), updateTime: Timestamp.fromMillis(0),
+  path,
+  id: path.split('/').pop()!,
+  data,
+  createTime: Timestamp.fromMillis(0),
+  updateTime: Timestamp.fromMillis(0),
 });
 
 describe('the member a document counts against', () => {

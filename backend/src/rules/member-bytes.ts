@@ -56,7 +56,10 @@ export class MemberBytes {
   check(changes: DocChange[]): void {
     const growth = new Map<string, number>();
     for (const { before, after } of changes) {
-      for (const [doc, sign] of [[before, -1], [after, 1]] as const) {
+      for (const [doc, sign] of [
+        [before, -1],
+        [after, 1],
+      ] as const) {
         const owner = doc && ownerOf(doc);
         if (owner) growth.set(owner, (growth.get(owner) ?? 0) + sign * sizeOf(doc));
       }

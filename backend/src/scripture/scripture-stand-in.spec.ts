@@ -24,9 +24,9 @@ describe('scripture stand-in', () => {
     const content = answer.body.data.content;
     expect(content.indexOf('The LORD is my shepherd')).toBeLessThan(content.indexOf('I will dwell in the house of the LORD for ever.'));
     expect(content.match(/class="v"/g)).toHaveLength(6);
-    expect((ask(`/bibles/${WEB}/passages/JHN.3.16-JHN.3.17`, 'content-type=text&include-verse-numbers=false').body as { data: { content: string } }).data.content).toMatch(
-      /^For God so loved .* saved through him\.$/,
-    );
+    expect(
+      (ask(`/bibles/${WEB}/passages/JHN.3.16-JHN.3.17`, 'content-type=text&include-verse-numbers=false').body as { data: { content: string } }).data.content,
+    ).toMatch(/^For God so loved .* saved through him\.$/);
   });
 
   it.each([

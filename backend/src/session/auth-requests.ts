@@ -22,8 +22,7 @@ export const authRequests: Record<string, RequestHandler> = {
   'auth.signInWithPassword': (session, args) =>
     signedIn(session, session.deps.accounts.signInWithPassword(args.text('email'), args.text('password'), session.signInAttempts)),
 
-  'auth.signInWithCredential': (session, args) =>
-    signedIn(session, session.deps.accounts.signInWithProvider(args.text('providerId'), args.text('idToken'))),
+  'auth.signInWithCredential': (session, args) => signedIn(session, session.deps.accounts.signInWithProvider(args.text('providerId'), args.text('idToken'))),
 
   'auth.fetchSignInMethods': (session, args) => ({ methods: session.deps.accounts.fetchSignInMethods(args.text('email'), session.signInAttempts) }),
 

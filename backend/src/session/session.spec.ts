@@ -104,9 +104,13 @@ describe('password accounts', () => {
 describe('outside accounts', () => {
   it('creates the account on the first sign-in and finds it again by the provider account', async () => {
     const profile = { providerId: 'facebook.com', name: 'Ada Lovelace', email: 'Ada@Example.test', photo: 'https://example.test/ada.png' };
-    const first = await (await connect()).call<{ account: unknown }>('auth.signInWithCredential', { providerId: 'facebook.com', idToken: await popupToken(profile) });
+    const first = await (
+      await connect()
+    ).call<{ account: unknown }>('auth.signInWithCredential', { providerId: 'facebook.com', idToken: await popupToken(profile) });
     expect(first.account).toMatchObject({ email: 'ada@example.test', displayName: 'Ada Lovelace', photoURL: 'https://example.test/ada.png' });
-    const again = await (await connect()).call<{ account: unknown }>('auth.signInWithCredential', { providerId: 'facebook.com', idToken: await popupToken(profile) });
+    const again = await (
+      await connect()
+    ).call<{ account: unknown }>('auth.signInWithCredential', { providerId: 'facebook.com', idToken: await popupToken(profile) });
     expect(again.account).toEqual(first.account);
     expect(await (await connect()).call('auth.fetchSignInMethods', { email: 'ada@example.test' })).toEqual({ methods: ['facebook.com'] });
   });
@@ -147,7 +151,9 @@ describe('documents over the session', () => {
   it("delivers a write to every listener, the writer's included, before the write's response", async () => {
     const { client: writer, uid } = await signedUp();
     const reader = await connect();
-    await reader.call('auth.resume', { token: (await writer.call<{ token: string }>('auth.signInWithPassword', { email: `user${counter}@example.test`, password: 'secret-pw' })).token });
+    await reader.call('auth.resume', {
+      token: (await writer.call<{ token: string }>('auth.signInWithPassword', { email: `user${counter}@example.test`, password: 'secret-pw' })).token,
+    });
     await writer.call('db.listenDoc', { listenId: 1, path: `users/${uid}` });
     await reader.call('db.listenDoc', { listenId: 7, path: `users/${uid}` });
 
@@ -196,7 +202,10 @@ describe('push messages', () => {
 
     const push = () => fetch(`${server.url}/__test/push`, { method: 'POST', body: JSON.stringify({ user_id: uid, title: 'Hello', data: { type: 'post', n: 1 } }) });
     await push();
-    expect(await client.waitFor((event) => event.t === 'push')).toEqual({ t: 'push', message: { notification: { title: 'Hello' }, data: { type: 'post', n: '1' } } });
+    expect(await client.waitFor((event) => event.t === 'push')).toEqual({
+      t: 'push',
+      message: { notification: { title: 'Hello' }, data: { type: 'post', n: '1' } },
+    });
 
     await client.call('msg.deleteToken', { token });
     await push();

@@ -52,8 +52,16 @@ export class Session implements SessionContext, Outbox {
     private readonly drop: () => void = () => {},
   ) {
     const { clock } = deps.engine;
-    this.codeGuesses = new RateLimit(clock, CONNECTION_LIMITS.codeGuesses, () => new EngineError('resource-exhausted', 'Too many join codes tried on this connection; try again in a minute.'));
-    this.resetMails = new RateLimit(clock, CONNECTION_LIMITS.resetMails, () => new AuthError('auth/too-many-requests', 'Too many reset mails asked for; try again later.'));
+    this.codeGuesses = new RateLimit(
+      clock,
+      CONNECTION_LIMITS.codeGuesses,
+      () => new EngineError('resource-exhausted', 'Too many join codes tried on this connection; try again in a minute.'),
+    );
+    this.resetMails = new RateLimit(
+      clock,
+      CONNECTION_LIMITS.resetMails,
+      () => new AuthError('auth/too-many-requests', 'Too many reset mails asked for; try again later.'),
+    );
     this.listens = new LiveListens(
       (event) => this.send(event),
       (produce) => this.enqueue(produce),

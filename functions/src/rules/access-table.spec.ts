@@ -1,11 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { assertFails, assertSucceeds, initializeTestEnvironment, RulesTestEnvironment } from '@firebase/rules-unit-testing';
-import {
-  collection, deleteDoc, doc, type Firestore, getDoc, getDocs, orderBy, query, setDoc, setLogLevel, updateDoc, where,
-} from 'firebase/firestore';
+import { collection, deleteDoc, doc, type Firestore, getDoc, getDocs, orderBy, query, setDoc, setLogLevel, updateDoc, where } from 'firebase/firestore';
 import { type FirebaseStorage, getDownloadURL, ref, uploadBytes } from 'firebase/storage';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { indexes, Engine, EngineError, WriteOp, IndexFile, MemoryStore, SettableClock, HalvoraAccessRules, MemoryBlobStore, PictureStorage } from '../../../backend/src';
+import {
+  indexes,
+  Engine,
+  EngineError,
+  WriteOp,
+  IndexFile,
+  MemoryStore,
+  SettableClock,
+  HalvoraAccessRules,
+  MemoryBlobStore,
+  PictureStorage,
+} from '../../../backend/src';
 import { ACCESS_CASES, ACCESS_FILES, ACCESS_WORLD, AccessCase, AccessOp } from './access-cases';
 
 const root = new URL('../../../', import.meta.url);
@@ -37,7 +46,10 @@ describe('the access table on the local backend', () => {
   }
 
   it.each(ACCESS_CASES.map((c) => [title(c), c] as const))('%s', async (_title, c) => {
-    const outcome = await run(c).then(() => 'allowed', (error: { code?: string }) => error.code);
+    const outcome = await run(c).then(
+      () => 'allowed',
+      (error: { code?: string }) => error.code,
+    );
     expect(outcome).toEqual(c.allowed ? 'allowed' : expect.stringMatching(/^(permission-denied|storage\/unauthorized|storage\/unauthenticated)$/));
   });
 });
@@ -81,7 +93,10 @@ describe.skipIf(!emulatedDatabase)('the access table on the hosted rules (emulat
     const op: AccessOp = c.op;
     if ('get' in op) return getDoc(doc(db, op.get));
     if ('list' in op) {
-      const constraints = [...(op.where ?? []).map(([field, by, value]) => where(field, by, value)), ...(op.orderBy ?? []).map(([field, direction]) => orderBy(field, direction))];
+      const constraints = [
+        ...(op.where ?? []).map(([field, by, value]) => where(field, by, value)),
+        ...(op.orderBy ?? []).map(([field, direction]) => orderBy(field, direction)),
+      ];
       return getDocs(query(collection(db, op.list), ...constraints));
     }
     if ('set' in op) return setDoc(doc(db, op.set), op.data);

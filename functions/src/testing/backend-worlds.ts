@@ -1,4 +1,19 @@
-import { indexes, LocalAccountDirectory, installDuties, Engine, DocChange, Fields, WriteOp, IndexFile, MemoryStore, SettableClock, CallableFunctionsHandler, PushPayload, MemoryBlobStore, SharpImageProcessor } from '../../../backend/src';
+import {
+  indexes,
+  LocalAccountDirectory,
+  installDuties,
+  Engine,
+  DocChange,
+  Fields,
+  WriteOp,
+  IndexFile,
+  MemoryStore,
+  SettableClock,
+  CallableFunctionsHandler,
+  PushPayload,
+  MemoryBlobStore,
+  SharpImageProcessor,
+} from '../../../backend/src';
 import { Timestamp, matchPath } from '@halvora/protocol';
 import { DUTY_DOCUMENTS } from '../duty-documents';
 import { HostedBackend } from '../hosted-backend';
@@ -39,9 +54,7 @@ function parts() {
   const pushes: BackendWorld['pushes'] = [];
   const record = (tokens: string[], payload: PushPayload) => void pushes.push({ tokens: [...tokens], payload });
   const documents = () =>
-    Object.fromEntries(
-      [...store.loadAll()].filter((doc) => !doc.path.split('/').some((segment) => segment.startsWith('__'))).map((doc) => [doc.path, doc.data]),
-    );
+    Object.fromEntries([...store.loadAll()].filter((doc) => !doc.path.split('/').some((segment) => segment.startsWith('__'))).map((doc) => [doc.path, doc.data]));
   return { clock, engine, pushes, record, documents, accounts: new LocalAccountDirectory(engine), blobs: new MemoryBlobStore() };
 }
 
@@ -52,7 +65,12 @@ export function localWorld(): BackendWorld {
   const duties = installDuties(engine, { push, clock });
   const functions = new CallableFunctionsHandler({ engine, accounts, push, blobs });
   return {
-    engine, clock, accounts, blobs, pushes, documents,
+    engine,
+    clock,
+    accounts,
+    blobs,
+    pushes,
+    documents,
     write: async (ops) => void engine.write(ops),
     call: (name, uid, data = {}) => functions.call(name, { uid, signedInAt: clock.nowMillis() }, data),
     remind: async () => duties.tick(),
@@ -98,7 +116,15 @@ export function hostedWorld(): BackendWorld & { backend: HostedBackend; hostedDo
     for (let event = events.shift(); event; event = events.shift()) await backend.documentChanged(event);
   };
   return {
-    engine, clock, accounts, blobs, pushes, documents, backend, hostedDocuments, metadata,
+    engine,
+    clock,
+    accounts,
+    blobs,
+    pushes,
+    documents,
+    backend,
+    hostedDocuments,
+    metadata,
     write: async (ops) => {
       engine.write(ops);
       await settle();

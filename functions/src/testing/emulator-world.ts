@@ -16,15 +16,16 @@ import { HostedDocuments } from '../hosted-documents';
 import { TriggerLog } from '../../../tools/emulators/trigger-log';
 
 /** The emulators that `npm run test:backend` starts (tools/emulators/), or null where they do not run. */
-export const EMULATORS = process.env['FUNCTIONS_EMULATOR_HOST'] && process.env['HALVORA_EMULATOR_LOG']
-  ? {
-      projectId: process.env['GCLOUD_PROJECT'] ?? 'demo-halvora',
-      firestore: process.env['FIRESTORE_EMULATOR_HOST']!,
-      auth: process.env['FIREBASE_AUTH_EMULATOR_HOST']!,
-      functions: process.env['FUNCTIONS_EMULATOR_HOST']!,
-      log: process.env['HALVORA_EMULATOR_LOG']!,
-    }
-  : null;
+export const EMULATORS =
+  process.env['FUNCTIONS_EMULATOR_HOST'] && process.env['HALVORA_EMULATOR_LOG']
+    ? {
+        projectId: process.env['GCLOUD_PROJECT'] ?? 'demo-halvora',
+        firestore: process.env['FIRESTORE_EMULATOR_HOST']!,
+        auth: process.env['FIREBASE_AUTH_EMULATOR_HOST']!,
+        functions: process.env['FUNCTIONS_EMULATOR_HOST']!,
+        log: process.env['HALVORA_EMULATOR_LOG']!,
+      }
+    : null;
 
 const FINAL_QUIET_MS = 3000;
 
@@ -45,7 +46,14 @@ export async function emulatorWorld() {
   const documents = new AdminDocuments(db);
   const clock = new SettableClock();
   const triggers = new TriggerLog(emulators.log);
-  const reminders = new HostedBackend({ documents, clock, accounts: new AdminAccounts(auth), push: new RecordedPush(db), bucket: NO_FILES, images: new SharpImageProcessor() });
+  const reminders = new HostedBackend({
+    documents,
+    clock,
+    accounts: new AdminAccounts(auth),
+    push: new RecordedPush(db),
+    bucket: NO_FILES,
+    images: new SharpImageProcessor(),
+  });
 
   const callAs = async (name: string, uid: string | null, data: Record<string, unknown>) => {
     const client = initializeApp({ projectId, apiKey: 'emulated' }, `${name}-${uid}-${Date.now()}`);

@@ -1,15 +1,4 @@
-import {
-  Timestamp,
-  arrayRemove,
-  arrayUnion,
-  collection,
-  deleteField,
-  doc,
-  increment,
-  runTransaction,
-  serverTimestamp,
-  type Firestore,
-} from 'firebase/firestore';
+import { Timestamp, arrayRemove, arrayUnion, collection, deleteField, doc, increment, runTransaction, serverTimestamp, type Firestore } from 'firebase/firestore';
 import type {
   CollectionReference,
   DocumentDatabase,

@@ -1,12 +1,4 @@
-import {
-  collection,
-  deleteDoc,
-  getDoc,
-  onSnapshot,
-  setDoc,
-  updateDoc,
-  type DocumentReference as SdkDocumentReference,
-} from 'firebase/firestore';
+import { collection, deleteDoc, getDoc, onSnapshot, setDoc, updateDoc, type DocumentReference as SdkDocumentReference } from 'firebase/firestore';
 import type {
   BackendError,
   CollectionReference,

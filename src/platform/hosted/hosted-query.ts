@@ -1,24 +1,5 @@
-import {
-  getDocs,
-  limit,
-  onSnapshot,
-  orderBy,
-  query,
-  startAfter,
-  where,
-  type Query as SdkQuery,
-  type QueryConstraint,
-} from 'firebase/firestore';
-import type {
-  BackendError,
-  DocumentData,
-  DocumentSnapshot,
-  OrderDirection,
-  Query,
-  QuerySnapshot,
-  Unsubscribe,
-  WhereOp,
-} from '../../app/core/backend/database.port';
+import { getDocs, limit, onSnapshot, orderBy, query, startAfter, where, type Query as SdkQuery, type QueryConstraint } from 'firebase/firestore';
+import type { BackendError, DocumentData, DocumentSnapshot, OrderDirection, Query, QuerySnapshot, Unsubscribe, WhereOp } from '../../app/core/backend/database.port';
 import { HostedDocumentSnapshot } from './hosted-document-snapshot';
 import { HostedQuerySnapshot } from './hosted-query-snapshot';
 

@@ -40,12 +40,25 @@ describe('two members of one group over real sockets', () => {
     const post = new Recorder<DocumentSnapshot>((next) => ana.app.database.doc(`posts/${postId}`).onSnapshot(next));
     const db = ben.app.database;
     await db.doc(`prayers/${ben.uid}_${postId}`).set({
-      user_id: ben.uid, user_name: 'Ben', post_id: postId, post_user_id: ana.uid, church_id: HOPE_VALLEY_ID, group_id: groupId,
-      created_at_unix: Math.floor(Date.now() / 1000), created_at: db.serverTimestamp(),
+      user_id: ben.uid,
+      user_name: 'Ben',
+      post_id: postId,
+      post_user_id: ana.uid,
+      church_id: HOPE_VALLEY_ID,
+      group_id: groupId,
+      created_at_unix: Math.floor(Date.now() / 1000),
+      created_at: db.serverTimestamp(),
     });
     const comment = {
-      post_id: postId, post_user_id: ana.uid, post_user_name: 'Ana', user_id: ben.uid, user_name: 'Ben', user_avatar: '', message: 'Praying!',
-      created_at_unix: Math.floor(Date.now() / 1000), created_at: db.serverTimestamp(),
+      post_id: postId,
+      post_user_id: ana.uid,
+      post_user_name: 'Ana',
+      user_id: ben.uid,
+      user_name: 'Ben',
+      user_avatar: '',
+      message: 'Praying!',
+      created_at_unix: Math.floor(Date.now() / 1000),
+      created_at: db.serverTimestamp(),
     };
     await db.collection(`posts/${postId}/comments`).add(comment);
 

@@ -1,10 +1,4 @@
-import type {
-  AuthAccount,
-  AuthBackend,
-  AuthCredential,
-  PopupProviderId,
-  SignInMethod,
-} from '../../app/core/backend/auth.port';
+import type { AuthAccount, AuthBackend, AuthCredential, PopupProviderId, SignInMethod } from '../../app/core/backend/auth.port';
 import type { Unsubscribe } from '../../app/core/backend/database.port';
 import type { WireAccount, WireError, WireOpName, WireOps } from '@halvora/protocol';
 import { credentialFromPopup, type PopupHost } from './auth-popup';

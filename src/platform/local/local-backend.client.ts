@@ -139,11 +139,7 @@ export class LocalClient {
   }
 
   /** A live listen on one document (by path) or on a query; it survives reconnects until stopped. */
-  listen(
-    target: { path: string } | { query: WireQuery },
-    onEvent: (event: ListenEvent) => void,
-    onResync: () => void = () => {},
-  ): () => void {
+  listen(target: { path: string } | { query: WireQuery }, onEvent: (event: ListenEvent) => void, onResync: () => void = () => {}): () => void {
     const listenId = this.nextListenId++;
     const live: LiveListen =
       'path' in target

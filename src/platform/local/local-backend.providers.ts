@@ -11,7 +11,10 @@ const LOCAL_BACKEND = new InjectionToken<LocalBackend>('LOCAL_BACKEND');
 
 /** The port's tokens, all served by one local backend made on first use. */
 export function localBackendProviders(create: () => LocalBackend): Provider[] {
-  const port = <K extends keyof LocalBackend>(key: K) => () => inject(LOCAL_BACKEND)[key];
+  const port =
+    <K extends keyof LocalBackend>(key: K) =>
+    () =>
+      inject(LOCAL_BACKEND)[key];
   return [
     { provide: LOCAL_BACKEND, useFactory: create },
     { provide: DATABASE, useFactory: port('database') },

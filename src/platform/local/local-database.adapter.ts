@@ -1,11 +1,4 @@
-import type {
-  BackendError,
-  DocumentData,
-  DocumentDatabase,
-  FieldValue,
-  Timestamp as PortTimestamp,
-  Transaction,
-} from '../../app/core/backend/database.port';
+import type { BackendError, DocumentData, DocumentDatabase, FieldValue, Timestamp as PortTimestamp, Transaction } from '../../app/core/backend/database.port';
 import { FieldMarker, Timestamp } from '@halvora/protocol';
 import type { DatabaseContext } from './database-context.types';
 import { checkedPath } from './document-path';

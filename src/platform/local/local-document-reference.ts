@@ -1,10 +1,4 @@
-import type {
-  BackendError,
-  DocumentData,
-  DocumentReference,
-  SetOptions,
-  Unsubscribe,
-} from '../../app/core/backend/database.port';
+import type { BackendError, DocumentData, DocumentReference, SetOptions, Unsubscribe } from '../../app/core/backend/database.port';
 import type { WireOpName, WireOps } from '@halvora/protocol';
 import type { DatabaseContext } from './database-context.types';
 import { backendRequest } from './backend-request';

@@ -1,12 +1,4 @@
-import type {
-  BackendError,
-  DocumentData,
-  DocumentSnapshot,
-  OrderDirection,
-  Query,
-  Unsubscribe,
-  WhereOp,
-} from '../../app/core/backend/database.port';
+import type { BackendError, DocumentData, DocumentSnapshot, OrderDirection, Query, Unsubscribe, WhereOp } from '../../app/core/backend/database.port';
 import type { WireDoc, WireQuery } from '@halvora/protocol';
 import type { DatabaseContext } from './database-context.types';
 import { backendRequest } from './backend-request';
@@ -78,9 +70,7 @@ export class LocalQuery<T = DocumentData> implements Query<T> {
         const docs = event.docs.map((doc) => this.snapshot(doc));
         // After a reconnect the backend sends the whole result again; report only what really changed.
         const diffed = resyncing && current !== null;
-        const changes = diffed
-          ? diffResults(current ?? [], docs)
-          : event.changes.map((change) => ({ ...change, doc: this.snapshot(change.doc) }));
+        const changes = diffed ? diffResults(current ?? [], docs) : event.changes.map((change) => ({ ...change, doc: this.snapshot(change.doc) }));
         resyncing = false;
         current = docs;
         if (!diffed || changes.length > 0) next(new LocalQuerySnapshot(docs, changes));
@@ -92,7 +82,7 @@ export class LocalQuery<T = DocumentData> implements Query<T> {
   /** A large answer comes in pages; the next one is asked for once this one is in. */
   private async readPages(query: WireQuery): Promise<WireDoc[]> {
     const docs: WireDoc[] = [];
-    for (let page: WireQuery | null = query; page; ) {
+    for (let page: WireQuery | null = query; page;) {
       const answer: { docs: WireDoc[]; next?: WireQuery['startAfter'] } = await backendRequest(this.context.client, 'db.query', { query: page });
       docs.push(...answer.docs);
       page = answer.next ? { ...query, startAfter: answer.next, ...(query.limit === undefined ? {} : { limit: query.limit - docs.length }) } : null;

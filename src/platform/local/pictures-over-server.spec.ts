@@ -14,7 +14,9 @@ beforeAll(async () => {
 afterAll(() => world.close());
 
 async function jpegDataUrl(width: number, height: number): Promise<string> {
-  const bytes = await sharp({ create: { width, height, channels: 3, background: '#aa5533' } }).jpeg({ quality: 85 }).toBuffer();
+  const bytes = await sharp({ create: { width, height, channels: 3, background: '#aa5533' } })
+    .jpeg({ quality: 85 })
+    .toBuffer();
   return `data:image/jpeg;base64,${bytes.toString('base64')}`;
 }
 

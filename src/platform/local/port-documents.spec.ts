@@ -38,11 +38,7 @@ describe.each(WORLD_KINDS)('document semantics through the port, $name', (kind) 
       },
       { notes: { n1: { text: 'changed', cfi: 'x' }, n2: { text: 'second' } }, tags: [3], title: 'T' },
     ],
-    [
-      'set with merge creates a missing document',
-      (ref) => ref.set({ a: { b: 1 } }, { merge: true }),
-      { a: { b: 1 } },
-    ],
+    ['set with merge creates a missing document', (ref) => ref.set({ a: { b: 1 } }, { merge: true }), { a: { b: 1 } }],
     [
       'update changes one entry of a map by a dotted path',
       async (ref) => {
@@ -158,9 +154,20 @@ describe.each(WORLD_KINDS)('document semantics through the port, $name', (kind) 
     const feedOf = (database: DocumentDatabase, groupId: string) =>
       database.collection('posts').where('church_id', '==', HOPE_VALLEY_ID).where('group_id', '==', groupId).orderBy('created_at', 'desc');
     const post = (actor: Actor, groupId: string, message: string) => ({
-      user_id: actor.uid, user_name: actor.name, user_avatar: '', church_id: HOPE_VALLEY_ID, group_id: groupId, group_name: 'G',
-      message, type: 'general', exclude_church: false, hearts: {}, prayers: {}, comments: 0,
-      created_at_unix: Math.floor(Date.now() / 1000), created_at: actor.app.database.serverTimestamp(),
+      user_id: actor.uid,
+      user_name: actor.name,
+      user_avatar: '',
+      church_id: HOPE_VALLEY_ID,
+      group_id: groupId,
+      group_name: 'G',
+      message,
+      type: 'general',
+      exclude_church: false,
+      hearts: {},
+      prayers: {},
+      comments: 0,
+      created_at_unix: Math.floor(Date.now() / 1000),
+      created_at: actor.app.database.serverTimestamp(),
     });
     const changes = (snap: QuerySnapshot) => snap.docChanges().map((change) => [change.type, change.doc.data()['message'], change.oldIndex, change.newIndex]);
 

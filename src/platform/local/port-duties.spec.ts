@@ -22,7 +22,7 @@ describe.each(WORLD_KINDS)('backend duties observed through the port, $name', (k
   });
   afterAll(() => world.close());
 
-  it('a church member record sets the user\'s church field, and its removal takes it away', async () => {
+  it("a church member record sets the user's church field, and its removal takes it away", async () => {
     const cy = await signUp(world, 'Cy', null);
     const user = new Recorder<DocumentSnapshot>((next) => cy.app.database.doc(`users/${cy.uid}`).onSnapshot(next));
     const member = cy.app.database.doc(`churches/${HOPE_VALLEY_ID}/members/${cy.uid}`);
@@ -57,7 +57,13 @@ describe.each(WORLD_KINDS)('backend duties observed through the port, $name', (k
     expect((await data(ana, `posts/${postId}`))!['prayers']).toEqual({ [bo.uid]: 'Bo' });
     for (const message of ['amen', 'praying']) {
       await bo.app.database.collection(`posts/${postId}/comments`).add({
-        post_id: postId, post_user_id: ana.uid, post_user_name: 'Ana', user_id: bo.uid, user_name: 'Bo', user_avatar: '', message,
+        post_id: postId,
+        post_user_id: ana.uid,
+        post_user_name: 'Ana',
+        user_id: bo.uid,
+        user_name: 'Bo',
+        user_avatar: '',
+        message,
       });
     }
     expect((await data(ana, `posts/${postId}`))!['comments']).toBe(2);
@@ -69,11 +75,18 @@ describe.each(WORLD_KINDS)('backend duties observed through the port, $name', (k
     const [anaPushes, boPushes] = await Promise.all([registerDevice(ana, [groupId]), registerDevice(bo, [groupId])]);
     const anaCountBefore = (await data(ana, `users/${ana.uid}`))!['notifications'] as number;
     const postId = await addPost(ana, groupId, { group_name: 'Morning Circle' });
-    expect(await boPushes.next()).toEqual({ notification: { title: 'Ana posted in Morning Circle' }, data: { post_user_id: ana.uid, type: 'post', item_id: postId } });
+    expect(await boPushes.next()).toEqual({
+      notification: { title: 'Ana posted in Morning Circle' },
+      data: { post_user_id: ana.uid, type: 'post', item_id: postId },
+    });
 
-    await bo.app.database.doc(`prayers/${bo.uid}_${postId}`).set({ user_id: bo.uid, user_name: 'Bo', post_id: postId, post_user_id: ana.uid, church_id: HOPE_VALLEY_ID, group_id: groupId });
+    await bo.app.database
+      .doc(`prayers/${bo.uid}_${postId}`)
+      .set({ user_id: bo.uid, user_name: 'Bo', post_id: postId, post_user_id: ana.uid, church_id: HOPE_VALLEY_ID, group_id: groupId });
     expect(await anaPushes.next()).toMatchObject({ notification: { title: 'Bo prayed for your post' }, data: { type: 'prayer', item_id: postId } });
-    await bo.app.database.collection(`posts/${postId}/comments`).add({ post_id: postId, post_user_id: ana.uid, post_user_name: 'Ana', user_id: bo.uid, user_name: 'Bo', user_avatar: '', message: 'hi' });
+    await bo.app.database
+      .collection(`posts/${postId}/comments`)
+      .add({ post_id: postId, post_user_id: ana.uid, post_user_name: 'Ana', user_id: bo.uid, user_name: 'Bo', user_avatar: '', message: 'hi' });
     expect(await anaPushes.next()).toMatchObject({ notification: { title: 'Bo commented on your post' }, data: { type: 'comment' } });
 
     const message = 'x'.repeat(120);
@@ -94,7 +107,9 @@ describe.each(WORLD_KINDS)('backend duties observed through the port, $name', (k
 
   it('statistics follow posts, circles and stages of a user, a group and the church', async () => {
     const circle = (name: string, shown = true) => ({ name, public: shown, added_at_unix: 1 });
-    await ana.app.database.doc(`circles/${ana.uid}`).set({ unbelievers: [circle('U1'), circle('U2', false)], believers: [circle('B1')], church_id: HOPE_VALLEY_ID }, { merge: true });
+    await ana.app.database
+      .doc(`circles/${ana.uid}`)
+      .set({ unbelievers: [circle('U1'), circle('U2', false)], believers: [circle('B1')], church_id: HOPE_VALLEY_ID }, { merge: true });
     await bo.app.database.doc(`circles/${bo.uid}`).set({ accountability: [circle('A1')] }, { merge: true });
     await addPost(ana, groupId, { type: 'prayer_request' });
     await addPost(ana, groupId, { type: 'accepted_christ' });
@@ -114,13 +129,31 @@ describe.each(WORLD_KINDS)('backend duties observed through the port, $name', (k
   });
 
   it("another member reads only the public names of someone's circles, from the public copy, by get and live", async () => {
-    const names = (snap: DocumentSnapshot | { data(): unknown }) => ((snap.data() as { unbelievers: { name: string }[] }).unbelievers ?? []).map((entry) => entry.name);
-    await ana.app.database.doc(`circles/${ana.uid}`).set({ unbelievers: [{ name: 'Open', public: true }, { name: 'Hidden', public: false }] }, { merge: true });
+    const names = (snap: DocumentSnapshot | { data(): unknown }) =>
+      ((snap.data() as { unbelievers: { name: string }[] }).unbelievers ?? []).map((entry) => entry.name);
+    await ana.app.database.doc(`circles/${ana.uid}`).set(
+      {
+        unbelievers: [
+          { name: 'Open', public: true },
+          { name: 'Hidden', public: false },
+        ],
+      },
+      { merge: true },
+    );
     expect(names(await bo.app.database.doc(`circles_public/${ana.uid}`).get())).toEqual(['Open']);
     expect(names(await ana.app.database.doc(`circles/${ana.uid}`).get())).toEqual(['Open', 'Hidden']);
     const live = new Recorder<DocumentSnapshot>((next) => bo.app.database.doc(`circles_public/${ana.uid}`).onSnapshot(next));
     await live.next();
-    await ana.app.database.doc(`circles/${ana.uid}`).set({ unbelievers: [{ name: 'Open', public: true }, { name: 'Secret', public: false }, { name: 'Also open', public: true }] }, { merge: true });
+    await ana.app.database.doc(`circles/${ana.uid}`).set(
+      {
+        unbelievers: [
+          { name: 'Open', public: true },
+          { name: 'Secret', public: false },
+          { name: 'Also open', public: true },
+        ],
+      },
+      { merge: true },
+    );
     expect(names(await live.next())).toEqual(['Open', 'Also open']);
     live.stop();
   });
@@ -143,7 +176,9 @@ describe.each(WORLD_KINDS)('backend duties observed through the port, $name', (k
 
   it('uploaded pictures get a 200 by 200 thumbnail at the derived address', async (context) => {
     if (!world.httpOrigin) return context.skip();
-    const png = await sharp({ create: { width: 400, height: 300, channels: 3, background: '#3366aa' } }).png().toBuffer();
+    const png = await sharp({ create: { width: 400, height: 300, channels: 3, background: '#3366aa' } })
+      .png()
+      .toBuffer();
     const progress: number[] = [];
     await bo.app.storage.uploadDataUrl(`users/${bo.uid}/avatar.jpg`, `data:image/png;base64,${png.toString('base64')}`, (f) => progress.push(f));
     expect(progress).toEqual([0, 1]);

@@ -40,7 +40,16 @@ describe('a socket client across a backend restart', () => {
     server = await start(port);
 
     // A write sent before the client noticed the drop fails as "unavailable"; once reconnected it goes through.
-    await expect.poll(() => note.set({ v: 2 }).then(() => true, () => false), { timeout: 5000 }).toBe(true);
+    await expect
+      .poll(
+        () =>
+          note.set({ v: 2 }).then(
+            () => true,
+            () => false,
+          ),
+        { timeout: 5000 },
+      )
+      .toBe(true);
     expect((await noteSnaps.next((snap) => snap.data()?.['v'] === 2)).data()).toEqual({ v: 2 });
     await addPost(ana, 'g', { message: 'after' });
     const grown = await feed.next((snap) => snap.size === 2);

@@ -51,9 +51,7 @@ export class LandingPage implements OnInit {
   // Overlays load when first shown: the first draw shows none of them.
   private readonly dialogs = lazyDialogs();
   private readonly nav = inject(NavController);
-  private readonly loading = new LoadingOverlay(
-    lazyInjectable(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController)),
-  );
+  private readonly loading = new LoadingOverlay(lazyInjectable(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController)));
   private readonly signedInStart = inject(SignedInStartService);
   private readonly destroyRef = inject(DestroyRef);
 

@@ -150,15 +150,21 @@ describe('the profile', () => {
 
 describe('failures end the spinner and say so, with no success toast', () => {
   it.each([
-    ['a refused name', async (user: UserDocument) => {
-      world.core.writeRefusal!.refuseUnder(`users/${user.id}`);
-      type('name-row', 'Nia Refused');
-      await page().updateName();
-    }],
-    ['an address another account holds', async () => {
-      type('email-row', world.demoMember('Mia').email);
-      await page().updateEmail();
-    }],
+    [
+      'a refused name',
+      async (user: UserDocument) => {
+        world.core.writeRefusal!.refuseUnder(`users/${user.id}`);
+        type('name-row', 'Nia Refused');
+        await page().updateName();
+      },
+    ],
+    [
+      'an address another account holds',
+      async () => {
+        type('email-row', world.demoMember('Mia').email);
+        await page().updateEmail();
+      },
+    ],
   ])('%s', async (_case, attempt) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const user = await signUpNew();
@@ -207,7 +213,10 @@ describe('the church block', () => {
     await open();
     await settle(() => has('.church-name'));
     expect([text('.church-name'), text('.church-place'), text('.invite-button'), text('.access-code')]).toEqual([
-      'HOPE VALLEY CHURCH', 'Springfield, IL', ' Copy Invite Link ', 'HOPE-2024',
+      'HOPE VALLEY CHURCH',
+      'Springfield, IL',
+      ' Copy Invite Link ',
+      'HOPE-2024',
     ]);
     expect(has('.leave-button')).toBe(true);
 

@@ -226,5 +226,4 @@ export class SettingsPage implements OnInit {
   private async openDialog(component: Type<unknown>): Promise<void> {
     await this.dialogs.open(component, undefined, { backdropDismiss: true });
   }
-
 }

@@ -26,8 +26,16 @@ afterEach(() => vi.restoreAllMocks());
 
 function post(id: string, fields: Partial<PostDocument> = {}): Item {
   const data = {
-    user_id: 'author-1', user_name: 'Ann Author', user_avatar: '', church_id: 'c', group_id: 'g1', group_name: 'Tuesday Prayer',
-    message: `message of ${id}`, type: 'general', comments: 2, created_at: kit.data.firestore.timestampFromMillis(Date.now() - 60_000),
+    user_id: 'author-1',
+    user_name: 'Ann Author',
+    user_avatar: '',
+    church_id: 'c',
+    group_id: 'g1',
+    group_name: 'Tuesday Prayer',
+    message: `message of ${id}`,
+    type: 'general',
+    comments: 2,
+    created_at: kit.data.firestore.timestampFromMillis(Date.now() - 60_000),
     ...fields,
   } as PostDocument;
   return { id, data, doc: undefined as never };

@@ -6,7 +6,7 @@ import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.co
 import { CirclesBadgeComponent } from './circles-badge.component';
 
 describe('the circles badge of the single post', () => {
-  it('toggles with every tap, and from the second tap on opens the author\'s circles', async () => {
+  it("toggles with every tap, and from the second tap on opens the author's circles", async () => {
     TestBed.configureTestingModule({ providers: [provideIonicAngular({})] });
     const create = vi.fn(async () => ({ present: async () => undefined }));
     TestBed.inject(ModalController).create = create as never;
@@ -26,6 +26,8 @@ describe('the circles badge of the single post', () => {
     expect(states).toEqual([true, false, true]);
     // The modal controller loads with the first dialog.
     await vi.waitFor(() => expect(create).toHaveBeenCalledTimes(2));
-    expect(create).toHaveBeenCalledWith(expect.objectContaining({ component: CirclesPreviewModal, componentProps: { user_id: 'u1', user_name: 'Sam', group_id: 'g1' } }));
+    expect(create).toHaveBeenCalledWith(
+      expect.objectContaining({ component: CirclesPreviewModal, componentProps: { user_id: 'u1', user_name: 'Sam', group_id: 'g1' } }),
+    );
   });
 });

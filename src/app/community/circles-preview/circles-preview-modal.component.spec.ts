@@ -22,7 +22,12 @@ beforeEach(async () => {
   miaId = kit.demoGroupCreatorId();
   // Mia's circles, as she keeps them.
   kit.backendWrite(`circles/${miaId}`, {
-    unbelievers: names([['Ann', true], ['Bob', false], ['Cy', true], ['Dee', false]]) as never,
+    unbelievers: names([
+      ['Ann', true],
+      ['Bob', false],
+      ['Cy', true],
+      ['Dee', false],
+    ]) as never,
     believers: names([['Eve', false]]) as never,
     church_id: HOPE,
   });
@@ -124,7 +129,12 @@ describe('modal-circles-preview', () => {
 });
 
 describe('circleNamesList', () => {
-  const list = names([['Ann', true], ['Bob', false], ['Cy', true], ['Dee', false]]);
+  const list = names([
+    ['Ann', true],
+    ['Bob', false],
+    ['Cy', true],
+    ['Dee', false],
+  ]);
   it.each([
     [0, 'Ann,'],
     [2, 'Cy'],

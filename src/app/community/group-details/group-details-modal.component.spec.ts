@@ -166,7 +166,7 @@ describe('joining by code', () => {
     await view.modal.joinWithCode('4821');
     await view.until(() => expect(view.text('.members-heading')).toBe('Group Members (2):'));
     expect(view.text('.end-button')).toBe('Leave Group');
-    expect(events.map((event) => [event.type, ('group_id' in event.data ? event.data.group_id : undefined)])).toEqual([
+    expect(events.map((event) => [event.type, 'group_id' in event.data ? event.data.group_id : undefined])).toEqual([
       ['group_leaving', null],
       ['group_selected', kit.demoGroupId()],
     ]);
@@ -211,7 +211,7 @@ describe('leaving and deleting', () => {
     events.length = 0;
     await view.modal.leave();
     expect(created.at(-1)!.componentProps).toEqual({ title: 'Leave?', message: 'Are you sure you want to leave Tuesday Prayer?' });
-    expect(events.map((event) => [event.type, ('group_id' in event.data ? event.data.group_id : undefined)])).toEqual([
+    expect(events.map((event) => [event.type, 'group_id' in event.data ? event.data.group_id : undefined])).toEqual([
       ['group_leaving', kit.demoGroupId()],
       ['group_selected', null],
     ]);
@@ -262,7 +262,7 @@ describe('leaving and deleting', () => {
 });
 
 describe('the member rows', () => {
-  it('open the member\'s circles with their id, name and the group', async () => {
+  it("open the member's circles with their id, name and the group", async () => {
     await kit.signInAs('Mia');
     const view = await open({ group: tuesdayRef() });
     await view.until(() => expect(view.element.querySelectorAll('.member-row')).toHaveLength(1));

@@ -212,13 +212,7 @@ export class GroupDetailsModal implements OnInit {
     return this.modals.dismiss();
   }
 
-  private async endMembership(
-    group: GroupRecord,
-    title: string,
-    message: string,
-    operation: 'leaveGroup' | 'deleteGroup',
-    refused: string,
-  ): Promise<void> {
+  private async endMembership(group: GroupRecord, title: string, message: string, operation: 'leaveGroup' | 'deleteGroup', refused: string): Promise<void> {
     if (this.waiting() || !(await this.dialogs.confirm(title, message))) return;
     this.waiting.set(true);
     let user: UserDocument | undefined;

@@ -35,7 +35,9 @@ function open(user: Partial<UserDocument>, selectedGroupId: string | null = null
     picker: fixture.componentInstance,
     rows: () => {
       fixture.detectChanges();
-      return [...element.querySelectorAll<HTMLElement>('.group-row')].map((row) => (row.classList.contains('selected') ? `*${row.textContent!.trim()}` : row.textContent!.trim()));
+      return [...element.querySelectorAll<HTMLElement>('.group-row')].map((row) =>
+        row.classList.contains('selected') ? `*${row.textContent!.trim()}` : row.textContent!.trim(),
+      );
     },
     tap: (selector: string, index = 0) => element.querySelectorAll<HTMLElement>(selector)[index].click(),
     tapButton: (label: string) => [...element.querySelectorAll<HTMLElement>('ion-button')].find((button) => button.textContent!.trim() === label)!.click(),

@@ -174,7 +174,10 @@ describe('modal-circle-edit', () => {
     await editor.tap('.delete', 0);
     expect(confirmAsked(2)).toEqual({ title: 'Delete?', message: 'Are you sure you want to delete Ann from your Unbelievers Circle?' });
     await kit.caughtUp();
-    expect(stored().unbelievers!.map((name) => [name.name, name.public])).toEqual([['Ann', true], ['Old', true]]);
+    expect(stored().unbelievers!.map((name) => [name.name, name.public])).toEqual([
+      ['Ann', true],
+      ['Old', true],
+    ]);
 
     answer = true;
     await editor.tap('.visibility', 0);
@@ -206,7 +209,7 @@ describe('modal-circle-edit', () => {
     expect(editor.rows()[0].querySelector('.visibility')).not.toBeNull();
   });
 
-  it("keeps names another device wrote after the editor opened, and a name deleted there stays deleted", async () => {
+  it('keeps names another device wrote after the editor opened, and a name deleted there stays deleted', async () => {
     kit.backendWrite(`circles/${uid}`, { unbelievers: [entry('Ann'), entry('Bo')] as never });
     await vi.waitFor(() => expect(kit.data.circles.unbelievers).toHaveLength(2));
     const editor = await openEditor('unbelievers');

@@ -38,8 +38,7 @@ export const CIRCLE_KINDS: readonly CircleKind[] = [
     pageTitle: ' Accountability ',
     editorTitle: 'Accountability',
     subtitle: 'Like-minded believers that are pouring into you. ',
-    explainer:
-      ' These are like-minded disciple-makers who encourage you and your walk with Jesus. Together, you sharpen and build each other up with God’s Word. ',
+    explainer: ' These are like-minded disciple-makers who encourage you and your walk with Jesus. Together, you sharpen and build each other up with God’s Word. ',
     word: 'Accountability',
   },
 ];
@@ -47,4 +46,3 @@ export const CIRCLE_KINDS: readonly CircleKind[] = [
 export function circleKind(key: CircleKey): CircleKind {
   return CIRCLE_KINDS.find((kind) => kind.key === key)!;
 }
-

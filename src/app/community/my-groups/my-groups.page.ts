@@ -1,7 +1,20 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, OnInit, effect, inject, signal, untracked } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { UpperCasePipe } from '@angular/common';
-import { IonButton, IonButtons, IonContent, IonFab, IonFabButton, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
@@ -93,9 +106,7 @@ export class MyGroupsPage implements OnInit, OnDestroy {
     const user = await this.auth.getUser();
     if (!user?.church || !user.groups) return;
     const lastViewed = groupId ? undefined : await this.storage.getLastViewedGroup();
-    const group = groupId
-      ? user.groups[groupId]
-      : (lastViewed && user.groups[lastViewed]) || this.auth.getMostRecentJoinedGroup(user);
+    const group = groupId ? user.groups[groupId] : (lastViewed && user.groups[lastViewed]) || this.auth.getMostRecentJoinedGroup(user);
     if (!group) {
       this.group.set(null);
       this.pager.unsubscribe();

@@ -21,7 +21,10 @@ const item = (id: string, message: string, closed = false): AnnouncementCardItem
 });
 
 describe('card-announcements', () => {
-  async function render(items: AnnouncementCardItem[], church: Partial<ChurchDocument> | null = { name: 'Hope Valley Church', logo: 'http://logos.example/hope.png' }) {
+  async function render(
+    items: AnnouncementCardItem[],
+    church: Partial<ChurchDocument> | null = { name: 'Hope Valley Church', logo: 'http://logos.example/hope.png' },
+  ) {
     const list = new BehaviorSubject(items);
     const fixture = TestBed.createComponent(CardAnnouncementsComponent);
     fixture.componentRef.setInput('announcements', list);
@@ -51,7 +54,10 @@ describe('card-announcements', () => {
     expect(card.querySelector('.announcement-message b')).toBeNull();
     card.querySelector<HTMLElement>('.announcement-close')!.click();
     card.querySelector<HTMLElement>('.view-announcements')!.click();
-    expect(actions).toEqual([{ type: 'remove', item: items[0] }, { type: 'view-announcements', item: null }]);
+    expect(actions).toEqual([
+      { type: 'remove', item: items[0] },
+      { type: 'view-announcements', item: null },
+    ]);
   });
 
   it('a card the holder closes leaves once its animation ends, the others stay; a church without a logo shows the default', async () => {

@@ -51,9 +51,16 @@ async function open(params: { type?: string | null; groupId?: string } = {}) {
       fixture.detectChanges();
     },
     chips: (kind: 'type' | 'group') => [...element.querySelectorAll<HTMLElement>(`.${kind}-chips .chip`)],
-    selected: (kind: 'type' | 'group') => view.chips(kind).filter((chip) => chip.classList.contains('selected')).map((chip) => chip.textContent!.trim()),
+    selected: (kind: 'type' | 'group') =>
+      view
+        .chips(kind)
+        .filter((chip) => chip.classList.contains('selected'))
+        .map((chip) => chip.textContent!.trim()),
     tap: (kind: 'type' | 'group', text: string) => {
-      view.chips(kind).find((chip) => chip.textContent!.trim() === text)!.click();
+      view
+        .chips(kind)
+        .find((chip) => chip.textContent!.trim() === text)!
+        .click();
       fixture.detectChanges();
     },
     attach: async () => {
@@ -70,7 +77,10 @@ function stored(message: string): PostDocument[] {
     .listCollection('posts')
     .map((doc) => doc.data as unknown as PostDocument)
     .filter((post) => post.message === message)
-    .sort((a, b) => a.created_at_unix - b.created_at_unix || ((a.created_at as { nanoseconds: number }).nanoseconds - (b.created_at as { nanoseconds: number }).nanoseconds));
+    .sort(
+      (a, b) =>
+        a.created_at_unix - b.created_at_unix || (a.created_at as { nanoseconds: number }).nanoseconds - (b.created_at as { nanoseconds: number }).nanoseconds,
+    );
 }
 
 describe('the post composer', () => {
@@ -122,7 +132,10 @@ describe('the post composer', () => {
       [c.id, true, null, mia.id],
     ]);
     await vi.waitFor(() => expect(upload).toHaveBeenCalledTimes(3));
-    const postIds = kit.world.core.engine.listCollection('posts').filter((doc) => doc.data['message'] === 'three copies').map((doc) => doc.id);
+    const postIds = kit.world.core.engine
+      .listCollection('posts')
+      .filter((doc) => doc.data['message'] === 'three copies')
+      .map((doc) => doc.id);
     expect(upload.mock.calls.map(([picture, id]) => [picture, id]).sort()).toEqual(postIds.map((id) => [PICTURE, id]).sort());
   });
 

@@ -36,20 +36,27 @@ describe('post-card', () => {
   it.each([
     { place: 'the feed', inFull: false, alt: '', staysEnlarged: true },
     { place: 'the single post', inFull: true, alt: 'Post picture', staysEnlarged: false },
-  ])('in $place: the picture is named "$alt", a message tap is raised, a second badge tap leaves it enlarged: $staysEnlarged', async ({ inFull, alt, staysEnlarged }) => {
-    const { fixture, taps, find } = render({ image: 'https://pics.example/full.jpg', image_thumb: 'https://pics.example/thumb.jpg' }, inFull);
-    expect(find('.post-picture')!.getAttribute('alt')).toBe(alt);
-    find('.post-message')!.click();
-    expect(taps).toHaveLength(1);
-    const badge = find('.circles-badge')!;
-    badge.click();
-    badge.click();
-    fixture.detectChanges();
-    expect(badge.classList.contains('enlarged')).toBe(staysEnlarged);
-  });
+  ])(
+    'in $place: the picture is named "$alt", a message tap is raised, a second badge tap leaves it enlarged: $staysEnlarged',
+    async ({ inFull, alt, staysEnlarged }) => {
+      const { fixture, taps, find } = render({ image: 'https://pics.example/full.jpg', image_thumb: 'https://pics.example/thumb.jpg' }, inFull);
+      expect(find('.post-picture')!.getAttribute('alt')).toBe(alt);
+      find('.post-message')!.click();
+      expect(taps).toHaveLength(1);
+      const badge = find('.circles-badge')!;
+      badge.click();
+      badge.click();
+      fixture.detectChanges();
+      expect(badge.classList.contains('enlarged')).toBe(staysEnlarged);
+    },
+  );
 
   it.each([
-    ['the full picture when there is one', { image: 'https://pics.example/full.jpg', image_thumb: 'https://pics.example/thumb.jpg' }, 'https://pics.example/full.jpg'],
+    [
+      'the full picture when there is one',
+      { image: 'https://pics.example/full.jpg', image_thumb: 'https://pics.example/thumb.jpg' },
+      'https://pics.example/full.jpg',
+    ],
     ['else the thumbnail', { image_thumb: 'https://pics.example/thumb.jpg' }, 'https://pics.example/thumb.jpg'],
   ])('a tap on the picture shows %s over the screen', async (_, pictures, shown) => {
     const { find } = render(pictures, false);

@@ -40,7 +40,11 @@ describe('the post id of an address', () => {
 describe('metaUsersList', () => {
   const pipe = new MetaUsersListPipe();
   const names = (count: number) => Array.from({ length: count }, (_, i) => `N${i}`);
-  const line = (list: string[]) => list.map((name, i) => pipe.transform(name, i, list)).join(' ').trim();
+  const line = (list: string[]) =>
+    list
+      .map((name, i) => pipe.transform(name, i, list))
+      .join(' ')
+      .trim();
 
   it.each([
     [1, 'N0'],

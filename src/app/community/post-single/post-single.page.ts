@@ -1,7 +1,19 @@
 import { AsyncPipe, Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonInfiniteScroll, IonInfiniteScrollContent, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonInfiniteScroll,
+  IonInfiniteScrollContent,
+  IonTitle,
+  IonToolbar,
+  NavController,
+} from '@ionic/angular';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
@@ -118,7 +130,6 @@ export class PostSinglePage implements OnInit, OnDestroy {
   async checkUserPermissions(post: PostDocument): Promise<void> {
     this.canDeletePost.set(mayDeletePost(await this.auth.getUser(), post));
   }
-
 
   fetchOlderComments(event: InfiniteScrollCustomEvent): void {
     this.pager.more();

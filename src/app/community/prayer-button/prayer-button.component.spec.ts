@@ -68,7 +68,7 @@ describe('prayer-button', () => {
     expect([button.count(), frames]).toEqual(['1', ['rest', 'play']]);
   });
 
-  it("a member whose name is missing can take back their own prayer", async () => {
+  it('a member whose name is missing can take back their own prayer', async () => {
     const dana = await kit.signInAs('Dana');
     // Dana's entry as the backend keeps it for a member without a name.
     const button = await render(dana, await miasPost({ [dana.id]: '', someone: 'Sam Ortiz' }));

@@ -15,7 +15,7 @@ export class ReaderDialogs {
   /** Fetches the code of what a tap opens first while the reader is idle, so that tap waits for none of it. */
   preload(): void {
     const loads = [this.popovers(), this.dialogs.preload(), import('./book-settings.popover'), import('./book-toc.popover'), import('./verse-modal.component')];
-    Promise.all(loads).catch((error: unknown) => console.warn('Loading the reader\'s pop-ups failed', error));
+    Promise.all(loads).catch((error: unknown) => console.warn("Loading the reader's pop-ups failed", error));
   }
 
   async openSettings(event: Event, settings: EbookSettings): Promise<void> {

@@ -69,7 +69,11 @@ describe('the response boxes of a drawn section', () => {
     doc.getElementById('walkHalvora_wk1ch1_2')!.click();
     doc.getElementById('walkHalvora_wk1ch1_3')!.click();
     await vi.waitFor(() => expect(openNote).toHaveBeenCalledTimes(2));
-    expect(openNote.mock.calls[0]).toEqual([expect.objectContaining({ id: 'walkHalvora_wk1ch1_1', chapter: 'Week 0', cfi: 'first', text: 'Stored' }), 'Walk Halvora', BOOK]);
+    expect(openNote.mock.calls[0]).toEqual([
+      expect.objectContaining({ id: 'walkHalvora_wk1ch1_1', chapter: 'Week 0', cfi: 'first', text: 'Stored' }),
+      'Walk Halvora',
+      BOOK,
+    ]);
     expect(openNote.mock.calls[1]).toEqual([{ id: 'walkHalvora_wk1ch1_2', chapter: 'Week 1', cfi: 'epubcfi(/6/14!/4/2/1:0)' }, 'Walk Halvora', BOOK]);
     notes.stop();
   });

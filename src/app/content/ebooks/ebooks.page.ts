@@ -49,8 +49,6 @@ export class EbooksPage {
   private async workOutAvailableEbooks(): Promise<void> {
     const isLeader = await this.church.isChurchAdmin();
     const modules = new Set(await this.church.availableChurchModules());
-    this.availableEbooks.set(
-      this.ebooksService.ebooks.filter((entry) => modules.has(entry.id) && (entry.id !== ChurchModuleId.LEADER_MANUAL || isLeader)),
-    );
+    this.availableEbooks.set(this.ebooksService.ebooks.filter((entry) => modules.has(entry.id) && (entry.id !== ChurchModuleId.LEADER_MANUAL || isLeader)));
   }
 }

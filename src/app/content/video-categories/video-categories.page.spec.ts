@@ -108,7 +108,12 @@ describe('the video categories screen', () => {
 
   it('a category card shows its count and watched share; tutorials only the count', async () => {
     const user = await kit.signInAs('Mia');
-    kit.backendWrite(`users/${user.id}`, { videos: { '284228105': { id: '284228105', completion: 100, category_id: 'four_kest' }, '284228114': { id: '284228114', completion: 50, category_id: 'four_kest' } } });
+    kit.backendWrite(`users/${user.id}`, {
+      videos: {
+        '284228105': { id: '284228105', completion: 100, category_id: 'four_kest' },
+        '284228114': { id: '284228114', completion: 50, category_id: 'four_kest' },
+      },
+    });
     await open('Mia');
     await vi.waitFor(async () => {
       await fixture.whenStable();

@@ -199,7 +199,9 @@ describe('outside accounts and account-linking advice', () => {
   it('advises e-mail sign-in when a Google account meets an address registered with a password', async () => {
     const dana = world.demoMember('Dana');
     const credential = await googleCredential(dana.email);
-    const error = await TestBed.inject(AUTH_BACKEND).signInWithCredential(credential).catch((e: unknown) => e);
+    const error = await TestBed.inject(AUTH_BACKEND)
+      .signInWithCredential(credential)
+      .catch((e: unknown) => e);
     expect(await auth.checkErrorForAccountLinking(error)).toEqual({
       failed: true,
       type: 'email',
@@ -244,7 +246,11 @@ describe('profile changes', () => {
     const groups = await db.collection(`churches/${user.church!.id}/groups`).get();
     const group = groups.docs[0];
     await db.doc(`churches/${user.church!.id}/groups/${group.id}/members/${user.id}`).set({
-      user_id: user.id, name: 'Sam Ortiz', avatar: '', join_code: group.data()['join_code'], created_at: db.serverTimestamp(),
+      user_id: user.id,
+      name: 'Sam Ortiz',
+      avatar: '',
+      join_code: group.data()['join_code'],
+      created_at: db.serverTimestamp(),
     });
     await db.doc(`users/${user.id}`).update({ [`groups.${group.id}`]: { id: group.id, name: 'x', role: 'member', joined_at: db.serverTimestamp() } });
 

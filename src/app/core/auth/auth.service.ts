@@ -211,9 +211,7 @@ export class AuthService {
   private async loginWithProvider(providerId: PopupProviderId): Promise<AuthFailure | null | undefined> {
     try {
       const account = this.platform.isNativeApp()
-        ? await this.authBackend.signInWithCredential(
-            this.authBackend.credentialFromIdToken(providerId, (await this.nativeSignIn.signIn(providerId)).idToken),
-          )
+        ? await this.authBackend.signInWithCredential(this.authBackend.credentialFromIdToken(providerId, (await this.nativeSignIn.signIn(providerId)).idToken))
         : await this.authBackend.signInWithPopup(providerId);
       return await this.checkUserExistsFromSocialOrCreate(account);
     } catch (error) {

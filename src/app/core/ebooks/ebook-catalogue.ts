@@ -16,13 +16,7 @@ const fourKestSections: EbookSection[] = [
   ...sections(['app1', 'app2'], 2),
   ...sections(['app3', 'app3a', 'nts'], 1),
   ...sections(['ata'], 0.75),
-  ...sections(
-    [
-      ...run('bm', 1, 7),
-      ...['exp1', 'exp2'].flatMap((e) => [e, `${e}-fm3`, `${e}-p01`, `${e}-p01-c01`, `${e}-p01-c02`, `${e}-bm1`]),
-    ],
-    0,
-  ),
+  ...sections([...run('bm', 1, 7), ...['exp1', 'exp2'].flatMap((e) => [e, `${e}-fm3`, `${e}-p01`, `${e}-p01-c01`, `${e}-p01-c02`, `${e}-bm1`])], 0),
 ];
 
 const walkFrontMatter: EbookSection[] = [
@@ -44,10 +38,7 @@ const walkHalvoraSections: EbookSection[] = [
     ];
   }).flat(),
   ...sections(['ack', 'nts', 'ata'], 1.5),
-  ...sections(
-    [...run('bm', 1, 9), 'exp1-c04', 'exp1-bm1', 'bm10', 'exp2-fm3', 'exp2-p01', 'exp2-p01-c01', 'exp2-p01-c02', 'exp2-bm1'],
-    0,
-  ),
+  ...sections([...run('bm', 1, 9), 'exp1-c04', 'exp1-bm1', 'bm10', 'exp2-fm3', 'exp2-p01', 'exp2-p01-c01', 'exp2-p01-c02', 'exp2-bm1'], 0),
 ];
 
 const liveHalvoraSections: EbookSection[] = [
@@ -82,10 +73,7 @@ const leaderManualSections: EbookSection[] = [
   ...sections(['modules'], 1),
   ...sections(['overview.intro', 'overview', 'training.overview', 'index'], 0.5),
   ...sections(['intro-head', 'intro-start'], 0),
-  ...Array.from({ length: 8 }, (_, i) => [
-    ...sections([`c${twoDigit(i + 1)}.start`], 1),
-    ...sections([`c${twoDigit(i + 1)}`], 10.5),
-  ]).flat(),
+  ...Array.from({ length: 8 }, (_, i) => [...sections([`c${twoDigit(i + 1)}.start`], 1), ...sections([`c${twoDigit(i + 1)}`], 10.5)]).flat(),
   ...sections(['principles'], 4.25),
   ...sections(['app1', 'app2', 'auth'], 0.25),
 ];

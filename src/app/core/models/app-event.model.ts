@@ -20,9 +20,7 @@ export type EbookEvent =
   | AppEvent<'ebook_select_toc', { href: string }>
   | AppEvent<'notes_message', Empty>;
 
-export type HighlightEvent =
-  | AppEvent<'highlight_delete' | 'highlight_select', BookHighlight>
-  | AppEvent<'highlight_view', Empty>;
+export type HighlightEvent = AppEvent<'highlight_delete' | 'highlight_select', BookHighlight> | AppEvent<'highlight_view', Empty>;
 
 export type FeedEvent = AppEvent<'last_read_updated' | 'feed_updated', Empty>;
 

@@ -48,7 +48,10 @@ const tuesdayGroupId = (user: UserDocument) => Object.keys(user.groups ?? {})[0]
 
 /** Sends a push as the backend does, to every device of the user; malformed ones too, as a hosted backend might. */
 function pushTo(uid: string, message: PushMessage) {
-  world.core.push.sendToTokens(devicesOf(uid).map((device) => device.device_token), message as PushPayload);
+  world.core.push.sendToTokens(
+    devicesOf(uid).map((device) => device.device_token),
+    message as PushPayload,
+  );
 }
 
 const fromOther = (title: string | undefined, type = 'comment') => ({
@@ -90,7 +93,7 @@ describe('in the browser', () => {
     expect(devicesOf(nia.id)).toEqual([]);
   });
 
-  it("rewrites the record without the church and its groups right after leaving it", async () => {
+  it('rewrites the record without the church and its groups right after leaving it', async () => {
     const { push, data } = setUp();
     const mia = await signInAs('Mia');
     await push.registerPushNotifications(mia);
@@ -163,20 +166,24 @@ describe('in the browser', () => {
     });
   });
 
-  it('shows the push the backend sends for a comment on the user\'s post', async () => {
+  it("shows the push the backend sends for a comment on the user's post", async () => {
     const { push } = setUp();
     const mia = await signInAs('Mia');
     await push.registerPushNotifications(mia);
     const post = world.core.engine.query({ collection: 'posts', where: [['user_id', '==', mia.id]], orderBy: [] })[0];
     const dana = world.demoMember('Dana');
     world.core.engine.write([
-      { kind: 'set', path: `posts/${post.id}/comments/c1`, data: { post_id: post.id, post_user_id: mia.id, user_id: 'dana-id', user_name: dana.name, message: 'Amen' } },
+      {
+        kind: 'set',
+        path: `posts/${post.id}/comments/c1`,
+        data: { post_id: post.id, post_user_id: mia.id, user_id: 'dana-id', user_name: dana.name, message: 'Amen' },
+      },
     ]);
     await vi.waitFor(() => expect(toasts.map((toast) => toast['message'])).toEqual(['Dana Reyes commented on your post']));
   });
 
   it.each([
-    ['about the user\'s own post', (uid: string) => ({ notification: { title: 'You posted' }, data: { post_user_id: uid, type: 'post', item_id: 'p' } })],
+    ["about the user's own post", (uid: string) => ({ notification: { title: 'You posted' }, data: { post_user_id: uid, type: 'post', item_id: 'p' } })],
     ['without a title', () => fromOther(undefined)],
     ['with an empty title', () => fromOther('')],
     ['without a notification part', () => ({ data: { post_user_id: 'someone-else' } })],
@@ -256,7 +263,7 @@ describe('in the phone app', () => {
     expect(nativeMessaging.subscribeToTopic).not.toHaveBeenCalled();
   });
 
-  it('a tap shows its title (its data\'s, else the notification\'s own) and raises "notification_tap"; one about the user\'s own post only raises it', async () => {
+  it("a tap shows its title (its data's, else the notification's own) and raises \"notification_tap\"; one about the user's own post only raises it", async () => {
     const { push } = setUpPhone();
     const mia = await signInAs('Mia');
     await push.registerPushNotifications(mia);

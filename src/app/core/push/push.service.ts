@@ -178,7 +178,6 @@ export class PushService {
   }
 }
 
-
 async function askNotificationPermission(): Promise<void> {
   try {
     await globalThis.Notification?.requestPermission();

@@ -21,8 +21,7 @@ describe('ClipboardService', () => {
     vi.restoreAllMocks();
   });
 
-  const stubClipboard = (writeText: (text: string) => Promise<void>) =>
-    vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: vi.fn(writeText) } });
+  const stubClipboard = (writeText: (text: string) => Promise<void>) => vi.stubGlobal('navigator', { ...navigator, clipboard: { writeText: vi.fn(writeText) } });
 
   it('writes through the clipboard API when the browser offers it', async () => {
     stubClipboard(() => Promise.resolve());

@@ -63,7 +63,7 @@ describe('StorageService', () => {
     expect(localStorage.getItem('CapacitorStorage.lastReadPostTimestamp')).toBe('{"seconds":12,"nanoseconds":34}');
   });
 
-  it('answers the stored time stamp as a point in time that compares with a post\'s', async () => {
+  it("answers the stored time stamp as a point in time that compares with a post's", async () => {
     storage.setLastReadPostTimestamp({ seconds: 1700000000, nanoseconds: 500_000_000 });
     const read = (await storage.getLastReadPostTimestamp())!;
     expect([read.seconds, read.nanoseconds, read.toMillis(), read.toDate().getTime()]).toEqual([1700000000, 500_000_000, 1700000000500, 1700000000500]);

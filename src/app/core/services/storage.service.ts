@@ -48,9 +48,7 @@ export class StorageService {
   }
 
   setUnsplashPhoto(photo?: UnsplashApiPhoto | null): void {
-    this.photo.set(
-      photo ? { photo: photo.urls.regular, photographer: photo.user.name } : { photo: DEFAULT_BACKGROUND, photographer: '' },
-    );
+    this.photo.set(photo ? { photo: photo.urls.regular, photographer: photo.user.name } : { photo: DEFAULT_BACKGROUND, photographer: '' });
   }
 
   private write(key: string, value: unknown): void {

@@ -27,7 +27,9 @@ export class ToastService {
   async show(message: string, options: ToastOptions = {}): Promise<void> {
     const cssClass = options.cssClass ?? 'show-toast';
     const top = (options.position ?? 'top') === 'top';
-    const toast = await (await this.toasts()).create({
+    const toast = await (
+      await this.toasts()
+    ).create({
       message,
       position: top ? 'top' : 'bottom',
       positionAnchor: top ? frontHeader() : undefined,

@@ -8,7 +8,13 @@ function table() {
   const routes: Routes = [
     { path: '', pathMatch: 'full', children: [] },
     { path: 'signin', loadChildren: loaders.signin },
-    { path: '', children: [{ path: 'home', loadChildren: loaders.home }, { path: 'settings', loadChildren: loaders.settings }] },
+    {
+      path: '',
+      children: [
+        { path: 'home', loadChildren: loaders.home },
+        { path: 'settings', loadChildren: loaders.settings },
+      ],
+    },
     { path: '**', redirectTo: '' },
   ];
   return { routes, loaders };
@@ -24,7 +30,11 @@ describe('preloading the first page', () => {
   ])('at %s, signed in %s, loads the %s page', (path, signedIn, expected) => {
     const { routes, loaders } = table();
     preloadFirstPage(routes, path, signedIn);
-    expect(Object.entries(loaders).filter(([, loader]) => loader.mock.calls.length > 0).map(([name]) => name)).toEqual([expected]);
+    expect(
+      Object.entries(loaders)
+        .filter(([, loader]) => loader.mock.calls.length > 0)
+        .map(([name]) => name),
+    ).toEqual([expected]);
   });
 
   it('loads nothing for an address no page answers', () => {

@@ -20,7 +20,14 @@ beforeEach(async () => {
       provideRouter([
         { path: '', pathMatch: 'full', canActivate: [sessionGuard], data: { audience: 'start' }, children: [] },
         { path: 'signin', canActivate: [sessionGuard], data: { audience: 'signed-out' }, component: BlankPage },
-        { path: '', canActivateChild: [sessionGuard], children: [{ path: 'home', component: BlankPage }, { path: 'my-groups', component: BlankPage }] },
+        {
+          path: '',
+          canActivateChild: [sessionGuard],
+          children: [
+            { path: 'home', component: BlankPage },
+            { path: 'my-groups', component: BlankPage },
+          ],
+        },
       ]),
     ],
   });

@@ -45,7 +45,8 @@ const LATER_STAGES: readonly Statement[] = [
   },
   {
     question: 'I spend time in prayer every day.',
-    focus: 'Make prayer part of every day. Learn from the Lord’s Prayer in Matthew 6:9-13 and from 1 Thessalonians 5:16-18, and set a regular time and place to talk with God.',
+    focus:
+      'Make prayer part of every day. Learn from the Lord’s Prayer in Matthew 6:9-13 and from 1 Thessalonians 5:16-18, and set a regular time and place to talk with God.',
   },
   {
     question: 'I know my spiritual gifts and use them to serve others.',
@@ -58,11 +59,13 @@ const LATER_STAGES: readonly Statement[] = [
   // Stage 3: reaching and helping others
   {
     question: 'I have friendships with people who are not followers of Jesus.',
-    focus: 'Jesus spent time with people far from God (Luke 5:29-32). Write the names of friends who do not know Him into your Circles and look for ways to spend time with them.',
+    focus:
+      'Jesus spent time with people far from God (Luke 5:29-32). Write the names of friends who do not know Him into your Circles and look for ways to spend time with them.',
   },
   {
     question: 'I pray regularly, by name, for people who do not know Jesus.',
-    focus: 'Pray by name for those who do not yet believe (Romans 10:1, Colossians 4:2-4). Add them to your Circles and set a prayer reminder so you remember them each week.',
+    focus:
+      'Pray by name for those who do not yet believe (Romans 10:1, Colossians 4:2-4). Add them to your Circles and set a prayer reminder so you remember them each week.',
   },
   {
     question: 'I can tell the story of how Jesus changed my life in a few minutes.',
@@ -99,7 +102,8 @@ const LATER_STAGES: readonly Statement[] = [
   },
   {
     question: 'Making disciples shapes the way I live every day.',
-    focus: 'Let the Great Commission shape ordinary days, not only special events. Read Matthew 28:18-20 and 1 Corinthians 11:1, and ask where your routines can include others.',
+    focus:
+      'Let the Great Commission shape ordinary days, not only special events. Read Matthew 28:18-20 and 1 Corinthians 11:1, and ask where your routines can include others.',
   },
   {
     question: 'The people I disciple are now discipling others.',
@@ -107,7 +111,8 @@ const LATER_STAGES: readonly Statement[] = [
   },
   {
     question: 'I start new relationships on purpose in order to make disciples.',
-    focus: 'Watch for the people God places in your path, as Philip did with the Ethiopian official (Acts 8:26-35). Pray for open doors (Colossians 4:3) and begin one new friendship this month.',
+    focus:
+      'Watch for the people God places in your path, as Philip did with the Ethiopian official (Acts 8:26-35). Pray for open doors (Colossians 4:3) and begin one new friendship this month.',
   },
   {
     question: 'I look for someone new whom I can walk beside as a spiritual friend and mentor.',

@@ -90,11 +90,15 @@ export class QuizService {
     const sums: Record<number, number> = {};
     this.kestScore = 0;
     let slot = 0;
-    for (const stage of Object.keys(this.scoresObj).map(Number).sort((a, b) => a - b)) {
+    for (const stage of Object.keys(this.scoresObj)
+      .map(Number)
+      .sort((a, b) => a - b)) {
       const entry: KestSectionScore = { score: 0, focusOn: false };
       scores[slot] = entry;
       const answers = this.scoresObj[stage];
-      for (const id of Object.keys(answers).map(Number).sort((a, b) => a - b)) {
+      for (const id of Object.keys(answers)
+        .map(Number)
+        .sort((a, b) => a - b)) {
         entry.score += answers[id];
         if (answers[id] === 0) this.collectFocusResponse(stage, id);
       }

@@ -69,7 +69,11 @@ describe('the dashboard’s figures', () => {
     expect(view.texts('.share')).toEqual(['13%', '88%', '0%']);
     expect(view.text('.connections')).toBe('You have 8 Circle connections');
 
-    kit.backendWrite(`stats_users/${user.id}`, { circles: { unbelievers: 12_000, believers: 0, accountability: 0, total: 12_000 }, num_prayed_with: 1234, num_prayers_received: 56_789 });
+    kit.backendWrite(`stats_users/${user.id}`, {
+      circles: { unbelievers: 12_000, believers: 0, accountability: 0, total: 12_000 },
+      num_prayed_with: 1234,
+      num_prayers_received: 56_789,
+    });
     await view.until(() => expect(view.text('[data-count="num_prayed_with"] .row-count')).toBe('1,234'));
     expect(view.texts('.disc')[0]).toBe('12,000');
     expect(view.text('[data-count="num_prayers_received"] .asking-count')).toBe('56,789');
@@ -107,14 +111,25 @@ describe('the dashboard’s figures', () => {
     const mia = await kit.signInAs('Mia');
     const first = kit.demoGroupId();
     const groups: Record<string, unknown> = { ...mia.groups };
-    for (const [gid, name] of [['g-second', MARKUP_NAME], ['g-third', 'Third']]) {
+    for (const [gid, name] of [
+      ['g-second', MARKUP_NAME],
+      ['g-third', 'Third'],
+    ]) {
       kit.backendWrite(`churches/${HOPE}/groups/${gid}`, { id: gid, name, church_id: HOPE, created_by_user_id: mia.id });
       kit.backendWrite(`churches/${HOPE}/groups/${gid}/members/${mia.id}`, { user_id: mia.id, name: mia.name });
       groups[gid] = { id: gid, name, role: 'member' };
     }
     kit.backendWrite(`users/${mia.id}`, { groups });
-    for (const [gid, count] of [[first, 11], ['g-second', 22], ['g-third', 33]] as const) {
-      kit.backendWrite(`stats_groups/${gid}`, { church_id: HOPE, circles: { unbelievers: count, believers: 0, accountability: 0, total: count }, kests: { num_users_have_taken: 12_000, average_kest: 2.6667 } });
+    for (const [gid, count] of [
+      [first, 11],
+      ['g-second', 22],
+      ['g-third', 33],
+    ] as const) {
+      kit.backendWrite(`stats_groups/${gid}`, {
+        church_id: HOPE,
+        circles: { unbelievers: count, believers: 0, accountability: 0, total: count },
+        kests: { num_users_have_taken: 12_000, average_kest: 2.6667 },
+      });
     }
     await kit.userArrives((user) => Object.keys(user.groups ?? {}).length === 3);
     const storage = TestBed.inject(StorageService);

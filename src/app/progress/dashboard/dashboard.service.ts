@@ -46,10 +46,9 @@ export class DashboardService {
   });
 
   // Switching drops the previous record's listener before the next one starts.
-  private readonly delivery = toSignal(
-    toObservable(this.target).pipe(switchMap((path) => (path ? this.store.watch(path) : of<StatsDelivery | null>(null)))),
-    { initialValue: null },
-  );
+  private readonly delivery = toSignal(toObservable(this.target).pipe(switchMap((path) => (path ? this.store.watch(path) : of<StatsDelivery | null>(null)))), {
+    initialValue: null,
+  });
 
   /** True from a switch until the new record's first value: the view then shows zeros, never the previous record. */
   readonly loading = computed(() => this.target() !== null && this.delivery()?.path !== this.target());

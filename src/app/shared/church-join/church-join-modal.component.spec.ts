@@ -78,7 +78,11 @@ describe('church join modal', () => {
     typeCode('HOPE2024');
     await settled();
     expect(message()).toBe('Unable to join church. Church may be inactive.');
-    expect(boxes().map((box) => box.value).join('')).toBe('HOPE2024');
+    expect(
+      boxes()
+        .map((box) => box.value)
+        .join(''),
+    ).toBe('HOPE2024');
     expect([dismissed, deviceRefreshes]).toEqual([[], 0]);
   });
 

@@ -23,7 +23,10 @@ async function render(inputs: Record<string, unknown>) {
 
 const el = () => fixture.nativeElement as HTMLElement;
 const boxes = () => [...el().querySelectorAll<HTMLInputElement>('input.code-box')];
-const shownChars = () => boxes().map((box) => box.value).join('|');
+const shownChars = () =>
+  boxes()
+    .map((box) => box.value)
+    .join('|');
 const clearButton = () => el().querySelector<HTMLElement>('.clear-code');
 
 /** Types one key into a box as the browser does: focus, then the box's new value. */

@@ -35,7 +35,12 @@ describe('the crop modal', () => {
     await open();
     const { maintainAspectRatio, aspectRatio, resizeToWidth, format, imageQuality, output } = cropper().componentInstance as ImageCropperComponent;
     expect({ maintainAspectRatio, aspectRatio, resizeToWidth, format, imageQuality, output }).toEqual({
-      maintainAspectRatio: true, aspectRatio: 1, resizeToWidth: 800, format: 'jpeg', imageQuality: 85, output: 'base64',
+      maintainAspectRatio: true,
+      aspectRatio: 1,
+      resizeToWidth: 800,
+      format: 'jpeg',
+      imageQuality: 85,
+      output: 'base64',
     });
     expect([button('choose-photo')?.textContent, button('take-photo')?.textContent]).toEqual(['Choose Photo', 'Take Photo']);
     expect(button('use-image')).toBeNull();

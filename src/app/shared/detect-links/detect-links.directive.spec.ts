@@ -49,7 +49,7 @@ describe('detectLinks', () => {
     expect(element.querySelectorAll('*:not(a)')).toHaveLength(0);
   });
 
-  it('links open in a new window without handing over the page, and the paragraph\'s size moves to the element', () => {
+  it("links open in a new window without handing over the page, and the paragraph's size moves to the element", () => {
     const element = render('Line one\nhttps://example.org/a');
     const link = element.querySelector('a')!;
     expect([link.target, link.rel, link.textContent]).toEqual(['_blank', 'noopener noreferrer', 'https://example.org/a']);
@@ -58,7 +58,7 @@ describe('detectLinks', () => {
     expect(element.textContent).toBe('Line one\nhttps://example.org/a');
   });
 
-  it('a tap on a link does not reach the message\'s own tap', () => {
+  it("a tap on a link does not reach the message's own tap", () => {
     const element = render('https://example.org/a');
     const messageTap = vi.fn();
     element.addEventListener('click', messageTap);

@@ -20,15 +20,15 @@ export interface OpenDialog<R> {
  */
 @Injectable({ providedIn: 'root' })
 export class DialogService {
-  private readonly modals: () => Promise<ModalController> = lazyInjectable(() =>
-    import('@ionic/angular/modal-controller').then((m) => m.ModalController),
-  );
+  private readonly modals: () => Promise<ModalController> = lazyInjectable(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
   private readonly sharing = lazyInjectable(() => import('./share-sheet.service').then((m) => m.ShareSheetService));
 
   /** Answers once the dialog shows; `props` are assigned to the component before its first check. */
   async open<R = unknown>(component: Type<unknown>, props?: Record<string, unknown>, options: DialogOptions = {}): Promise<OpenDialog<R>> {
     const { cssClass = 'halvora-dialog', backdropDismiss } = options;
-    const modal = await (await this.modals()).create({
+    const modal = await (
+      await this.modals()
+    ).create({
       component,
       componentProps: props,
       cssClass: cssClass ?? undefined,

@@ -9,7 +9,9 @@ describe('the licence modal', () => {
     const headings = [...dialog.fixture.nativeElement.querySelectorAll('.eula-heading')] as HTMLElement[];
     expect(headings.map((heading) => parseInt(heading.textContent!, 10))).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
     const lines = [...dialog.fixture.nativeElement.querySelectorAll('.eula-line')].map((line) => (line as HTMLElement).textContent);
-    expect(lines.find((line) => line!.startsWith('A. Scope.'))).toContain('royalty-free, non-exclusive licence to use one copy of the Software delivered to you by digital download');
+    expect(lines.find((line) => line!.startsWith('A. Scope.'))).toContain(
+      'royalty-free, non-exclusive licence to use one copy of the Software delivered to you by digital download',
+    );
     expect(lines.join('\n')).not.toMatch(/placeholder/i);
     expect(lines.slice(-3)).toEqual(['Zerrow', expect.stringMatching(/^\d+ .+, [A-Z]{2} \d{5}$/), expect.stringMatching(/^Telephone: /)]);
   });

@@ -44,11 +44,11 @@ describe('kestType', () => {
 });
 
 describe('iterableObject', () => {
-  it('gives a map\'s values in the order of its keys', () => {
+  it("gives a map's values in the order of its keys", () => {
     expect(iterableObject.transform({ b: 'second', a: 'first' })).toEqual(['second', 'first']);
   });
 
-  it('gives a list\'s items in order, as a new list', () => {
+  it("gives a list's items in order, as a new list", () => {
     const list = [3, 1, 2];
     const values = iterableObject.transform(list);
     expect(values).toEqual([3, 1, 2]);

@@ -55,11 +55,19 @@ describe('choiceFromRecord', () => {
   it.each([
     ['no record', undefined, { active: false, days: ['Sunday'], hour: '09:00' }],
     ['a saved record', { active: true, days: ['Sunday'], hour: '15:00' }, { active: true, days: ['Sunday'], hour: '09:00' }],
-    ['several days, the hour of the last', { active: true, days: ['Sunday', 'Tuesday'], hour: '02:00' }, { active: true, days: ['Saturday', 'Monday'], hour: '20:00' }],
+    [
+      'several days, the hour of the last',
+      { active: true, days: ['Sunday', 'Tuesday'], hour: '02:00' },
+      { active: true, days: ['Saturday', 'Monday'], hour: '20:00' },
+    ],
     ['a save without days', { active: true, days: [], hour: '' }, { active: true, days: ['Sunday'], hour: '09:00' }],
     ['days without an hour', { active: false, days: ['Tuesday'], hour: '' }, { active: false, days: ['Sunday'], hour: '09:00' }],
     ['an older reminder', { reminder: 'Sunday 02:00' }, { active: false, days: ['Saturday'], hour: '20:00' }],
-    ['an older reminder beside days and hour', { active: true, reminder: 'Monday 05:00', days: ['Friday'], hour: '12:00' }, { active: true, days: ['Sunday'], hour: '23:00' }],
+    [
+      'an older reminder beside days and hour',
+      { active: true, reminder: 'Monday 05:00', days: ['Friday'], hour: '12:00' },
+      { active: true, days: ['Sunday'], hour: '23:00' },
+    ],
   ])('reads %s', (_case, record, expected) => {
     expect(chicago(record)).toEqual(expected);
   });

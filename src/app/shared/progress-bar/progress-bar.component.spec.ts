@@ -16,8 +16,7 @@ function trackFill(widget: HTMLElement): number {
   return Number(widget.querySelector<HTMLElement>('.track-fill')!.style.getPropertyValue('--fill'));
 }
 
-const activeCircles = (widget: HTMLElement) =>
-  [...widget.querySelectorAll('.stage.active .stage-circle')].map((circle) => circle.textContent);
+const activeCircles = (widget: HTMLElement) => [...widget.querySelectorAll('.stage.active .stage-circle')].map((circle) => circle.textContent);
 
 beforeEach(() => {
   TestBed.configureTestingModule({ imports: [ProgressBarModule] });
@@ -39,7 +38,7 @@ describe('the progress bar looks 1 to 6', () => {
     expect(draw({ type: 2 }).querySelector('.fill')?.textContent).toBe('');
   });
 
-  it('only look 6 takes the caller\'s colour', () => {
+  it("only look 6 takes the caller's colour", () => {
     expect(draw({ type: 6, progress: 50, color: '#665eff' }).querySelector<HTMLElement>('.fill')!.style.backgroundColor).toBe('rgb(102, 94, 255)');
     expect(draw({ type: 4 }).querySelector<HTMLElement>('.fill')!.style.backgroundColor).toBe('');
   });

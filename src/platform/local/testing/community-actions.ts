@@ -18,16 +18,32 @@ export async function joinGroup(member: Actor, groupId: string, name: string, ro
   // Joined with the group's code, as the app does; its creator needs none.
   const joinCode = (await db.doc(`churches/${churchId}/groups/${groupId}`).get()).data()?.['join_code'];
   await db.doc(`churches/${churchId}/groups/${groupId}/members/${member.uid}`).set({
-    user_id: member.uid, name: member.name, avatar: '', created_at: db.serverTimestamp(), ...(joinCode ? { join_code: joinCode } : {}),
+    user_id: member.uid,
+    name: member.name,
+    avatar: '',
+    created_at: db.serverTimestamp(),
+    ...(joinCode ? { join_code: joinCode } : {}),
   });
   await db.doc(`users/${member.uid}`).update({ [`groups.${groupId}`]: { id: groupId, name, role, joined_at: db.serverTimestamp() } });
 }
 
 export async function addPost(author: Actor, groupId: string, fields: { message?: string; type?: string; group_name?: string } = {}): Promise<string> {
   const ref = await author.app.database.collection('posts').add({
-    user_id: author.uid, user_name: author.name, user_avatar: '', church_id: HOPE_VALLEY_ID, group_id: groupId, group_name: 'G',
-    user_circles: {}, message: '', type: 'general', exclude_church: false, hearts: {}, prayers: {}, comments: 0,
-    ...now(author), ...fields,
+    user_id: author.uid,
+    user_name: author.name,
+    user_avatar: '',
+    church_id: HOPE_VALLEY_ID,
+    group_id: groupId,
+    group_name: 'G',
+    user_circles: {},
+    message: '',
+    type: 'general',
+    exclude_church: false,
+    hearts: {},
+    prayers: {},
+    comments: 0,
+    ...now(author),
+    ...fields,
   });
   return ref.id;
 }

@@ -6,8 +6,6 @@ const STAGE_SENTENCE = 'Jesus modeled for us how we can fully depend on the Holy
 @Pipe({ name: 'kestDescription' })
 export class KestDescriptionPipe implements PipeTransform {
   transform(stage: number | null | undefined): string {
-    return stage === 1 || stage === 2 || stage === 3 || stage === 4
-      ? `KEST ${stage} - ${STAGE_SENTENCE}`
-      : 'You have not taken the 4 Kest Assessment yet.';
+    return stage === 1 || stage === 2 || stage === 3 || stage === 4 ? `KEST ${stage} - ${STAGE_SENTENCE}` : 'You have not taken the 4 Kest Assessment yet.';
   }
 }

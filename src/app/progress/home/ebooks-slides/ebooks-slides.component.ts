@@ -1,15 +1,4 @@
-import {
-  CUSTOM_ELEMENTS_SCHEMA,
-  ChangeDetectionStrategy,
-  Component,
-  DestroyRef,
-  ElementRef,
-  effect,
-  inject,
-  output,
-  signal,
-  viewChild,
-} from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, effect, inject, output, signal, viewChild } from '@angular/core';
 import { AuthService } from '../../../core/auth/auth.service';
 import { ChurchStore } from '../../../core/data/church.store';
 import type { EbookCatalogueEntry } from '../../../core/ebooks/ebook-catalogue-entry.model';
@@ -54,8 +43,6 @@ export class EbooksComponent {
 
   private async listBooks(): Promise<void> {
     const [isAdmin, modules] = await Promise.all([this.church.isChurchAdmin(), this.church.availableChurchModules(false)]);
-    this.availableEbooks.set(
-      this.ebooksService.ebooks.filter((book) => modules.includes(book.id) && (book.id !== ChurchModuleId.LEADER_MANUAL || isAdmin)),
-    );
+    this.availableEbooks.set(this.ebooksService.ebooks.filter((book) => modules.includes(book.id) && (book.id !== ChurchModuleId.LEADER_MANUAL || isAdmin)));
   }
 }

@@ -29,9 +29,7 @@ export class VideoSlidesComponent {
 
   protected readonly user = this.auth.currentUser;
   protected readonly video = signal<CategoryVideo | undefined>(undefined);
-  protected readonly heading = computed(() =>
-    Object.keys(this.user()?.videos ?? {}).length > 0 ? 'Videos - Keep Watching' : 'Videos - Start Watching',
-  );
+  protected readonly heading = computed(() => (Object.keys(this.user()?.videos ?? {}).length > 0 ? 'Videos - Keep Watching' : 'Videos - Start Watching'));
 
   constructor() {
     void this.setVideos();

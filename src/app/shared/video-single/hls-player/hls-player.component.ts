@@ -108,7 +108,11 @@ export class HlsPlayerComponent implements AfterViewInit, OnDestroy {
       this.volume.set(video.volume);
     });
     on('error').subscribe(() => this.started() && this.fail());
-    merge(fromEvent(document, 'fullscreenchange').pipe(map(() => document.fullscreenElement === this.frameRef().nativeElement)), on('webkitbeginfullscreen').pipe(map(() => true)), on('webkitendfullscreen').pipe(map(() => false)))
+    merge(
+      fromEvent(document, 'fullscreenchange').pipe(map(() => document.fullscreenElement === this.frameRef().nativeElement)),
+      on('webkitbeginfullscreen').pipe(map(() => true)),
+      on('webkitendfullscreen').pipe(map(() => false)),
+    )
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((state) => {
         if (state === this.fullScreen()) return;

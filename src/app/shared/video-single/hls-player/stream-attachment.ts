@@ -21,13 +21,7 @@ export function usesNativeHls(video: HTMLVideoElement, appleDevice: boolean): bo
  * Loads the stream into the element, starting at `startAt` seconds. hls.js is fetched here, on the first play,
  * and each player gets an instance of its own. `failed` is called once when the stream cannot be played.
  */
-export async function attachStream(
-  video: HTMLVideoElement,
-  url: string,
-  startAt: number,
-  appleDevice: boolean,
-  failed: () => void,
-): Promise<StreamAttachment> {
+export async function attachStream(video: HTMLVideoElement, url: string, startAt: number, appleDevice: boolean, failed: () => void): Promise<StreamAttachment> {
   if (usesNativeHls(video, appleDevice)) {
     if (startAt > 0) video.addEventListener('loadedmetadata', () => (video.currentTime = startAt), { once: true });
     video.src = url;
