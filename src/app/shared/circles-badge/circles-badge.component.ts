@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnDestroy, booleanAttribute, comput
 import type { CircleKey } from '../../core/models/circles.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
-import { DialogService } from '../../shared/dialogs/dialog.service';
+import { DialogService } from '../dialogs/dialog.service';
 import { Clock, type CancelTimer } from '../../core/services/clock.service';
 
 /** How long a press on the badge takes to open the preview. */
