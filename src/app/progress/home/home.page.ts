@@ -8,8 +8,7 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-// eslint-disable-next-line import-x/no-restricted-paths -- to move to shared/ with the one post card, the pager and the group dialog
-import { GroupDetailsModal } from '../../community/group-details/group-details-modal.component';
+import { GroupDetailsModal } from '../../shared/group-details/group-details-modal.component';
 import { AuthService } from '../../core/auth/auth.service';
 import { AnnouncementsStore } from '../../core/data/announcements.store';
 import { ChurchStore } from '../../core/data/church.store';
