@@ -2,8 +2,8 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject,
 import type { CircleKey } from '../../core/models/circles.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
-import { DialogService } from '../../shared/dialogs/dialog.service';
-import { LongPressDirective } from '../../shared/long-press/long-press.directive';
+import { DialogService } from '../dialogs/dialog.service';
+import { LongPressDirective } from '../long-press/long-press.directive';
 
 /**
  * A post author's circle counts as three small dots, readable once enlarged by a tap; from the second tap on, and
