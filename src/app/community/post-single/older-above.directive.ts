@@ -1,5 +1,5 @@
 import { Directive, ElementRef, Injector, OnDestroy, OnInit, afterNextRender, inject, input, type Signal } from '@angular/core';
-import { IonContent } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
 
 /** A list that grows at its top, an older page at a time. */
 export interface OlderPages {
