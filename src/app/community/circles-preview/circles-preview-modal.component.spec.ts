@@ -3,6 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { CircleName } from '../../core/models/circles.model';
+import { GroupsStore } from '../../core/data/groups.store';
+import { PrayersStore } from '../../core/data/prayers.store';
 import { ToastService } from '../../core/services/toast.service';
 import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
 import { CircleNamesListPipe } from './circle-names-list.pipe';
@@ -57,9 +59,9 @@ async function open(ready = '.circle-section') {
 }
 
 async function joinDemoGroup() {
-  const user = await kit.data.auth.getUser();
+  const user = await kit.auth.getUser();
   const code = kit.stored(`churches/${HOPE}/groups/${kit.demoGroupId()}`)!['join_code'] as string;
-  await kit.data.joinGroup(user, code, HOPE);
+  await TestBed.inject(GroupsStore).joinGroup(user, code, HOPE);
 }
 
 describe('modal-circles-preview', () => {
@@ -101,7 +103,7 @@ describe('modal-circles-preview', () => {
   it('a "no" sends nothing; a member without a church sends nothing and sees no toast', async () => {
     await kit.signInAs('Dana');
     answer = false;
-    const send = vi.spyOn(kit.data, 'sendPrayerNotification');
+    const send = vi.spyOn(TestBed.inject(PrayersStore), 'sendPrayerNotification');
     (await open()).prayButton()!.click();
     await vi.waitFor(() => expect(confirms).toHaveLength(1));
     await kit.caughtUp();

@@ -3,7 +3,7 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { IonButton, ModalController } from '@ionic/angular';
 import { AuthService } from '../../core/auth/auth.service';
 import { EventsService } from '../../core/services/events.service';
-import { DataService } from '../../core/data/data.service';
+import { GroupsStore } from '../../core/data/groups.store';
 import type { GroupEvent } from '../../core/models/app-event.model';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
 import { ToastService } from '../../core/services/toast.service';
@@ -18,7 +18,7 @@ import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overl
   styleUrl: './groups-modal.component.scss',
 })
 export class GroupsModal implements OnInit {
-  private readonly data = inject(DataService);
+  private readonly groupsStore = inject(GroupsStore);
   private readonly auth = inject(AuthService);
   private readonly events = inject(EventsService);
   private readonly modals = inject(ModalController);
@@ -83,8 +83,8 @@ export class GroupsModal implements OnInit {
   }
 
   private atLimit(): boolean {
-    if (!this.data.isUserAtMaxGroupsLimit(this.user)) return false;
-    void this.toasts.error(`You are only able to join ${this.data.maxUserGroups} groups.`);
+    if (!this.groupsStore.isUserAtMaxGroupsLimit(this.user)) return false;
+    void this.toasts.error(`You are only able to join ${this.groupsStore.maxUserGroups} groups.`);
     return true;
   }
 
