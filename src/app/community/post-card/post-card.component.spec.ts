@@ -7,11 +7,10 @@ import type { PostDocument } from '../../core/models/post.model';
 import { PictureViewComponent } from './picture-view.component';
 import { PostCardComponent, type PostCardItem } from './post-card.component';
 
-let kit: DataServiceKit;
 let opened: { component: unknown; componentProps?: Record<string, unknown> }[];
 
 beforeEach(async () => {
-  kit = await DataServiceKit.create([]);
+  await DataServiceKit.create([]);
   opened = [];
   TestBed.inject(ModalController).create = vi.fn(async (options: (typeof opened)[number]) => {
     opened.push(options);
