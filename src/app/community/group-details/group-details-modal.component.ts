@@ -165,7 +165,7 @@ export class GroupDetailsModal implements OnInit {
     if (!this.memberships()[group.id]) {
       // Created here: the data service made the creator its admin.
       const entry: UserGroupRef = { id: group.id, name: group.name, role: 'admin', joined_at: group.created_at };
-      if (this.user) this.user.groups = { ...this.user.groups, [group.id]: entry };
+      if (this.user) this.user = { ...this.user, groups: { ...this.user.groups, [group.id]: entry } };
       this.memberships.update((groups) => ({ ...groups, [group.id]: entry }));
     }
     await this.fetchGroup(group);

@@ -76,9 +76,9 @@ export class GroupsModal implements OnInit {
     }
   }
 
-  /** Kept in the record the picker was given, and nowhere else. */
+  /** Kept in the picker's own copy of the record, and nowhere else. */
   private setGroups(groups: Record<string, UserGroupRef | null>): void {
-    this.user.groups = groups;
+    this.user = { ...this.user, groups };
     this.groups.set(groups);
   }
 
