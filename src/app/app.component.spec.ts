@@ -9,7 +9,7 @@ import { ANALYTICS } from './core/backend/analytics.port';
 import { ChurchStore } from './core/data/church.store';
 import { ShellStateService } from './core/shell/shell-state.service';
 import { EventsService } from './core/services/events.service';
-import { PrayAnimation } from './community/prayer-button/pray-animation';
+import { PrayAnimation } from './shared/prayer-button/pray-animation';
 
 let world: TestWorld;
 

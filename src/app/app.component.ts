@@ -24,7 +24,7 @@ import { MENU_PAGES } from './core/shell/menu-pages';
 import { notificationTapRoute } from './core/shell/notification-tap-route';
 import { PhoneChromeService } from './core/shell/phone-chrome.service';
 import { ReaderPrefetchService } from './reader-prefetch.service';
-import { ShellMenuComponent } from './core/shell/shell-menu/shell-menu.component';
+import { ShellMenuComponent } from './shared/shell-menu/shell-menu.component';
 import { SignedInStartService } from './core/shell/signed-in-start.service';
 import { lazyDialogs } from './shared/dialogs/lazy-dialogs';
 

@@ -6,7 +6,7 @@ import type { CircleName } from '../../core/models/circles.model';
 import { GroupsStore } from '../../core/data/groups.store';
 import { PrayersStore } from '../../core/data/prayers.store';
 import { ToastService } from '../../core/services/toast.service';
-import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { ConfirmModal } from '../confirm-modal/confirm-modal.component';
 import { CircleNamesListPipe } from './circle-names-list.pipe';
 import { CirclesPreviewModal } from './circles-preview-modal.component';
 import { CirclesPreviewModule } from './circles-preview.module';

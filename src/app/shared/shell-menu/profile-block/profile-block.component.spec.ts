@@ -2,11 +2,11 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestWorld } from '../../../../testing/test-world';
-import { AuthService } from '../../auth/auth.service';
-import { ChurchStore } from '../../data/church.store';
-import { NavExtrasService } from '../../services/nav-extras.service';
-import { MenuNavigationService } from '../menu-navigation.service';
-import type { UserDocument } from '../../models/user.model';
+import { AuthService } from '../../../core/auth/auth.service';
+import { ChurchStore } from '../../../core/data/church.store';
+import { NavExtrasService } from '../../../core/services/nav-extras.service';
+import { MenuNavigationService } from '../../../core/shell/menu-navigation.service';
+import type { UserDocument } from '../../../core/models/user.model';
 import { ProfileBlockComponent } from './profile-block.component';
 
 let world: TestWorld;
