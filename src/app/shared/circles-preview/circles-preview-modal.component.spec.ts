@@ -94,8 +94,9 @@ describe('modal-circles-preview', () => {
     kit.backendWrite(`circles/${miaId}`, { ...lists, church_id: HOPE } as never);
     await kit.signInAs('Dana');
     await joinDemoGroup();
-    const { element } = await open('.pray-button');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const { fixture, element } = await open('.pray-button');
+    await kit.caughtUp();
+    fixture.detectChanges();
     expect(element.querySelector('.circle-section')).toBeNull();
     expect(element.querySelector('h3')).toBeNull();
   });
