@@ -240,7 +240,8 @@ describe('leaving and deleting', () => {
     const user = await kit.signInAs(who);
     if (who === 'Dana') await TestBed.inject(GroupsStore).joinGroup(user, '4821', HOPE);
     const view = await open();
-    await view.until(() => expect(view.modal.currentState()).toBe('show'));
+    // The group itself has arrived: before it, there is nothing to leave or delete.
+    await view.until(() => expect(view.element.querySelector('.intro')).not.toBeNull());
     kit.refuseWritesUnder(operation === 'leave' ? `users/${user.id}` : `churches/${HOPE}/groups`);
     await view.modal[operation]();
     expect(view.modal.waiting()).toBe(false);
