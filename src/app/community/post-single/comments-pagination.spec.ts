@@ -46,11 +46,12 @@ describe('CommentsPagination', () => {
     await vi.waitFor(() => expect(messages()).toEqual(range(19, 30)));
     await settled();
 
-    // A second call while a page is on its way is ignored.
-    pager.more();
-    pager.more();
-    await vi.waitFor(() => expect(messages()).toEqual(range(7, 30)));
-    await settled();
+    // A second call while a page is on its way is ignored; the first settles with its page in the list.
+    const page = pager.more();
+    void pager.more();
+    await page;
+    expect(messages()).toEqual(range(7, 30));
+    expect(pager.loading()).toBe(false);
     pager.more();
     await vi.waitFor(() => expect(messages()).toEqual(range(1, 30)));
     await settled();

@@ -28,6 +28,7 @@ import { PostCardComponent, type PostCardItem } from '../../shared/post-card/pos
 import { PrayerButtonComponent } from '../../shared/prayer-button/prayer-button.component';
 import { CommentsPagination } from './comments-pagination';
 import { MetaUsersListPipe } from './meta-users-list.pipe';
+import { OlderAboveDirective } from './older-above.directive';
 import { mayDeletePost, postIdFromRoute } from './post-permissions';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 
@@ -67,6 +68,7 @@ export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
     PrayerButtonComponent,
     PostCardComponent,
     MetaUsersListPipe,
+    OlderAboveDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './post-single.page.html',
@@ -96,6 +98,7 @@ export class PostSinglePage implements OnInit, OnDestroy {
   protected readonly commentText = signal('');
   protected readonly comments = this.pager.data;
   private readonly content = viewChild(IonContent);
+  private readonly thread = viewChild.required(OlderAboveDirective);
 
   constructor() {
     void this.obtainPost();
@@ -130,9 +133,10 @@ export class PostSinglePage implements OnInit, OnDestroy {
     this.canDeletePost.set(mayDeletePost(await this.auth.getUser(), post));
   }
 
-  fetchOlderComments(event: InfiniteScrollCustomEvent): void {
-    this.pager.more();
-    void event.target.complete();
+  /** The trigger stays spent until the page is in and the place kept, so one reach of the top brings one page. */
+  async fetchOlderComments(event: InfiniteScrollCustomEvent): Promise<void> {
+    await this.thread().loadOlder();
+    await event.target.complete();
   }
 
   protected typed(event: Event): void {
