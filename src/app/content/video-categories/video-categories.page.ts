@@ -25,17 +25,7 @@ const SEARCH_THRESHOLD = 0.3;
 /** The video categories open to the user, and a title search over their videos. */
 @Component({
   selector: 'page-video-categories',
-  imports: [
-    PageStartButtonComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonContent,
-    IterableObjectPipe,
-    VideoCategoryComponent,
-    VideoSingleComponent,
-  ],
+  imports: [PageStartButtonComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IterableObjectPipe, VideoCategoryComponent, VideoSingleComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './video-categories.page.html',
   styleUrl: './video-categories.page.scss',
