@@ -46,7 +46,7 @@ describe('sign-in screen', () => {
     history.replaceState(null, '', '/?provider=google.com&e=pat@church.example');
     await open();
     expect(page().state()).toBe('login');
-    expect(page().form.email).toBe('pat@church.example');
+    expect(page().form().email).toBe('pat@church.example');
     expect(text()).toContain('Log in with your management google account.');
   });
 
@@ -88,7 +88,7 @@ describe('sign-in screen', () => {
   ])('a password link with the address field %s', async (_case, email, sent, shown) => {
     await open();
     const reset = vi.spyOn(TestBed.inject(DataService).auth, 'sendPasswordReset').mockResolvedValue(false);
-    page().form.email = email;
+    page().form.set({ email });
     await page().sendPasswordReset();
     expect(toasts.map((toast) => [toast.message, toast.cssClass])).toEqual([[shown, 'error-toast']]);
     expect(reset.mock.calls).toEqual(sent.map((address) => [address]));
