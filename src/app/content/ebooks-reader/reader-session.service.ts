@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import ePub, { type Contents, type Location, type NavItem, type Rendition } from 'epubjs';
+import ePub, { type Contents, type Location, type NavItem } from 'epubjs';
 import type { Subscription } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
 import { EbooksService } from '../../core/ebooks/ebooks.service';
