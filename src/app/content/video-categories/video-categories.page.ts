@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -51,7 +50,7 @@ export class VideoCategoriesPage {
   allVideos: CategoryVideo[] = [];
   readonly searchInput = signal('');
   readonly searchResults = signal<CategoryVideo[]>([]);
-  protected readonly user = toSignal(inject(AuthService).user);
+  protected readonly user = inject(AuthService).currentUser;
   private searchIndex?: Fuse<CategoryVideo>;
 
   constructor() {

@@ -1,6 +1,5 @@
 import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, effect, inject, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -35,7 +34,7 @@ export class VideosPage {
 
   readonly category: VideoCategory | undefined;
   readonly videoScrollToId: string | undefined;
-  protected readonly user = toSignal(inject(AuthService).user);
+  protected readonly user = inject(AuthService).currentUser;
   protected readonly cover: string | null;
 
   constructor() {
