@@ -6,9 +6,10 @@ import { AppComponent } from './app.component';
 import { appProviders } from './app.providers';
 import { AuthService } from './core/auth/auth.service';
 import { ANALYTICS } from './core/backend/analytics.port';
-import { DataService } from './core/data/data.service';
+import { ChurchStore } from './core/data/church.store';
+import { ShellStateService } from './core/shell/shell-state.service';
 import { EventsService } from './core/services/events.service';
-import { PrayAnimation } from './community/prayer-button/pray-animation';
+import { PrayAnimation } from './shared/prayer-button/pray-animation';
 
 let world: TestWorld;
 
@@ -40,9 +41,9 @@ describe('app shell', () => {
     const miaId = await logIn('Mia');
     const setUserId = vi.spyOn(TestBed.inject(ANALYTICS), 'setUserId');
     startShell();
-    // The first page's chunk loads in the test too; give it the time a busy run needs.
+    // The pages' chunks load in the test too; give them the time a busy run needs.
     await vi.waitFor(() => expect(url()).toBe('/home'), { timeout: 5000 });
-    expect((await TestBed.inject(DataService).getChurch())?.name).toBe('Hope Valley Church');
+    expect((await TestBed.inject(ChurchStore).current())?.name).toBe('Hope Valley Church');
     expect(setUserId.mock.calls).toEqual([[miaId]]);
   });
 
@@ -63,15 +64,15 @@ describe('app shell', () => {
   it('disables the split pane while the video player says a video is full screen', async () => {
     await logIn('Mia');
     const fixture = startShell();
-    // The first page's chunk loads in the test too; give it the time a busy run needs.
+    // The pages' chunks load in the test too; give them the time a busy run needs.
     await vi.waitFor(() => expect(url()).toBe('/home'), { timeout: 5000 });
     const pane = () => fixture.nativeElement.querySelector('ion-split-pane') as HTMLIonSplitPaneElement;
     fixture.detectChanges();
     expect(pane().disabled).toBe(false);
-    TestBed.inject(DataService).isWatchingVideo = true;
+    TestBed.inject(ShellStateService).isWatchingVideo.set(true);
     fixture.detectChanges();
     expect(pane().disabled).toBe(true);
-    TestBed.inject(DataService).isWatchingVideo = false;
+    TestBed.inject(ShellStateService).isWatchingVideo.set(false);
     fixture.detectChanges();
     expect(pane().disabled).toBe(false);
   });
@@ -79,9 +80,9 @@ describe('app shell', () => {
   it("opens the tapped item's page on top, the item id as one path segment", async () => {
     await logIn('Mia');
     startShell();
-    // The first page's chunk loads in the test too; give it the time a busy run needs.
+    // The pages' chunks load in the test too; give them the time a busy run needs.
     await vi.waitFor(() => expect(url()).toBe('/home'), { timeout: 5000 });
     TestBed.inject(EventsService).notificationEvent$.next({ type: 'notification_tap', data: { type: 'comment', item_id: 'a/b' } });
-    await vi.waitFor(() => expect(url()).toBe('/post/a%2Fb'));
+    await vi.waitFor(() => expect(url()).toBe('/post/a%2Fb'), { timeout: 5000 });
   });
 });

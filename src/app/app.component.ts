@@ -23,8 +23,8 @@ import { preloadFirstPage } from './core/shell/first-page';
 import { MENU_PAGES } from './core/shell/menu-pages';
 import { notificationTapRoute } from './core/shell/notification-tap-route';
 import { PhoneChromeService } from './core/shell/phone-chrome.service';
-import { ReaderPrefetchService } from './reader-prefetch.service';
-import { ShellMenuComponent } from './core/shell/shell-menu/shell-menu.component';
+import { IdlePrefetchService } from './idle-prefetch.service';
+import { ShellMenuComponent } from './shared/shell-menu/shell-menu.component';
 import { SignedInStartService } from './core/shell/signed-in-start.service';
 import { lazyDialogs } from './shared/dialogs/lazy-dialogs';
 
@@ -71,7 +71,7 @@ export class AppComponent implements OnDestroy {
   constructor() {
     preloadFirstPage(routes, globalThis.location?.pathname ?? '/', inject(AUTH_BACKEND).currentAccount !== null);
     this.tellOfflineNavigation();
-    inject(ReaderPrefetchService).start();
+    inject(IdlePrefetchService).start();
     void this.initApp();
   }
 

@@ -1,6 +1,14 @@
 import { UpperCasePipe } from '@angular/common';
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonFooter, IonHeader, IonIcon, IonSpinner, IonTitle, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronBack, chevronForward, close, listOutline, textOutline } from 'ionicons/icons';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
@@ -9,6 +17,7 @@ import { ReaderDialogs } from './reader-dialogs.service';
 import { ReaderHighlights } from './reader-highlights.service';
 import { ReaderLinks } from './reader-links.service';
 import { ReaderNotes } from './reader-notes.service';
+import { ReaderProgress } from './reader-progress.service';
 import { ReaderSession } from './reader-session.service';
 import { ReaderSettings } from './reader-settings.service';
 import { DARK_THEMES } from './reader-themes';
@@ -18,7 +27,7 @@ import { ReaderView } from './reader-view';
 @Component({
   selector: 'page-ebooks-reader',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon, IonSpinner, UpperCasePipe, PageStartButtonComponent],
-  providers: [ReaderSession, ReaderView, ReaderSettings, ReaderHighlights, ReaderNotes, ReaderLinks, ReaderDialogs, HowLongAgoPipe],
+  providers: [ReaderSession, ReaderView, ReaderProgress, ReaderSettings, ReaderHighlights, ReaderNotes, ReaderLinks, ReaderDialogs, HowLongAgoPipe],
   templateUrl: './ebooks-reader.page.html',
   styleUrl: './ebooks-reader.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
