@@ -3,7 +3,7 @@
 // are equal, distinct and reached by every write, or distinct and reached by none (older pages).
 import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
-import { HOPE_VALLEY_ID } from '../backend/seed/demo-seed';
+import { groupPost } from '../src/platform/local/testing/group-post';
 import { type Actor, signUp } from '../src/platform/local/testing/port-actors';
 import { connectOverSocket, type PortWorld } from '../src/platform/local/testing/port-worlds';
 import type { ListenerMode } from './live-query-listeners';
@@ -45,22 +45,7 @@ async function startListeners(url: string, group: string, mode: ListenerMode) {
   };
 }
 
-const post = (author: Actor, group: string, message: string) => ({
-  user_id: author.uid,
-  user_name: author.name,
-  user_avatar: '',
-  church_id: HOPE_VALLEY_ID,
-  group_id: group,
-  group_name: group,
-  message,
-  type: 'general',
-  exclude_church: false,
-  hearts: {},
-  prayers: {},
-  comments: 0,
-  created_at_unix: Math.floor(Date.now() / 1000),
-  created_at: author.app.database.serverTimestamp(),
-});
+const post = (author: Actor, group: string, message: string) => ({ ...groupPost(author, group, message), created_at: author.app.database.serverTimestamp() });
 
 function figures(label: string, values: number[]): string {
   const sorted = [...values].sort((a, b) => a - b);
