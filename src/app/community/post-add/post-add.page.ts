@@ -168,9 +168,12 @@ export class PostAddPage implements OnInit {
     return this.modals.dismiss();
   }
 
-  /** Closing with nothing typed or attached needs no question; otherwise the member decides. */
+  /**
+   * Closing with nothing typed or attached needs no question; otherwise the member decides. The question takes
+   * no tap outside, Escape or Back for an answer: a second press of the key that asked it must not decide.
+   */
   private async mayClose(): Promise<boolean> {
     if (!this.message().trim() && !this.attachedImage()) return true;
-    return this.dialogs.confirm('Discard Post?', 'Your post has not been sent. Close and lose what you wrote?', { backdropDismiss: true });
+    return this.dialogs.confirm('Discard Post?', 'Your post has not been sent. Close and lose what you wrote?', { backdropDismiss: false });
   }
 }
