@@ -8,7 +8,7 @@ import { AuthService } from './core/auth/auth.service';
 import { ANALYTICS } from './core/backend/analytics.port';
 import { DataService } from './core/data/data.service';
 import { EventsService } from './core/services/events.service';
-import { PrayAnimation } from './community/prayer-button/pray-animation';
+import { PrayAnimation } from './shared/prayer-button/pray-animation';
 
 let world: TestWorld;
 

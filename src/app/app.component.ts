@@ -25,7 +25,7 @@ import { notificationTapRoute } from './core/shell/notification-tap-route';
 import { OverlayHistoryService } from './core/shell/overlay-history.service';
 import { PhoneChromeService } from './core/shell/phone-chrome.service';
 import { ReaderPrefetchService } from './reader-prefetch.service';
-import { ShellMenuComponent } from './core/shell/shell-menu/shell-menu.component';
+import { ShellMenuComponent } from './shared/shell-menu/shell-menu.component';
 import { SignedInStartService } from './core/shell/signed-in-start.service';
 import { lazyDialogs } from './shared/dialogs/lazy-dialogs';
 

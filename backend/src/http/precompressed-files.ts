@@ -1,4 +1,4 @@
-import { createHash } from 'node:crypto';
+import { createHash, randomUUID } from 'node:crypto';
 import type { Stats } from 'node:fs';
 import { readdir, readFile, rename, stat, writeFile } from 'node:fs/promises';
 import { extname, join } from 'node:path';
@@ -64,8 +64,9 @@ async function precompressFile(file: string): Promise<void> {
   }
 }
 
+/** Written beside the copy under a name of its own, so servers compressing one folder at once never share it. */
 async function writeWhole(path: string, content: Buffer | string): Promise<void> {
-  const partial = `${path}.${process.pid}.part`;
+  const partial = `${path}.${randomUUID()}.part`;
   await writeFile(partial, content);
   await rename(partial, path);
 }

@@ -62,6 +62,14 @@ describe('static files on the wire', () => {
     }
   });
 
+  it('lets two servers of one process compress the same folder at once', async () => {
+    const { dir, base } = await serving();
+    const [first, second] = [new StaticFiles(dir, true), new StaticFiles(dir, true)];
+    await expect(Promise.all([first.precompress(), second.precompress()])).resolves.toBeDefined();
+    const br = await fetchRaw(`${base}/main-3QH7UJ2K.js`, { 'accept-encoding': 'br' });
+    expect(brotliDecompressSync(br.body).toString()).toBe(SCRIPT);
+  });
+
   it('does not send a copy older than its file, and the next precompress renews it', async () => {
     const { dir, files, base } = await serving();
     await files.precompress();

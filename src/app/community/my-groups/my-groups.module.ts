@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CardPostsModule } from '../card-posts/card-posts.module';
-import { GroupDetailsModule } from '../group-details/group-details.module';
+import { CardPostsModule } from '../../shared/card-posts/card-posts.module';
+import { GroupDetailsModule } from '../../shared/group-details/group-details.module';
 import { PostAddPageModule } from '../post-add/post-add.module';
 import { MyGroupsPage } from './my-groups.page';
 

@@ -3,10 +3,10 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
 import { StorageService } from '../../core/services/storage.service';
-import { GroupDetailsModal } from '../group-details/group-details-modal.component';
+import { GroupDetailsModal } from '../../shared/group-details/group-details-modal.component';
 import { MyGroupsPage } from './my-groups.page';
 import { MyGroupsPageModule } from './my-groups.module';
-import { PrayAnimation } from '../prayer-button/pray-animation';
+import { PrayAnimation } from '../../shared/prayer-button/pray-animation';
 
 let kit: DataServiceKit;
 let created: { component: unknown; componentProps?: Record<string, unknown> }[];

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CardAnnouncementsModule } from '../card-announcements/card-announcements.module';
+import { CardAnnouncementsModule } from '../../shared/card-announcements/card-announcements.module';
 import { NotificationsPage } from './notifications.page';
 
 @NgModule({

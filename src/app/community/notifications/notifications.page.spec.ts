@@ -5,7 +5,7 @@ import { DataServiceKit } from '../../../testing/data-service-kit';
 import type { FeedAction } from '../../core/models/feed.model';
 import type { ChurchDocument } from '../../core/models/church.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
-import { AnnouncementCardItem, CardAnnouncementsComponent } from '../card-announcements/card-announcements.component';
+import { AnnouncementCardItem, CardAnnouncementsComponent } from '../../shared/card-announcements/card-announcements.component';
 import { NotificationsPage } from './notifications.page';
 import { NotificationsPageModule } from './notifications.module';
 

@@ -5,7 +5,7 @@ import { ChurchStore } from '../../core/data/church.store';
 import { AnnouncementsStore } from '../../core/data/announcements.store';
 import type { AnnouncementItem } from '../../core/models/announcement.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
-import { CardAnnouncementsComponent } from '../card-announcements/card-announcements.component';
+import { CardAnnouncementsComponent } from '../../shared/card-announcements/card-announcements.component';
 
 /** The announcements page shows this many days back, closed ones included. */
 const WINDOW_DAYS = 60;

@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { CirclesPreviewModule } from '../circles-preview/circles-preview.module';
-import { PrayerButtonModule } from '../prayer-button/prayer-button.module';
+import { CirclesPreviewModule } from '../../shared/circles-preview/circles-preview.module';
+import { PrayerButtonModule } from '../../shared/prayer-button/prayer-button.module';
 import { CommentsPagination } from './comments-pagination';
 import { PostSinglePage } from './post-single.page';
 

@@ -12,7 +12,7 @@ import type { UserDocument } from '../../core/models/user.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { ShellStateService } from '../../core/shell/shell-state.service';
 import { ToastService } from '../../core/services/toast.service';
-import { PrayAnimation } from '../prayer-button/pray-animation';
+import { PrayAnimation } from '../../shared/prayer-button/pray-animation';
 import { PostSinglePage } from './post-single.page';
 import { PostSinglePageModule } from './post-single.module';
 

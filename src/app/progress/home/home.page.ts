@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBadge, IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavController } from '@ionic/angular';
-// eslint-disable-next-line import-x/no-restricted-paths -- to move to shared/ with the one post card, the pager and the group dialog
-import { GroupDetailsModal } from '../../community/group-details/group-details-modal.component';
+import { GroupDetailsModal } from '../../shared/group-details/group-details-modal.component';
 import { AuthService } from '../../core/auth/auth.service';
 import { AnnouncementsStore } from '../../core/data/announcements.store';
 import { ChurchStore } from '../../core/data/church.store';

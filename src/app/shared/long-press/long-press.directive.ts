@@ -1,9 +1,13 @@
-import { Directive, OnDestroy, inject, output } from '@angular/core';
+import { DOCUMENT, Directive, OnDestroy, inject, output } from '@angular/core';
 import { Clock, type CancelTimer } from '../../core/services/clock.service';
 
 const LONG_PRESS_MS = 500;
 
-/** `longPress` after a press held for half a second, `tapped` for a click that does not end such a press. */
+/**
+ * `longPress` after a press held for half a second, `tapped` for any other click. The click that ends a long press
+ * lands wherever the press was released, often on what the press has just opened, so it is taken out before it
+ * reaches anything; a press that ends without a click leaves nothing behind, as the next press clears the watch.
+ */
 @Directive({
   selector: '[longPress]',
   host: {
@@ -12,20 +16,20 @@ const LONG_PRESS_MS = 500;
     '(pointerleave)': 'ended()',
     '(pointercancel)': 'ended()',
     '(contextmenu)': '$event.preventDefault()',
-    '(click)': 'clicked()',
+    '(click)': 'tapped.emit()',
   },
 })
 export class LongPressDirective implements OnDestroy {
   readonly longPress = output<void>();
   readonly tapped = output<void>();
   private readonly clock = inject(Clock);
+  private readonly window = inject(DOCUMENT).defaultView!;
   private cancel: CancelTimer | undefined;
-  private pressed = false;
 
   protected started(): void {
     this.ended();
     this.cancel = this.clock.after(LONG_PRESS_MS, () => {
-      this.pressed = true;
+      swallowReleaseClick(this.window);
       this.longPress.emit();
     });
   }
@@ -35,12 +39,22 @@ export class LongPressDirective implements OnDestroy {
     this.cancel = undefined;
   }
 
-  protected clicked(): void {
-    if (this.pressed) this.pressed = false;
-    else this.tapped.emit();
-  }
-
   ngOnDestroy(): void {
     this.ended();
   }
+}
+
+/** Stops the click of the press under way, wherever it lands; the next press's start ends the watch unused. */
+function swallowReleaseClick(window: Window): void {
+  const swallow = (event: Event) => {
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    unwatch();
+  };
+  const unwatch = () => {
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerdown', unwatch, true);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerdown', unwatch, true);
 }

@@ -1,11 +1,8 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, input, output, signal } from '@angular/core';
 import type { Observable } from 'rxjs';
-// eslint-disable-next-line import-x/no-restricted-paths -- to move to shared/ (the one post card and the live pager)
-import { CardAnnouncementsComponent } from '../../../community/card-announcements/card-announcements.component';
-// eslint-disable-next-line import-x/no-restricted-paths -- to move to shared/ (the one post card and the live pager)
-import { CardPostsComponent } from '../../../community/card-posts/card-posts.component';
-// eslint-disable-next-line import-x/no-restricted-paths -- to move to shared/ (the one post card and the live pager)
-import { PostsPagination } from '../../../community/feed/posts-pagination';
+import { CardAnnouncementsComponent } from '../../../shared/card-announcements/card-announcements.component';
+import { CardPostsComponent } from '../../../shared/card-posts/card-posts.component';
+import { PostsPagination } from '../../../shared/feed/posts-pagination';
 import { AuthService, type CurrentUser } from '../../../core/auth/auth.service';
 import { AnnouncementsStore } from '../../../core/data/announcements.store';
 import { ChurchStore } from '../../../core/data/church.store';

@@ -2,11 +2,11 @@ import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject,
 import { DEFAULT_USER_AVATAR } from '../../core/data/picture-defaults';
 import type { FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
-import { DetectLinksDirective } from '../../shared/detect-links/detect-links.directive';
-import { DialogService } from '../../shared/dialogs/dialog.service';
-import { FallbackSrcDirective } from '../../shared/fallback-src/fallback-src.directive';
-import { FontSizeGrowPipe } from '../../shared/pipes/font-size-grow.pipe';
-import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
+import { DetectLinksDirective } from '../detect-links/detect-links.directive';
+import { DialogService } from '../dialogs/dialog.service';
+import { FallbackSrcDirective } from '../fallback-src/fallback-src.directive';
+import { FontSizeGrowPipe } from '../pipes/font-size-grow.pipe';
+import { HowLongAgoPipe } from '../pipes/how-long-ago.pipe';
 import { PictureViewComponent } from './picture-view.component';
 import { CirclesBadgeComponent } from '../circles-badge/circles-badge.component';
 

@@ -2,7 +2,7 @@ import { AfterViewInit, ChangeDetectionStrategy, Component, DestroyRef, ElementR
 import { PrayersStore } from '../../core/data/prayers.store';
 import type { FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
-import { onFirstSight } from '../../shared/on-first-sight';
+import { onFirstSight } from '../on-first-sight';
 import { PrayAnimation } from './pray-animation';
 
 /** How many pray for a post, and the user's own prayer, started or taken back with a tap on the hands. */

@@ -5,8 +5,8 @@ import { AuthService } from '../../core/auth/auth.service';
 import { DataService } from '../../core/data/data.service';
 import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
 import { ToastService } from '../../core/services/toast.service';
-import { DialogService } from '../../shared/dialogs/dialog.service';
-import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
+import { DialogService } from '../dialogs/dialog.service';
+import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
 import { CircleNamesListPipe } from './circle-names-list.pipe';
 
 const SECTIONS: readonly { key: CircleKey; heading: string }[] = [

@@ -5,8 +5,8 @@ import { DEFAULT_CHURCH_AVATAR } from '../../core/data/picture-defaults';
 import type { AnnouncementItem } from '../../core/models/announcement.model';
 import type { ChurchDocument } from '../../core/models/church.model';
 import type { FeedAction } from '../../core/models/feed.model';
-import { FontSizeGrowPipe } from '../../shared/pipes/font-size-grow.pipe';
-import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
+import { FontSizeGrowPipe } from '../pipes/font-size-grow.pipe';
+import { HowLongAgoPipe } from '../pipes/how-long-ago.pipe';
 
 /** An announcement as the card shows it. */
 export type AnnouncementCardItem = AnnouncementItem;

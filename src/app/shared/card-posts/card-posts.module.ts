@@ -1,7 +1,7 @@
 import { NgModule } from '@angular/core';
-import { DetectLinksDirective } from '../../shared/detect-links/detect-links.directive';
-import { FontSizeGrowPipeModule } from '../../shared/pipes/font-size-grow-pipe.module';
-import { HowLongAgoPipeModule } from '../../shared/pipes/how-long-ago-pipe.module';
+import { DetectLinksDirective } from '../detect-links/detect-links.directive';
+import { FontSizeGrowPipeModule } from '../pipes/font-size-grow-pipe.module';
+import { HowLongAgoPipeModule } from '../pipes/how-long-ago-pipe.module';
 import { CirclesPreviewModule } from '../circles-preview/circles-preview.module';
 import { PrayerButtonModule } from '../prayer-button/prayer-button.module';
 import { CardPostsComponent } from './card-posts.component';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { CircleName } from '../../core/models/circles.model';
 import { ToastService } from '../../core/services/toast.service';
-import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
+import { ConfirmModal } from '../confirm-modal/confirm-modal.component';
 import { CircleNamesListPipe } from './circle-names-list.pipe';
 import { CirclesPreviewModal } from './circles-preview-modal.component';
 import { CirclesPreviewModule } from './circles-preview.module';

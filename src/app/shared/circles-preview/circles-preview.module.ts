@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { ConfirmModalModule } from '../../shared/confirm-modal/confirm-modal.module';
+import { ConfirmModalModule } from '../confirm-modal/confirm-modal.module';
 import { CircleNamesListPipe } from './circle-names-list.pipe';
 import { CirclesPreviewModal } from './circles-preview-modal.component';
 

@@ -3,14 +3,11 @@ import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { add, chevronForward, informationCircleOutline, settingsSharp } from 'ionicons/icons';
-import { ChurchStore } from '../../data/church.store';
-import type { UserDocument } from '../../models/user.model';
-// The side menu's one block drawn with shared widgets: the shell composes the signed-in screen.
-// eslint-disable-next-line import-x/no-restricted-paths
-import { FloorPipe } from '../../../shared/pipes/floor.pipe';
-// eslint-disable-next-line import-x/no-restricted-paths
-import { UserAvatarComponent } from '../../../shared/user-avatar/user-avatar.component';
-import { MenuNavigationService } from '../menu-navigation.service';
+import { ChurchStore } from '../../../core/data/church.store';
+import type { UserDocument } from '../../../core/models/user.model';
+import { FloorPipe } from '../../pipes/floor.pipe';
+import { UserAvatarComponent } from '../../user-avatar/user-avatar.component';
+import { MenuNavigationService } from '../../../core/shell/menu-navigation.service';
 
 /** The top of the side menu: who is signed in, their church and their stage. */
 @Component({

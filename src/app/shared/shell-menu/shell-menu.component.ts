@@ -1,10 +1,10 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import type { UserDocument } from '../../models/user.model';
-import type { MenuPage } from '../menu-pages';
-import { ProfileBlockComponent } from '../profile-block/profile-block.component';
-import { SideMenuComponent } from '../side-menu/side-menu.component';
+import type { UserDocument } from '../../core/models/user.model';
+import type { MenuPage } from '../../core/shell/menu-pages';
+import { ProfileBlockComponent } from './profile-block/profile-block.component';
+import { SideMenuComponent } from '../../core/shell/side-menu/side-menu.component';
 
 /**
  * What only a signed-in member sees of the shell: the side menu with the profile block and the entries. It loads

@@ -2,10 +2,10 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestWorld } from '../../../../testing/test-world';
-import { DataService } from '../../data/data.service';
-import { NavExtrasService } from '../../services/nav-extras.service';
-import { MenuNavigationService } from '../menu-navigation.service';
-import type { UserDocument } from '../../models/user.model';
+import { DataService } from '../../../core/data/data.service';
+import { NavExtrasService } from '../../../core/services/nav-extras.service';
+import { MenuNavigationService } from '../../../core/shell/menu-navigation.service';
+import type { UserDocument } from '../../../core/models/user.model';
 import { ProfileBlockComponent } from './profile-block.component';
 
 let world: TestWorld;

@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
-import { CodeInputComponent } from '../../shared/church-join/code-input.component';
-import { ConfirmModalModule } from '../../shared/confirm-modal/confirm-modal.module';
+import { CodeInputComponent } from '../church-join/code-input.component';
+import { ConfirmModalModule } from '../confirm-modal/confirm-modal.module';
 import { CirclesPreviewModule } from '../circles-preview/circles-preview.module';
 import { GroupDetailsModal } from './group-details-modal.component';
 import { GroupEditComponent } from './group-edit.component';

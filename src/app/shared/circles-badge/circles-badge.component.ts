@@ -1,12 +1,9 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, booleanAttribute, computed, inject, input, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, signal } from '@angular/core';
 import type { CircleKey } from '../../core/models/circles.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
-import { DialogService } from '../../shared/dialogs/dialog.service';
-import { Clock, type CancelTimer } from '../../core/services/clock.service';
-
-/** How long a press on the badge takes to open the preview. */
-const LONG_PRESS_MS = 500;
+import { DialogService } from '../dialogs/dialog.service';
+import { LongPressDirective } from '../long-press/long-press.directive';
 
 /**
  * A post author's circle counts as three small dots, readable once enlarged by a tap; from the second tap on, and
@@ -14,6 +11,7 @@ const LONG_PRESS_MS = 500;
  */
 @Component({
   selector: 'post-circles-badge',
+  imports: [LongPressDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <button
@@ -21,12 +19,9 @@ const LONG_PRESS_MS = 500;
       class="circles-badge"
       [class.enlarged]="enlarged()"
       aria-label="Circles"
-      (click)="tapped()"
-      (pointerdown)="pressStarted()"
-      (pointerup)="pressEnded()"
-      (pointerleave)="pressEnded()"
-      (pointercancel)="pressEnded()"
-      (contextmenu)="$event.preventDefault()"
+      longPress
+      (tapped)="tapped()"
+      (longPress)="openPreview()"
     >
       <span class="dot unbelievers">{{ counts().unbelievers }}</span>
       <span class="dot believers">{{ counts().believers }}</span>
@@ -35,7 +30,7 @@ const LONG_PRESS_MS = 500;
   `,
   styleUrl: './circles-badge.component.scss',
 })
-export class CirclesBadgeComponent implements OnDestroy {
+export class CirclesBadgeComponent {
   private readonly dialogs = inject(DialogService);
 
   readonly post = input.required<Pick<PostDocument, 'user_id' | 'user_name' | 'group_id' | 'user_circles'>>();
@@ -49,40 +44,15 @@ export class CirclesBadgeComponent implements OnDestroy {
     return { unbelievers: counts.unbelievers ?? 0, believers: counts.believers ?? 0, accountability: counts.accountability ?? 0 };
   });
   private taps = 0;
-  private readonly clock = inject(Clock);
-  private cancelPress: CancelTimer | undefined;
-  private pressOpened = false;
 
   protected tapped(): void {
-    // The click that ends a long press has opened the preview already.
-    if (this.pressOpened) {
-      this.pressOpened = false;
-      return;
-    }
     this.taps++;
     this.enlarged.update((enlarged) => (this.toggles() ? !enlarged : true));
     if (this.taps > 1) void this.openPreview();
   }
 
-  protected pressStarted(): void {
-    this.pressEnded();
-    this.cancelPress = this.clock.after(LONG_PRESS_MS, () => {
-      this.pressOpened = true;
-      void this.openPreview();
-    });
-  }
-
-  protected pressEnded(): void {
-    this.cancelPress?.();
-    this.cancelPress = undefined;
-  }
-
-  private async openPreview(): Promise<void> {
+  protected async openPreview(): Promise<void> {
     const { user_id, user_name, group_id } = this.post();
     await this.dialogs.open(CirclesPreviewModal, { user_id, user_name: user_name ?? '', group_id });
-  }
-
-  ngOnDestroy(): void {
-    this.pressEnded();
   }
 }
