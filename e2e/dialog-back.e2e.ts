@@ -94,9 +94,12 @@ test.describe('the composer with text typed', () => {
     ['Back', (page: Page) => page.goBack()],
   ] as const) {
     test(`${way} asks first, and the question stays up until it is answered`, async ({ page }) => {
+      // The second press comes while the question opens: one question, and it stays.
+      await close(page);
       await close(page);
       await expect(confirm(page)).toContainText('Discard Post?');
       await close(page);
+      await expect(confirm(page)).toHaveCount(1);
       await expect(confirm(page)).toContainText('Discard Post?');
       await expect(page).toHaveURL(/\/my-groups$/);
       await confirm(page).getByRole('button', { name: 'Cancel' }).click();

@@ -8,7 +8,11 @@ const KINDS = ['Modal', 'Popover', 'Alert', 'ActionSheet'];
 /** The key of the mark an overlay's history entry carries, beside the router's own state. */
 const MARK = 'halvoraOverlay';
 
-type OverlayElement = HTMLElement & { backdropDismiss?: boolean; dismiss(data?: unknown, role?: string): Promise<boolean> };
+type OverlayElement = HTMLElement & {
+  backdropDismiss?: boolean;
+  canDismiss?: unknown;
+  dismiss(data?: unknown, role?: string): Promise<boolean>;
+};
 
 interface Mark {
   run: string;
@@ -84,7 +88,7 @@ export class OverlayHistoryService {
     if (top && (landed?.seq ?? 0) < top.seq) {
       event.stopImmediatePropagation();
       const left = this.entries.splice(this.entries.findIndex((entry) => entry.seq > (landed?.seq ?? 0)));
-      left.reverse().forEach((entry) => void this.closeByBack(entry.overlay));
+      left.reverse().forEach((entry) => this.closeByBack(entry.overlay));
       return;
     }
     // Forward onto an entry whose overlay has gone: the page is the same, and the entry is stepped off.
@@ -92,10 +96,14 @@ export class OverlayHistoryService {
     this.settle();
   }
 
-  /** An overlay that refuses to close (a question that must be answered) takes a new entry. */
-  private async closeByBack(overlay: OverlayElement): Promise<void> {
-    const closed = overlay.backdropDismiss !== false && (await overlay.dismiss(undefined, 'backdrop'));
-    if (!closed && overlay.isConnected) this.presented(overlay);
+  /**
+   * Back has spent the overlay's entry. One that may refuse to close (a question first, or none taken from Back)
+   * gets a new one at once, so a second Back while it decides cannot move the page; the entry goes once it closes.
+   */
+  private closeByBack(overlay: OverlayElement): void {
+    if (overlay.backdropDismiss === false || typeof overlay.canDismiss === 'function') this.presented(overlay);
+    if (overlay.backdropDismiss === false) return;
+    overlay.dismiss(undefined, 'backdrop').catch((error: unknown) => console.warn('Closing the dialog failed', error));
   }
 
   /** Steps off the current entry while it is an overlay's that is gone, once the router is at rest. */
