@@ -53,11 +53,19 @@ export default tseslint.config(
     },
   },
   {
-    // The protocol is one package with one entry: reached through its alias, never by a relative path.
+    // The protocol is one package with one entry: reached through its alias, never by a relative path. Ionic's
+    // package root reaches every component it has, and the bundler then puts every one the app uses into each
+    // chunk that imports the root: its per-component entry points keep each screen to its own.
     files: ['**/*.ts'],
     ignores: ['backend/src/protocol/**'],
     rules: {
-      'no-restricted-imports': ['error', { patterns: [{ regex: '^\\.{1,2}/(.+/)?protocol(/|$)', message: "Import the protocol from '@halvora/protocol'." }] }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@ionic/angular', message: "Import each piece from its own entry point, as '@ionic/angular/ion-button'." }],
+          patterns: [{ regex: '^\\.{1,2}/(.+/)?protocol(/|$)', message: "Import the protocol from '@halvora/protocol'." }],
+        },
+      ],
     },
   },
   {

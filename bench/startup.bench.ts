@@ -15,7 +15,8 @@ import { serveBuild } from './startup/serve';
 import { homeFromSession, signInTap, storedSession } from './startup/signed-in';
 import { untilUsable } from './startup/usable';
 
-const RUNS = 9;
+/** BENCH_RUNS lowers the rounds while iterating; the figures to report take the full nine. */
+const RUNS = Number(process.env['BENCH_RUNS'] ?? 9);
 const TARGET_JS_RATIO = 1.15;
 const TARGET_TIME_RATIO = 1.15;
 const TARGET_TAP_MS_4X = 400;

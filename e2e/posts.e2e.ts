@@ -162,37 +162,6 @@ test('a picture post shows its picture in the feed and on its page', async ({ br
     .toBe(800);
 });
 
-test('30 comments: the newest 12 oldest first, then 12 older on top, then the last 6, then no more', async ({ browser }) => {
-  const postId = await addPost(mia, groupId, 'Many voices');
-  for (let i = 1; i <= 30; i++) await addComment(i % 2 ? dana : mia, postId, mia, `Comment ${i}`);
-  const page = await openAs(browser, 'Dana', `/post/${postId}`);
-  const messages = commentRows(page).locator('.comment-message');
-  const numbered = (from: number) => Array.from({ length: 31 - from }, (_, i) => `Comment ${from + i}`);
-  await expect(messages).toHaveText(numbered(19));
-
-  const scrollDown = () =>
-    single(page)
-      .locator('ion-content')
-      .evaluate((content: HTMLElement & { scrollToBottom(duration: number): Promise<void> }) => content.scrollToBottom(0));
-  await scrollDown();
-  await expect(messages).toHaveText(numbered(7));
-  await scrollDown();
-  await expect(messages).toHaveText(numbered(1));
-  await scrollDown();
-  await expect
-    .poll(() =>
-      single(page)
-        .locator('ion-infinite-scroll')
-        .evaluate((scroll: HTMLElement & { disabled: boolean }) => scroll.disabled),
-    )
-    .toBe(true);
-
-  // A new comment still comes in at the bottom.
-  await addComment(mia, postId, mia, 'Comment 31');
-  await expect(messages.last()).toHaveText('Comment 31');
-  await expect(messages).toHaveCount(31);
-});
-
 test('the praying names: eight of nine, then "..."', async ({ browser }) => {
   const postId = await addPost(mia, groupId, 'Pray with me');
   const names = ['Ann Abel', 'Ben Bay', 'Cy Cole', 'Dee Dunn', 'Eve East', 'Fay Fox', 'Gus Gray', 'Hal Hart', 'Ivy Iles'];

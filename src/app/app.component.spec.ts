@@ -6,7 +6,8 @@ import { AppComponent } from './app.component';
 import { appProviders } from './app.providers';
 import { AuthService } from './core/auth/auth.service';
 import { ANALYTICS } from './core/backend/analytics.port';
-import { DataService } from './core/data/data.service';
+import { ChurchStore } from './core/data/church.store';
+import { ShellStateService } from './core/shell/shell-state.service';
 import { EventsService } from './core/services/events.service';
 import { PrayAnimation } from './shared/prayer-button/pray-animation';
 
@@ -42,7 +43,7 @@ describe('app shell', () => {
     startShell();
     // The first page's chunk loads in the test too; give it the time a busy run needs.
     await vi.waitFor(() => expect(url()).toBe('/home'), { timeout: 5000 });
-    expect((await TestBed.inject(DataService).getChurch())?.name).toBe('Hope Valley Church');
+    expect((await TestBed.inject(ChurchStore).current())?.name).toBe('Hope Valley Church');
     expect(setUserId.mock.calls).toEqual([[miaId]]);
   });
 
@@ -68,10 +69,10 @@ describe('app shell', () => {
     const pane = () => fixture.nativeElement.querySelector('ion-split-pane') as HTMLIonSplitPaneElement;
     fixture.detectChanges();
     expect(pane().disabled).toBe(false);
-    TestBed.inject(DataService).isWatchingVideo = true;
+    TestBed.inject(ShellStateService).isWatchingVideo.set(true);
     fixture.detectChanges();
     expect(pane().disabled).toBe(true);
-    TestBed.inject(DataService).isWatchingVideo = false;
+    TestBed.inject(ShellStateService).isWatchingVideo.set(false);
     fixture.detectChanges();
     expect(pane().disabled).toBe(false);
   });

@@ -6,40 +6,51 @@ import { DEMO_GROUP, HOPE_VALLEY_ID } from '../../backend/seed/demo-seed';
 import type { Fields } from '../../backend/src/engine/engine.types';
 import type { SettableClock } from '../../backend/src/engine/settable-clock';
 import type { DocumentData } from '../app/core/backend/database.port';
+import { AuthService } from '../app/core/auth/auth.service';
+import { ChurchStore } from '../app/core/data/church.store';
 import { DataService } from '../app/core/data/data.service';
+import { EventsService } from '../app/core/services/events.service';
 import type { UserDocument } from '../app/core/models/user.model';
 import { caughtUp } from './caught-up';
 import { DemoName, TestWorld } from './test-world';
 
 export const HOPE = HOPE_VALLEY_ID;
 
-/** The data service of one signed-in app over a fresh seeded world, with the backend's view beside it. */
+/** One signed-in app over a fresh seeded world, with the backend's view beside it. */
 export class DataServiceKit {
-  private constructor(
-    readonly world: TestWorld,
-    readonly data: DataService,
-  ) {}
+  /** The app's sign-in and user record. */
+  readonly auth = TestBed.inject(AuthService);
+
+  /** The app's event channels. */
+  readonly events = TestBed.inject(EventsService);
+
+  private constructor(readonly world: TestWorld) {}
+
+  /** The backend's operations under their given names, for the data service's own specs; screens use the stores. */
+  get data(): DataService {
+    return TestBed.inject(DataService);
+  }
 
   /** `imports`: the module of a screen under test, so its components compile in the same testing module; `providers` replace the app's. */
   static async create(imports: unknown[] = [], providers: Provider[] = []): Promise<DataServiceKit> {
     const world = await TestWorld.create();
     TestBed.configureTestingModule({ imports: imports as never[], providers: [world.providers(), ...providers] });
-    return new DataServiceKit(world, TestBed.inject(DataService));
+    return new DataServiceKit(world);
   }
 
   async signInAs(name: DemoName): Promise<UserDocument> {
     const member = this.world.demoMember(name);
-    await this.data.auth.login(member.email, member.password);
-    const user = (await this.data.auth.getUser()) as UserDocument;
-    this.data.setUserChurchObservable(user);
+    await this.auth.login(member.email, member.password);
+    const user = (await this.auth.getUser()) as UserDocument;
+    TestBed.inject(ChurchStore).switchTo(user);
     return user;
   }
 
   /** A new account without a church. */
   async signUpNew(name = 'Nia New'): Promise<UserDocument> {
     const email = `${name.replace(' ', '.')}.${Math.random().toString(36).slice(2, 7)}@example.org`;
-    await this.data.auth.signup(name, email, 'secret-pass');
-    return (await this.data.auth.getUser()) as UserDocument;
+    await this.auth.signup(name, email, 'secret-pass');
+    return (await this.auth.getUser()) as UserDocument;
   }
 
   /** See `caughtUp`. */
@@ -85,6 +96,6 @@ export class DataServiceKit {
 
   /** The signed-in user's document once it passes the test. */
   userArrives(test: (user: UserDocument) => boolean): Promise<UserDocument> {
-    return firstValueFrom(this.data.auth.user.pipe(filter((user): user is UserDocument => !!user && test(user))));
+    return firstValueFrom(this.auth.user.pipe(filter((user): user is UserDocument => !!user && test(user))));
   }
 }

@@ -3,8 +3,9 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestWorld } from '../../../testing/test-world';
+import { AuthService } from '../../core/auth/auth.service';
 import type { AuthFailure } from '../../core/auth/auth-failure.model';
-import { DataService } from '../../core/data/data.service';
+import { ShellStateService } from '../../core/shell/shell-state.service';
 import { NoticeModal } from '../../shared/notice-modal/notice-modal.component';
 import { LandingPage } from './landing.page';
 import { missingField } from './sign-in-texts';
@@ -46,12 +47,12 @@ describe('sign-in screen', () => {
     history.replaceState(null, '', '/?provider=google.com&e=pat@church.example');
     await open();
     expect(page().state()).toBe('login');
-    expect(page().form.email).toBe('pat@church.example');
+    expect(page().form().email).toBe('pat@church.example');
     expect(text()).toContain('Log in with your management google account.');
   });
 
   it('opens on Login when asked to after a sign-out', async () => {
-    TestBed.inject(DataService).showLoginState = true;
+    TestBed.inject(ShellStateService).showLoginState.set(true);
     await open();
     expect(page().state()).toBe('login');
     expect(text()).not.toContain('management');
@@ -87,8 +88,8 @@ describe('sign-in screen', () => {
     ['of blanks, sent trimmed', '  ', [''], 'Unable to send to your email.'],
   ])('a password link with the address field %s', async (_case, email, sent, shown) => {
     await open();
-    const reset = vi.spyOn(TestBed.inject(DataService).auth, 'sendPasswordReset').mockResolvedValue(false);
-    page().form.email = email;
+    const reset = vi.spyOn(TestBed.inject(AuthService), 'sendPasswordReset').mockResolvedValue(false);
+    page().form.set({ email });
     await page().sendPasswordReset();
     expect(toasts.map((toast) => [toast.message, toast.cssClass])).toEqual([[shown, 'error-toast']]);
     expect(reset.mock.calls).toEqual(sent.map((address) => [address]));

@@ -1,13 +1,12 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NgTemplateOutlet } from '@angular/common';
-import { FormsModule } from '@angular/forms';
 // Per-component entry points: the package root would bring every Ionic component the app uses into this load.
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { NavController } from '@ionic/angular/nav-controller';
-import { logoApple, logoFacebook, logoGoogle } from 'ionicons/icons';
+// The bare element: Ionic's Angular input is a forms value accessor, and the forms package would come with it.
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import type { AuthFailure } from '../../core/auth/auth-failure.model';
 import { AuthService } from '../../core/auth/auth.service';
 import { EventsService } from '../../core/services/events.service';
@@ -36,7 +35,8 @@ const TOAST_MS = 3000;
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-landing',
-  imports: [FormsModule, NgTemplateOutlet, IonContent, IonButton, IonInput],
+  imports: [NgTemplateOutlet, IonContent, IonButton],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './landing.page.html',
   styleUrl: './landing.page.scss',
 })
@@ -57,7 +57,7 @@ export class LandingPage implements OnInit {
 
   readonly state = signal<LandingState>('register');
   /** One record for the three forms, so an address typed on one is still there on the others. */
-  form: SignInForm = {};
+  readonly form = signal<SignInForm>({});
   error_message = '';
   readonly provider = signal<string | undefined>(undefined);
   readonly isNativeApp = this.platform.isNativeApp();
@@ -66,15 +66,16 @@ export class LandingPage implements OnInit {
   protected readonly shareUrl = shareSite();
   protected readonly nameMaxLength = NAME_MAX_LENGTH;
 
-  /** Drawn as CSS masks in the text colour, as the icon element would draw them, without its runtime in this load. */
+  /** Drawn as CSS masks in the text colour from their own files: neither the icon element nor the app's icon set comes into this load. */
   protected readonly icons = {
-    facebook: maskImage(logoFacebook),
-    google: maskImage(logoGoogle),
-    apple: maskImage(logoApple),
+    facebook: maskImage('assets/img/ionicons/logo-facebook.svg'),
+    google: maskImage('assets/img/ionicons/logo-google.svg'),
+    apple: maskImage('assets/img/ionicons/logo-apple.svg'),
     arrow: maskImage('assets/img/icons/icon-arrow-right.svg'),
   };
 
   constructor() {
+    defineInput();
     void this.checkIsComingFromManagerPortal();
   }
 
@@ -88,7 +89,7 @@ export class LandingPage implements OnInit {
     const handOff = this.invitations.signInProvider ?? this.invitations.checkCodeFromManager();
     if (handOff) {
       this.provider.set(handOff.provider);
-      this.form.email = handOff.email;
+      this.setField('email', handOff.email);
       this.state.set('login');
     } else if (this.shell.showLoginState()) {
       this.state.set('login');
@@ -99,12 +100,17 @@ export class LandingPage implements OnInit {
     this.state.set(state);
   }
 
+  /** What a field's own input event says it now holds. */
+  typed(field: keyof SignInForm, event: Event): void {
+    this.setField(field, (event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+  }
+
   async signUp(): Promise<void> {
     this.error_message = 'Unable to create account with this email';
     if (this.offline() || !this.verify() || !this.verifyName()) return;
     this.showLoadingPopup();
     try {
-      const { name, email, password } = this.form;
+      const { name, email, password } = this.form();
       await this.checkResponse(await this.auth.signup((name ?? '').trim(), email!.trim(), password!));
     } catch (error) {
       console.warn('Creating the account failed', error);
@@ -117,7 +123,8 @@ export class LandingPage implements OnInit {
     if (this.offline() || !this.verify()) return;
     this.showLoadingPopup();
     try {
-      await this.auth.login(this.form.email!.trim(), this.form.password!);
+      const { email, password } = this.form();
+      await this.auth.login(email!.trim(), password!);
     } catch (error) {
       console.warn('Logging in failed', error);
       return this.failedLogin();
@@ -141,9 +148,10 @@ export class LandingPage implements OnInit {
   async sendPasswordReset(): Promise<void> {
     // Unlike the Login and Register check, only an empty field counts as missing here; blanks are sent trimmed.
     if (this.offline()) return;
-    if (!this.form.email) return this.showErrorToast('Email Required');
+    const { email } = this.form();
+    if (!email) return this.showErrorToast('Email Required');
     this.showLoadingPopup();
-    const sent = await this.auth.sendPasswordReset(this.form.email.trim());
+    const sent = await this.auth.sendPasswordReset(email.trim());
     this.dismissLoadingPopup();
     if (sent) await this.showGenericToast('Please check your email!');
     else await this.showErrorToast('Unable to send to your email.');
@@ -208,7 +216,7 @@ export class LandingPage implements OnInit {
   }
 
   private verify(): boolean {
-    const missing = missingField(this.form);
+    const missing = missingField(this.form());
     if (missing === null) return true;
     this.error_message = missing;
     void this.showErrorToast(missing);
@@ -217,11 +225,15 @@ export class LandingPage implements OnInit {
 
   /** Registering needs a name: without one the member would show as a blank row to everyone. */
   private verifyName(): boolean {
-    const problem = nameProblem(this.form.name);
+    const problem = nameProblem(this.form().name);
     if (problem === null) return true;
     this.error_message = problem;
     void this.showErrorToast(problem);
     return false;
+  }
+
+  private setField(field: keyof SignInForm, value: string | undefined): void {
+    this.form.update((form) => ({ ...form, [field]: value }));
   }
 
   private async outsideSignIn(failureText: string, signIn: () => Promise<SignInAnswer>): Promise<void> {

@@ -6,7 +6,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
 import { type DemoName, HOPE_VALLEY_ID, RIVER_CITY_ID, type TestWorld } from '../../../testing/test-world';
 import { CALLABLE_FUNCTIONS } from '../../core/backend/callable-functions.port';
-import { DataService } from '../../core/data/data.service';
+import { AccountStore } from '../../core/data/account.store';
+import { ChurchStore } from '../../core/data/church.store';
 import type { UserDocument } from '../../core/models/user.model';
 import { BrowserService } from '../../core/services/browser.service';
 import { ClipboardService } from '../../core/services/clipboard.service';
@@ -14,12 +15,12 @@ import { PlatformService } from '../../core/services/platform.service';
 import { ConfirmModal } from '../../shared/confirm-modal/confirm-modal.component';
 import { SettingsPage } from './settings.page';
 import { ToastService } from '../../core/services/toast.service';
+import { ShellStateService } from '../../core/shell/shell-state.service';
 import { SettingsPageModule } from './settings.module';
 import { version } from '../../../../package.json';
 
 let kit: DataServiceKit;
 let world: TestWorld;
-let data: DataService;
 let fixture: ComponentFixture<SettingsPage>;
 let toasts: { message?: string; duration?: number; position?: string; cssClass?: string | string[] }[];
 let dialogs: { component: Type<unknown>; props?: Record<string, unknown> }[];
@@ -29,7 +30,7 @@ let navigateRoot: ReturnType<typeof vi.fn>;
 
 beforeEach(async () => {
   kit = await DataServiceKit.create([SettingsPageModule]);
-  ({ world, data } = kit);
+  ({ world } = kit);
   toasts = [];
   dialogs = [];
   confirmAnswers = [];
@@ -194,12 +195,12 @@ describe('failures end the spinner and say so, with no success toast', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const user = await signUpNew();
     await open({ iosDevice: true });
-    vi.spyOn(data, 'callDeleteAccount').mockRejectedValue(new Error('unavailable'));
+    vi.spyOn(TestBed.inject(AccountStore), 'callDeleteAccount').mockRejectedValue(new Error('unavailable'));
     confirmAnswers = [true];
     await page().confirmDeleteAccount();
     expect(toasts).toEqual([FAILED]);
     expect(page().waiting()).toBe(false);
-    expect((await data.auth.getUser())?.id).toBe(user.id);
+    expect((await kit.auth.getUser())?.id).toBe(user.id);
     expect(navigateRoot).not.toHaveBeenCalled();
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Deleting the account failed', expect.anything()));
     warn.mockRestore();
@@ -256,7 +257,7 @@ describe('the church block', () => {
     await signUpNew();
     await open();
     expect(has('.join-button')).toBe(true);
-    await data.addUserToChurch(RIVER_CITY_ID, 'RIVR-7070');
+    await TestBed.inject(ChurchStore).addUserToChurch(RIVER_CITY_ID, 'RIVR-7070');
     await settle(() => has('.church-name'));
     expect(text('.church-name')).toBe('RIVER CITY MINISTRY');
     expect(page().churchShareLink()).toBe(`Join Our Ministry, River City Ministry, on Halvora! ${location.origin}/?code=RIVR-7070`);
@@ -306,13 +307,13 @@ describe('the account', () => {
     await signUpNew();
     await open();
     await page().logout();
-    expect(await data.auth.getUser()).not.toBeNull();
+    expect(await kit.auth.getUser()).not.toBeNull();
 
     confirmAnswers = [true];
     await page().logout();
     expect(dialogs.map((dialog) => dialog.props?.['title'])).toEqual(['Log out?', 'Log out?']);
-    expect(await data.auth.getUser()).toBeNull();
-    expect(data.showLoginState).toBe(true);
+    expect(await kit.auth.getUser()).toBeNull();
+    expect(TestBed.inject(ShellStateService).showLoginState()).toBe(true);
     expect(navigateRoot).toHaveBeenCalledWith('/signin');
   });
 
@@ -327,15 +328,15 @@ describe('the account', () => {
     const user = await signUpNew();
     await userArrives((u) => u.id === user.id);
     await open({ iosDevice: true });
-    const showToast = vi.spyOn(data, 'showToast');
+    const showToast = vi.mocked(TestBed.inject(ToastService).show);
     confirmAnswers = [true];
     await page().confirmDeleteAccount();
     expect(dialogs[0].props).toEqual({ title: 'Are you sure you want to delete your account?', message: 'This action cannot be undone.' });
     expect(world.core.accounts.get(user.id)).toBeFalsy();
     expect(stored(`users/${user.id}`)).toBeUndefined();
-    expect(await data.auth.getUser()).toBeNull();
+    expect(await kit.auth.getUser()).toBeNull();
     expect(showToast).toHaveBeenCalledWith('Your account was successfully deleted.');
-    expect(data.showLoginState).toBe(false);
+    expect(TestBed.inject(ShellStateService).showLoginState()).toBe(false);
     expect(navigateRoot).toHaveBeenCalledWith('/signin');
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('The user listener failed; listening again', expect.anything()));
     warn.mockRestore();

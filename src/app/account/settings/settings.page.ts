@@ -1,18 +1,29 @@
 import { ChangeDetectionStrategy, Component, OnInit, Type, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonInput, IonMenuButton, IonSpinner, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { addIcons } from 'ionicons';
 import { alarmOutline, pencil, shareSocialOutline } from 'ionicons/icons';
 import { deploymentSettings } from '../../../environments/deployment-settings';
 import { version } from '../../../../package.json';
 import { AuthService } from '../../core/auth/auth.service';
 import { NAME_MAX_LENGTH, nameProblem } from '../../core/auth/member-name';
-import { ChurchStore } from '../../core/data/church.store';
-import { DataService } from '../../core/data/data.service';
+import { AccountStore } from '../../core/data/account.store';
+import { ADMIN_ROLES, ChurchStore } from '../../core/data/church.store';
 import { BrowserService } from '../../core/services/browser.service';
 import { PlatformService } from '../../core/services/platform.service';
 import { shareSite } from '../../core/services/share-site';
 import { ToastService } from '../../core/services/toast.service';
+import { ShellStateService } from '../../core/shell/shell-state.service';
 import { DialogService } from '../../shared/dialogs/dialog.service';
 import { EulaModal } from '../../shared/licence-modal/eula-modal.component';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
@@ -59,9 +70,10 @@ const PARTNERS = [
   styleUrl: './settings.page.scss',
 })
 export class SettingsPage implements OnInit {
-  private readonly data = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly churchStore = inject(ChurchStore);
+  private readonly account = inject(AccountStore);
+  private readonly shell = inject(ShellStateService);
   private readonly dialogs = inject(DialogService);
   private readonly toasts = inject(ToastService);
   private readonly nav = inject(NavController);
@@ -100,7 +112,7 @@ export class SettingsPage implements OnInit {
     if (!user) return;
     this.userName.set(user.name ?? '');
     this.userEmail.set(user.email ?? '');
-    if (user.church) this.isAdminRole.set(this.data.adminRoles.includes(user.church.role));
+    if (user.church) this.isAdminRole.set(ADMIN_ROLES.includes(user.church.role));
   }
 
   async openPrayerReminderModal(): Promise<void> {
@@ -157,14 +169,14 @@ export class SettingsPage implements OnInit {
       await this.showErrorToast(SOMETHING_WENT_WRONG);
       return;
     }
-    this.data.showLoginState = true;
+    this.shell.showLoginState.set(true);
     await this.nav.navigateRoot('/signin');
   }
 
   async confirmLeaveChurch(): Promise<void> {
     const user = await this.auth.getUser();
     if (!(await this.dialogs.confirm('Leave Church?', 'Are you sure you want to leave?'))) return;
-    if (!(await this.data.leaveChurch(user))) await this.showErrorToast(SOMETHING_WENT_WRONG);
+    if (!(await this.churchStore.leaveChurch(user))) await this.showErrorToast(SOMETHING_WENT_WRONG);
   }
 
   /** A failed deletion leaves the user signed in, told so. */
@@ -172,7 +184,7 @@ export class SettingsPage implements OnInit {
     if (!(await this.dialogs.confirm('Are you sure you want to delete your account?', 'This action cannot be undone.'))) return;
     this.waiting.set(true);
     try {
-      await this.data.callDeleteAccount();
+      await this.account.callDeleteAccount();
       await this.auth.logout();
     } catch (error) {
       console.warn('Deleting the account failed', error);
@@ -181,7 +193,7 @@ export class SettingsPage implements OnInit {
       return;
     }
     this.waiting.set(false);
-    void this.data.showToast('Your account was successfully deleted.');
+    void this.toasts.show('Your account was successfully deleted.');
     await this.nav.navigateRoot('/signin');
   }
 

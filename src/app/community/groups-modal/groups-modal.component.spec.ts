@@ -19,7 +19,7 @@ beforeEach(async () => {
   toasts = [];
   vi.spyOn(TestBed.inject(ToastService), 'error').mockImplementation(async (message) => void toasts.push(message));
   events = [];
-  kit.data.event.groupEvent$.subscribe((event) => event && events.push(event));
+  kit.events.groupEvent$.subscribe((event) => event && events.push(event));
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -82,13 +82,13 @@ describe('the groups picker', () => {
   it('follows the details dialog: a created group is added and selected, a left one dropped for the last left', () => {
     const user: Partial<UserDocument> = { groups: groupsOf('a', 'b', 'c') };
     const view = open(user, 'c');
-    kit.data.event.groupEvent$.next({ type: 'group_updated', data: { group: ref('d', 'Youth') } });
+    kit.events.groupEvent$.next({ type: 'group_updated', data: { group: ref('d', 'Youth') } });
     expect(view.rows()).toEqual(['A Manage', 'B Manage', 'C Manage', '*Youth Manage']);
-    kit.data.event.groupEvent$.next({ type: 'group_leaving', data: { group: null, group_id: 'd' } });
+    kit.events.groupEvent$.next({ type: 'group_leaving', data: { group: null, group_id: 'd' } });
     expect(view.rows()).toEqual(['A Manage', 'B Manage', '*C Manage']);
     // A join carries no id; empty records are ignored; the page's record is left as it was.
-    kit.data.event.groupEvent$.next({ type: 'group_leaving', data: { group: ref('e'), group_id: null } });
-    kit.data.event.groupEvent$.next(null);
+    kit.events.groupEvent$.next({ type: 'group_leaving', data: { group: ref('e'), group_id: null } });
+    kit.events.groupEvent$.next(null);
     expect(view.rows()).toEqual(['A Manage', 'B Manage', '*C Manage']);
     expect(Object.keys(user.groups!)).toEqual(['a', 'b', 'c']);
     expect(Object.keys(view.picker.user.groups!)).toEqual(['a', 'b', 'c']);

@@ -1,9 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthService } from '../../core/auth/auth.service';
 import { EventsService } from '../../core/services/events.service';
-import { DataService } from '../../core/data/data.service';
+import { GroupsStore } from '../../core/data/groups.store';
 import type { GroupEvent } from '../../core/models/app-event.model';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
 import { ToastService } from '../../core/services/toast.service';
@@ -18,7 +19,7 @@ import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overl
   styleUrl: './groups-modal.component.scss',
 })
 export class GroupsModal implements OnInit {
-  private readonly data = inject(DataService);
+  private readonly groupsStore = inject(GroupsStore);
   private readonly auth = inject(AuthService);
   private readonly events = inject(EventsService);
   private readonly modals = inject(ModalController);
@@ -76,15 +77,15 @@ export class GroupsModal implements OnInit {
     }
   }
 
-  /** Kept in the record the picker was given, and nowhere else. */
+  /** Kept in the picker's own copy of the record, and nowhere else. */
   private setGroups(groups: Record<string, UserGroupRef | null>): void {
-    this.user.groups = groups;
+    this.user = { ...this.user, groups };
     this.groups.set(groups);
   }
 
   private atLimit(): boolean {
-    if (!this.data.isUserAtMaxGroupsLimit(this.user)) return false;
-    void this.toasts.error(`You are only able to join ${this.data.maxUserGroups} groups.`);
+    if (!this.groupsStore.isUserAtMaxGroupsLimit(this.user)) return false;
+    void this.toasts.error(`You are only able to join ${this.groupsStore.maxUserGroups} groups.`);
     return true;
   }
 

@@ -23,7 +23,7 @@ const storedNames = (key: keyof CirclesDocument) => ((stored()[key] as CircleNam
 beforeEach(async () => {
   kit = await DataServiceKit.create([MyCirclesPageModule]);
   uid = (await kit.signInAs('Mia')).id;
-  await kit.data.subscribeToUsersCircles();
+  await TestBed.inject(CirclesStore).subscribeToUsersCircles();
   answer = true;
   opened = [];
   const modals = TestBed.inject(ModalController);
@@ -35,13 +35,13 @@ beforeEach(async () => {
   toasts = vi.spyOn(TestBed.inject(ToastService), 'show').mockResolvedValue();
 });
 
-afterEach(() => kit.data.unsubscribeAllSubscriptions());
+afterEach(() => TestBed.inject(CirclesStore).stopListening());
 
 /** The editor as the page opens it, on the live copy held when the circle was tapped. */
 async function openEditor(type: 'unbelievers' | 'believers' | 'accountability') {
-  await vi.waitFor(() => expect(kit.data.circlesLoaded).toBe(true));
+  await vi.waitFor(() => expect(TestBed.inject(CirclesStore).circlesLoaded).toBe(true));
   const fixture = TestBed.createComponent(CircleEditModal);
-  Object.assign(fixture.componentInstance, { type, circles: kit.data.circles });
+  Object.assign(fixture.componentInstance, { type, circles: TestBed.inject(CirclesStore).circles });
   fixture.detectChanges();
   const element = fixture.nativeElement as HTMLElement;
   const render = () => {
@@ -105,7 +105,7 @@ describe('modal-circle-edit', () => {
   it('an empty add row or an emptied name saves nothing, and a member without a group gets no prompt', async () => {
     kit.backendWrite(`users/${uid}`, { groups: null as never });
     kit.backendWrite(`circles/${uid}`, { accountability: [entry('Flo')] as never });
-    await vi.waitFor(() => expect(kit.data.circles.accountability).toHaveLength(1));
+    await vi.waitFor(() => expect(TestBed.inject(CirclesStore).circles.accountability).toHaveLength(1));
     const editor = await openEditor('accountability');
     expect(editor.render().querySelector('.explainer')).toBeNull();
     const written = vi.spyOn(TestBed.inject(CirclesStore), 'updateCircleNames');
@@ -124,7 +124,7 @@ describe('modal-circle-edit', () => {
 
   it('moves names on in the order moved, keeping their fields, and asks about Christ only when they leave Unbelievers', async () => {
     kit.backendWrite(`circles/${uid}`, { unbelievers: [entry('Ann', { added_at_unix: 7 }), entry('Bo', { public: false })] as never });
-    await vi.waitFor(() => expect(kit.data.circles.unbelievers).toHaveLength(2));
+    await vi.waitFor(() => expect(TestBed.inject(CirclesStore).circles.unbelievers).toHaveLength(2));
     const editor = await openEditor('unbelievers');
     await editor.tap('.move', 0);
     await vi.waitFor(() => expect(confirmAsked(0)).toEqual({ title: 'Move Circles', message: 'Move Ann to your Believers Circle?' }));
@@ -156,7 +156,7 @@ describe('modal-circle-edit', () => {
   it('asks before making names public or private and before deleting; a "no" changes nothing', async () => {
     const older = { name: 'Old', added_at_unix: 1 } as CircleName;
     kit.backendWrite(`circles/${uid}`, { unbelievers: [entry('Ann'), older] as never });
-    await vi.waitFor(() => expect(kit.data.circles.unbelievers).toHaveLength(2));
+    await vi.waitFor(() => expect(TestBed.inject(CirclesStore).circles.unbelievers).toHaveLength(2));
     const editor = await openEditor('unbelievers');
     expect(editor.rows()[1].querySelector('.visibility')!.classList).toContain('private');
 
@@ -189,7 +189,7 @@ describe('modal-circle-edit', () => {
 
   it('edits its own copy: typed names reach neither the live copy nor new posts until saved, and a rename keeps the fields', async () => {
     kit.backendWrite(`circles/${uid}`, { unbelievers: [entry('Ann', { moved_at_unix: 5 })] as never });
-    await vi.waitFor(() => expect(kit.data.circles.unbelievers).toHaveLength(1));
+    await vi.waitFor(() => expect(TestBed.inject(CirclesStore).circles.unbelievers).toHaveLength(1));
     const editor = await openEditor('unbelievers');
     editor.inputOf(0).dispatchEvent(new Event('focus'));
     editor.render();
@@ -197,8 +197,8 @@ describe('modal-circle-edit', () => {
     editor.type(editor.inputOf(0), 'Annie');
     await editor.tap('.add-name');
     editor.type(editor.render().querySelector<HTMLInputElement>('.add-row .name-input')!, 'Unsaved');
-    expect(kit.data.circles.unbelievers!.map((name) => name.name)).toEqual(['Ann']);
-    expect(kit.data.calcCirclesCounts()).toEqual({ unbelievers: 1 });
+    expect(TestBed.inject(CirclesStore).circles.unbelievers!.map((name) => name.name)).toEqual(['Ann']);
+    expect(TestBed.inject(CirclesStore).counts()).toEqual({ unbelievers: 1 });
 
     await editor.tap('.focus-overlay');
     expect(editor.render().querySelector('.add-row')).toBeNull();
@@ -211,7 +211,7 @@ describe('modal-circle-edit', () => {
 
   it('keeps names another device wrote after the editor opened, and a name deleted there stays deleted', async () => {
     kit.backendWrite(`circles/${uid}`, { unbelievers: [entry('Ann'), entry('Bo')] as never });
-    await vi.waitFor(() => expect(kit.data.circles.unbelievers).toHaveLength(2));
+    await vi.waitFor(() => expect(TestBed.inject(CirclesStore).circles.unbelievers).toHaveLength(2));
     const editor = await openEditor('unbelievers');
     // Meanwhile, on Mia's phone: Cy added, Bo deleted.
     const phone = kit.world.client();

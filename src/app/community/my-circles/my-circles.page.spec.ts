@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
+import { CirclesStore } from '../../core/data/circles.store';
 import { PrayerReminderModal } from '../../shared/prayer-reminder-modal/prayer-reminder-modal.component';
 import type { CirclesDocument } from '../../core/models/circles.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -30,7 +31,7 @@ beforeEach(async () => {
   }) as never;
 });
 
-afterEach(() => kit.data.unsubscribeAllSubscriptions());
+afterEach(() => TestBed.inject(CirclesStore).stopListening());
 
 function openPage() {
   const fixture = TestBed.createComponent(MyCirclesPage);
@@ -56,21 +57,21 @@ describe('page-my-circles', () => {
     page.disc('believers').click();
     expect(editorsOpened()).toHaveLength(0);
 
-    await kit.data.subscribeToUsersCircles();
+    await TestBed.inject(CirclesStore).subscribeToUsersCircles();
     await vi.waitFor(() => expect(page.discText('believers')).toEqual(['Ann']));
     expect(page.discText('unbelievers')).toEqual(['+']);
     page.disc('believers').click();
     await vi.waitFor(() => expect(editorsOpened()).toHaveLength(1));
-    expect(editorsOpened()[0].componentProps).toEqual({ type: 'believers', circles: kit.data.circles });
+    expect(editorsOpened()[0].componentProps).toEqual({ type: 'believers', circles: TestBed.inject(CirclesStore).circles });
 
     kit.backendWrite(`circles/${uid}`, { accountability: [{ ...ann, name: 'Flo' }] as never });
     await vi.waitFor(() => expect(page.discText('accountability')).toEqual(['Flo']));
   });
 
   it('asks for prayer reminders after the first editing that leaves names, once, and never after an empty one', async () => {
-    await kit.data.subscribeToUsersCircles();
+    await TestBed.inject(CirclesStore).subscribeToUsersCircles();
     const page = openPage();
-    await vi.waitFor(() => expect(kit.data.circlesLoaded).toBe(true));
+    await vi.waitFor(() => expect(TestBed.inject(CirclesStore).circlesLoaded).toBe(true));
 
     await page.fixture.componentInstance.openCircleEditModal('unbelievers', {});
     expect(remindersOpened()).toHaveLength(0);
@@ -94,7 +95,7 @@ describe('page-my-circles', () => {
     page.render().querySelector<HTMLElement>('.ask-for-prayer')!.click();
     await vi.waitFor(() => expect(opened.at(-1)).toEqual({ component: PostAddPage, componentProps: { type: 'prayer_request' } }));
 
-    await kit.data.auth.logout();
+    await kit.auth.logout();
     await kit.signUpNew();
     page = openPage();
     await kit.caughtUp();

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
+import { GroupsStore } from '../../core/data/groups.store';
 import { StorageService } from '../../core/services/storage.service';
 import { GroupDetailsModal } from '../../shared/group-details/group-details-modal.component';
 import { MyGroupsPage } from './my-groups.page';
@@ -44,15 +45,15 @@ const detailsOpened = () => created.filter((options) => options.component === Gr
 describe('the My Groups page', () => {
   it('first shows the last group of the map and stores it; a selection in the picker is shown and stored', async () => {
     await kit.signInAs('Mia');
-    await kit.data.addGroup('Wednesday Study');
-    await kit.data.addGroup('Youth');
-    const groups = Object.values((await kit.data.auth.getUser())!.groups!).filter((group) => !!group);
+    await TestBed.inject(GroupsStore).addGroup('Wednesday Study');
+    await TestBed.inject(GroupsStore).addGroup('Youth');
+    const groups = Object.values((await kit.auth.getUser())!.groups!).filter((group) => !!group);
     const storage = TestBed.inject(StorageService);
     const view = await open();
     expect(view.title()).toBe(groups.at(-1)!.name.toUpperCase());
     expect(await storage.getLastViewedGroup()).toBe(groups.at(-1)!.id);
 
-    kit.data.event.groupEvent$.next({ type: 'group_selected', data: { group_id: groups[0].id } });
+    kit.events.groupEvent$.next({ type: 'group_selected', data: { group_id: groups[0].id } });
     await vi.waitFor(async () => expect(await storage.getLastViewedGroup()).toBe(groups[0].id));
     expect(view.title()).toBe(groups[0].name.toUpperCase());
     // A new visit of the page comes back to it.
@@ -62,17 +63,17 @@ describe('the My Groups page', () => {
   it('a selected group the record does not hold empties the feed and opens one details dialog at a time', async () => {
     await kit.signInAs('Mia');
     const view = await open();
-    kit.data.event.groupEvent$.next({ type: 'group_selected', data: { group_id: 'not-mine', group_name: 'Other' } });
+    kit.events.groupEvent$.next({ type: 'group_selected', data: { group_id: 'not-mine', group_name: 'Other' } });
     await vi.waitFor(() => expect(view.title()).toBe('My Groups'));
     expect(detailsOpened()).toHaveLength(1);
     expect(detailsOpened()[0].componentProps).toEqual({ group: undefined, state: undefined });
     // The title and the picker's requests wait while it is open.
     await view.page.openGroupDetails(null);
-    kit.data.event.groupEvent$.next({ type: 'group_join', data: {} });
+    kit.events.groupEvent$.next({ type: 'group_join', data: {} });
     expect(detailsOpened()).toHaveLength(1);
     closeDetails();
     await vi.waitFor(async () => {
-      kit.data.event.groupEvent$.next({ type: 'group_create', data: {} });
+      kit.events.groupEvent$.next({ type: 'group_create', data: {} });
       expect(detailsOpened().length).toBeGreaterThan(1);
     });
     expect(detailsOpened()[1].componentProps).toEqual({ group: null, state: 'create' });

@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject } from 'rxjs';
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
+import { Timestamp } from '../../../testing/test-world';
 import type { FeedAction } from '../../core/models/feed.model';
 import type { ChurchDocument } from '../../core/models/church.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -17,7 +18,7 @@ beforeEach(async () => {
 
 const item = (id: string, message: string, closed = false): AnnouncementCardItem => ({
   id,
-  announcement: { church_id: 'c', message, created_at_unix: 0, created_at: kit.data.firestore.timestampFromMillis(Date.now() - 3_600_000), closed },
+  announcement: { church_id: 'c', message, created_at_unix: 0, created_at: Timestamp.fromMillis(Date.now() - 3_600_000), closed },
 });
 
 describe('card-announcements', () => {

@@ -2,8 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
+import { GroupsStore } from '../../core/data/groups.store';
 import type { PostDocument } from '../../core/models/post.model';
 import { PhotoService } from '../../core/photo/photo.service';
+import { ToastService } from '../../core/services/toast.service';
 import { PostAddPage } from './post-add.page';
 import { PostAddPageModule } from './post-add.module';
 
@@ -11,7 +13,7 @@ const PICTURE = 'data:image/jpeg;base64,AAAA';
 
 let kit: DataServiceKit;
 let dismiss: ReturnType<typeof vi.fn>;
-let toast: ReturnType<typeof vi.fn>;
+let toast: ReturnType<typeof vi.spyOn>;
 let cropAnswer: string | undefined;
 
 beforeEach(async () => {
@@ -20,8 +22,7 @@ beforeEach(async () => {
   dismiss = vi.fn(async () => true);
   modals.dismiss = dismiss as never;
   modals.create = vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: cropAnswer }) })) as never;
-  toast = vi.fn(async () => undefined);
-  kit.data.showToast = toast as never;
+  toast = vi.spyOn(TestBed.inject(ToastService), 'show').mockResolvedValue();
   cropAnswer = PICTURE;
 });
 afterEach(() => vi.restoreAllMocks());
@@ -31,7 +32,7 @@ async function open(params: { type?: string | null; groupId?: string } = {}) {
   Object.assign(fixture.componentInstance, params);
   const element = fixture.nativeElement as HTMLElement;
   // The start reads the user once; the text box waits for the live user.
-  const started = vi.spyOn(kit.data.auth, 'getUser');
+  const started = vi.spyOn(kit.auth, 'getUser');
   await vi.waitFor(async () => {
     fixture.detectChanges();
     expect(element.querySelector('textarea')).not.toBeNull();
@@ -87,7 +88,7 @@ describe('the post composer', () => {
   it('opens with "Post" disabled; text enables it, blanks do not; a picture needs a chosen group', async () => {
     await kit.signInAs('Mia');
     const tuesday = kit.demoGroupId();
-    await kit.data.addGroup('Other');
+    await TestBed.inject(GroupsStore).addGroup('Other');
     const view = await open({ type: 'prayer_request', groupId: tuesday });
     expect(view.postDisabled()).toBe(true);
     expect(view.selected('type')).toEqual(['general']);
@@ -112,8 +113,8 @@ describe('the post composer', () => {
 
   it('groups B, A, C give one post each, only B counting for the church, each with its own upload of the picture', async () => {
     const mia = await kit.signInAs('Mia');
-    const a = (await kit.data.addGroup('A group')) as { id: string };
-    const c = (await kit.data.addGroup('C group')) as { id: string };
+    const a = (await TestBed.inject(GroupsStore).addGroup('A group')) as { id: string };
+    const c = (await TestBed.inject(GroupsStore).addGroup('C group')) as { id: string };
     const upload = vi.spyOn(TestBed.inject(PhotoService), 'startImageUpload').mockResolvedValue(undefined);
     const view = await open();
     expect(view.selected('group')).toEqual([]);
@@ -158,11 +159,11 @@ describe('the post composer', () => {
 
   it('without a chosen group, or without a church, it says so and keeps the text open', async () => {
     await kit.signInAs('Mia');
-    await kit.data.addGroup('Second');
+    await TestBed.inject(GroupsStore).addGroup('Second');
     const view = await open();
     view.type('no group yet');
     await view.page.postMessage();
-    expect(toast).toHaveBeenCalledWith('Please select a group.', 'middle');
+    expect(toast).toHaveBeenCalledWith('Please select a group.', { position: 'middle' });
     expect(dismiss).not.toHaveBeenCalled();
 
     const nia = await kit.signUpNew();
@@ -171,7 +172,7 @@ describe('the post composer', () => {
     const churchless = await open();
     churchless.type('kept for later');
     await churchless.page.postMessage();
-    expect(toast).toHaveBeenLastCalledWith('Join a church with its access code before posting.', 'middle');
+    expect(toast).toHaveBeenLastCalledWith('Join a church with its access code before posting.', { position: 'middle' });
     expect(dismiss).not.toHaveBeenCalled();
     expect(stored('kept for later')).toEqual([]);
     expect(churchless.postDisabled()).toBe(false);

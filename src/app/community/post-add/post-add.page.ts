@@ -1,11 +1,18 @@
 import { ChangeDetectionStrategy, Component, ElementRef, Input, OnInit, computed, inject, signal, viewChild } from '@angular/core';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { closeCircle, informationCircleOutline } from 'ionicons/icons';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
 import { AuthService } from '../../core/auth/auth.service';
-import { DataService } from '../../core/data/data.service';
+import { DEFAULT_USER_AVATAR } from '../../core/data/picture-defaults';
 import { Clock } from '../../core/services/clock.service';
+import { ToastService } from '../../core/services/toast.service';
 import { CropImageModal } from '../../shared/crop-image-modal/crop-image-modal.component';
 import { DialogService } from '../../shared/dialogs/dialog.service';
 import { PostPublisherService } from './post-publisher.service';
@@ -29,10 +36,10 @@ const WHAT_HAPPENED: ReadonlyArray<{ text: string; type: string }> = [
   styleUrl: './post-add.page.scss',
 })
 export class PostAddPage implements OnInit {
-  private readonly dataService = inject(DataService);
   private readonly auth = inject(AuthService);
   private readonly publisher = inject(PostPublisherService);
   private readonly dialogs = inject(DialogService);
+  private readonly toasts = inject(ToastService);
   private readonly modals = inject(ModalController);
 
   // Plain inputs: the modal controller assigns its parameters to the instance before the first check.
@@ -44,7 +51,7 @@ export class PostAddPage implements OnInit {
   readonly whatHappenedSuggestions = WHAT_HAPPENED.map((chip) => chip.text);
 
   protected readonly liveUser = this.auth.currentUser;
-  protected readonly defaultAvatar = this.dataService.defaultUserAvatar;
+  protected readonly defaultAvatar = DEFAULT_USER_AVATAR;
   protected readonly selectedWhatHappenedSuggestion = signal(0);
   protected readonly userGroups = signal<UserGroupRef[]>([]);
   protected readonly selectedGroups = signal<string[]>([]);
@@ -141,7 +148,7 @@ export class PostAddPage implements OnInit {
     // Nothing written: the text stays, and the member is told why.
     const refused = this.publisher.publish(this.user, draft);
     if (refused) {
-      await this.dataService.showToast(refused, 'middle');
+      await this.toasts.show(refused, { position: 'middle' });
       return;
     }
     this.message.set('');

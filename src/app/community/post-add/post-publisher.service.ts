@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DataService } from '../../core/data/data.service';
+import { PostsStore } from '../../core/data/posts.store';
 import type { UserDocument } from '../../core/models/user.model';
 import { PhotoService } from '../../core/photo/photo.service';
 
@@ -17,7 +17,7 @@ const NO_CHURCH = 'Join a church with its access code before posting.';
 /** Publishes a composed post: one post per chosen group, each with its own copy of the picture. */
 @Injectable({ providedIn: 'root' })
 export class PostPublisherService {
-  private readonly data = inject(DataService);
+  private readonly posts = inject(PostsStore);
   private readonly photos = inject(PhotoService);
 
   /**
@@ -30,7 +30,7 @@ export class PostPublisherService {
     groupIds.forEach((id, index) => {
       const group = user.groups?.[id];
       if (!group) return;
-      void this.data.addPost(user, group, message, type, index > 0).then((post) => {
+      void this.posts.addPost(user, group, message, type, index > 0).then((post) => {
         if (post && picture) void this.photos.startImageUpload(picture, post.id);
       });
     });

@@ -1,33 +1,34 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
-import type { DataService } from '../../core/data/data.service';
+import { PostsStore } from '../../core/data/posts.store';
 import type { UserDocument } from '../../core/models/user.model';
+import { EventsService } from '../../core/services/events.service';
 import { CommentFeedItem, CommentsPagination } from './comments-pagination';
 
 let kit: DataServiceKit;
-let data: DataService;
+let posts: PostsStore;
 let mia: UserDocument;
 let pager: CommentsPagination;
 let shown: CommentFeedItem[] = [];
 
 beforeEach(async () => {
   kit = await DataServiceKit.create();
-  data = kit.data;
+  posts = TestBed.inject(PostsStore);
   mia = await kit.signInAs('Mia');
   pager = TestBed.runInInjectionContext(() => new CommentsPagination());
   pager.data.subscribe((list) => (shown = list));
 });
 
 async function newPost(message = 'A post'): Promise<{ id: string; data: { user_id: string; user_name: string | null } }> {
-  const ref = await data.addPost(mia, mia.groups![kit.demoGroupId()], message, 'general');
+  const ref = await posts.addPost(mia, mia.groups![kit.demoGroupId()], message, 'general');
   return { id: ref!.id, data: { user_id: mia.id, user_name: mia.name } };
 }
 
 /** Comments 1…count, each written after the one before lands. */
 async function comment(post: Awaited<ReturnType<typeof newPost>>, from: number, to: number): Promise<void> {
   for (let i = from; i <= to; i++) {
-    data.addComment(mia, post, `c${i}`);
+    posts.addComment(mia, post, `c${i}`);
     await vi.waitFor(() => expect(kit.world.core.engine.listCollection(`posts/${post.id}/comments`)).toHaveLength(i));
   }
 }
@@ -45,11 +46,12 @@ describe('CommentsPagination', () => {
     await vi.waitFor(() => expect(messages()).toEqual(range(19, 30)));
     await settled();
 
-    // A second call while a page is on its way is ignored.
-    pager.more();
-    pager.more();
-    await vi.waitFor(() => expect(messages()).toEqual(range(7, 30)));
-    await settled();
+    // A second call while a page is on its way is ignored; the first settles with its page in the list.
+    const page = pager.more();
+    void pager.more();
+    await page;
+    expect(messages()).toEqual(range(7, 30));
+    expect(pager.loading()).toBe(false);
     pager.more();
     await vi.waitFor(() => expect(messages()).toEqual(range(1, 30)));
     await settled();
@@ -64,7 +66,7 @@ describe('CommentsPagination', () => {
     const post = await newPost();
     await comment(post, 1, 14);
     const feedEvents: unknown[] = [];
-    data.event.feedEvent$.subscribe((event) => feedEvents.push(event));
+    TestBed.inject(EventsService).feedEvent$.subscribe((event) => feedEvents.push(event));
     start(post.id);
     await vi.waitFor(() => expect(messages()).toEqual(range(3, 14)));
     expect(feedEvents).toContainEqual({ type: 'feed_updated', data: {} });
@@ -91,7 +93,7 @@ describe('CommentsPagination', () => {
     const first = await newPost('first');
     await comment(first, 1, 13);
     const second = await newPost('second');
-    data.addComment(mia, second, 'only here');
+    posts.addComment(mia, second, 'only here');
     start(first.id);
     await vi.waitFor(() => expect(messages()).toEqual(range(2, 13)));
     await settled();

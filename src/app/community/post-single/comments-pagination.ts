@@ -34,9 +34,9 @@ export class CommentsPagination {
     return this.data;
   }
 
-  /** The page before the oldest comment shown. */
-  more(): void {
-    this.pager.more();
+  /** The page before the oldest comment shown; settles once it is in the list. */
+  more(): Promise<void> {
+    return this.pager.more();
   }
 
   unsubscribe(): void {

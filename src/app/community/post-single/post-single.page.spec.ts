@@ -29,7 +29,7 @@ let postId: string;
 beforeEach(async () => {
   kit = await DataServiceKit.create([PostSinglePageModule, RouteModule]);
   mia = await kit.signInAs('Mia');
-  postId = (await kit.data.addPost(mia, mia.groups![kit.demoGroupId()], 'On its own page', 'general'))!.id;
+  postId = (await TestBed.inject(PostsStore).addPost(mia, mia.groups![kit.demoGroupId()], 'On its own page', 'general'))!.id;
   vi.spyOn(PrayAnimation, 'load').mockReturnValue(new Promise(() => undefined));
   // The confirm dialog answers yes.
   TestBed.inject(ModalController).create = vi.fn(async () => ({ present: async () => undefined, onDidDismiss: async () => ({ data: true }) })) as never;
@@ -48,7 +48,7 @@ async function open(postIdParam: string | null) {
 describe('the single post page', () => {
   it('takes a handed-over card as it is, rewrites the address to its id, and shows the back button', async () => {
     const replaced = vi.spyOn(TestBed.inject(Location), 'replaceState');
-    const read = vi.spyOn(kit.data, 'getPost');
+    const read = vi.spyOn(TestBed.inject(PostsStore), 'getPost');
     const data = { ...(kit.stored(`posts/${postId}`) as PostDocument), prayers: { a: 'Ann', b: 'Ben' } };
     TestBed.inject(NavExtrasService).setExtras({ post: { id: postId, data, doc: undefined as never }, showBackBtn: true });
     const { element, render } = await open(null);
@@ -80,7 +80,7 @@ describe('the single post page', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const navigate = vi.spyOn(TestBed.inject(NavController), 'navigateBack').mockResolvedValue(true);
     const error = vi.spyOn(TestBed.inject(ToastService), 'error').mockResolvedValue();
-    const told = vi.spyOn(kit.data, 'showToast').mockResolvedValue();
+    const told = vi.spyOn(TestBed.inject(ToastService), 'show').mockResolvedValue();
     const { page, element, render } = await open(postId);
     await vi.waitFor(() => {
       render();

@@ -1,22 +1,21 @@
 import { AsyncPipe, Location } from '@angular/common';
 import { ChangeDetectionStrategy, Component, OnDestroy, OnInit, inject, signal, viewChild } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonInfiniteScroll,
-  IonInfiniteScrollContent,
-  IonTitle,
-  IonToolbar,
-  NavController,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInfiniteScroll } from '@ionic/angular/ion-infinite-scroll';
+import { IonInfiniteScrollContent } from '@ionic/angular/ion-infinite-scroll-content';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import type { InfiniteScrollCustomEvent } from '@ionic/core/components';
 import { AuthService } from '../../core/auth/auth.service';
-import { DataService } from '../../core/data/data.service';
+import { DEFAULT_USER_AVATAR } from '../../core/data/picture-defaults';
+import { PostsStore } from '../../core/data/posts.store';
 import { ShellStateService } from '../../core/shell/shell-state.service';
 import type { FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
@@ -29,6 +28,7 @@ import { PostCardComponent, type PostCardItem } from '../../shared/post-card/pos
 import { PrayerButtonComponent } from '../../shared/prayer-button/prayer-button.component';
 import { CommentsPagination } from './comments-pagination';
 import { MetaUsersListPipe } from './meta-users-list.pipe';
+import { OlderAboveDirective } from './older-above.directive';
 import { mayDeletePost, postIdFromRoute } from './post-permissions';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 
@@ -68,13 +68,14 @@ export function shuffled<T>(items: readonly T[], random = Math.random): T[] {
     PrayerButtonComponent,
     PostCardComponent,
     MetaUsersListPipe,
+    OlderAboveDirective,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './post-single.page.html',
   styleUrl: './post-single.page.scss',
 })
 export class PostSinglePage implements OnInit, OnDestroy {
-  private readonly dataService = inject(DataService);
+  private readonly posts = inject(PostsStore);
   private readonly auth = inject(AuthService);
   private readonly dialogs = inject(DialogService);
   private readonly shell = inject(ShellStateService);
@@ -90,13 +91,14 @@ export class PostSinglePage implements OnInit, OnDestroy {
   protected readonly showBackBtn = !!this.extras.showBackBtn;
 
   protected readonly user = this.auth.currentUser;
-  protected readonly defaultAvatar = this.dataService.defaultUserAvatar;
+  protected readonly defaultAvatar = DEFAULT_USER_AVATAR;
   protected readonly post = signal<SinglePost | null>(null);
   protected readonly canDeletePost = signal(false);
   protected readonly shuffledPrayers = signal<string[]>([]);
   protected readonly commentText = signal('');
   protected readonly comments = this.pager.data;
   private readonly content = viewChild(IonContent);
+  private readonly thread = viewChild.required(OlderAboveDirective);
 
   constructor() {
     void this.obtainPost();
@@ -111,7 +113,7 @@ export class PostSinglePage implements OnInit, OnDestroy {
     if (this.routeParam != null) {
       if (!this.postId) return;
       try {
-        const read = await this.dataService.getPost(this.postId);
+        const read = await this.posts.getPost(this.postId);
         if (read.data) post = { id: read.id, data: read.data };
       } catch (error) {
         console.warn('The post could not be read', error);
@@ -131,9 +133,10 @@ export class PostSinglePage implements OnInit, OnDestroy {
     this.canDeletePost.set(mayDeletePost(await this.auth.getUser(), post));
   }
 
-  fetchOlderComments(event: InfiniteScrollCustomEvent): void {
-    this.pager.more();
-    void event.target.complete();
+  /** The trigger stays spent until the page is in and the place kept, so one reach of the top brings one page. */
+  async fetchOlderComments(event: InfiniteScrollCustomEvent): Promise<void> {
+    await this.thread().loadOlder();
+    await event.target.complete();
   }
 
   protected typed(event: Event): void {
@@ -145,7 +148,7 @@ export class PostSinglePage implements OnInit, OnDestroy {
     const post = this.post();
     const message = this.commentText();
     if (!message || !user || !post) return;
-    this.dataService.addComment(user, post, message);
+    this.posts.addComment(user, post, message);
     void this.content()?.scrollToBottom(300);
     this.commentText.set('');
   }
@@ -156,12 +159,12 @@ export class PostSinglePage implements OnInit, OnDestroy {
     const confirmed = await this.dialogs.confirm('Delete Post?', 'Are you sure you want to delete this post?');
     if (!confirmed || !this.canDeletePost()) return;
     // Told only once the backend has taken it: a refused or failed delete leaves the post and says so.
-    if (!(await this.dataService.deletePost(post.id))) {
+    if (!(await this.posts.deletePost(post.id))) {
       await this.toasts.error('The post could not be deleted. Please try again.');
       return;
     }
     this.shell.updatePosts.set(true);
-    void this.dataService.showToast('Successfully Deleted Post');
+    void this.toasts.show('Successfully Deleted Post');
     await this.nav.navigateBack('/my-groups');
   }
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import ePub, { type Contents, type Location, type NavItem, type Rendition } from 'epubjs';
 import type { Subscription } from 'rxjs';
 import { ReadingStore } from '../../core/data/reading.store';

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
-import { IonSelect, IonSelectOption, IonSpinner, ModalController } from '@ionic/angular';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { BibleService } from '../../core/scripture/bible.service';
 import type { BibleTranslation } from '../../core/scripture/bible-translation.model';
 import { DialogButtonsComponent } from '../../shared/dialog-buttons/dialog-buttons.component';

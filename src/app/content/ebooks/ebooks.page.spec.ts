@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
+import { ChurchStore } from '../../core/data/church.store';
 import { type DemoName, RIVER_CITY_ID } from '../../../testing/test-world';
 import { BrowserService } from '../../core/services/browser.service';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
@@ -46,7 +47,7 @@ describe('the e-book shelf', () => {
     fixture.destroy();
 
     kit.backendWrite(`churches/${RIVER_CITY_ID}/members/${user.id}`, { id: user.id, name: user.name, email: user.email, role: 'member' });
-    kit.data.setUserChurchObservable(await kit.userArrives((u) => u.church?.id === RIVER_CITY_ID));
+    TestBed.inject(ChurchStore).switchTo(await kit.userArrives((u) => u.church?.id === RIVER_CITY_ID));
     expect(shown(await open())).toEqual(['4kest', '4kestGuide', 'liveHalvora', 'liveHalvoraGuide']);
   });
 

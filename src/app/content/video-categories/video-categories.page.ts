@@ -1,6 +1,11 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButtons, IonContent, IonHeader, IonSearchbar, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import type Fuse from 'fuse.js';
 import { AuthService } from '../../core/auth/auth.service';
 import { ChurchStore } from '../../core/data/church.store';
@@ -45,7 +50,7 @@ export class VideoCategoriesPage {
   allVideos: CategoryVideo[] = [];
   readonly searchInput = signal('');
   readonly searchResults = signal<CategoryVideo[]>([]);
-  protected readonly user = toSignal(inject(AuthService).user);
+  protected readonly user = inject(AuthService).currentUser;
   private searchIndex?: Fuse<CategoryVideo>;
 
   constructor() {

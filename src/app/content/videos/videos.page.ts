@@ -1,9 +1,15 @@
 import { TitleCasePipe } from '@angular/common';
 import { ChangeDetectionStrategy, Component, ElementRef, Injector, afterNextRender, effect, inject, viewChild } from '@angular/core';
-import { toSignal } from '@angular/core/rxjs-interop';
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar, NavController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { NavController } from '@ionic/angular/nav-controller';
 import { AuthService } from '../../core/auth/auth.service';
-import { DataService } from '../../core/data/data.service';
+import { backgroundImageStyle } from '../../core/data/background-image-style';
 import { Clock } from '../../core/services/clock.service';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { ParallaxHeaderDirective } from '../../shared/parallax-header/parallax-header.directive';
@@ -22,21 +28,20 @@ const SCROLL_TO_VIDEO_MS = 600;
 })
 export class VideosPage {
   private readonly nav = inject(NavController);
-  private readonly data = inject(DataService);
   private readonly injector = inject(Injector);
   private readonly content = viewChild(IonContent);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
 
   readonly category: VideoCategory | undefined;
   readonly videoScrollToId: string | undefined;
-  protected readonly user = toSignal(inject(AuthService).user);
-  protected readonly cover: unknown;
+  protected readonly user = inject(AuthService).currentUser;
+  protected readonly cover: string | null;
 
   constructor() {
     const { category, videoId } = inject(NavExtrasService).takeExtras();
     this.category = category;
     this.videoScrollToId = videoId;
-    this.cover = this.category?.cover ? this.data.sanitizeBackgroundImageUrl(this.category.cover) : null;
+    this.cover = this.category?.cover ? backgroundImageStyle(this.category.cover) : null;
     if (this.videoScrollToId) this.scrollToHandedOverVideo(this.videoScrollToId);
     // Without its category (a reload empties the hand-off) the page would be blank: the categories become the
     // root instead, once the navigation creating this page has ended.

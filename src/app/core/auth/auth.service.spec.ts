@@ -313,9 +313,10 @@ describe('group helpers', () => {
     expect(recentGroup === undefined || recentGroup === null ? recentGroup : recentGroup.id).toBe(recent);
   });
 
-  it('gives an entry without a join time one, in the passed record only', () => {
+  it('gives an entry without a join time one, in the answer only: the record stays as delivered', () => {
     const user = withGroups({ a: { id: 'a', name: 'A', role: 'member' } });
     const recent = auth.getMostRecentJoinedGroup(user);
     expect((recent?.joined_at as { seconds: number }).seconds).toBeCloseTo(Date.now() / 1000, -1);
+    expect(user.groups!['a']!.joined_at).toBeUndefined();
   });
 });

@@ -71,17 +71,12 @@ export class AuthService {
     return firstKey === undefined ? undefined : user.groups[firstKey];
   }
 
-  /** The last non-empty entry in key order; times are not compared. */
+  /** The last non-empty entry in key order; times are not compared. One without a join time answers now, in the answer only. */
   getMostRecentJoinedGroup(user: CurrentUser): UserGroupRef | null | undefined {
     if (!user?.groups) return undefined;
     let last: UserGroupRef | null = null;
-    for (const key of Object.keys(user.groups)) {
-      const entry = user.groups[key];
-      if (!entry) continue;
-      if (!entry.joined_at) entry.joined_at = { seconds: nowUnix() } as UserGroupRef['joined_at'];
-      last = entry;
-    }
-    return last;
+    for (const entry of Object.values(user.groups)) if (entry) last = entry;
+    return last && !last.joined_at ? { ...last, joined_at: { seconds: nowUnix() } as UserGroupRef['joined_at'] } : last;
   }
 
   async updateName(name: string): Promise<void> {

@@ -1,22 +1,23 @@
+import { TestBed } from '@angular/core/testing';
 import { firstValueFrom, Observable } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../../testing/test-world';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { AnnouncementItem } from '../models/announcement.model';
-import { DataService } from './data.service';
+import { AnnouncementsStore } from './announcements.store';
 
 const MINUTE = 60;
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
 let kit: DataServiceKit;
-let data: DataService;
+let announcements: AnnouncementsStore;
 /** The moment both the device and the backend take as now. */
 let now: number;
 
 beforeEach(async () => {
   kit = await DataServiceKit.create();
-  data = kit.data;
+  announcements = TestBed.inject(AnnouncementsStore);
   now = Math.floor(Date.now() / 1000);
   // The window starts from the device clock; the backend stamps with its own: keep both at the same moment.
   vi.useFakeTimers({ toFake: ['Date'], now: now * 1000 });
@@ -44,29 +45,29 @@ describe('announcements', () => {
     publish('Just outside', 15 * DAY + MINUTE);
     publish('Other church', HOUR, 'river-city-ministry');
     await kit.signInAs('Mia');
-    const home = await firstList(await data.getAnnouncements(15));
+    const home = await firstList(await announcements.getAnnouncements(15));
     expect(messages(home)).toEqual([
       'Potluck after the service this Sunday: bring a dish to share!',
       'Small group leaders meet Thursday at 7 pm in the fellowship hall.',
       'Just inside',
     ]);
     // The default window is 14 days.
-    expect(await firstList(await data.getAnnouncements())).toHaveLength(2);
+    expect(await firstList(await announcements.getAnnouncements())).toHaveLength(2);
   });
 
   it('a closed announcement is marked closed on the home feed and stays open on the 60-day page', async () => {
     const mia = await kit.signInAs('Mia');
-    const [potluck] = await firstList(await data.getAnnouncements(15));
-    data.closeAnnouncement(potluck);
+    const [potluck] = await firstList(await announcements.getAnnouncements(15));
+    announcements.closeAnnouncement(potluck);
     await vi.waitFor(() => expect(kit.stored(`announcements/${potluck.id}/closed_by/${mia.id}`)).toBeDefined());
     expect(kit.stored(`announcements/${potluck.id}/closed_by/${mia.id}`)).toMatchObject({ user_id: mia.id, announcement_id: potluck.id });
 
-    const home = await firstList(await data.getAnnouncements(15));
+    const home = await firstList(await announcements.getAnnouncements(15));
     expect(home.map((item) => [item.id === potluck.id, item.announcement.closed])).toEqual([
       [true, true],
       [false, false],
     ]);
-    const page = await firstList(await data.getAnnouncements(60, false));
+    const page = await firstList(await announcements.getAnnouncements(60, false));
     expect(page).toHaveLength(3);
     expect(page.every((item) => !item.announcement.closed)).toBe(true);
   });
@@ -74,7 +75,7 @@ describe('announcements', () => {
   it('the list stays live: a new announcement arrives on the open list', async () => {
     await kit.signInAs('Mia');
     const deliveries: string[][] = [];
-    const listening = (await data.getAnnouncements(15))!.subscribe((items) => deliveries.push(messages(items)));
+    const listening = (await announcements.getAnnouncements(15))!.subscribe((items) => deliveries.push(messages(items)));
     await vi.waitFor(() => expect(deliveries).toHaveLength(1));
     publish('Fresh news', 0);
     await vi.waitFor(() => expect(deliveries).toHaveLength(2));
@@ -84,7 +85,7 @@ describe('announcements', () => {
 
   it('there is no list without a church', async () => {
     await kit.signUpNew();
-    expect(await data.getAnnouncements(60, false)).toBeUndefined();
+    expect(await announcements.getAnnouncements(60, false)).toBeUndefined();
   });
 });
 
@@ -92,13 +93,13 @@ describe('closing an announcement', () => {
   it('keeps it hidden on a delivery that arrives before the closed mark has landed', async () => {
     const mia = await kit.signInAs('Mia');
     const deliveries: AnnouncementItem[][] = [];
-    const listening = (await data.getAnnouncements(15))!.subscribe((items) => deliveries.push(items));
+    const listening = (await announcements.getAnnouncements(15))!.subscribe((items) => deliveries.push(items));
     await vi.waitFor(() => expect(deliveries).toHaveLength(1));
     const [potluck] = deliveries[0];
     // The mark is refused, as a mark still on its way would be missing: the next delivery must not show it again.
     kit.refuseWritesUnder(`announcements/${potluck.id}/closed_by`);
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    data.closeAnnouncement(potluck);
+    announcements.closeAnnouncement(potluck);
     publish('Fresh news', 0);
     await vi.waitFor(() => expect(deliveries).toHaveLength(2));
     listening.unsubscribe();
@@ -108,7 +109,7 @@ describe('closing an announcement', () => {
     const closed = Object.fromEntries(deliveries[1].map((item) => [item.announcement.message, item.announcement.closed]));
     expect(closed).toEqual({ 'Fresh news': false, [potluck.announcement.message]: true, 'Small group leaders meet Thursday at 7 pm in the fellowship hall.': false });
     // The 60-day page lists it all the same.
-    const page = await firstList(await data.getAnnouncements(60, false));
+    const page = await firstList(await announcements.getAnnouncements(60, false));
     expect(page.find((item) => item.id === potluck.id)?.announcement.closed).toBe(false);
   });
 });

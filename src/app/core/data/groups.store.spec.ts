@@ -1,15 +1,16 @@
+import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FieldMarker } from '../../../testing/test-world';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { UserDocument, UserGroupRef } from '../models/user.model';
-import { DataService } from './data.service';
+import { GroupsStore } from './groups.store';
 
 let kit: DataServiceKit;
-let data: DataService;
+let store: GroupsStore;
 
 beforeEach(async () => {
   kit = await DataServiceKit.create();
-  data = kit.data;
+  store = TestBed.inject(GroupsStore);
 });
 
 const groupsPath = `churches/${HOPE}/groups`;
@@ -38,7 +39,7 @@ describe('the limit of 10 groups', () => {
     ['10 keys, 4 of them empty', true, groupsMap(10, 4)],
     ['11 groups', true, groupsMap(11)],
   ])('%s: at the limit %s', (_, atLimit, groups) => {
-    expect(data.isUserAtMaxGroupsLimit({ groups } as UserDocument)).toBe(atLimit);
+    expect(store.isUserAtMaxGroupsLimit({ groups } as UserDocument)).toBe(atLimit);
   });
 
   it('at the limit, creating and joining answer false and write nothing', async () => {
@@ -46,8 +47,8 @@ describe('the limit of 10 groups', () => {
     kit.backendWrite(`users/${dana.id}`, { groups: groupsMap(10, 3) });
     const before = groupCount();
     const atLimit = await kit.userArrives((user) => Object.keys(user.groups ?? {}).length === 10);
-    expect(await data.addGroup('One Too Many')).toBe(false);
-    expect(await data.joinGroup(atLimit, '4821', HOPE)).toBe(false);
+    expect(await store.addGroup('One Too Many')).toBe(false);
+    expect(await store.joinGroup(atLimit, '4821', HOPE)).toBe(false);
     expect(groupCount()).toBe(before);
     expect(memberRecord(kit.demoGroupId(), dana.id)).toBeUndefined();
     expect(Object.keys(kit.storedUser(dana.id).groups!)).toHaveLength(10);
@@ -57,7 +58,7 @@ describe('the limit of 10 groups', () => {
 describe('creating a group', () => {
   it('makes the creator its admin, and the backend gives it its id and code', async () => {
     const sam = await kit.signInAs('Sam');
-    const group = await data.addGroup('Bible Study');
+    const group = await store.addGroup('Bible Study');
     expect(group).toMatchObject({ name: 'Bible Study', church_id: HOPE, created_by_user_id: sam.id });
     const gid = (group as { id: string }).id;
     expect(kit.stored(`${groupsPath}/${gid}`)).toMatchObject({ id: gid, name: 'Bible Study', join_code: expect.stringMatching(/^\d{4}$/) });
@@ -68,7 +69,7 @@ describe('creating a group', () => {
   it('answers nothing without a church and creates no group', async () => {
     await kit.signUpNew();
     const before = groupCount();
-    expect(await data.addGroup('Lonely')).toBeUndefined();
+    expect(await store.addGroup('Lonely')).toBeUndefined();
     expect(groupCount()).toBe(before);
   });
 });
@@ -77,7 +78,7 @@ describe('joining by code', () => {
   it('joins as a member and brings the passed user record up to date', async () => {
     const dana = await kit.signInAs('Dana');
     const gid = kit.demoGroupId();
-    const group = await data.joinGroup(dana, '4821', HOPE);
+    const group = await store.joinGroup(dana, '4821', HOPE);
     expect(group).toMatchObject({ id: gid, name: 'Tuesday Prayer', join_code: '4821' });
     const entry = { id: gid, name: 'Tuesday Prayer', role: 'member' };
     expect(kit.storedUser(dana.id).groups![gid]).toMatchObject(entry);
@@ -94,7 +95,7 @@ describe('joining by code', () => {
   ])('answers false for %s and writes nothing', async (_, code, churchId) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const dana = await kit.signInAs('Dana');
-    expect(await data.joinGroup(dana, code(), churchId)).toBe(false);
+    expect(await store.joinGroup(dana, code(), churchId)).toBe(false);
     expect(kit.storedUser(dana.id).groups).toBeUndefined();
     expect(dana.groups).toBeUndefined();
     // Another church's groups cannot even be looked up.
@@ -108,19 +109,19 @@ describe('joining by code', () => {
   ])('keeps the admin of a group joined again, from %s', async (_, copy) => {
     const mia = await kit.signInAs('Mia');
     const gid = kit.demoGroupId();
-    await data.joinGroup(copy(mia), '4821', HOPE);
+    await store.joinGroup(copy(mia), '4821', HOPE);
     expect(kit.storedUser(mia.id).groups![gid]?.role).toBe('admin');
   });
 
   it('joining a group again writes nothing and answers the group, its join time and member record kept', async () => {
     const dana = await kit.signInAs('Dana');
     const gid = kit.demoGroupId();
-    await data.joinGroup(dana, '4821', HOPE);
+    await store.joinGroup(dana, '4821', HOPE);
     const entry = kit.storedUser(dana.id).groups![gid];
     const member = memberRecord(gid, dana.id);
     // A user-record write would now be refused and surface; a new member record would carry a new time.
     kit.refuseWritesUnder(`users/${dana.id}`);
-    expect(await data.joinGroup(dana, '4821', HOPE)).toMatchObject({ id: gid, name: 'Tuesday Prayer' });
+    expect(await store.joinGroup(dana, '4821', HOPE)).toMatchObject({ id: gid, name: 'Tuesday Prayer' });
     expect(kit.storedUser(dana.id).groups![gid]).toEqual(entry);
     expect(memberRecord(gid, dana.id)).toEqual(member);
   });
@@ -130,7 +131,7 @@ describe('joining by code', () => {
     const dana = await kit.signInAs('Dana');
     const gid = kit.demoGroupId();
     kit.refuseWritesUnder(`${groupsPath}/${gid}/members`);
-    expect(await data.joinGroup(dana, '4821', HOPE)).toBe(false);
+    expect(await store.joinGroup(dana, '4821', HOPE)).toBe(false);
     expect(kit.storedUser(dana.id).groups).toBeUndefined();
     expect(dana.groups).toBeUndefined();
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Joining the group failed', expect.anything()));
@@ -141,7 +142,7 @@ describe('joining by code', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const dana = await kit.signInAs('Dana');
     kit.refuseWritesUnder(`users/${dana.id}`);
-    expect(await data.joinGroup(dana, '4821', HOPE)).toBe(false);
+    expect(await store.joinGroup(dana, '4821', HOPE)).toBe(false);
     expect(memberRecord(kit.demoGroupId(), dana.id)).toBeUndefined();
     expect(dana.groups).toBeUndefined();
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Joining the group failed', expect.anything()));
@@ -153,8 +154,8 @@ describe('leaving, deleting and renaming', () => {
   it('leaving removes the entry and the member record', async () => {
     const dana = await kit.signInAs('Dana');
     const gid = kit.demoGroupId();
-    await data.joinGroup(dana, '4821', HOPE);
-    expect(await data.leaveGroup(dana, gid)).toBe(dana);
+    await store.joinGroup(dana, '4821', HOPE);
+    expect(await store.leaveGroup(dana, gid)).toBe(dana);
     expect(dana.groups).toEqual({});
     expect(kit.storedUser(dana.id).groups).toEqual({});
     expect(memberRecord(gid, dana.id)).toBeUndefined();
@@ -163,24 +164,24 @@ describe('leaving, deleting and renaming', () => {
   it('leaving and deleting answer nothing without a church', async () => {
     const loner = await kit.signUpNew();
     const gid = kit.demoGroupId();
-    expect(await data.leaveGroup(loner, gid)).toBeUndefined();
-    expect(await data.deleteGroup(loner, gid)).toBeUndefined();
+    expect(await store.leaveGroup(loner, gid)).toBeUndefined();
+    expect(await store.deleteGroup(loner, gid)).toBeUndefined();
     expect(kit.stored(`${groupsPath}/${gid}`)).toBeDefined();
   });
 
   it('deleting removes the group; the other members lose it through the backend', async () => {
     const mia = await kit.signInAs('Mia');
-    const group = (await data.addGroup('Short Lived')) as { id: string };
+    const group = (await store.addGroup('Short Lived')) as { id: string };
     const code = kit.stored(`${groupsPath}/${group.id}`)!['join_code'] as string;
     const creator = await kit.userArrives((user) => !!user.groups?.[group.id]);
-    await data.auth.logout();
+    await kit.auth.logout();
 
     const dana = await kit.signInAs('Dana');
-    await data.joinGroup(dana, code, HOPE);
-    await data.auth.logout();
+    await store.joinGroup(dana, code, HOPE);
+    await kit.auth.logout();
     await kit.signInAs('Mia');
 
-    expect(await data.deleteGroup(creator, group.id)).toBe(creator);
+    expect(await store.deleteGroup(creator, group.id)).toBe(creator);
     expect(kit.stored(`${groupsPath}/${group.id}`)).toBeUndefined();
     expect(creator.groups![group.id]).toBeUndefined();
     expect(kit.storedUser(mia.id).groups![kit.demoGroupId()]).toBeDefined();
@@ -192,7 +193,7 @@ describe('leaving, deleting and renaming', () => {
   it('renaming changes the group only: posts and member entries keep the old name', async () => {
     const mia = await kit.signInAs('Mia');
     const gid = kit.demoGroupId();
-    await data.updateGroupName(gid, 'Tuesday Night Prayer');
+    await store.updateGroupName(gid, 'Tuesday Night Prayer');
     expect(kit.stored(`${groupsPath}/${gid}`)!['name']).toBe('Tuesday Night Prayer');
     expect(kit.storedUser(mia.id).groups![gid]?.name).toBe('Tuesday Prayer');
     const posts = kit.world.core.engine.listCollection('posts').filter((post) => post.data['group_id'] === gid);
@@ -201,7 +202,7 @@ describe('leaving, deleting and renaming', () => {
 
   it('renaming fails outward for a member who is not the group\'s admin', async () => {
     await kit.signInAs('Dana');
-    await expect(data.updateGroupName(kit.demoGroupId(), 'Taken Over')).rejects.toMatchObject({ code: 'permission-denied' });
+    await expect(store.updateGroupName(kit.demoGroupId(), 'Taken Over')).rejects.toMatchObject({ code: 'permission-denied' });
   });
 });
 
@@ -209,13 +210,13 @@ describe('overlapping group operations', () => {
   it('started from stale copies of the user record, keep each other\'s entries', async () => {
     const second = backendGroup('Thursday Study', '5151');
     const dana = await kit.signInAs('Dana');
-    const copyA = await data.auth.getUser();
-    const copyB = await data.auth.getUser();
-    await Promise.all([data.joinGroup(copyA, '4821', HOPE), data.joinGroup(copyB, '5151', HOPE)]);
+    const copyA = await kit.auth.getUser();
+    const copyB = await kit.auth.getUser();
+    await Promise.all([store.joinGroup(copyA, '4821', HOPE), store.joinGroup(copyB, '5151', HOPE)]);
     expect(Object.keys(kit.storedUser(dana.id).groups!).sort()).toEqual([kit.demoGroupId(), second].sort());
 
     // copyA never saw the second group; leaving from it must not drop that entry.
-    await data.leaveGroup(copyA, kit.demoGroupId());
+    await store.leaveGroup(copyA, kit.demoGroupId());
     expect(Object.keys(kit.storedUser(dana.id).groups!)).toEqual([second]);
   });
 });

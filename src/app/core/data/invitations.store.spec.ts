@@ -4,21 +4,23 @@ import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { UserDocument } from '../models/user.model';
 import { PlatformService } from '../services/platform.service';
 import { ToastService } from '../services/toast.service';
-import type { DataService } from './data.service';
+import { PushLoaderService } from '../push/push-loader.service';
+import { ShellStateService } from '../shell/shell-state.service';
+import { InvitationsStore } from './invitations.store';
 
 const RIVER = 'river-city-ministry';
 let kit: DataServiceKit;
-let data: DataService;
+let invitations: InvitationsStore;
 let toasts: string[];
 let deviceRefreshes: number;
 
 beforeEach(async () => {
   kit = await DataServiceKit.create();
-  data = kit.data;
+  invitations = TestBed.inject(InvitationsStore);
   toasts = [];
   deviceRefreshes = 0;
   vi.spyOn(TestBed.inject(ToastService), 'show').mockImplementation(async (message) => void toasts.push(message));
-  vi.spyOn(data.messaging, 'getDeviceToken').mockImplementation(async () => void deviceRefreshes++);
+  vi.spyOn(TestBed.inject(PushLoaderService), 'getDeviceToken').mockImplementation(async () => void deviceRefreshes++);
 });
 
 afterEach(() => history.replaceState(null, '', '/'));
@@ -35,7 +37,7 @@ describe('the address after the start-up read it', () => {
     ['/post/abc', '/post/abc'],
   ])('%s becomes %s: only the parameters read go, the page stays', (address, kept) => {
     openAddress(address);
-    data.removeUrlParameters();
+    invitations.removeUrlParameters();
     expect(location.pathname + location.search + location.hash).toBe(kept);
   });
 });
@@ -43,30 +45,30 @@ describe('the address after the start-up read it', () => {
 describe('invitation codes', () => {
   it('holds a code seen signed out, shows its church, and applies it once after sign-in', async () => {
     openAddress('/?code=HOPE-20244821');
-    await data.checkForInviteCode(null);
-    expect([data.pendingCode, data.pendingChurchJoinName]).toEqual(['HOPE-20244821', 'Hope Valley Church']);
-    data.removeUrlParameters();
+    await invitations.checkForInviteCode(null);
+    expect([invitations.pendingCode, invitations.pendingChurchJoinName]).toEqual(['HOPE-20244821', 'Hope Valley Church']);
+    invitations.removeUrlParameters();
     expect(location.pathname + location.search).toBe('/');
 
     const user = await kit.signUpNew();
-    await data.checkForInviteCode(user);
+    await invitations.checkForInviteCode(user);
     expect(toasts).toEqual(['Sucessfully Joined Church!', 'Sucessfully Joined group!']);
     expect(kit.stored(`churches/${HOPE}/members/${user.id}`)).toMatchObject({ role: 'member' });
     expect(groupsOf(user)).toEqual([kit.demoGroupId()]);
     expect(deviceRefreshes).toBe(1);
-    expect([data.pendingCode, data.pendingChurchJoinName, data.pendingChurchJoinLogo]).toEqual([undefined, undefined, undefined]);
+    expect([invitations.pendingCode, invitations.pendingChurchJoinName, invitations.pendingChurchJoinLogo]).toEqual([undefined, undefined, undefined]);
 
     // The next person to sign in on this device is not invited.
     const next = await kit.signUpNew('Ned Next');
-    await data.checkForInviteCode(next);
+    await invitations.checkForInviteCode(next);
     expect(kit.stored(`churches/${HOPE}/members/${next.id}`)).toBeUndefined();
     expect(toasts).toHaveLength(2);
   });
 
   it('holds a code whose church is unknown without showing a church', async () => {
     openAddress('/?code=NOPE-0000');
-    await data.checkForInviteCode(null);
-    expect([data.pendingCode, data.pendingChurchJoinName]).toEqual(['NOPE-0000', undefined]);
+    await invitations.checkForInviteCode(null);
+    expect([invitations.pendingCode, invitations.pendingChurchJoinName]).toEqual(['NOPE-0000', undefined]);
   });
 
   it.each([
@@ -78,7 +80,7 @@ describe('invitation codes', () => {
   ] as const)('%s', async (_case, name, code, expected, joined) => {
     const user = await kit.signInAs(name);
     openAddress(`/?code=${code}`);
-    await data.checkForInviteCode(user);
+    await invitations.checkForInviteCode(user);
     expect(toasts).toEqual(expected);
     expect(groupsOf(user).filter((id) => id === kit.demoGroupId()).map(() => 'group')).toEqual(joined);
     expect(kit.stored(`churches/${RIVER}/members/${user.id}`)).toBeUndefined();
@@ -92,7 +94,7 @@ describe('invitation codes', () => {
   ])('a user without a church and %s', async (_case, code, expected, refreshes) => {
     const user = await kit.signUpNew();
     openAddress(`/?code=${code}`);
-    await data.checkForInviteCode(user);
+    await invitations.checkForInviteCode(user);
     expect(toasts).toEqual(expected);
     expect(deviceRefreshes).toBe(refreshes);
   });
@@ -102,7 +104,7 @@ describe('invitation codes', () => {
     const user = await kit.signUpNew();
     kit.refuseWritesUnder(`churches/${HOPE}/members`);
     openAddress('/?code=HOPE-20244821');
-    await data.checkForInviteCode(user);
+    await invitations.checkForInviteCode(user);
     expect(toasts).toEqual(['Unable to join church. Church may be inactive.', 'No Group Found']);
     expect(groupsOf(user)).toEqual([]);
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Joining the church failed', expect.anything()));
@@ -115,7 +117,7 @@ describe('invitation codes', () => {
     kit.backendWrite(`users/${user.id}`, { groups });
     const full = await kit.userArrives((u) => Object.keys(u.groups ?? {}).length === 10);
     openAddress('/?code=4821');
-    await data.checkForInviteCode(full);
+    await invitations.checkForInviteCode(full);
     expect(toasts).toEqual(['Unable to join group. Can only be in 10 groups.']);
     expect(kit.stored(`churches/${HOPE}/groups/${kit.demoGroupId()}/members/${user.id}`)).toBeUndefined();
   });
@@ -124,25 +126,25 @@ describe('invitation codes', () => {
 describe('the management hand-off and the login request', () => {
   it('keeps the hand-off of the address and asks for the login form', () => {
     openAddress('/?provider=google.com&e=pat@church.example&login=1');
-    expect(data.checkCodeFromManager()).toEqual({ provider: 'google', email: 'pat@church.example&login=1' });
-    expect(data.signInProvider?.provider).toBe('google');
-    data.checkForLoginParam();
-    expect(data.showLoginState).toBe(true);
+    expect(invitations.checkCodeFromManager()).toEqual({ provider: 'google', email: 'pat@church.example&login=1' });
+    expect(invitations.signInProvider?.provider).toBe('google');
+    invitations.checkForLoginParam();
+    expect(TestBed.inject(ShellStateService).showLoginState()).toBe(true);
   });
 
   it('finds nothing in a plain address', () => {
     openAddress('/?other=1');
-    expect(data.checkCodeFromManager()).toBeNull();
-    data.checkForLoginParam();
-    expect([data.signInProvider, data.showLoginState]).toEqual([undefined, false]);
+    expect(invitations.checkCodeFromManager()).toBeNull();
+    invitations.checkForLoginParam();
+    expect([invitations.signInProvider, TestBed.inject(ShellStateService).showLoginState()]).toEqual([undefined, false]);
   });
 
   it('reads nothing from the address in the phone app', async () => {
     vi.spyOn(TestBed.inject(PlatformService), 'isNativeApp').mockReturnValue(true);
     openAddress('/?code=HOPE-2024&provider=google.com&login=1');
-    await data.checkForInviteCode(null);
-    expect([data.pendingCode, data.checkCodeFromManager()]).toEqual([undefined, null]);
-    data.checkForLoginParam();
-    expect(data.showLoginState).toBe(false);
+    await invitations.checkForInviteCode(null);
+    expect([invitations.pendingCode, invitations.checkCodeFromManager()]).toEqual([undefined, null]);
+    invitations.checkForLoginParam();
+    expect(TestBed.inject(ShellStateService).showLoginState()).toBe(false);
   });
 });

@@ -58,11 +58,11 @@ export class LivePager<T extends object> {
     if (generation === this.generation) this.load(undefined);
   }
 
-  /** The next page past the last item in the query's order. */
-  more(): void {
+  /** The next page past the last item in the query's order; settles once that page is in the list, or was not started. */
+  more(): Promise<void> {
     const list = this.list();
     const cursor = (this.source?.oldestFirst && this.source.reverse ? list[0] : list.at(-1))?.doc;
-    if (cursor) this.load(cursor);
+    return cursor ? this.load(cursor) : Promise.resolve();
   }
 
   stop(): void {
@@ -75,27 +75,28 @@ export class LivePager<T extends object> {
     this.stream.next(null);
   }
 
-  private load(cursor: DocumentSnapshot | undefined): void {
+  /** Settles with the page's first delivery or its failure. */
+  private load(cursor: DocumentSnapshot | undefined): Promise<void> {
     const source = this.source;
-    if (this.done() || this.loading() || !source) return;
+    if (this.done() || this.loading() || !source) return Promise.resolve();
     const generation = this.generation;
     this.loading.set(true);
     const query = source.page(cursor);
     let first = true;
-    const take = (snapshot: QuerySnapshot, live: boolean) => {
-      if (generation !== this.generation) return;
-      this.take(snapshot as QuerySnapshot<T>, source, first, live);
-      first = false;
-    };
-    const failed = (error: unknown) => {
-      console.warn(`${source.what} could not be read`, error);
-      if (generation === this.generation) this.loading.set(false);
-    };
-    if (cursor && source.olderPages === 'once') {
-      query.get().then((snapshot) => take(snapshot, false), failed);
-      return;
-    }
-    this.listeners.add(query.onSnapshot((snapshot) => take(snapshot, true), failed));
+    return new Promise((settled) => {
+      const take = (snapshot: QuerySnapshot, live: boolean) => {
+        if (generation === this.generation) this.take(snapshot as QuerySnapshot<T>, source, first, live);
+        first = false;
+        settled();
+      };
+      const failed = (error: unknown) => {
+        console.warn(`${source.what} could not be read`, error);
+        if (generation === this.generation) this.loading.set(false);
+        settled();
+      };
+      if (cursor && source.olderPages === 'once') query.get().then((snapshot) => take(snapshot, false), failed);
+      else this.listeners.add(query.onSnapshot((snapshot) => take(snapshot, true), failed));
+    });
   }
 
   private take(snapshot: QuerySnapshot<T>, source: PagerSource, first: boolean, live: boolean): void {

@@ -1,17 +1,22 @@
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { DocumentSnapshot, Query, Timestamp } from '../backend/database.port';
 import type { PostItem } from '../models/feed.model';
 import type { PostDocument } from '../models/post.model';
 import type { UserDocument } from '../models/user.model';
-import { DataService } from './data.service';
+import { CirclesStore } from './circles.store';
+import { GroupsStore } from './groups.store';
+import { PostsStore } from './posts.store';
 
 let kit: DataServiceKit;
-let data: DataService;
+let store: PostsStore;
+let circles: CirclesStore;
 
 beforeEach(async () => {
   kit = await DataServiceKit.create();
-  data = kit.data;
+  store = TestBed.inject(PostsStore);
+  circles = TestBed.inject(CirclesStore);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -36,7 +41,7 @@ const storedPosts = (test: (post: PostDocument) => boolean) =>
 
 async function seededPost(): Promise<PostItem & { data: PostDocument }> {
   const [first] = storedPosts((post) => post.group_id === kit.demoGroupId());
-  const post = await data.getPost(first.id);
+  const post = await store.getPost(first.id);
   return post as PostItem & { data: PostDocument };
 }
 
@@ -47,13 +52,13 @@ describe('the group feed', () => {
   ])('pages %s with no repeats and no gaps, and only the group\'s posts', async (_, reverse) => {
     const mia = await kit.signInAs('Mia');
     const gid = kit.demoGroupId();
-    for (let i = 0; i < 6; i++) await data.addPost(mia, mia.groups![gid], `post ${i}`, 'general');
-    const other = (await data.addGroup('Elsewhere')) as { id: string };
+    for (let i = 0; i < 6; i++) await store.addPost(mia, mia.groups![gid], `post ${i}`, 'general');
+    const other = (await TestBed.inject(GroupsStore).addGroup('Elsewhere')) as { id: string };
     const fresh = await kit.userArrives((user) => !!user.groups?.[other.id]);
-    await data.addPost(fresh, fresh.groups![other.id], 'not in this feed', 'general');
+    await store.addPost(fresh, fresh.groups![other.id], 'not in this feed', 'general');
 
     const query = { church_id: HOPE, group_id: gid, orderBy: 'created_at', reverse, limit: 4 };
-    const { ids, sizes } = await allPages((cursor) => data.getPosts(query, cursor));
+    const { ids, sizes } = await allPages((cursor) => store.getPosts(query, cursor));
 
     const byTime = storedPosts((post) => post.group_id === gid)
       .sort((a, b) => olderFirst(a.data['created_at'] as Timestamp, b.data['created_at'] as Timestamp))
@@ -66,27 +71,27 @@ describe('the group feed', () => {
     await kit.signInAs('Mia');
     const post = await seededPost();
     expect(post.data).toMatchObject({ group_name: 'Tuesday Prayer', church_id: HOPE });
-    expect(await data.getPost('no-such-post')).toEqual({ id: 'no-such-post', data: undefined });
+    expect(await store.getPost('no-such-post')).toEqual({ id: 'no-such-post', data: undefined });
   });
 });
 
 describe('adding posts', () => {
   it('sends one copy to each group; only the first counts for the church', async () => {
     const mia = await kit.signInAs('Mia');
-    await data.subscribeToUsersCircles(mia);
-    await data.updateCircleNames('believers', [
+    await circles.subscribeToUsersCircles(mia);
+    await circles.updateCircleNames('believers', [
       { name: 'Ann', public: true, added_at_unix: 1 },
       { name: 'Bo', public: false, added_at_unix: 2 },
     ]);
-    await vi.waitFor(() => expect(data.circles.believers).toHaveLength(2));
-    await data.addGroup('Second');
-    await data.addGroup('Third');
+    await vi.waitFor(() => expect(circles.circles.believers).toHaveLength(2));
+    await TestBed.inject(GroupsStore).addGroup('Second');
+    await TestBed.inject(GroupsStore).addGroup('Third');
     const user = await kit.userArrives((u) => Object.keys(u.groups ?? {}).length === 3);
 
     const groups = Object.values(user.groups!);
     const refs = [];
-    for (const [i, group] of groups.entries()) refs.push(await data.addPost(user, group, 'Pray for rain', 'prayer_request', i > 0));
-    data.unsubscribeAllSubscriptions();
+    for (const [i, group] of groups.entries()) refs.push(await store.addPost(user, group, 'Pray for rain', 'prayer_request', i > 0));
+    circles.stopListening();
 
     const posts = refs.map((ref) => kit.stored(`posts/${ref!.id}`) as PostDocument);
     expect(posts.map((post) => [post.group_id, post.group_name, post.exclude_church])).toEqual(groups.map((g, i) => [g?.id, g?.name, i > 0]));
@@ -110,12 +115,12 @@ describe('adding posts', () => {
   it('stores a missing message as the empty text, and writes nothing without a church or a group', async () => {
     const mia = await kit.signInAs('Mia');
     const group = mia.groups![kit.demoGroupId()];
-    const ref = await data.addPost(mia, group, undefined, 'general');
+    const ref = await store.addPost(mia, group, undefined, 'general');
     expect(kit.stored(`posts/${ref!.id}`)!['message']).toBe('');
 
     const before = storedPosts(() => true).length;
-    expect(await data.addPost({ ...mia, church: undefined } as UserDocument, group, 'x', 'general')).toBeUndefined();
-    expect(await data.addPost(mia, undefined, 'x', 'general')).toBeUndefined();
+    expect(await store.addPost({ ...mia, church: undefined } as UserDocument, group, 'x', 'general')).toBeUndefined();
+    expect(await store.addPost(mia, undefined, 'x', 'general')).toBeUndefined();
     expect(storedPosts(() => true)).toHaveLength(before);
   });
 });
@@ -129,7 +134,7 @@ describe('deleting posts', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     await kit.signInAs(name);
     const post = await seededPost();
-    data.deletePost(post.id);
+    store.deletePost(post.id);
     if (deleted) await vi.waitFor(() => expect(kit.stored(`posts/${post.id}`)).toBeUndefined());
     else await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Deleting a post failed', expect.anything()));
     expect(!!kit.stored(`posts/${post.id}`)).toBe(!deleted);
@@ -140,11 +145,11 @@ describe('comments', () => {
   it('are written with the post\'s author and read page by page in order', async () => {
     const dana = await kit.signInAs('Dana');
     const post = await seededPost();
-    for (let i = 0; i < 5; i++) data.addComment(dana, post, `comment ${i}`);
+    for (let i = 0; i < 5; i++) store.addComment(dana, post, `comment ${i}`);
     await vi.waitFor(() => expect(kit.stored(`posts/${post.id}`)!['comments']).toBe(5));
 
     const query = { post_id: post.id, orderBy: 'created_at', reverse: false, limit: 2 };
-    const { ids, sizes } = await allPages((cursor) => data.getComments(query, cursor));
+    const { ids, sizes } = await allPages((cursor) => store.getComments(query, cursor));
     expect(sizes).toEqual([2, 2, 1]);
     const comments = ids.map((id) => kit.stored(`posts/${post.id}/comments/${id}`));
     expect(comments.map((comment) => comment!['message'])).toEqual([0, 1, 2, 3, 4].map((i) => `comment ${i}`));

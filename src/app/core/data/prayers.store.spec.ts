@@ -3,30 +3,31 @@ import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { PostItem } from '../models/feed.model';
 import type { PostDocument } from '../models/post.model';
 import type { UserDocument } from '../models/user.model';
-import { DataService } from './data.service';
+import { GroupsStore } from './groups.store';
+import { PostsStore } from './posts.store';
 import { PRAYER_LOCK_MS, PrayersStore } from './prayers.store';
 import { TestBed } from '@angular/core/testing';
 import { AuthService } from '../auth/auth.service';
 
 let kit: DataServiceKit;
-let data: DataService;
+let prayers: PrayersStore;
 
 beforeEach(async () => {
   kit = await DataServiceKit.create();
-  data = kit.data;
+  prayers = TestBed.inject(PrayersStore);
 });
 afterEach(() => vi.useRealTimers());
 
 /** One of Mia's posts in the demo group, as the feed hands it over. */
 async function miasPost() {
   const doc = kit.world.core.engine.listCollection('posts').find((post) => post.data['group_id'] === kit.demoGroupId())!;
-  const post = await data.getPost(doc.id);
+  const post = await TestBed.inject(PostsStore).getPost(doc.id);
   return post as { id: string; data: PostDocument };
 }
 
 const prayerOf = (uid: string, pid: string) => kit.stored(`prayers/${uid}_${pid}`);
 /** A read on the same connection answers after every write started before it. */
-const backendCaughtUp = (pid: string) => data.getPost(pid);
+const backendCaughtUp = (pid: string) => TestBed.inject(PostsStore).getPost(pid);
 /** The post's prayers as its button shows them. */
 const shown = (post: PostItem) => TestBed.inject(PrayersStore).prayersOf(post);
 
@@ -37,10 +38,10 @@ describe('praying for a post', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
 
     const delivered = structuredClone(post.data);
-    expect(await data.addPrayer(post)).toBe(true);
+    expect(await prayers.addPrayer(post)).toBe(true);
     expect(shown(post)).toEqual({ [mia.id]: 'Mia Chen' });
     expect(post.data).toEqual(delivered);
-    expect(data.actionWait.prayer).toBe(true);
+    expect(prayers.actionWait.prayer).toBe(true);
     expect((await backendCaughtUp(post.id)).data!.prayers).toEqual({ [mia.id]: 'Mia Chen' });
     expect(prayerOf(mia.id, post.id)).toMatchObject({
       user_id: mia.id,
@@ -53,16 +54,16 @@ describe('praying for a post', () => {
     });
 
     // Taking it back within the lock is ignored: the prayer stays.
-    expect(await data.removePrayer(post)).toBe(false);
+    expect(await prayers.removePrayer(post)).toBe(false);
     vi.advanceTimersByTime(PRAYER_LOCK_MS - 1);
-    await data.removePrayer(post);
+    await prayers.removePrayer(post);
     expect(shown(post)).toEqual({ [mia.id]: 'Mia Chen' });
 
     vi.advanceTimersByTime(1);
-    expect(data.actionWait.prayer).toBe(false);
-    await data.removePrayer(post);
+    expect(prayers.actionWait.prayer).toBe(false);
+    await prayers.removePrayer(post);
     expect(shown(post)).toEqual({});
-    expect(data.actionWait.prayer).toBe(true);
+    expect(prayers.actionWait.prayer).toBe(true);
     expect((await backendCaughtUp(post.id)).data!.prayers).toEqual({});
     expect(prayerOf(mia.id, post.id)).toBeUndefined();
   });
@@ -74,9 +75,9 @@ describe('praying for a post', () => {
     const [stored] = kit.world.core.engine.listCollection('posts');
     const post = { id: stored.id, data: { user_id: stored.data['user_id'] as string, user_name: 'Mia Chen', prayers: {} } };
     const user: UserDocument = await signIn();
-    expect(await data.addPrayer(post)).toBe(false);
+    expect(await prayers.addPrayer(post)).toBe(false);
     expect(shown(post)).toEqual({});
-    expect(data.actionWait.prayer).toBe(false);
+    expect(prayers.actionWait.prayer).toBe(false);
     expect(prayerOf(user.id, post.id)).toBeUndefined();
   });
 
@@ -91,7 +92,7 @@ describe('praying for a post', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     kit.refuseWritesUnder('prayers');
 
-    await data[operation](post);
+    await prayers[operation](post);
     expect(shown(post)).toEqual(marksAtOnce(mia.id));
     await vi.waitFor(() => expect(warn).toHaveBeenCalledWith('Saving a prayer failed', expect.anything()));
     expect(shown(post)).toEqual(marksBefore(mia.id));
@@ -118,11 +119,11 @@ describe('the circles prayer notification', () => {
   it('reaches a member of a shared group through the backend function, named from the sender\'s own record', async () => {
     const dana = await kit.signInAs('Dana');
     const group = kit.stored(`churches/${HOPE}/groups/${kit.demoGroupId()}`)!;
-    await data.joinGroup(dana, group['join_code'] as string, HOPE);
+    await TestBed.inject(GroupsStore).joinGroup(dana, group['join_code'] as string, HOPE);
     const miaId = kit.demoGroupCreatorId();
     const before = kit.storedUser(miaId).notifications;
     const payload = { userName: 'Someone Else', churchId: HOPE, groupId: kit.demoGroupId(), toUserId: miaId };
-    expect(await data.sendPrayerNotification(payload)).toEqual({ sent: true });
+    expect(await prayers.sendPrayerNotification(payload)).toEqual({ sent: true });
     expect(kit.storedUser(miaId).notifications).toBe(before + 1);
   });
 
@@ -132,7 +133,7 @@ describe('the circles prayer notification', () => {
   ])('is refused for %s', async (_, signIn) => {
     await signIn();
     const miaId = kit.demoGroupCreatorId();
-    await expect(data.sendPrayerNotification({ userName: 'X', churchId: HOPE, groupId: kit.demoGroupId(), toUserId: miaId })).rejects.toMatchObject({
+    await expect(prayers.sendPrayerNotification({ userName: 'X', churchId: HOPE, groupId: kit.demoGroupId(), toUserId: miaId })).rejects.toMatchObject({
       code: expect.stringContaining('permission-denied'),
     });
     expect(kit.storedUser(miaId).notifications).toBe(0);

@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { caughtUp } from '../../../testing/caught-up';
 import { DemoName, type PushPayload, TestWorld } from '../../../testing/test-world';
 import { MESSAGING, type PushMessage } from '../backend/messaging.port';
-import { DataService } from '../data/data.service';
+import { AuthService } from '../auth/auth.service';
+import { ChurchStore } from '../data/church.store';
+import { GroupsStore } from '../data/groups.store';
 import type { AppEvent } from '../models/app-event.model';
 import type { DeviceDocument } from '../models/device.model';
 import type { UserDocument } from '../models/user.model';
@@ -31,14 +33,14 @@ function setUp(providers: unknown[] = [], notifier?: Parameters<TestWorld['provi
   });
   taps = [];
   TestBed.inject(EventsService).notificationEvent$.subscribe((event) => taps.push(event));
-  return { push: TestBed.inject(PushService), data: TestBed.inject(DataService) };
+  return { push: TestBed.inject(PushService), auth: TestBed.inject(AuthService) };
 }
 
 async function signInAs(name: DemoName): Promise<UserDocument> {
   const member = world.demoMember(name);
-  const data = TestBed.inject(DataService);
-  await data.auth.login(member.email, member.password);
-  return (await data.auth.getUser()) as UserDocument;
+  const auth = TestBed.inject(AuthService);
+  await auth.login(member.email, member.password);
+  return (await auth.getUser()) as UserDocument;
 }
 
 const devicesOf = (uid: string) =>
@@ -67,26 +69,26 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('in the browser', () => {
   it('writes the device record with the church and the groups, and removes it at sign-out', async () => {
-    const { push, data } = setUp();
+    const { push, auth } = setUp();
     const mia = await signInAs('Mia');
     await push.registerPushNotifications(mia);
     const device = deviceOf(mia.id);
     expect(device).toEqual({ device_token: expect.stringMatching(/^local-/), user_id: mia.id, church_id: HOPE, groups: [tuesdayGroupId(mia)] });
 
-    await data.auth.logout();
+    await auth.logout();
     expect(world.core.engine.get(`devices/${device.device_token}`)).toBeNull();
-    expect(await data.auth.getUser()).toBeNull();
+    expect(await auth.getUser()).toBeNull();
   });
 
   it('a newcomer without church or groups gets an empty record, and the next user on the device takes it over', async () => {
-    const { push, data } = setUp();
-    await data.auth.signup('Nia New', `nia.${Date.now()}@example.org`, 'secret-pass');
-    const nia = (await data.auth.getUser()) as UserDocument;
+    const { push, auth } = setUp();
+    await auth.signup('Nia New', `nia.${Date.now()}@example.org`, 'secret-pass');
+    const nia = (await auth.getUser()) as UserDocument;
     await push.registerPushNotifications(nia);
     const token = deviceOf(nia.id).device_token;
     expect(deviceOf(nia.id)).toMatchObject({ church_id: null, groups: [] });
 
-    await data.auth.logout();
+    await auth.logout();
     const mia = await signInAs('Mia');
     await push.registerPushNotifications(mia);
     expect(deviceOf(mia.id)).toMatchObject({ device_token: token, church_id: HOPE });
@@ -94,19 +96,19 @@ describe('in the browser', () => {
   });
 
   it('rewrites the record without the church and its groups right after leaving it', async () => {
-    const { push, data } = setUp();
+    const { push } = setUp();
     const mia = await signInAs('Mia');
     await push.registerPushNotifications(mia);
-    expect(await data.leaveChurch(mia)).toBe(true);
+    expect(await TestBed.inject(ChurchStore).leaveChurch(mia)).toBe(true);
     await expect.poll(() => deviceOf(mia.id)?.church_id).toBeNull();
     expect(deviceOf(mia.id).groups).toEqual([]);
   });
 
   it.each(['leaveGroup', 'deleteGroup'] as const)('rewrites the record without the group after %s', async (operation) => {
-    const { push, data } = setUp();
+    const { push } = setUp();
     const mia = await signInAs('Mia');
     await push.registerPushNotifications(mia);
-    expect(await data[operation](mia, tuesdayGroupId(mia))).toBeTruthy();
+    expect(await TestBed.inject(GroupsStore)[operation](mia, tuesdayGroupId(mia))).toBeTruthy();
     await expect.poll(() => deviceOf(mia.id)?.groups).toEqual([]);
     expect(deviceOf(mia.id).church_id).toBe(HOPE);
   });
@@ -120,14 +122,14 @@ describe('in the browser', () => {
   });
 
   it('signs out even when the device record cannot be removed', async () => {
-    const { push, data } = setUp();
+    const { push, auth } = setUp();
     const mia = await signInAs('Mia');
     await push.registerPushNotifications(mia);
     world.core.writeRefusal!.refuseUnder('devices');
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    await data.auth.logout();
+    await auth.logout();
     expect(warn).toHaveBeenCalledWith('Removing the device record failed', expect.anything());
-    expect(await data.auth.getUser()).toBeNull();
+    expect(await auth.getUser()).toBeNull();
   });
 
   it("on a first visit waits for the app's service worker, then asks for the token with it", async () => {

@@ -2,7 +2,6 @@ import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ReplaySubject, firstValueFrom } from 'rxjs';
 import { AuthService } from '../../core/auth/auth.service';
-import { DataService } from '../../core/data/data.service';
 import { ProgressStore } from '../../core/data/progress.store';
 import type { AssessmentResultDocument, KestSectionEntry } from '../../core/models/assessment.model';
 import type { UserDocument } from '../../core/models/user.model';
@@ -22,7 +21,6 @@ const NEXT_STATEMENT_DELAY_MS = 300;
  */
 @Injectable()
 export class AssessmentStepsService {
-  private readonly data = inject(DataService);
   private readonly progress = inject(ProgressStore);
   private readonly auth = inject(AuthService);
   private readonly clock = inject(Clock);
@@ -155,9 +153,9 @@ export class AssessmentStepsService {
       const user = await this.auth.getUser();
       if (!user) throw new Error('Signed out before the assessment was stored');
       const history = nextHistory(await firstValueFrom(this.storedResults), { kest, completed_at_unix: nowUnix() });
-      await this.data.setUserAssessmentResults(user, kest, results, scores, focusResponses, history);
+      await this.progress.setUserAssessmentResults(user, kest, results, scores, focusResponses, history);
       if (stillThisAttempt()) quiz.resultStore.set('stored');
-      if (user.kest !== kest) startWrite(this.data.updateUserKest(user, kest), 'Saving the stage');
+      if (user.kest !== kest) startWrite(this.progress.updateUserKest(user, kest), 'Saving the stage');
     } catch (error) {
       console.error('Storing the assessment failed', error);
       if (stillThisAttempt()) quiz.resultStore.set('failed');

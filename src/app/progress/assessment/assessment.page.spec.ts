@@ -4,6 +4,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Timestamp } from '../../../testing/test-world';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import { ImmediateClock } from '../../../testing/immediate-clock';
+import { ProgressStore } from '../../core/data/progress.store';
 import type { AssessmentResultDocument } from '../../core/models/assessment.model';
 import type { UserDocument } from '../../core/models/user.model';
 import { Clock } from '../../core/services/clock.service';
@@ -208,7 +209,7 @@ describe('the assessment screen', () => {
     expect(has('.already-completed')).toBe(true);
     expect(button('Re-take Assessment')).toBeDefined();
 
-    const updateUserKest = vi.spyOn(kit.data, 'updateUserKest');
+    const updateUserKest = vi.spyOn(TestBed.inject(ProgressStore), 'updateUserKest');
     await tap('Re-take Assessment');
     await answer('0000000');
     await vi.waitFor(() => expect(stored(mia.id)?.history).toHaveLength(2));

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
 import type { StatsScope } from '../../core/data/stats.store';
 import type { KestStats } from '../../core/models/stats.model';
 import { FloorPipe } from '../../shared/pipes/floor.pipe';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonIcon } from '@ionic/angular';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { arrowDownOutline, arrowUpOutline, chatbubblesOutline, heartOutline, peopleOutline } from 'ionicons/icons';
 import type { StatsDocument } from '../../core/models/stats.model';

@@ -1,5 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, ElementRef, afterNextRender, inject, signal, viewChild } from '@angular/core';
-import { IonContent, NavController } from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { NavController } from '@ionic/angular/nav-controller';
 import { getExtrasVideos } from '../../core/videos/video-catalogue';
 import type { CategoryVideo } from '../../core/videos/video-catalogue.model';
 import { VideoSingleComponent } from '../../shared/video-single/video-single.component';

@@ -3,6 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
+import { Timestamp } from '../../../testing/test-world';
+import { DEFAULT_USER_AVATAR } from '../../core/data/picture-defaults';
 import type { FeedAction, FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
@@ -35,7 +37,7 @@ function post(id: string, fields: Partial<PostDocument> = {}): Item {
     message: `message of ${id}`,
     type: 'general',
     comments: 2,
-    created_at: kit.data.firestore.timestampFromMillis(Date.now() - 60_000),
+    created_at: Timestamp.fromMillis(Date.now() - 60_000),
     ...fields,
   } as PostDocument;
   return { id, data, doc: undefined as never };
@@ -68,7 +70,7 @@ describe('card-posts', () => {
     expect(first.querySelector('.prayer-count')!.textContent).toBe('2');
     expect(first.querySelector('.comment-count')!.textContent).toBe('2');
     expect(second.querySelector('.prayer-count')!.textContent).toBe('0');
-    expect(first.querySelector('.post-avatar')!.getAttribute('src')).toBe(kit.data.defaultUserAvatar);
+    expect(first.querySelector('.post-avatar')!.getAttribute('src')).toBe(DEFAULT_USER_AVATAR);
   });
 
   it('raises "view-details" for the message and the comment count, "view-group" for the group name', async () => {
@@ -130,7 +132,7 @@ describe('card-posts', () => {
     const [p1, p2] = cards();
     p1.querySelector('.post-avatar')!.dispatchEvent(new Event('error'));
     fixture.detectChanges();
-    expect(p1.querySelector('.post-avatar')!.getAttribute('src')).toBe(kit.data.defaultUserAvatar);
+    expect(p1.querySelector('.post-avatar')!.getAttribute('src')).toBe(DEFAULT_USER_AVATAR);
     // The delivered record is left as it came.
     expect(broken.data.user_avatar).toBe('http://pics.example/broken.jpg');
 

@@ -2,6 +2,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
+import { PushLoaderService } from '../../core/push/push-loader.service';
 import type { UserDocument } from '../../core/models/user.model';
 import { ChurchJoinModal } from './church-join-modal.component';
 import { ChurchStore } from '../../core/data/church.store';
@@ -18,7 +19,7 @@ beforeEach(async () => {
   dismissed = [];
   deviceRefreshes = 0;
   vi.spyOn(TestBed.inject(ModalController), 'dismiss').mockImplementation(async (data) => dismissed.push(data) > 0);
-  vi.spyOn(kit.data.messaging, 'getDeviceToken').mockImplementation(async () => void deviceRefreshes++);
+  vi.spyOn(TestBed.inject(PushLoaderService), 'getDeviceToken').mockImplementation(async () => void deviceRefreshes++);
   fixture = TestBed.createComponent(ChurchJoinModal);
   fixture.detectChanges();
   await fixture.whenStable();
@@ -48,7 +49,7 @@ describe('church join modal', () => {
     expect(fixture.componentInstance.churchCode).toBe('HOPE-2024');
     await vi.waitFor(() => expect(dismissed).toEqual([false]));
     expect(kit.stored(`churches/${HOPE}/members/${user.id}`)).toMatchObject({ role: 'member', user_id: user.id });
-    expect((await kit.data.getChurch())?.name).toBe('Hope Valley Church');
+    expect((await TestBed.inject(ChurchStore).current())?.name).toBe('Hope Valley Church');
     expect(deviceRefreshes).toBe(1);
   });
 

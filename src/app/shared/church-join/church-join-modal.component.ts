@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { PushLoaderService } from '../../core/push/push-loader.service';
 import { ChurchStore } from '../../core/data/church.store';
 import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';

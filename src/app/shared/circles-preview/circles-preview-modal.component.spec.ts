@@ -3,6 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
 import type { CircleName } from '../../core/models/circles.model';
+import { GroupsStore } from '../../core/data/groups.store';
+import { PrayersStore } from '../../core/data/prayers.store';
 import { ToastService } from '../../core/services/toast.service';
 import { ConfirmModal } from '../confirm-modal/confirm-modal.component';
 import { CircleNamesListPipe } from './circle-names-list.pipe';
@@ -57,9 +59,9 @@ async function open(ready = '.circle-section') {
 }
 
 async function joinDemoGroup() {
-  const user = await kit.data.auth.getUser();
+  const user = await kit.auth.getUser();
   const code = kit.stored(`churches/${HOPE}/groups/${kit.demoGroupId()}`)!['join_code'] as string;
-  await kit.data.joinGroup(user, code, HOPE);
+  await TestBed.inject(GroupsStore).joinGroup(user, code, HOPE);
 }
 
 describe('modal-circles-preview', () => {
@@ -92,8 +94,9 @@ describe('modal-circles-preview', () => {
     kit.backendWrite(`circles/${miaId}`, { ...lists, church_id: HOPE } as never);
     await kit.signInAs('Dana');
     await joinDemoGroup();
-    const { element } = await open('.pray-button');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    const { fixture, element } = await open('.pray-button');
+    await kit.caughtUp();
+    fixture.detectChanges();
     expect(element.querySelector('.circle-section')).toBeNull();
     expect(element.querySelector('h3')).toBeNull();
   });
@@ -101,7 +104,7 @@ describe('modal-circles-preview', () => {
   it('a "no" sends nothing; a member without a church sends nothing and sees no toast', async () => {
     await kit.signInAs('Dana');
     answer = false;
-    const send = vi.spyOn(kit.data, 'sendPrayerNotification');
+    const send = vi.spyOn(TestBed.inject(PrayersStore), 'sendPrayerNotification');
     (await open()).prayButton()!.click();
     await vi.waitFor(() => expect(confirms).toHaveLength(1));
     await kit.caughtUp();

@@ -1,8 +1,10 @@
 import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { IonButton, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { AuthService } from '../../core/auth/auth.service';
-import { DataService } from '../../core/data/data.service';
+import { CirclesStore } from '../../core/data/circles.store';
+import { PrayersStore } from '../../core/data/prayers.store';
 import type { CircleKey, CirclesDocument } from '../../core/models/circles.model';
 import { ToastService } from '../../core/services/toast.service';
 import { DialogService } from '../dialogs/dialog.service';
@@ -24,7 +26,8 @@ const SECTIONS: readonly { key: CircleKey; heading: string }[] = [
   styleUrl: './circles-preview-modal.component.scss',
 })
 export class CirclesPreviewModal implements OnInit {
-  private readonly data = inject(DataService);
+  private readonly circlesStore = inject(CirclesStore);
+  private readonly prayers = inject(PrayersStore);
   private readonly auth = inject(AuthService);
   private readonly modals = inject(ModalController);
   private readonly dialogs = inject(DialogService);
@@ -43,7 +46,7 @@ export class CirclesPreviewModal implements OnInit {
   protected readonly arrived = signal(false);
 
   ngOnInit(): void {
-    this.data
+    this.circlesStore
       .getUserCircles(this.user_id)
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe({
@@ -65,7 +68,7 @@ export class CirclesPreviewModal implements OnInit {
     if (!(await this.dialogs.confirm('Send Prayer Notification', question))) return;
     const user = await this.auth.getUser();
     if (!user?.church) return;
-    this.data
+    this.prayers
       .sendPrayerNotification({ userName: user.name ?? '', churchId: user.church.id, groupId: this.group_id, toUserId: this.user_id })
       .catch((error: unknown) => console.warn('The prayer notification was not sent', error));
     void this.toasts.show(`Prayer Notification sent to ${this.user_name}`, { position: 'middle', duration: 3000 });

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
 import { DialogButtonsComponent } from '../dialog-buttons/dialog-buttons.component';
 

@@ -1,5 +1,5 @@
 import { Injectable, type Type } from '@angular/core';
-import type { ModalController } from '@ionic/angular';
+import type { ModalController } from '@ionic/angular/modal-controller';
 import { lazyInjectable } from '../../core/services/lazy-injectable';
 import type { ShareRecord } from './share-sheet.service';
 

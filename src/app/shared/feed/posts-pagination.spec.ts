@@ -1,13 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
-import type { DataService } from '../../core/data/data.service';
+import { GroupsStore } from '../../core/data/groups.store';
+import { PostsStore } from '../../core/data/posts.store';
+import { PrayersStore } from '../../core/data/prayers.store';
 import type { UserDocument } from '../../core/models/user.model';
 import { StorageService } from '../../core/services/storage.service';
 import { PostFeedItem, PostsPagination } from './posts-pagination';
 
 let kit: DataServiceKit;
-let data: DataService;
+let posts: PostsStore;
 let mia: UserDocument;
 let pager: PostsPagination;
 /** The latest list the pager published. */
@@ -17,7 +19,7 @@ beforeEach(async () => {
   // The last-read time stamp lives in the device store, which outlasts a test.
   localStorage.clear();
   kit = await DataServiceKit.create();
-  data = kit.data;
+  posts = TestBed.inject(PostsStore);
   mia = await kit.signInAs('Mia');
   pager = TestBed.runInInjectionContext(() => new PostsPagination());
   pager.data.subscribe((list) => (shown = list));
@@ -26,7 +28,7 @@ beforeEach(async () => {
 /** Mia's posts in the demo group, oldest first, each stamped after the one before. */
 async function post(count: number, label = 'post'): Promise<string[]> {
   const ids: string[] = [];
-  for (let i = 0; i < count; i++) ids.push((await data.addPost(mia, mia.groups![kit.demoGroupId()], `${label} ${i}`, 'general'))!.id);
+  for (let i = 0; i < count; i++) ids.push((await posts.addPost(mia, mia.groups![kit.demoGroupId()], `${label} ${i}`, 'general'))!.id);
   return ids;
 }
 
@@ -81,7 +83,7 @@ describe('PostsPagination', () => {
     expect(ids()).toEqual([fresh, ...before]);
 
     const target = shown![3];
-    await data.addPrayer(target);
+    await TestBed.inject(PrayersStore).addPrayer(target);
     await vi.waitFor(() => expect(shown!.find((item) => item.id === target.id)!.data.prayers).toEqual({ [mia.id]: 'Mia Chen' }));
     expect(ids()).toEqual([fresh, ...before]);
 
@@ -99,7 +101,7 @@ describe('PostsPagination', () => {
     const oldest = newestFirst().at(-1)!;
     expect(ids()).not.toContain(oldest);
     const deleted = ids()[10];
-    data.deletePost(deleted);
+    posts.deletePost(deleted);
     await vi.waitFor(() => expect(ids()).toContain(oldest));
     expect(ids().at(-1)).toBe(oldest);
     expect(ids()).toContain(deleted);
@@ -108,7 +110,7 @@ describe('PostsPagination', () => {
   });
 
   it('a group without posts is empty and done at once; so is a restart on it after a full group', async () => {
-    const empty = (await data.addGroup('Quiet')) as { id: string };
+    const empty = (await TestBed.inject(GroupsStore).addGroup('Quiet')) as { id: string };
     await start(empty.id);
     await vi.waitFor(() => expect(pager.done()).toBe(true));
     expect(pager.isEmpty()).toBe(true);

@@ -2,6 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit, HOPE } from '../../../testing/data-service-kit';
+import { PushLoaderService } from '../../core/push/push-loader.service';
+import { GroupsStore } from '../../core/data/groups.store';
 import type { GroupEvent } from '../../core/models/app-event.model';
 import type { UserGroupRef } from '../../core/models/user.model';
 import { ClipboardService } from '../../core/services/clipboard.service';
@@ -33,9 +35,9 @@ beforeEach(async () => {
   vi.spyOn(toastService, 'show').mockImplementation(async (message) => void toasts.push(message));
   vi.spyOn(toastService, 'error').mockImplementation(async (message) => void toasts.push(message));
   events = [];
-  kit.data.event.groupEvent$.subscribe((event) => event && events.push(event));
+  kit.events.groupEvent$.subscribe((event) => event && events.push(event));
   deviceTokens = vi.fn(async () => undefined);
-  kit.data.messaging.getDeviceToken = deviceTokens as never;
+  TestBed.inject(PushLoaderService).getDeviceToken = deviceTokens as never;
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -73,15 +75,15 @@ const tuesdayRef = (): UserGroupRef => ({ id: kit.demoGroupId(), name: 'Tuesday 
 describe('opening the group details', () => {
   it('without parameters shows the last group of the map, or the choice for a user without groups', async () => {
     await kit.signInAs('Mia');
-    await kit.data.addGroup('Wednesday Study');
-    const groups = Object.values((await kit.data.auth.getUser())!.groups!).filter((group) => !!group);
+    await TestBed.inject(GroupsStore).addGroup('Wednesday Study');
+    const groups = Object.values((await kit.auth.getUser())!.groups!).filter((group) => !!group);
     expect(groups).toHaveLength(2);
     const shown = await open();
     // Mia made both, so she sees the rename field with the name.
     await shown.until(() => expect(shown.element.querySelector<HTMLInputElement>('group-edit input')?.value).toBe(groups.at(-1)!.name));
     expect(shown.modal.currentState()).toBe('show');
 
-    await kit.data.auth.logout();
+    await kit.auth.logout();
     await kit.signInAs('Dana');
     const choice = await open();
     expect(choice.modal.currentState()).toBe('choose');
@@ -90,10 +92,10 @@ describe('opening the group details', () => {
 
   it('shows the `groupId` group even when another group is handed, to a member without rename or delete', async () => {
     await kit.signInAs('Mia');
-    const study = (await kit.data.addGroup('Wednesday Study')) as { id: string };
-    await kit.data.auth.logout();
+    const study = (await TestBed.inject(GroupsStore).addGroup('Wednesday Study')) as { id: string };
+    await kit.auth.logout();
     const dana = await kit.signInAs('Dana');
-    await kit.data.joinGroup(dana, '4821', HOPE);
+    await TestBed.inject(GroupsStore).joinGroup(dana, '4821', HOPE);
     const view = await open({ group: study, groupId: kit.demoGroupId() });
     await view.until(() => expect(view.text('.group-name')).toBe('Tuesday Prayer'));
     await view.until(() => expect(view.text('.members-heading')).toBe('Group Members (2):'));
@@ -205,7 +207,7 @@ describe('joining by code', () => {
 describe('leaving and deleting', () => {
   it('leaving asks first, then says so on the channel and closes', async () => {
     const dana = await kit.signInAs('Dana');
-    await kit.data.joinGroup(dana, '4821', HOPE);
+    await TestBed.inject(GroupsStore).joinGroup(dana, '4821', HOPE);
     const view = await open();
     await view.until(() => expect(view.text('.end-button')).toBe('Leave Group'));
     events.length = 0;
@@ -236,9 +238,10 @@ describe('leaving and deleting', () => {
   ] as const)('a refused %s ends the waiting and says so; the group stays', async (operation, who, message) => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const user = await kit.signInAs(who);
-    if (who === 'Dana') await kit.data.joinGroup(user, '4821', HOPE);
+    if (who === 'Dana') await TestBed.inject(GroupsStore).joinGroup(user, '4821', HOPE);
     const view = await open();
-    await view.until(() => expect(view.modal.currentState()).toBe('show'));
+    // The group itself has arrived: before it, there is nothing to leave or delete.
+    await view.until(() => expect(view.element.querySelector('.intro')).not.toBeNull());
     kit.refuseWritesUnder(operation === 'leave' ? `users/${user.id}` : `churches/${HOPE}/groups`);
     await view.modal[operation]();
     expect(view.modal.waiting()).toBe(false);

@@ -1,5 +1,8 @@
 import { ChangeDetectionStrategy, Component, Input, OnInit, computed, inject, signal } from '@angular/core';
-import { IonButton, IonIcon, IonSpinner, ModalController } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
+import { ModalController } from '@ionic/angular/modal-controller';
 import { addIcons } from 'ionicons';
 import { arrowForward } from 'ionicons/icons';
 import { first } from 'rxjs';
@@ -7,8 +10,9 @@ import { CodeInputComponent } from '../church-join/code-input.component';
 import { AuthService } from '../../core/auth/auth.service';
 import { EventsService } from '../../core/services/events.service';
 import { PushLoaderService } from '../../core/push/push-loader.service';
-import { DataService } from '../../core/data/data.service';
-import type { GroupRecord } from '../../core/data/groups.store';
+import { ChurchStore } from '../../core/data/church.store';
+import { type GroupRecord, GroupsStore } from '../../core/data/groups.store';
+import { DEFAULT_USER_AVATAR } from '../../core/data/picture-defaults';
 import type { GroupMemberDocument } from '../../core/models/group.model';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
 import { PlatformService } from '../../core/services/platform.service';
@@ -39,7 +43,8 @@ const JOIN_RECORD_WAIT_MS = 5000;
   styleUrl: './group-details-modal.component.scss',
 })
 export class GroupDetailsModal implements OnInit {
-  private readonly data = inject(DataService);
+  private readonly groups = inject(GroupsStore);
+  private readonly churchStore = inject(ChurchStore);
   private readonly auth = inject(AuthService);
   private readonly events = inject(EventsService);
   private readonly push = inject(PushLoaderService);
@@ -61,7 +66,7 @@ export class GroupDetailsModal implements OnInit {
   protected readonly overlayTaps = signal(0);
   protected readonly showLoading = computed(() => this.waiting() && this.overlayTaps() < TAPS_TO_HIDE_LOADING);
   protected readonly isNative = this.platform.isNativeApp();
-  protected readonly defaultAvatar = this.data.defaultUserAvatar;
+  protected readonly defaultAvatar = DEFAULT_USER_AVATAR;
 
   protected readonly shown = this.view.group;
   protected readonly members = this.view.members;
@@ -95,7 +100,7 @@ export class GroupDetailsModal implements OnInit {
       this.currentState.set('choose');
       return;
     }
-    const church = await this.data.getChurch();
+    const church = await this.churchStore.current();
     if (!church) return;
     this.churchCode.set(church.join_code);
     this.view.show(church.id, id);
@@ -122,7 +127,7 @@ export class GroupDetailsModal implements OnInit {
     const alreadyMember = new Set(Object.keys(user.groups ?? {}));
     let group: GroupRecord | false = false;
     try {
-      group = await this.data.joinGroup(user, code, user.church?.id);
+      group = await this.groups.joinGroup(user, code, user.church?.id);
     } catch (error) {
       console.warn('Joining the group failed', error);
     }
@@ -163,7 +168,7 @@ export class GroupDetailsModal implements OnInit {
     if (!this.memberships()[group.id]) {
       // Created here: the data service made the creator its admin.
       const entry: UserGroupRef = { id: group.id, name: group.name, role: 'admin', joined_at: group.created_at };
-      if (this.user) this.user.groups = { ...this.user.groups, [group.id]: entry };
+      if (this.user) this.user = { ...this.user, groups: { ...this.user.groups, [group.id]: entry } };
       this.memberships.update((groups) => ({ ...groups, [group.id]: entry }));
     }
     await this.fetchGroup(group);
@@ -217,7 +222,7 @@ export class GroupDetailsModal implements OnInit {
     this.waiting.set(true);
     let user: UserDocument | undefined;
     try {
-      user = await this.data[operation](this.user, group.id);
+      user = await this.groups[operation](this.user, group.id);
     } catch (error) {
       // Refused by the backend: the user is still in the group and may try again.
       console.warn('Ending the group membership failed', error);
@@ -236,8 +241,8 @@ export class GroupDetailsModal implements OnInit {
   }
 
   private atLimit(): boolean {
-    if (!this.data.isUserAtMaxGroupsLimit(this.user)) return false;
-    void this.toasts.error(`You are only able to join ${this.data.maxUserGroups} groups.`);
+    if (!this.groups.isUserAtMaxGroupsLimit(this.user)) return false;
+    void this.toasts.error(`You are only able to join ${this.groups.maxUserGroups} groups.`);
     return true;
   }
 }

@@ -1,10 +1,11 @@
 import { ChangeDetectionStrategy, Component, ElementRef, OnInit, computed, inject, input, output, signal, viewChild } from '@angular/core';
-import { IonButton, IonIcon, IonSpinner } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { PushLoaderService } from '../../core/push/push-loader.service';
-import { DataService } from '../../core/data/data.service';
-import type { GroupRecord } from '../../core/data/groups.store';
+import { type GroupRecord, GroupsStore } from '../../core/data/groups.store';
 
 export const GROUP_NAME_MAX_LENGTH = 30;
 
@@ -17,7 +18,7 @@ export const GROUP_NAME_MAX_LENGTH = 30;
   styleUrl: './group-edit.component.scss',
 })
 export class GroupEditComponent implements OnInit {
-  private readonly data = inject(DataService);
+  private readonly groups = inject(GroupsStore);
   private readonly push = inject(PushLoaderService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -67,14 +68,14 @@ export class GroupEditComponent implements OnInit {
     const group = this.group();
     try {
       if (group) {
-        await this.data.updateGroupName(group.id, name);
+        await this.groups.updateGroupName(group.id, name);
         this.groupName.set(name);
         this.onAction.emit({ group: { ...group, name } });
         this.endFocus();
         this.waiting.set(false);
         return;
       }
-      const created = await this.data.addGroup(name);
+      const created = await this.groups.addGroup(name);
       if (!created) {
         this.waiting.set(false);
         return;

@@ -1,5 +1,5 @@
 import type { LoadingOptions } from '@ionic/core/components';
-import type { LoadingController } from '@ionic/angular';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 
 /**
  * A full-screen spinner shown while something runs. The work starts without waiting for it; when the work ends

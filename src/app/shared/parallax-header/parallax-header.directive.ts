@@ -1,5 +1,5 @@
 import { AfterViewInit, Directive, ElementRef, inject, input } from '@angular/core';
-import { DomController } from '@ionic/angular';
+import { DomController } from '@ionic/angular/dom-controller';
 
 /** Scroll offset at which the header picture has moved far enough for the bar to take its background. */
 const SOLID_BAR_SHIFT = 20;

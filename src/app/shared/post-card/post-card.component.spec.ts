@@ -2,15 +2,15 @@ import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
+import { DEFAULT_USER_AVATAR } from '../../core/data/picture-defaults';
 import type { PostDocument } from '../../core/models/post.model';
 import { PictureViewComponent } from './picture-view.component';
 import { PostCardComponent, type PostCardItem } from './post-card.component';
 
-let kit: DataServiceKit;
 let opened: { component: unknown; componentProps?: Record<string, unknown> }[];
 
 beforeEach(async () => {
-  kit = await DataServiceKit.create([]);
+  await DataServiceKit.create([]);
   opened = [];
   TestBed.inject(ModalController).create = vi.fn(async (options: (typeof opened)[number]) => {
     opened.push(options);
@@ -69,6 +69,6 @@ describe('post-card', () => {
     expect(find('.post-picture')).toBeNull();
     find('.post-avatar')!.dispatchEvent(new Event('error'));
     fixture.detectChanges();
-    expect(find('.post-avatar')!.getAttribute('src')).toBe(kit.data.defaultUserAvatar);
+    expect(find('.post-avatar')!.getAttribute('src')).toBe(DEFAULT_USER_AVATAR);
   });
 });

@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
+import { PrayersStore } from '../../core/data/prayers.store';
+import { PostsStore } from '../../core/data/posts.store';
 import type { FeedItem } from '../../core/models/feed.model';
 import type { PostDocument } from '../../core/models/post.model';
 import type { UserDocument } from '../../core/models/user.model';
@@ -30,7 +32,7 @@ afterEach(() => {
 /** Mia's first post in the demo group, as the feed hands it over. */
 async function miasPost(prayers?: Record<string, string>): Promise<FeedItem<PostDocument>> {
   const stored = kit.world.core.engine.listCollection('posts').find((doc) => doc.data['group_id'] === kit.demoGroupId())!;
-  const { data } = await kit.data.getPost(stored.id);
+  const { data } = await TestBed.inject(PostsStore).getPost(stored.id);
   if (prayers) data!.prayers = prayers;
   else delete (data as Partial<PostDocument>).prayers;
   return { id: stored.id, data: data!, doc: undefined as never };
@@ -85,7 +87,7 @@ describe('prayer-button', () => {
     const button = await render(dana, post);
     await vi.waitFor(() => expect(PrayAnimation.load).toHaveBeenCalled());
     await button.tap();
-    expect([button.count(), frames, kit.data.actionWait.prayer]).toEqual(['0', ['rest'], false]);
+    expect([button.count(), frames, TestBed.inject(PrayersStore).actionWait.prayer]).toEqual(['0', ['rest'], false]);
   });
 
   it("follows a new delivery of the post: another member's prayer changes the count, not the hands", async () => {

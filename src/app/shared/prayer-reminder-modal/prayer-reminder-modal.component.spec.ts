@@ -3,7 +3,8 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { caughtUp } from '../../../testing/caught-up';
 import { TestWorld } from '../../../testing/test-world';
-import { DataService } from '../../core/data/data.service';
+import { AuthService } from '../../core/auth/auth.service';
+import { CirclesStore } from '../../core/data/circles.store';
 import type { PrayerReminders } from '../../core/models/circles.model';
 import type { UserDocument } from '../../core/models/user.model';
 import { PrayerReminderModal } from './prayer-reminder-modal.component';
@@ -11,7 +12,7 @@ import { PrayerReminderModalModule } from './prayer-reminder-modal.module';
 
 const WINTER_WEDNESDAY = new Date('2025-01-15T18:00:00Z');
 let world: TestWorld;
-let data: DataService;
+let circles: CirclesStore;
 let user: UserDocument;
 let fixture: ComponentFixture<PrayerReminderModal>;
 let dismiss: ReturnType<typeof vi.fn<ModalController['dismiss']>>;
@@ -20,9 +21,10 @@ beforeEach(async () => {
   vi.useFakeTimers({ now: WINTER_WEDNESDAY, toFake: ['Date'] });
   world = await TestWorld.create();
   TestBed.configureTestingModule({ imports: [PrayerReminderModalModule], providers: [world.providers()] });
-  data = TestBed.inject(DataService);
-  await data.auth.signup('Rhea Remind', `rhea.${Math.random().toString(36).slice(2, 8)}@example.org`, 'secret-pass');
-  user = (await data.auth.getUser()) as UserDocument;
+  circles = TestBed.inject(CirclesStore);
+  const auth = TestBed.inject(AuthService);
+  await auth.signup('Rhea Remind', `rhea.${Math.random().toString(36).slice(2, 8)}@example.org`, 'secret-pass');
+  user = (await auth.getUser()) as UserDocument;
   dismiss = vi.fn<ModalController['dismiss']>(async () => true);
   TestBed.inject(ModalController).dismiss = dismiss;
 });
@@ -34,8 +36,8 @@ const storedReminders = () => world.core.engine.get(`circles/${user.id}`)?.data[
 /** Stores the record as an earlier save would have, and lets the live circles copy catch up. */
 async function stored(record: Partial<PrayerReminders>) {
   world.core.engine.write([{ kind: 'set', path: `circles/${user.id}`, data: { prayer_reminders: record }, merge: true }]);
-  await data.subscribeToUsersCircles(user);
-  await vi.waitFor(() => expect(data.circles.prayer_reminders).toEqual(record));
+  await circles.subscribeToUsersCircles(user);
+  await vi.waitFor(() => expect(circles.circles.prayer_reminders).toEqual(record));
 }
 
 /** Opens the dialog in Chicago, as the modal controller would: fields set before the first check. */
@@ -73,8 +75,8 @@ describe('the prayer-reminder dialog', () => {
     expect(dismiss).toHaveBeenCalledWith(true);
     await vi.waitFor(() => expect(storedReminders()).toEqual({ active: true, days: ['Sunday'], hour: '02:00' }));
 
-    await data.subscribeToUsersCircles(user);
-    await vi.waitFor(() => expect(data.circles.prayer_reminders?.hour).toBe('02:00'));
+    await circles.subscribeToUsersCircles(user);
+    await vi.waitFor(() => expect(circles.circles.prayer_reminders?.hour).toBe('02:00'));
     await open();
     expect(shown()).toEqual({ on: true, days: ['Saturday'], hour: '20:00' });
   });
@@ -101,8 +103,8 @@ describe('the prayer-reminder dialog', () => {
     pick('.days-picker', []);
     el('.dialog-round-button.confirm').click();
     await vi.waitFor(() => expect(storedReminders()).toEqual({ active: true, days: [], hour: '' }));
-    await data.subscribeToUsersCircles(user);
-    await vi.waitFor(() => expect(data.circles.prayer_reminders?.days).toEqual([]));
+    await circles.subscribeToUsersCircles(user);
+    await vi.waitFor(() => expect(circles.circles.prayer_reminders?.days).toEqual([]));
     await open();
     expect(shown()).toEqual({ on: true, days: ['Sunday'], hour: '09:00' });
   });

@@ -2,7 +2,6 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
-import { DataService } from '../../core/data/data.service';
 import type { UserDocument, WatchedVideoStatus } from '../../core/models/user.model';
 import { PlatformService } from '../../core/services/platform.service';
 import { FOUR_KEST_CATEGORY, LEADER_CATEGORY, TUTORIALS_CATEGORY, getExtrasVideos } from '../../core/videos/video-catalogue';
@@ -12,6 +11,7 @@ import { ScreenOrientationService } from './screen-orientation.service';
 import { VideoSingleComponent } from './video-single.component';
 import { VideoSingleModule } from './video-single.module';
 import { ProgressStore } from '../../core/data/progress.store';
+import { ShellStateService } from '../../core/shell/shell-state.service';
 
 /** The first 4 Kest video: 484 s. */
 const VIDEO = FOUR_KEST_CATEGORY.videos[0];
@@ -41,13 +41,13 @@ class FakePlayer implements HlsPlayerApi {
 }
 
 let kit: DataServiceKit;
-let data: DataService;
+let shell: ShellStateService;
 let fixture: ComponentFixture<VideoSingleComponent>;
 let saves: ReturnType<typeof vi.spyOn>;
 
 beforeEach(async () => {
   kit = await DataServiceKit.create([VideoSingleModule]);
-  data = kit.data;
+  shell = TestBed.inject(ShellStateService);
   saves = vi.spyOn(TestBed.inject(ProgressStore), 'updateVideoWatchedStatus');
 });
 
@@ -189,13 +189,13 @@ describe('video-single: taps, full screen and orientation', () => {
     const orientation = fixture.debugElement.injector.get(ScreenOrientationService);
     const follow = vi.spyOn(orientation, 'followFullScreen').mockResolvedValue();
     player.fullScreenChange$.next(true);
-    expect(data.isWatchingVideo).toBe(true);
+    expect(shell.isWatchingVideo()).toBe(true);
     player.fullScreenChange$.next(false);
-    expect(data.isWatchingVideo).toBe(false);
+    expect(shell.isWatchingVideo()).toBe(false);
     expect(follow.mock.calls).toEqual([[true], [false]]);
     player.fullScreenChange$.next(true);
     fixture.destroy();
-    expect(data.isWatchingVideo).toBe(false);
+    expect(shell.isWatchingVideo()).toBe(false);
   });
 
   it('shows the control bar and drops the still once playing', async () => {

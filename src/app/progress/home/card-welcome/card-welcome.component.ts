@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { TUTORIALS_CATEGORY } from '../../../core/videos/video-catalogue';
 import { ChurchStore } from '../../../core/data/church.store';
 import { NavExtrasService } from '../../../core/services/nav-extras.service';

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 import { listedVideoCategories } from '../../../core/videos/video-catalogue';
 import type { CategoryVideo } from '../../../core/videos/video-catalogue.model';
 import { VideoSingleComponent } from '../../../shared/video-single/video-single.component';

@@ -2,7 +2,8 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TestWorld } from '../../../../testing/test-world';
-import { DataService } from '../../../core/data/data.service';
+import { AuthService } from '../../../core/auth/auth.service';
+import { ChurchStore } from '../../../core/data/church.store';
 import { NavExtrasService } from '../../../core/services/nav-extras.service';
 import { MenuNavigationService } from '../../../core/shell/menu-navigation.service';
 import type { UserDocument } from '../../../core/models/user.model';
@@ -15,9 +16,9 @@ beforeEach(async () => {
   world = await TestWorld.create();
   TestBed.configureTestingModule({ providers: [world.providers()] });
   const member = world.demoMember('Mia');
-  const data = TestBed.inject(DataService);
-  await data.auth.login(member.email, member.password);
-  mia = (await data.auth.getUser())!;
+  const auth = TestBed.inject(AuthService);
+  await auth.login(member.email, member.password);
+  mia = (await auth.getUser())!;
 });
 
 async function render(user: UserDocument) {
@@ -45,7 +46,7 @@ describe('side menu profile block', () => {
     const block = await render(mia);
     expect(block.querySelector('.add-access-code')?.textContent?.trimEnd()).toBe(' Add Access Code');
 
-    TestBed.inject(DataService).setUserChurchObservable(mia);
+    TestBed.inject(ChurchStore).switchTo(mia);
     await vi.waitFor(() => {
       TestBed.tick();
       expect(block.querySelector('.church-name')?.textContent).toBe('Hope Valley Church');
