@@ -19,6 +19,7 @@ import { ReaderNotes } from './reader-notes.service';
 import { ReaderSettings } from './reader-settings.service';
 import { ReaderTouch } from './reader-touch';
 import { ReaderBook, ReaderView } from './reader-view';
+import { PageTurns } from './page-turn';
 import { readPercent, sectionTitle } from './reading-position';
 
 /** Waited for after the view is ready, so the book element has its final width. */
@@ -27,7 +28,6 @@ const PAGE_TEXT_LENGTH = 200;
 /** After the first page, so its drawing has the connection to itself. */
 const PRELOAD_DELAY_MS = 500;
 const CANNOT_OPEN = 'This book could not be opened. Check your connection and try again.';
-const CANNOT_TURN = 'This page could not be loaded. Check your connection and try again.';
 
 /** One opening of the reader: the engine from the hand-off to leaving, the position, and the channels' events. */
 @Injectable()
@@ -47,6 +47,7 @@ export class ReaderSession {
   readonly highlights = inject(ReaderHighlights);
   readonly notes = inject(ReaderNotes);
   readonly touch = new ReaderTouch((turn) => this[turn]());
+  private readonly turns = new PageTurns(this.view);
 
   showBackBtn = false;
   private navigation: NavItem[] = [];
@@ -109,22 +110,11 @@ export class ReaderSession {
   }
 
   prev(): void {
-    this.turn((rendition) => rendition.prev());
+    this.turns.turn((rendition) => rendition.prev());
   }
 
   next(): void {
-    this.turn((rendition) => rendition.next());
-  }
-
-  /** A page turn that may fetch a section: a spinner while it takes, a notice when it fails. */
-  private turn(go: (rendition: Rendition) => Promise<void>): void {
-    const rendition = this.view.rendition;
-    if (!rendition) return;
-    this.view.busy.set(true);
-    go(rendition)
-      .then(() => this.view.notice.set(''))
-      .catch((error: unknown) => this.cannotTurn(error))
-      .finally(() => this.view.busy.set(false));
+    this.turns.turn((rendition) => rendition.next());
   }
 
   /** The place read so far, unless it is the stored one the opening has not reached yet. */
@@ -169,6 +159,7 @@ export class ReaderSession {
     void book.loaded.metadata.then((metadata) => (this.bookTitle = metadata.title));
     void book.loaded.navigation.then((navigation) => (this.navigation = navigation.toc));
     rendition.on('relocated', (location: Location) => this.onRelocated(location));
+    this.turns.watch(rendition);
     rendition.on('selected', (cfiRange: string) => this.highlights.onSelected(cfiRange));
     rendition.on('touchstart', (event: TouchEvent) => this.touch.started(event));
     rendition.on('touchend', (event: TouchEvent) => this.touch.ended(event));
@@ -212,7 +203,7 @@ export class ReaderSession {
   private onEbookEvent(event: EbookEvent): void {
     if (event.type !== 'ebook_select_toc') return this.settings.handle(event);
     const href = event.data.href;
-    if (typeof href === 'string' && href) this.view.rendition?.display(href).catch((error: unknown) => this.cannotTurn(error));
+    if (typeof href === 'string' && href) this.turns.jump(href);
   }
 
   private cannotOpen(error: unknown): void {
@@ -222,12 +213,6 @@ export class ReaderSession {
     if (this.left) return;
     this.view.notice.set(CANNOT_OPEN);
     void this.toasts.error(CANNOT_OPEN);
-  }
-
-  private cannotTurn(error: unknown): void {
-    console.warn('Turning the page failed', error);
-    this.view.notice.set(CANNOT_TURN);
-    void this.toasts.error(CANNOT_TURN);
   }
 
   private onRelocated(location: Location): void {
