@@ -30,6 +30,8 @@ export class PostCardComponent {
 
   readonly post = input.required<PostCardItem>();
   readonly inFull = input(false, { transform: booleanAttribute });
+  /** Its place in a feed, from 1, and the posts the feed has so far, for screen readers. */
+  readonly placeInFeed = input<{ at: number; of: number } | null>(null);
   readonly messageTap = output<void>();
 
   protected readonly defaultAvatar = DEFAULT_USER_AVATAR;
