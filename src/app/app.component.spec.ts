@@ -41,7 +41,7 @@ describe('app shell', () => {
     const miaId = await logIn('Mia');
     const setUserId = vi.spyOn(TestBed.inject(ANALYTICS), 'setUserId');
     startShell();
-    // The first page's chunk loads in the test too; give it the time a busy run needs.
+    // The pages' chunks load in the test too; give them the time a busy run needs.
     await vi.waitFor(() => expect(url()).toBe('/home'), { timeout: 5000 });
     expect((await TestBed.inject(ChurchStore).current())?.name).toBe('Hope Valley Church');
     expect(setUserId.mock.calls).toEqual([[miaId]]);
@@ -64,7 +64,7 @@ describe('app shell', () => {
   it('disables the split pane while the video player says a video is full screen', async () => {
     await logIn('Mia');
     const fixture = startShell();
-    // The first page's chunk loads in the test too; give it the time a busy run needs.
+    // The pages' chunks load in the test too; give them the time a busy run needs.
     await vi.waitFor(() => expect(url()).toBe('/home'), { timeout: 5000 });
     const pane = () => fixture.nativeElement.querySelector('ion-split-pane') as HTMLIonSplitPaneElement;
     fixture.detectChanges();
@@ -80,9 +80,9 @@ describe('app shell', () => {
   it("opens the tapped item's page on top, the item id as one path segment", async () => {
     await logIn('Mia');
     startShell();
-    // The first page's chunk loads in the test too; give it the time a busy run needs.
+    // The pages' chunks load in the test too; give them the time a busy run needs.
     await vi.waitFor(() => expect(url()).toBe('/home'), { timeout: 5000 });
     TestBed.inject(EventsService).notificationEvent$.next({ type: 'notification_tap', data: { type: 'comment', item_id: 'a/b' } });
-    await vi.waitFor(() => expect(url()).toBe('/post/a%2Fb'));
+    await vi.waitFor(() => expect(url()).toBe('/post/a%2Fb'), { timeout: 5000 });
   });
 });

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import ePub, { type Contents, type Location, type NavItem, type Rendition } from 'epubjs';
+import ePub, { type Contents, type Location, type NavItem } from 'epubjs';
 import type { Subscription } from 'rxjs';
-import { ReadingStore } from '../../core/data/reading.store';
 import { AuthService } from '../../core/auth/auth.service';
 import { EbooksService } from '../../core/ebooks/ebooks.service';
 import type { EbookEvent } from '../../core/models/app-event.model';
@@ -16,6 +15,7 @@ import { ReaderDialogs } from './reader-dialogs.service';
 import { ReaderHighlights } from './reader-highlights.service';
 import { ReaderLinks } from './reader-links.service';
 import { ReaderNotes } from './reader-notes.service';
+import { ReaderProgress } from './reader-progress.service';
 import { ReaderSettings } from './reader-settings.service';
 import { ReaderTouch } from './reader-touch';
 import { ReaderBook, ReaderView } from './reader-view';
@@ -24,7 +24,6 @@ import { readPercent, sectionTitle } from './reading-position';
 
 /** Waited for after the view is ready, so the book element has its final width. */
 const SETUP_DELAY_MS = 100;
-const PAGE_TEXT_LENGTH = 200;
 /** After the first page, so its drawing has the connection to itself. */
 const PRELOAD_DELAY_MS = 500;
 const CANNOT_OPEN = 'This book could not be opened. Check your connection and try again.';
@@ -32,7 +31,6 @@ const CANNOT_OPEN = 'This book could not be opened. Check your connection and tr
 /** One opening of the reader: the engine from the hand-off to leaving, the position, and the channels' events. */
 @Injectable()
 export class ReaderSession {
-  private readonly reading = inject(ReadingStore);
   private readonly auth = inject(AuthService);
   private readonly ebooks = inject(EbooksService);
   private readonly events = inject(EventsService);
@@ -42,6 +40,7 @@ export class ReaderSession {
   private readonly clock = inject(Clock);
   private readonly dialogs = inject(ReaderDialogs);
   private readonly links = inject(ReaderLinks);
+  private readonly progress = inject(ReaderProgress);
   readonly view = inject(ReaderView);
   readonly settings = inject(ReaderSettings);
   readonly highlights = inject(ReaderHighlights);
@@ -52,9 +51,6 @@ export class ReaderSession {
   showBackBtn = false;
   private navigation: NavItem[] = [];
   private bookTitle = '';
-  /** The place stored for this book, and whether it has been shown: until then leaving must not replace it. */
-  private storedLocation: string | undefined;
-  private resumed = false;
   private readonly loading = new LoadingOverlay(
     lazyInjectable(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController)),
     { spinner: 'bubbles', cssClass: 'loading-overlay' },
@@ -63,8 +59,6 @@ export class ReaderSession {
   private cancelSetup: CancelTimer | undefined;
   private cancelPreload: CancelTimer | undefined;
   private left = false;
-  /** The location written last by this opening, so hiding the page twice writes once. */
-  private savedLocation: string | undefined;
 
   /** Takes the book from the hand-off and empties the slot; without a known book the reader leaves for "/home". */
   receive(): ReaderBook | undefined {
@@ -96,9 +90,7 @@ export class ReaderSession {
     this.left = true;
     this.cancelSetup?.();
     this.cancelPreload?.();
-    globalThis.removeEventListener?.('pagehide', this.saveOnHide);
-    document.removeEventListener('visibilitychange', this.saveOnHide);
-    this.saveProgress();
+    this.progress.stop();
     this.loading.dismiss();
     this.events.ebookEvent$.next(null);
     this.events.highlightEvent$.next(null);
@@ -117,21 +109,6 @@ export class ReaderSession {
     this.turns.turn((rendition) => rendition.next());
   }
 
-  /** The place read so far, unless it is the stored one the opening has not reached yet. */
-  private saveProgress(): void {
-    const { ebook, currentLocation } = this.view;
-    if (!ebook || !currentLocation || (this.storedLocation !== undefined && !this.resumed)) return;
-    if (currentLocation === this.savedLocation) return;
-    this.savedLocation = currentLocation;
-    const progress = { perc: this.view.currentPercentage || null, text: this.view.currentPageText, last_read_location: currentLocation };
-    void this.reading.updateBookReadStatus(ebook, progress, this.settings.ebookSettings);
-  }
-
-  /** A reload or a closed tab never reaches the page's leave: the place is saved as the page goes out of sight. */
-  private readonly saveOnHide = (event: Event): void => {
-    if (event.type === 'pagehide' || document.visibilityState === 'hidden') this.saveProgress();
-  };
-
   openToc(event: Event): void {
     this.dialogs.openToc(event, this.navigation, this.view.pageTitle()).catch((error: unknown) => console.warn('Opening the contents failed', error));
   }
@@ -142,14 +119,11 @@ export class ReaderSession {
 
   private async loadBook(element: HTMLElement): Promise<void> {
     const ebook = this.view.ebook!;
-    globalThis.addEventListener?.('pagehide', this.saveOnHide);
-    document.addEventListener('visibilitychange', this.saveOnHide);
+    this.progress.follow();
     this.loading.show();
     this.view.busy.set(true);
-    this.resumed = false;
     const user = (this.view.user = (await this.auth.getUser()) ?? null);
     if (this.left) return;
-    this.storedLocation = user?.ebooks?.[ebook.id]?.last_read_page || undefined;
     const book = (this.view.book = ePub(new URL(ebook.file!, document.baseURI).href));
     // A package that cannot be read never settles the engine's promises; it says so by this event only.
     book.on('openFailed', (error: unknown) => this.cannotOpen(error));
@@ -169,24 +143,9 @@ export class ReaderSession {
       this.highlights.start(user.id, ebook.id);
       this.notes.start(user.id, ebook.id);
     }
-    await this.displayFirstPage(rendition);
+    await this.progress.displayFirstPage(rendition, user?.ebooks?.[ebook.id]?.last_read_page || undefined);
     this.view.busy.set(false);
     this.cancelPreload = this.clock.after(PRELOAD_DELAY_MS, () => this.dialogs.preload());
-  }
-
-  /** The stored place straight away, so the first section is never drawn (nor fetched) only to be left. */
-  private async displayFirstPage(rendition: Rendition): Promise<void> {
-    if (this.storedLocation) {
-      try {
-        await rendition.display(this.storedLocation);
-        this.resumed = true;
-        return;
-      } catch (error) {
-        console.warn('The stored reading location cannot be shown', error);
-        this.resumed = true;
-      }
-    }
-    await rendition.display();
   }
 
   private prepareSection(doc: Document): void {
@@ -223,23 +182,13 @@ export class ReaderSession {
     view.currChapter = section?.idref ?? '';
     const { page, total } = start.displayed;
     view.currentPercentage = readPercent(this.ebooks, view.ebook!.sections, view.currChapter, page, total, view.currentPercentage);
-    view.currentPageText = this.pageTextAt(start.cfi);
+    view.currentPageText = this.progress.pageTextAt(start.cfi);
     view.currentPage.set(`${view.currChapter}.${page}`);
     this.highlights.hideHighlightConfirm();
     // The title waits for the navigation, which loads beside the first section.
     void Promise.all([view.book?.loaded.navigation, view.book?.loaded.metadata]).then(() => {
       view.pageTitle.set((section && sectionTitle(this.navigation, section.href)) || this.bookTitle || view.ebook!.title);
     });
-  }
-
-  private pageTextAt(cfi: string): string {
-    try {
-      const range = this.view.rendition?.getRange(cfi);
-      const text = range?.startContainer.textContent ?? '';
-      return text.substr(range!.startOffset, PAGE_TEXT_LENGTH);
-    } catch {
-      return '';
-    }
   }
 
   /** Only a book of the catalogue, found by its id, is opened. */
