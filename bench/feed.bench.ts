@@ -93,10 +93,8 @@ runHeadlessBench(async (browser, baseURL) => {
   // Mia, the demo group's maker, is the demo member.
   await logInAsMember(page, baseURL);
   await page.goto('/my-groups');
-  await page
-    .locator('page-my-groups article.post-card')
-    .nth(PAGE_SIZE - 1)
-    .waitFor({ timeout: 30_000 });
+  // The first page is in: the cards say how many posts the feed has, though not all of them need be drawn.
+  await page.locator(`page-my-groups article.post-card[aria-setsize="${PAGE_SIZE}"]`).first().waitFor({ timeout: 30_000 });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
 

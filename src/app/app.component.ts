@@ -22,6 +22,7 @@ import { ToastService } from './core/services/toast.service';
 import { preloadFirstPage } from './core/shell/first-page';
 import { MENU_PAGES } from './core/shell/menu-pages';
 import { notificationTapRoute } from './core/shell/notification-tap-route';
+import { OverlayHistoryService } from './core/shell/overlay-history.service';
 import { PhoneChromeService } from './core/shell/phone-chrome.service';
 import { IdlePrefetchService } from './idle-prefetch.service';
 import { ShellMenuComponent } from './shared/shell-menu/shell-menu.component';
@@ -72,6 +73,7 @@ export class AppComponent implements OnDestroy {
     preloadFirstPage(routes, globalThis.location?.pathname ?? '/', inject(AUTH_BACKEND).currentAccount !== null);
     this.tellOfflineNavigation();
     inject(IdlePrefetchService).start();
+    if (!this.platform.isNativeApp()) inject(OverlayHistoryService).start(window);
     void this.initApp();
   }
 
