@@ -36,7 +36,8 @@ function startShell() {
 
 const url = () => TestBed.inject(Router).url;
 
-describe('app shell', () => {
+// Each test waits for page chunks to load, twice in some: a busy run needs more than the default time.
+describe('app shell', { timeout: 15_000 }, () => {
   it('signed in at start: opens "/home", starts the church stream and tracks the user', async () => {
     const miaId = await logIn('Mia');
     const setUserId = vi.spyOn(TestBed.inject(ANALYTICS), 'setUserId');
@@ -83,6 +84,7 @@ describe('app shell', () => {
     // The first page's chunk loads in the test too; give it the time a busy run needs.
     await vi.waitFor(() => expect(url()).toBe('/home'), { timeout: 5000 });
     TestBed.inject(EventsService).notificationEvent$.next({ type: 'notification_tap', data: { type: 'comment', item_id: 'a/b' } });
-    await vi.waitFor(() => expect(url()).toBe('/post/a%2Fb'));
+    // So does the post page's.
+    await vi.waitFor(() => expect(url()).toBe('/post/a%2Fb'), { timeout: 5000 });
   });
 });
