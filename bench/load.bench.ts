@@ -4,6 +4,7 @@ import { spawn } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import type { DocumentDatabase } from '../src/app/core/backend/database.port';
 import { HOPE_VALLEY_ID } from '../backend/seed/demo-seed';
+import { groupPost } from '../src/platform/local/testing/group-post';
 import { type Actor, signUp } from '../src/platform/local/testing/port-actors';
 import { connectOverSocket, type PortWorld } from '../src/platform/local/testing/port-worlds';
 import { serverCpu, serverMemory, startServerProcess } from './server-process';
@@ -30,22 +31,7 @@ async function startReaders(url: string): Promise<{ stop(): Promise<number[]> }>
   };
 }
 
-const post = (db: DocumentDatabase, author: Actor, message: string) => ({
-  user_id: author.uid,
-  user_name: author.name,
-  user_avatar: '',
-  church_id: HOPE_VALLEY_ID,
-  group_id: GROUP,
-  group_name: 'Load',
-  message,
-  type: 'general',
-  exclude_church: false,
-  hearts: {},
-  prayers: {},
-  comments: 0,
-  created_at_unix: Math.floor(Date.now() / 1000),
-  created_at: db.serverTimestamp(),
-});
+const post = (db: DocumentDatabase, author: Actor, message: string) => ({ ...groupPost(author, GROUP, message, 'Load'), created_at: db.serverTimestamp() });
 
 async function main(): Promise<void> {
   const { child, url } = await startServerProcess();

@@ -3,28 +3,13 @@ import type { QuerySnapshot } from '../src/app/core/backend/database.port';
 import { FieldMarker } from '@halvora/protocol';
 import type { WriteOp } from '../backend/src/engine/engine.types';
 import { HOPE_VALLEY_ID } from '../backend/seed/demo-seed';
-import { type Actor, signUp } from '../src/platform/local/testing/port-actors';
+import { groupPost } from '../src/platform/local/testing/group-post';
+import { signUp } from '../src/platform/local/testing/port-actors';
 import { connectOverSocket, startMemoryServer, type PortWorld } from '../src/platform/local/testing/port-worlds';
 
 const GROUPS = 100;
 const WRITES = 200;
 const BATCH = 1000;
-
-const postData = (author: Actor | { uid: string; name: string }, groupId: string, message: string) => ({
-  user_id: author.uid,
-  user_name: author.name,
-  user_avatar: '',
-  church_id: HOPE_VALLEY_ID,
-  group_id: groupId,
-  group_name: groupId,
-  message,
-  type: 'general',
-  exclude_church: false,
-  hearts: {},
-  prayers: {},
-  comments: 0,
-  created_at_unix: Math.floor(Date.now() / 1000),
-});
 
 function percentile(sorted: number[], p: number): number {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))];
@@ -41,7 +26,7 @@ async function run(posts: number): Promise<void> {
       ops.push({
         kind: 'set',
         path: `posts/${engine.newId()}`,
-        data: { ...postData(author, `group-${i % GROUPS}`, `seed ${i}`), created_at: FieldMarker.serverTimestamp },
+        data: { ...groupPost(author, `group-${i % GROUPS}`, `seed ${i}`), created_at: FieldMarker.serverTimestamp },
       });
     }
     engine.write(ops);
@@ -72,7 +57,7 @@ async function run(posts: number): Promise<void> {
     const ref = a.app.database.collection('posts').doc();
     const arrived = new Promise<void>((resolve) => (waiting = { id: ref.id, resolve }));
     const started = performance.now();
-    await ref.set({ ...postData(a, 'group-0', `live ${i}`), created_at: a.app.database.serverTimestamp() });
+    await ref.set({ ...groupPost(a, 'group-0', `live ${i}`), created_at: a.app.database.serverTimestamp() });
     await arrived;
     times.push(performance.now() - started);
   }
@@ -82,12 +67,12 @@ async function run(posts: number): Promise<void> {
   for (let i = 0; i < WRITES; i++) {
     await a.app.database
       .collection('posts')
-      .add({ ...postData(a, `group-${1 + (i % (GROUPS - 1))}`, `elsewhere ${i}`), created_at: a.app.database.serverTimestamp() });
+      .add({ ...groupPost(a, `group-${1 + (i % (GROUPS - 1))}`, `elsewhere ${i}`), created_at: a.app.database.serverTimestamp() });
   }
   // A write into group-0 afterwards proves the listener still works and flushes anything in flight.
   const probe = a.app.database.collection('posts').doc();
   const probed = new Promise<void>((resolve) => (waiting = { id: probe.id, resolve }));
-  await probe.set({ ...postData(a, 'group-0', 'probe'), created_at: a.app.database.serverTimestamp() });
+  await probe.set({ ...groupPost(a, 'group-0', 'probe'), created_at: a.app.database.serverTimestamp() });
   await probed;
   const stray = deliveries - deliveriesBefore - 1;
 

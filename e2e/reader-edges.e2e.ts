@@ -92,3 +92,23 @@ test('a slow section shows a spinner, and a failed opening keeps its notice on t
   await expect(reader(page).locator('.reader-notice')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('reader-failed-390.png') });
 });
+
+test('a page turn whose section cannot be fetched says so on the page, and the next turn goes on once it can', async ({ browser }, testInfo) => {
+  const page = await phoneAsMia(browser);
+  await openBook(page, '4 Kest Discipling');
+  const cover = await footerLabel(page).textContent();
+  await page.context().route('**/assets/books/4kest/OEBPS/fm1.xhtml', (route) => route.abort('internetdisconnected'));
+  await reader(page).locator('.next').click();
+  const notice = reader(page).locator('.reader-notice');
+  await expect(notice).toHaveText('This page could not be loaded. Check your connection and try again.');
+  await expect(reader(page).locator('.reader-spinner')).toHaveCount(0);
+  // The page read before is drawn again under the notice, not a blank.
+  await expect(footerLabel(page)).toHaveText(cover!);
+  await expect(reader(page).locator('#book iframe')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('reader-turn-failed-390.png') });
+
+  await page.context().unroute('**/assets/books/4kest/OEBPS/fm1.xhtml');
+  await reader(page).locator('.next').click();
+  await expect(footerLabel(page)).toHaveText('FM1.1');
+  await expect(notice).toHaveCount(0);
+});

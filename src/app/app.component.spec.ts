@@ -42,7 +42,7 @@ describe('app shell', { timeout: 15_000 }, () => {
     const miaId = await logIn('Mia');
     const setUserId = vi.spyOn(TestBed.inject(ANALYTICS), 'setUserId');
     startShell();
-    // The first page's chunk loads in the test too; give it the time a busy run needs.
+    // The pages' chunks load in the test too; give them the time a busy run needs.
     await vi.waitFor(() => expect(url()).toBe('/home'), { timeout: 5000 });
     expect((await TestBed.inject(ChurchStore).current())?.name).toBe('Hope Valley Church');
     expect(setUserId.mock.calls).toEqual([[miaId]]);
@@ -65,7 +65,7 @@ describe('app shell', { timeout: 15_000 }, () => {
   it('disables the split pane while the video player says a video is full screen', async () => {
     await logIn('Mia');
     const fixture = startShell();
-    // The first page's chunk loads in the test too; give it the time a busy run needs.
+    // The pages' chunks load in the test too; give them the time a busy run needs.
     await vi.waitFor(() => expect(url()).toBe('/home'), { timeout: 5000 });
     const pane = () => fixture.nativeElement.querySelector('ion-split-pane') as HTMLIonSplitPaneElement;
     fixture.detectChanges();
@@ -81,10 +81,9 @@ describe('app shell', { timeout: 15_000 }, () => {
   it("opens the tapped item's page on top, the item id as one path segment", async () => {
     await logIn('Mia');
     startShell();
-    // The first page's chunk loads in the test too; give it the time a busy run needs.
+    // The pages' chunks load in the test too; give them the time a busy run needs.
     await vi.waitFor(() => expect(url()).toBe('/home'), { timeout: 5000 });
     TestBed.inject(EventsService).notificationEvent$.next({ type: 'notification_tap', data: { type: 'comment', item_id: 'a/b' } });
-    // So does the post page's.
     await vi.waitFor(() => expect(url()).toBe('/post/a%2Fb'), { timeout: 5000 });
   });
 });

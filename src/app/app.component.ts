@@ -22,8 +22,9 @@ import { ToastService } from './core/services/toast.service';
 import { preloadFirstPage } from './core/shell/first-page';
 import { MENU_PAGES } from './core/shell/menu-pages';
 import { notificationTapRoute } from './core/shell/notification-tap-route';
+import { OverlayHistoryService } from './core/shell/overlay-history.service';
 import { PhoneChromeService } from './core/shell/phone-chrome.service';
-import { ReaderPrefetchService } from './reader-prefetch.service';
+import { IdlePrefetchService } from './idle-prefetch.service';
 import { ShellMenuComponent } from './shared/shell-menu/shell-menu.component';
 import { SignedInStartService } from './core/shell/signed-in-start.service';
 import { lazyDialogs } from './shared/dialogs/lazy-dialogs';
@@ -71,7 +72,8 @@ export class AppComponent implements OnDestroy {
   constructor() {
     preloadFirstPage(routes, globalThis.location?.pathname ?? '/', inject(AUTH_BACKEND).currentAccount !== null);
     this.tellOfflineNavigation();
-    inject(ReaderPrefetchService).start();
+    inject(IdlePrefetchService).start();
+    if (!this.platform.isNativeApp()) inject(OverlayHistoryService).start(window);
     void this.initApp();
   }
 

@@ -282,9 +282,11 @@ describe('write triggers', () => {
     );
     engine.write([{ kind: 'set', path: 'groups/g1', data: { name: 'G' } }]);
     expect(() => engine.write([{ kind: 'set', path: 'groups/g2', data: { name: 'H' } }])).toThrow('no code left');
+    engine.settle();
     expect([engine.get('groups/g2'), engine.get('codes/g2')]).toEqual([null, null]);
     expect(engine.get('codes/g1')).not.toBeNull();
-    expect(seen).toEqual(['', 'g1', 'pushed']);
+    // The push leaves with the commit; the query's delivery follows when the fan-out reaches it.
+    expect(seen).toEqual(['', 'pushed', 'g1']);
   });
 
   it('commit with the write that caused them, in one store commit; a failed commit leaves nothing behind', () => {

@@ -131,8 +131,12 @@ export class Engine implements DocumentEngine {
     return this.live.listenDoc(path, listener);
   }
 
-  listenQuery(spec: QuerySpec, listener: (docs: StoredDoc[], changes: QueryResultChange[]) => void): Unlisten {
-    return this.live.listenQuery(this.servedPlan(spec), listener);
+  listenQuery(spec: QuerySpec, listener: (docs: StoredDoc[], changes: QueryResultChange[]) => void, owner?: object): Unlisten {
+    return this.live.listenQuery(this.servedPlan(spec), listener, owner);
+  }
+
+  settle(owner?: object): void {
+    this.live.settle(owner);
   }
 
   onWrite(trigger: (change: DocChange) => void, options: TriggerOptions = {}): Unlisten {

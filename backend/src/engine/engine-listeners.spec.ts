@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Engine } from './document-engine';
-import { QueryResultChange, QuerySpec, StoredDoc } from './engine.types';
+import { QueryResultChange, QuerySpec, StoredDoc, WriteOp } from './engine.types';
 import { FieldMarker } from '@halvora/protocol';
 import { createTestEngine } from '../../testing/test-engine';
 
@@ -14,8 +14,14 @@ const feed = (group: string, limit = 3): QuerySpec => ({
   limit,
 });
 
+/** A write with its query deliveries made at once, as a session's own listeners get them before its answer. */
+function settled(engine: Engine, ops: WriteOp[]): void {
+  engine.write(ops);
+  engine.settle();
+}
+
 function post(engine: Engine, id: string, group = 'g1', extra: Record<string, unknown> = {}): void {
-  engine.write([{ kind: 'set', path: `posts/${id}`, data: { church_id: 'c1', group_id: group, created_at: FieldMarker.serverTimestamp, ...extra } }]);
+  settled(engine, [{ kind: 'set', path: `posts/${id}`, data: { church_id: 'c1', group_id: group, created_at: FieldMarker.serverTimestamp, ...extra } }]);
 }
 
 /** Records each delivery as the ids of the result and its changes in compact form. */
@@ -33,9 +39,9 @@ describe('query listeners', () => {
     ['a', 'b', 'c', 'd'].forEach((id) => post(engine, id));
     const { deliveries } = record(engine, feed('g1'));
     post(engine, 'e');
-    engine.write([{ kind: 'update', path: 'posts/c', data: { message: 'edited' } }]);
-    engine.write([{ kind: 'update', path: 'posts/c', data: { created_at: FieldMarker.serverTimestamp } }]);
-    engine.write([{ kind: 'delete', path: 'posts/e' }]);
+    settled(engine, [{ kind: 'update', path: 'posts/c', data: { message: 'edited' } }]);
+    settled(engine, [{ kind: 'update', path: 'posts/c', data: { created_at: FieldMarker.serverTimestamp } }]);
+    settled(engine, [{ kind: 'delete', path: 'posts/e' }]);
     expect(deliveries).toEqual([
       { ids: ['d', 'c', 'b'], changes: ['added d -1>0', 'added c -1>1', 'added b -1>2'] },
       { ids: ['e', 'd', 'c'], changes: ['removed b 2>-1', 'added e -1>0'] },
@@ -50,7 +56,7 @@ describe('query listeners', () => {
     post(engine, 'a');
     const g1 = record(engine, feed('g1'));
     const g2 = record(engine, feed('g2'));
-    engine.write([{ kind: 'update', path: 'posts/a', data: { group_id: 'g2' } }]);
+    settled(engine, [{ kind: 'update', path: 'posts/a', data: { group_id: 'g2' } }]);
     expect(g1.deliveries[1]).toEqual({ ids: [], changes: ['removed a 0>-1'] });
     expect(g2.deliveries[1]).toEqual({ ids: ['a'], changes: ['added a -1>0'] });
   });
@@ -61,7 +67,7 @@ describe('query listeners', () => {
     const before = engine.queryEvaluations;
     post(engine, 'x', 'g2');
     post(engine, 'y', 'g3');
-    engine.write([{ kind: 'set', path: 'announcements/a1', data: { church_id: 'c1', group_id: 'g1' } }]);
+    settled(engine, [{ kind: 'set', path: 'announcements/a1', data: { church_id: 'c1', group_id: 'g1' } }]);
     expect(engine.queryEvaluations).toBe(before);
     post(engine, 'z', 'g1');
     expect(engine.queryEvaluations).toBe(before + 1);
@@ -78,7 +84,7 @@ describe('query listeners', () => {
     unlistenSecond = engine.listenDoc('users/u1', second);
     const query = record(engine, { collection: 'users', where: [], orderBy: [] });
     query.unlisten();
-    engine.write([{ kind: 'set', path: 'users/u1', data: {} }]);
+    settled(engine, [{ kind: 'set', path: 'users/u1', data: {} }]);
     unlistenFirst();
     expect(second).toHaveBeenCalledTimes(1);
     expect(query.deliveries).toHaveLength(1);
@@ -142,5 +148,96 @@ describe('equal queries', () => {
     post(engine, 'c');
     expect(late.deliveries[1].ids).toEqual(['c', 'b', 'a']);
     expect(engine.queryEvaluations).toBe(before + 2);
+  });
+});
+
+describe('fan-out after a write', () => {
+  const items = (ns: number[]): WriteOp[] => ns.map((n) => ({ kind: 'set', path: `items/i${n}`, data: { n } }));
+  const byN = (extra: Partial<QuerySpec> = {}): QuerySpec => ({ collection: 'items', where: [], orderBy: [['n', 'asc']], ...extra });
+
+  it('leaves the write at once and delivers a turn later, several writes in one result, in write order', async () => {
+    const engine = createTestEngine();
+    ['a', 'b', 'c', 'd'].forEach((id) => post(engine, id));
+    const { deliveries } = record(engine, feed('g1'));
+    engine.write([{ kind: 'set', path: 'posts/e', data: { church_id: 'c1', group_id: 'g1', created_at: FieldMarker.serverTimestamp } }]);
+    engine.write([{ kind: 'update', path: 'posts/c', data: { message: 'edited' } }]);
+    expect(deliveries).toHaveLength(1);
+    await vi.waitFor(() => expect(deliveries).toHaveLength(2));
+    expect(deliveries[1]).toEqual({ ids: ['e', 'd', 'c'], changes: ['removed b 2>-1', 'added e -1>0', 'modified c 2>2'] });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(deliveries).toHaveLength(2);
+  });
+
+  it.each([
+    { change: 'a full page, a write past its last', query: byN({ limit: 2 }), write: items([9]), evaluated: 0 },
+    { change: 'a full page, a write before its last', query: byN({ limit: 2 }), write: items([0]), evaluated: 1 },
+    {
+      change: 'a full page, one of its documents moved past the end',
+      query: byN({ limit: 2 }),
+      write: [{ kind: 'update', path: 'items/i1', data: { n: 8 } }],
+      evaluated: 1,
+    },
+    { change: 'a page with room, a write past its last', query: byN({ limit: 10 }), write: items([9]), evaluated: 1 },
+    { change: 'a range, a write below it', query: byN({ where: [['n', '>', 3]] }), write: items([0]), evaluated: 0 },
+    {
+      change: 'a range, one of its documents moved out',
+      query: byN({ where: [['n', '>', 3]] }),
+      write: [{ kind: 'update', path: 'items/i4', data: { n: 1 } }],
+      evaluated: 1,
+    },
+    { change: 'a cursor, a write before it', query: byN({ startAfter: { path: 'items/i3', values: [3] } }), write: items([0]), evaluated: 0 },
+    { change: 'a cursor, a write after it', query: byN({ startAfter: { path: 'items/i3', values: [3] } }), write: items([9]), evaluated: 1 },
+    { change: 'a document without the order field', query: byN(), write: [{ kind: 'set', path: 'items/x', data: { m: 1 } }], evaluated: 0 },
+  ] satisfies { change: string; query: QuerySpec; write: WriteOp[]; evaluated: number }[])(
+    'evaluate a query only when a change can reach its result: $change',
+    ({ query, write, evaluated }) => {
+      const engine = createTestEngine();
+      settled(engine, items([1, 2, 3, 4, 5]));
+      const { deliveries } = record(engine, query);
+      const before = engine.queryEvaluations;
+      settled(engine, write);
+      expect(engine.queryEvaluations - before).toBe(evaluated);
+      // What was skipped could not have changed the result.
+      expect(deliveries.at(-1)!.ids).toEqual(engine.query(query).map((doc) => doc.id));
+    },
+  );
+
+  it('hands a listener that joins a waiting query the stored state, the others first what they are owed; one that leaves hears no more', async () => {
+    const engine = createTestEngine();
+    post(engine, 'a');
+    const staying = record(engine, feed('g1'));
+    const leaving = record(engine, feed('g1'));
+    engine.write([{ kind: 'set', path: 'posts/b', data: { church_id: 'c1', group_id: 'g1', created_at: FieldMarker.serverTimestamp } }]);
+    leaving.unlisten();
+    const joining = record(engine, feed('g1'));
+    expect(staying.deliveries.map((d) => d.ids)).toEqual([['a'], ['b', 'a']]);
+    expect(joining.deliveries).toEqual([{ ids: ['b', 'a'], changes: ['added b -1>0', 'added a -1>1'] }]);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect([staying.deliveries.length, leaving.deliveries.length, joining.deliveries.length]).toEqual([2, 1, 1]);
+  });
+
+  it("settles an owner's queries at once and leaves the others to their turn", async () => {
+    const engine = createTestEngine();
+    const [writer, other] = [{}, {}];
+    const seen: string[] = [];
+    engine.listenQuery(feed('g1'), (docs) => seen.push(`writer ${docs.length}`), writer);
+    engine.listenQuery(feed('g1', 5), (docs) => seen.push(`other ${docs.length}`), other);
+    post(engine, 'x', 'g2');
+    engine.write([{ kind: 'set', path: 'posts/a', data: { church_id: 'c1', group_id: 'g1', created_at: FieldMarker.serverTimestamp } }]);
+    engine.settle(writer);
+    expect(seen).toEqual(['writer 0', 'other 0', 'writer 1']);
+    await vi.waitFor(() => expect(seen).toEqual(['writer 0', 'other 0', 'writer 1', 'other 1']));
+  });
+
+  it('spreads a write that reaches thousands of distinct queries over several turns, other work running between', async () => {
+    const engine = createTestEngine();
+    settled(engine, items([1]));
+    const queries = 5000;
+    let delivered = 0;
+    for (let i = 0; i < queries; i++) engine.listenQuery(byN({ where: [['n', '>', -i]] }), (docs) => docs.length === 2 && delivered++);
+    engine.write(items([2]));
+    const atNextTurn = await new Promise<number>((resolve) => setImmediate(() => resolve(delivered)));
+    expect(atNextTurn).toBeLessThan(queries);
+    await vi.waitFor(() => expect(delivered).toBe(queries), { timeout: 10_000 });
   });
 });

@@ -10,9 +10,17 @@ export function snapshotOrNull(doc: StoredDoc | null): StoredDoc | null {
   return doc && snapshot(doc);
 }
 
-/** What listeners share: one frozen copy per stored state. */
+// Stored states are replaced on every write, never changed in place: each has one frozen copy, whoever it goes to.
+const frozenCopies = new WeakMap<StoredDoc, StoredDoc>();
+
+/** What listeners share: one frozen copy per stored state, so it is also encoded once for every listener. */
 export function frozen(doc: StoredDoc): StoredDoc {
-  return Object.freeze({ ...snapshot(doc), data: deepFreeze(copyValue(doc.data)) as Fields });
+  let copy = frozenCopies.get(doc);
+  if (!copy) {
+    const { path, id, createTime, updateTime } = doc;
+    frozenCopies.set(doc, (copy = Object.freeze({ path, id, data: deepFreeze(copyValue(doc.data)) as Fields, createTime, updateTime })));
+  }
+  return copy;
 }
 
 export function frozenOrNull(doc: StoredDoc | null): StoredDoc | null {

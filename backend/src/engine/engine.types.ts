@@ -97,8 +97,13 @@ export interface DocumentEngine {
   query(spec: QuerySpec): StoredDoc[];
   /** Fires at once with the current state, then on every change. Snapshots handed to listeners are frozen and shared. */
   listenDoc(path: string, listener: (doc: StoredDoc | null) => void): Unlisten;
-  /** Fires at once with the whole result (all "added"), then with the new result and its changes. */
-  listenQuery(spec: QuerySpec, listener: (docs: StoredDoc[], changes: QueryResultChange[]) => void): Unlisten;
+  /**
+   * Fires at once with the whole result (all "added"), then with the new result and its changes: a turn of the event
+   * loop or more after the write, or when `settle` is told of the listener's owner.
+   */
+  listenQuery(spec: QuerySpec, listener: (docs: StoredDoc[], changes: QueryResultChange[]) => void, owner?: object): Unlisten;
+  /** Delivers at once what committed writes owe the owner's query listeners (every query listener without an owner). */
+  settle(owner?: object): void;
   /** Called for each changed document while its batch is being written; its writes join the batch. */
   onWrite(trigger: (change: DocChange) => void, options?: TriggerOptions): Unlisten;
   /** All documents directly under a collection path (no index needed; for backend duties). */

@@ -112,6 +112,14 @@ export function docComparator(order: readonly OrderField[]): (a: StoredDoc, b: S
   return (a, b) => compare(entry(a), entry(b));
 }
 
+/** Whether a document holds the query's order fields and lies within its ranges and after its cursor; its bucket aside. */
+export function withinBounds(plan: QueryPlan, doc: StoredDoc): boolean {
+  const values = plan.order.map((o) => readField(doc.data, o.names));
+  if (values.includes(undefined)) return false;
+  if (plan.ranges.length > 0 && rangePosition(values[0], plan.ranges) !== 0) return false;
+  return !plan.startAfter || cursorTest(plan.order, plan.startAfter)({ values, doc });
+}
+
 /** -1 below the range, 0 inside, 1 above, in ascending value order; values of another type class fall outside. */
 function rangePosition(value: unknown, ranges: QueryPlan['ranges']): number {
   let above = false;

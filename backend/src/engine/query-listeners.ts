@@ -37,15 +37,17 @@ export class QueryListenerRegistry<L extends QueryListener> {
     if (listeners?.size === 0) group!.byKey.delete(key);
   }
 
-  /** The listeners whose result a change of these documents may touch. */
-  affectedBy(changes: { before: StoredDoc | null; after: StoredDoc | null }[]): Set<L> {
+  /** The listeners whose result a change of these documents may touch: of those filed under a state's bucket, the ones `touches` admits. */
+  affectedBy(changes: { before: StoredDoc | null; after: StoredDoc | null }[], touches: (listener: L, doc: StoredDoc) => boolean): Set<L> {
     const found = new Set<L>();
     for (const { before, after } of changes) {
       const collection = collectionOf((after ?? before)!);
       for (const group of this.byCollection.get(collection)?.values() ?? []) {
         for (const doc of [before, after]) {
           const key = doc && OrderedIndex.bucketKeyOfDoc(doc, group.fields);
-          for (const listener of (key !== null && group.byKey.get(key)) || []) found.add(listener as L);
+          for (const listener of (key !== null && group.byKey.get(key)) || []) {
+            if (!found.has(listener as L) && touches(listener as L, doc!)) found.add(listener as L);
+          }
         }
       }
     }

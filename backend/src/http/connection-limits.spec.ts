@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WebSocket } from 'ws';
 import { type DemoFirstName, demoMember } from '../../seed/demo-seed';
 import { CONNECTION_LIMITS } from '../session/connection-limits';
@@ -84,6 +84,43 @@ describe('one write fanned out to thousands of listeners', () => {
     sessions.forEach((session) => session.close());
     writer.close();
     reader.close();
+  }, 30_000);
+  it("answers the write, and the writer's own listener before it, while 2,000 distinct queries still wait for theirs", async () => {
+    const server = await started();
+    const { email, password } = demoMember('Mia');
+    const writer = await WireTestClient.connect(server.url);
+    const { token, account } = await writer.call<{ token: string; account: { uid: string } }>('auth.signInWithPassword', { email, password });
+    const listeners = 2000;
+    let delivered = 0;
+    // Fewer listeners per connection than it may have requests waiting.
+    const perSession = 80;
+    const sessions = Array.from({ length: listeners / perSession }, () =>
+      server.host.core.openSession((message) => {
+        if (message.t === 'querySnap' && message.docs.length > 0) delivered++;
+      }),
+    );
+    // Queries that differ by their limit: each is evaluated on its own.
+    const notes = (limit: number) => ({ collection: `users/${account.uid}/notes`, where: [], orderBy: [], limit });
+    sessions.forEach((session, s) => {
+      session.receive(JSON.stringify({ t: 'req', id: 1, op: 'auth.resume', args: { token } }));
+      for (let i = 0; i < perSession; i++) {
+        session.receive(JSON.stringify({ t: 'req', id: 2 + i, op: 'db.listenQuery', args: { listenId: i, query: notes(2 + s * perSession + i) } }));
+      }
+    });
+    await writer.call('db.listenQuery', { listenId: 1, query: notes(1) });
+    await vi.waitFor(() => expect(server.host.core.engine.queryEvaluations).toBeGreaterThan(listeners), { timeout: 10_000 });
+
+    const { engine } = server.host.core;
+    const before = engine.queryEvaluations;
+    await writer.call('db.set', { path: `users/${account.uid}/notes/n1`, data: { text: 'to everyone' }, merge: false });
+    expect(engine.queryEvaluations - before).toBeLessThan(listeners);
+    expect(delivered).toBeLessThan(listeners);
+    const [own, answer] = writer.log.slice(-2);
+    expect(own).toMatchObject({ t: 'querySnap', listenId: 1, docs: [{ id: 'n1' }] });
+    expect(answer).toMatchObject({ t: 'res', ok: true });
+    await vi.waitFor(() => expect(delivered).toBe(listeners), { timeout: 10_000 });
+    sessions.forEach((session) => session.close());
+    writer.close();
   }, 30_000);
 });
 

@@ -1,17 +1,22 @@
-import { ServerMessage } from './wire.types';
+import { ServerMessage, WireDocChange } from './wire.types';
 
-// A list of documents shared by many deliveries (frozen) is turned into text once.
+// Documents and lists shared by many deliveries are frozen: each is turned into text once, whichever query sends it.
 const texts = new WeakMap<object, string>();
 
 function textOf(value: unknown): string {
   if (typeof value !== 'object' || value === null || !Object.isFrozen(value)) return JSON.stringify(value);
   let text = texts.get(value);
-  if (text === undefined) texts.set(value, (text = JSON.stringify(value)));
+  if (text === undefined) texts.set(value, (text = Array.isArray(value) ? `[${value.map(textOf).join(',')}]` : JSON.stringify(value)));
   return text;
 }
 
-/** A server message as sent on the socket; a query snapshot's shared document list is not encoded again. */
+function changeText({ type, doc, oldIndex, newIndex }: WireDocChange): string {
+  return `{"type":${JSON.stringify(type)},"doc":${textOf(doc)},"oldIndex":${JSON.stringify(oldIndex)},"newIndex":${JSON.stringify(newIndex)}}`;
+}
+
+/** A server message as sent on the socket; the shared documents of a query snapshot are not encoded again. */
 export function messageText(message: ServerMessage): string {
   if (message.t !== 'querySnap') return JSON.stringify(message);
-  return `{"t":"querySnap","listenId":${JSON.stringify(message.listenId)},"docs":${textOf(message.docs)},"changes":${JSON.stringify(message.changes)}}`;
+  const changes = message.changes.map(changeText).join(',');
+  return `{"t":"querySnap","listenId":${JSON.stringify(message.listenId)},"docs":${textOf(message.docs)},"changes":[${changes}]}`;
 }

@@ -55,13 +55,16 @@ export const databaseRequests: Record<string, RequestHandler> = {
     rules.checkQuery(session.caller, spec);
     if (isJoinCodeLookup(spec)) session.codeGuesses.take();
     session.listens.start(listenId, (deliver) =>
-      engine.listenQuery(spec, (docs, changes) =>
-        deliver(() => {
-          // Checked again on each delivery: the caller may have left the church since.
-          rules.checkQuery(session.caller, spec);
-          const changed = changes.map((change) => ({ ...change, doc: toWireDoc(change.doc) }));
-          return { t: 'querySnap', listenId, docs: toWireDocs(docs), changes: changed };
-        }),
+      engine.listenQuery(
+        spec,
+        (docs, changes) =>
+          deliver(() => {
+            // Checked again on each delivery: the caller may have left the church since.
+            rules.checkQuery(session.caller, spec);
+            const changed = changes.map((change) => ({ ...change, doc: toWireDoc(change.doc) }));
+            return { t: 'querySnap', listenId, docs: toWireDocs(docs), changes: changed };
+          }),
+        session,
       ),
     );
     return {};

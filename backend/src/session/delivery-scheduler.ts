@@ -1,16 +1,17 @@
-import { nextTurn } from './next-turn';
+import { nextTurn } from '../engine/next-turn';
 
 export interface Outbox {
-  /** Sends up to `budget` of its waiting messages; answers how many it handled. */
-  flush(budget: number): number;
+  /** Sends up to `budget` of its waiting messages. */
+  flush(budget: number): void;
   readonly waiting: number;
 }
 
-/** Messages handled per turn of the event loop, across all connections. */
-const BATCH = 128;
+/** How long one turn of the event loop may spend sending deliveries, and how many one connection sends before the next takes its turn. */
+const SLICE_MS = 4;
+const SHARE = 16;
 
 /**
- * Live deliveries leave in batches, a turn of the event loop apart, taking the connections in turn: a write that
+ * Live deliveries leave in slices, a turn of the event loop apart, taking the connections in turn: a write that
  * reaches thousands of listeners does not hold up the requests of other sessions for long.
  */
 export class DeliveryScheduler {
@@ -26,13 +27,12 @@ export class DeliveryScheduler {
 
   private run(): void {
     this.scheduled = false;
-    let budget = BATCH;
-    while (budget > 0 && this.outboxes.size > 0) {
-      const share = Math.max(1, Math.floor(budget / this.outboxes.size));
+    const deadline = performance.now() + SLICE_MS;
+    while (this.outboxes.size > 0 && performance.now() < deadline) {
       for (const outbox of [...this.outboxes]) {
-        budget -= outbox.flush(Math.min(share, Math.max(budget, 1)));
+        outbox.flush(SHARE);
         if (outbox.waiting === 0) this.outboxes.delete(outbox);
-        if (budget <= 0) break;
+        if (performance.now() >= deadline) break;
       }
     }
     if (this.outboxes.size > 0 && !this.scheduled) {

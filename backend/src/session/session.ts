@@ -9,7 +9,7 @@ import { Caller } from '../rules/access-rules.types';
 import { authRequests } from './auth-requests';
 import { CONNECTION_LIMITS } from './connection-limits';
 import { Outbox } from './delivery-scheduler';
-import { nextTurn } from './next-turn';
+import { nextTurn } from '../engine/next-turn';
 import { RateLimit } from './rate-limit';
 import { isMemberJoin } from '../rules/join-codes';
 import { databaseRequests } from './database-requests';
@@ -25,7 +25,7 @@ const handlers: Record<string, RequestHandler> = { ...authRequests, ...databaseR
 
 /**
  * One client connection. Requests run one after another in arrival order, so a sign-in is in force for every
- * request sent after it; a write's deliveries go out before its response. Nothing a client sends can throw out of
+ * request sent after it; a write's deliveries to this connection go out before its response. Nothing a client sends can throw out of
  * `receive`: every request is answered, a malformed one with an error.
  */
 export class Session implements SessionContext, Outbox {
@@ -72,14 +72,11 @@ export class Session implements SessionContext, Outbox {
     return this.outbox.length;
   }
 
-  flush(budget: number): number {
-    let handled = 0;
-    while (handled < budget && this.outbox.length > 0) {
+  flush(budget: number): void {
+    for (let handled = 0; handled < budget && this.outbox.length > 0; handled++) {
       const message = this.outbox.shift()!();
-      handled++;
       if (message && !this.closed) this.transmit(message);
     }
-    return handled;
   }
 
   readonly deliverPush = (message: PushPayload): void => this.send({ t: 'push', message });
@@ -176,14 +173,18 @@ export class Session implements SessionContext, Outbox {
       return;
     }
     this.deliveriesCaused = false;
+    let response: WireResponse;
     try {
       const handler = Object.hasOwn(handlers, request.op) ? handlers[request.op] : null;
       if (!handler) throw new EngineError('invalid-argument', `Unknown operation "${request.op}".`);
       const result = await handler(this, new RequestArgs(request.args));
-      this.respond({ t: 'res', id: request.id, ok: true, result });
+      response = { t: 'res', id: request.id, ok: true, result };
     } catch (error) {
-      this.respond({ t: 'res', id: request.id, ok: false, error: toWireError(error) });
+      response = { t: 'res', id: request.id, ok: false, error: toWireError(error) };
     }
+    // Other listeners hear of the request's writes a turn later; this connection's own hear before its answer.
+    this.deps.engine.settle(this);
+    this.respond(response);
   }
 
   /**

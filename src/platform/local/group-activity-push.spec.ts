@@ -76,7 +76,11 @@ describe('two members of one group over real sockets', () => {
     expect((await db.doc(`devices/${device[0]['device_token']}`).get()).exists).toBe(false);
     await db.collection(`posts/${postId}/comments`).add({ ...comment, message: 'Still praying' });
     await expect.poll(async () => (await db.doc(`posts/${postId}`).get()).data()?.['comments']).toBe(2);
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    // The comment's push would have left with its commit, so on A's connection it comes before any later answer.
+    await ana.app.database
+      .doc(`posts/${postId}`)
+      .get()
+      .catch(() => undefined);
     expect(pushes.seen.map((push) => push.data?.['type'])).toEqual(['prayer', 'comment']);
     pushes.stop();
   });

@@ -1,5 +1,6 @@
 import type { ServerMessage, WireAccount, WireError, WireEvent, WireOpName, WireOps, WireQuery, WireDoc, WireRequest } from '@halvora/protocol';
 import type { KeyValueStore } from './key-value-store';
+import { KeptSession } from './kept-session';
 import type { Transport } from './transport.types';
 
 export type ListenEvent = Extract<WireEvent, { listenId: number }>;
@@ -30,12 +31,6 @@ type LiveListen = (
   sent: boolean;
 };
 
-const SESSION_KEY = 'halvora.session';
-/** The account of the kept session, so that a start without the backend still knows who is signed in. */
-const ACCOUNT_KEY = 'halvora.account';
-/** The last snapshot of each document listened to, shown while the backend cannot be reached. */
-const DOCS_KEY = 'halvora.documents';
-const CACHED_DOCS = 40;
 const unavailable: WireError = { code: 'unavailable', message: 'The connection to the backend was lost.' };
 const offline: WireError = { code: 'unavailable', message: 'You are offline.' };
 /** Writes wait for the connection to come back; everything else fails at once while the backend is out of reach. */
@@ -54,8 +49,7 @@ export class LocalClient {
   private ready = false;
   /** Null until the first connection attempt has either opened or failed. */
   private reachable: boolean | null = null;
-  private sessionToken: string | null;
-  private readonly documents: Map<string, WireDoc | null>;
+  private readonly kept: KeptSession;
   private readonly pending = new Map<number, Pending>();
   private readonly waiting: Waiting[] = [];
   private readonly listens = new Map<number, LiveListen>();
@@ -65,10 +59,9 @@ export class LocalClient {
 
   constructor(
     private readonly transport: Transport,
-    private readonly store: KeyValueStore,
+    store: KeyValueStore,
   ) {
-    this.sessionToken = store.get(SESSION_KEY);
-    this.documents = this.sessionToken ? readDocuments(store.get(DOCS_KEY)) : new Map();
+    this.kept = new KeptSession(store);
     transport.open({
       onOpen: () => {
         this.setReachable(true);
@@ -82,17 +75,12 @@ export class LocalClient {
   }
 
   get token(): string | null {
-    return this.sessionToken;
+    return this.kept.token;
   }
 
   /** The account the kept session belonged to when it was last confirmed; null without a kept session. */
   get keptAccount(): WireAccount | null {
-    if (!this.sessionToken) return null;
-    try {
-      return JSON.parse(this.store.get(ACCOUNT_KEY) ?? 'null') as WireAccount | null;
-    } catch {
-      return null;
-    }
+    return this.kept.account;
   }
 
   /** False while the backend cannot be reached, true while connected, null while an attempt to connect is under way. */
@@ -105,15 +93,12 @@ export class LocalClient {
    * starts with no remembered documents.
    */
   keepSession(token: string | null, account: WireAccount | null = null): void {
-    if (!token || (account && account.uid !== this.keptAccount?.uid)) this.forgetDocuments();
-    this.sessionToken = token;
-    this.store.set(SESSION_KEY, token);
-    this.store.set(ACCOUNT_KEY, token && account ? JSON.stringify(account) : null);
+    this.kept.keep(token, account);
   }
 
   /** The document as last delivered to a listener of this session, if it is remembered. */
   rememberedDocument(path: string): WireDoc | null | undefined {
-    return this.documents.get(path);
+    return this.kept.document(path);
   }
 
   /** The account each resume finds (null when the kept session is gone), and null when the backend ends it. */
@@ -164,12 +149,12 @@ export class LocalClient {
     const reconnected = connection > 1;
     let account: WireAccount | null = null;
     try {
-      account = (await this.send('auth.resume', { token: this.sessionToken })).account;
+      account = (await this.send('auth.resume', { token: this.kept.token })).account;
     } catch (error) {
       if (error === unavailable) return;
     }
-    if (!account && this.sessionToken) this.keepSession(null);
-    if (account && this.sessionToken) this.keepSession(this.sessionToken, account);
+    if (!account && this.kept.token) this.keepSession(null);
+    if (account && this.kept.token) this.keepSession(this.kept.token, account);
     this.sessionListeners.forEach((listener) => listener(account));
     if (reconnected) {
       for (const hook of this.reconnectHooks) await hook(this.send.bind(this)).catch(() => {});
@@ -196,29 +181,13 @@ export class LocalClient {
   /** A document listen opened before the session is back sees the remembered snapshot first. */
   private deliverRemembered(live: LiveListen): void {
     if (live.op !== 'db.listenDoc') return;
-    const doc = this.documents.get(live.args.path);
+    const doc = this.kept.document(live.args.path);
     if (doc === undefined) return;
     queueMicrotask(() => {
       if (this.listens.get(live.args.listenId) === live && !live.sent) {
         live.onEvent({ t: 'docSnap', listenId: live.args.listenId, doc });
       }
     });
-  }
-
-  private remember(path: string, doc: WireDoc | null): void {
-    if (!this.sessionToken) return;
-    this.documents.delete(path);
-    this.documents.set(path, doc);
-    for (const oldest of this.documents.keys()) {
-      if (this.documents.size <= CACHED_DOCS) break;
-      this.documents.delete(oldest);
-    }
-    this.store.set(DOCS_KEY, JSON.stringify([...this.documents]));
-  }
-
-  private forgetDocuments(): void {
-    this.documents.clear();
-    this.store.set(DOCS_KEY, null);
   }
 
   private sendListen(live: LiveListen): void {
@@ -257,7 +226,7 @@ export class LocalClient {
       default: {
         const live = this.listens.get(message.listenId);
         if (message.t === 'listenError') this.listens.delete(message.listenId);
-        if (message.t === 'docSnap' && live?.op === 'db.listenDoc') this.remember(live.args.path, message.doc);
+        if (message.t === 'docSnap' && live?.op === 'db.listenDoc') this.kept.remember(live.args.path, message.doc);
         live?.onEvent(message);
       }
     }
@@ -270,13 +239,5 @@ export class LocalClient {
     const pending = [...this.pending.values()];
     this.pending.clear();
     pending.forEach((request) => request.reject(unavailable));
-  }
-}
-
-function readDocuments(text: string | null): Map<string, WireDoc | null> {
-  try {
-    return new Map(JSON.parse(text ?? '[]') as [string, WireDoc | null][]);
-  } catch {
-    return new Map();
   }
 }

@@ -2,6 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { DocumentDatabase, DocumentReference, DocumentSnapshot, QuerySnapshot } from '../../app/core/backend/database.port';
 import { HOPE_VALLEY_ID } from '../../../backend/seed/demo-seed';
 import { Timestamp } from '@halvora/protocol';
+import { groupPost } from './testing/group-post';
 import { type Actor, Recorder, failureCode, signUp } from './testing/port-actors';
 import { type PortWorld, WORLD_KINDS } from './testing/port-worlds';
 
@@ -154,19 +155,7 @@ describe.each(WORLD_KINDS)('document semantics through the port, $name', (kind) 
     const feedOf = (database: DocumentDatabase, groupId: string) =>
       database.collection('posts').where('church_id', '==', HOPE_VALLEY_ID).where('group_id', '==', groupId).orderBy('created_at', 'desc');
     const post = (actor: Actor, groupId: string, message: string) => ({
-      user_id: actor.uid,
-      user_name: actor.name,
-      user_avatar: '',
-      church_id: HOPE_VALLEY_ID,
-      group_id: groupId,
-      group_name: 'G',
-      message,
-      type: 'general',
-      exclude_church: false,
-      hearts: {},
-      prayers: {},
-      comments: 0,
-      created_at_unix: Math.floor(Date.now() / 1000),
+      ...groupPost(actor, groupId, message, 'G'),
       created_at: actor.app.database.serverTimestamp(),
     });
     const changes = (snap: QuerySnapshot) => snap.docChanges().map((change) => [change.type, change.doc.data()['message'], change.oldIndex, change.newIndex]);

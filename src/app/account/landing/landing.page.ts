@@ -5,7 +5,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
-// The bare element: Ionic's Angular input is a forms value accessor, and the forms package would come with it.
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import type { AuthFailure } from '../../core/auth/auth-failure.model';
 import { AuthService } from '../../core/auth/auth.service';
@@ -20,6 +19,7 @@ import { ToastService } from '../../core/services/toast.service';
 import { SignedInStartService } from '../../core/shell/signed-in-start.service';
 import { lazyDialogs } from '../../shared/dialogs/lazy-dialogs';
 import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
+import { fieldValue } from '../../shared/plain-fields/field-events';
 import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
 import { NAME_MAX_LENGTH, nameProblem } from '../../core/auth/member-name';
 
@@ -102,7 +102,7 @@ export class LandingPage implements OnInit {
 
   /** What a field's own input event says it now holds. */
   typed(field: keyof SignInForm, event: Event): void {
-    this.setField(field, (event as CustomEvent<{ value?: string | null }>).detail.value ?? '');
+    this.setField(field, fieldValue(event) ?? '');
   }
 
   async signUp(): Promise<void> {

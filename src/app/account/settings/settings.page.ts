@@ -1,16 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, Type, computed, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, Type, computed, inject, signal } from '@angular/core';
 import { NgTemplateOutlet, UpperCasePipe } from '@angular/common';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { addIcons } from 'ionicons';
 import { alarmOutline, pencil, shareSocialOutline } from 'ionicons/icons';
 import { deploymentSettings } from '../../../environments/deployment-settings';
@@ -25,6 +25,7 @@ import { shareSite } from '../../core/services/share-site';
 import { ToastService } from '../../core/services/toast.service';
 import { ShellStateService } from '../../core/shell/shell-state.service';
 import { DialogService } from '../../shared/dialogs/dialog.service';
+import { fieldValue } from '../../shared/plain-fields/field-events';
 import { EulaModal } from '../../shared/licence-modal/eula-modal.component';
 import { HowLongAgoPipe } from '../../shared/pipes/how-long-ago.pipe';
 import { UserAvatarComponent } from '../../shared/user-avatar/user-avatar.component';
@@ -59,13 +60,13 @@ const PARTNERS = [
     IonButton,
     IonIcon,
     IonContent,
-    IonInput,
     IonSpinner,
     UserAvatarComponent,
     HowLongAgoPipe,
     UpperCasePipe,
     NgTemplateOutlet,
   ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './settings.page.html',
   styleUrl: './settings.page.scss',
 })
@@ -102,8 +103,10 @@ export class SettingsPage implements OnInit {
   protected readonly saveEmail = () => this.updateEmail();
   protected readonly supportUrl = new URL(deploymentSettings.supportUrl, document.baseURI).href;
   protected readonly partners = PARTNERS;
+  protected readonly fieldValue = fieldValue;
 
   constructor() {
+    defineInput();
     addIcons({ alarmOutline, pencil, shareSocialOutline });
   }
 
@@ -198,7 +201,7 @@ export class SettingsPage implements OnInit {
   }
 
   /** The edit mark puts its field into editing, with the caret after the text. */
-  async startEditing(field: IonInput): Promise<void> {
+  async startEditing(field: HTMLIonInputElement): Promise<void> {
     await field.setFocus();
     const input = await field.getInputElement();
     input.setSelectionRange(input.value.length, input.value.length);

@@ -11,6 +11,7 @@ import { closeCircle, informationCircleOutline } from 'ionicons/icons';
 import type { UserDocument, UserGroupRef } from '../../core/models/user.model';
 import { AuthService } from '../../core/auth/auth.service';
 import { DEFAULT_USER_AVATAR } from '../../core/data/picture-defaults';
+import { Clock } from '../../core/services/clock.service';
 import { ToastService } from '../../core/services/toast.service';
 import { CropImageModal } from '../../shared/crop-image-modal/crop-image-modal.component';
 import { DialogService } from '../../shared/dialogs/dialog.service';
@@ -68,6 +69,9 @@ export class PostAddPage implements OnInit {
   private user: UserDocument | null = null;
   private readonly textBox = viewChild<ElementRef<HTMLTextAreaElement>>('textBox');
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly clock = inject(Clock);
+  /** The discard question's answer, until the next task. */
+  private answer: boolean | null = null;
 
   constructor() {
     addIcons({ closeCircle, informationCircleOutline });
@@ -175,9 +179,18 @@ export class PostAddPage implements OnInit {
     return this.modals.dismiss();
   }
 
-  /** Closing with nothing typed or attached needs no question; otherwise the member decides. */
+  /**
+   * Closing with nothing typed or attached needs no question; otherwise the member decides. The question takes
+   * no tap outside, Escape or Back for an answer. A second press made while it opened waits behind it, and is
+   * given the same answer rather than a second question.
+   */
   private async mayClose(): Promise<boolean> {
     if (!this.message().trim() && !this.attachedImage()) return true;
-    return this.dialogs.confirm('Discard Post?', 'Your post has not been sent. Close and lose what you wrote?', { backdropDismiss: true });
+    if (this.answer !== null) return this.answer;
+    const answer = await this.dialogs.confirm('Discard Post?', 'Your post has not been sent. Close and lose what you wrote?', { backdropDismiss: false });
+    this.answer = answer;
+    // Requests queued behind the question run before the next task; a new press comes after it.
+    this.clock.after(0, () => (this.answer = null));
+    return answer;
   }
 }

@@ -1,16 +1,18 @@
-import { ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Input, inject } from '@angular/core';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { PopoverController } from '@ionic/angular/popover-controller';
+import { defineCustomElement as defineRadioGroup } from '@ionic/core/components/ion-radio-group.js';
 import { EventsService } from '../../core/services/events.service';
+import { fieldValue } from '../../shared/plain-fields/field-events';
 import { FONT_FAMILIES, FONT_FAMILY_NAMES, THEME_COLOURS, THEME_NAMES, type ThemeName, stepFontSize } from './reader-themes';
 
 /** Theme, type size and family of the reader; changes apply at once and leave the popover open. */
 @Component({
   selector: 'page-popover-book-settings',
-  imports: [IonList, IonItem, IonRadioGroup, IonRadio],
+  imports: [IonList, IonItem, IonRadio],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './book-settings.popover.html',
   styleUrl: './book-settings.popover.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -28,6 +30,11 @@ export class BookSettingsPopover {
   protected readonly colours = THEME_COLOURS;
   protected readonly families = FONT_FAMILY_NAMES;
   protected readonly stacks = FONT_FAMILIES;
+  protected readonly fieldValue = fieldValue;
+
+  constructor() {
+    defineRadioGroup();
+  }
 
   protected get selectedFamily(): string {
     return this.fontFamily ? this.fontFamily.replace(/'/g, '') : 'Athelas';

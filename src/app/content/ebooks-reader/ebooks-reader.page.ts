@@ -17,6 +17,7 @@ import { ReaderDialogs } from './reader-dialogs.service';
 import { ReaderHighlights } from './reader-highlights.service';
 import { ReaderLinks } from './reader-links.service';
 import { ReaderNotes } from './reader-notes.service';
+import { ReaderProgress } from './reader-progress.service';
 import { ReaderSession } from './reader-session.service';
 import { ReaderSettings } from './reader-settings.service';
 import { DARK_THEMES } from './reader-themes';
@@ -26,7 +27,7 @@ import { ReaderView } from './reader-view';
 @Component({
   selector: 'page-ebooks-reader',
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonTitle, IonContent, IonFooter, IonIcon, IonSpinner, UpperCasePipe, PageStartButtonComponent],
-  providers: [ReaderSession, ReaderView, ReaderSettings, ReaderHighlights, ReaderNotes, ReaderLinks, ReaderDialogs, HowLongAgoPipe],
+  providers: [ReaderSession, ReaderView, ReaderProgress, ReaderSettings, ReaderHighlights, ReaderNotes, ReaderLinks, ReaderDialogs, HowLongAgoPipe],
   templateUrl: './ebooks-reader.page.html',
   styleUrl: './ebooks-reader.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -1,12 +1,13 @@
-import { ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, Input, OnDestroy, OnInit, inject, signal } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { defineCustomElement as defineTextarea } from '@ionic/core/components/ion-textarea.js';
 import { ReadingStore } from '../../core/data/reading.store';
 import { AuthService } from '../../core/auth/auth.service';
 import type { BookNote } from '../../core/models/reading.model';
 import { EventsService } from '../../core/services/events.service';
 import { ToastService } from '../../core/services/toast.service';
 import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
+import { fieldValue } from '../../shared/plain-fields/field-events';
 
 export const MAX_RESPONSE_LENGTH = 1000;
 /** What a native keyboard plugin fires on the window as the keyboard opens. */
@@ -17,7 +18,8 @@ export type EditedNote = Partial<BookNote> & Pick<BookNote, 'id'>;
 /** The response to one of the book's response boxes; it can be changed but not emptied. */
 @Component({
   selector: 'modal-notes',
-  imports: [IonTextarea, DialogOverlayDirective],
+  imports: [DialogOverlayDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="dialog-overlay" dialogOverlay (outsideTap)="close()">
@@ -34,7 +36,7 @@ export type EditedNote = Partial<BookNote> & Pick<BookNote, 'id'>;
           [spellcheck]="true"
           [rows]="4"
           [value]="text()"
-          (ionInput)="text.set($event.detail.value ?? '')"
+          (ionInput)="text.set(fieldValue($event) ?? '')"
         ></ion-textarea>
         <button type="button" class="save" (click)="saveNote()"> Save </button>
       </div>
@@ -62,6 +64,11 @@ export class NotesModal implements OnInit, OnDestroy {
   protected readonly maxLength = MAX_RESPONSE_LENGTH;
   protected readonly text = signal('');
   private readonly keyboardShown = () => this.events.ebookEvent$.next({ type: 'notes_message', data: {} });
+  protected readonly fieldValue = fieldValue;
+
+  constructor() {
+    defineTextarea();
+  }
 
   ngOnInit(): void {
     this.text.set(this.note.text ?? '');

@@ -1,8 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import ePub, { type Contents, type Location, type NavItem, type Rendition } from 'epubjs';
+import ePub, { type Contents, type Location, type NavItem } from 'epubjs';
 import type { Subscription } from 'rxjs';
-import { ReadingStore } from '../../core/data/reading.store';
 import { AuthService } from '../../core/auth/auth.service';
 import { EbooksService } from '../../core/ebooks/ebooks.service';
 import type { EbookEvent } from '../../core/models/app-event.model';
@@ -16,23 +15,22 @@ import { ReaderDialogs } from './reader-dialogs.service';
 import { ReaderHighlights } from './reader-highlights.service';
 import { ReaderLinks } from './reader-links.service';
 import { ReaderNotes } from './reader-notes.service';
+import { ReaderProgress } from './reader-progress.service';
 import { ReaderSettings } from './reader-settings.service';
 import { ReaderTouch } from './reader-touch';
 import { ReaderBook, ReaderView } from './reader-view';
+import { PageTurns } from './page-turn';
 import { readPercent, sectionTitle } from './reading-position';
 
 /** Waited for after the view is ready, so the book element has its final width. */
 const SETUP_DELAY_MS = 100;
-const PAGE_TEXT_LENGTH = 200;
 /** After the first page, so its drawing has the connection to itself. */
 const PRELOAD_DELAY_MS = 500;
 const CANNOT_OPEN = 'This book could not be opened. Check your connection and try again.';
-const CANNOT_TURN = 'This page could not be loaded. Check your connection and try again.';
 
 /** One opening of the reader: the engine from the hand-off to leaving, the position, and the channels' events. */
 @Injectable()
 export class ReaderSession {
-  private readonly reading = inject(ReadingStore);
   private readonly auth = inject(AuthService);
   private readonly ebooks = inject(EbooksService);
   private readonly events = inject(EventsService);
@@ -42,18 +40,17 @@ export class ReaderSession {
   private readonly clock = inject(Clock);
   private readonly dialogs = inject(ReaderDialogs);
   private readonly links = inject(ReaderLinks);
+  private readonly progress = inject(ReaderProgress);
   readonly view = inject(ReaderView);
   readonly settings = inject(ReaderSettings);
   readonly highlights = inject(ReaderHighlights);
   readonly notes = inject(ReaderNotes);
   readonly touch = new ReaderTouch((turn) => this[turn]());
+  private readonly turns = new PageTurns(this.view);
 
   showBackBtn = false;
   private navigation: NavItem[] = [];
   private bookTitle = '';
-  /** The place stored for this book, and whether it has been shown: until then leaving must not replace it. */
-  private storedLocation: string | undefined;
-  private resumed = false;
   private readonly loading = new LoadingOverlay(
     lazyInjectable(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController)),
     { spinner: 'bubbles', cssClass: 'loading-overlay' },
@@ -62,8 +59,6 @@ export class ReaderSession {
   private cancelSetup: CancelTimer | undefined;
   private cancelPreload: CancelTimer | undefined;
   private left = false;
-  /** The location written last by this opening, so hiding the page twice writes once. */
-  private savedLocation: string | undefined;
 
   /** Takes the book from the hand-off and empties the slot; without a known book the reader leaves for "/home". */
   receive(): ReaderBook | undefined {
@@ -95,9 +90,7 @@ export class ReaderSession {
     this.left = true;
     this.cancelSetup?.();
     this.cancelPreload?.();
-    globalThis.removeEventListener?.('pagehide', this.saveOnHide);
-    document.removeEventListener('visibilitychange', this.saveOnHide);
-    this.saveProgress();
+    this.progress.stop();
     this.loading.dismiss();
     this.events.ebookEvent$.next(null);
     this.events.highlightEvent$.next(null);
@@ -109,38 +102,12 @@ export class ReaderSession {
   }
 
   prev(): void {
-    this.turn((rendition) => rendition.prev());
+    this.turns.turn((rendition) => rendition.prev());
   }
 
   next(): void {
-    this.turn((rendition) => rendition.next());
+    this.turns.turn((rendition) => rendition.next());
   }
-
-  /** A page turn that may fetch a section: a spinner while it takes, a notice when it fails. */
-  private turn(go: (rendition: Rendition) => Promise<void>): void {
-    const rendition = this.view.rendition;
-    if (!rendition) return;
-    this.view.busy.set(true);
-    go(rendition)
-      .then(() => this.view.notice.set(''))
-      .catch((error: unknown) => this.cannotTurn(error))
-      .finally(() => this.view.busy.set(false));
-  }
-
-  /** The place read so far, unless it is the stored one the opening has not reached yet. */
-  private saveProgress(): void {
-    const { ebook, currentLocation } = this.view;
-    if (!ebook || !currentLocation || (this.storedLocation !== undefined && !this.resumed)) return;
-    if (currentLocation === this.savedLocation) return;
-    this.savedLocation = currentLocation;
-    const progress = { perc: this.view.currentPercentage || null, text: this.view.currentPageText, last_read_location: currentLocation };
-    void this.reading.updateBookReadStatus(ebook, progress, this.settings.ebookSettings);
-  }
-
-  /** A reload or a closed tab never reaches the page's leave: the place is saved as the page goes out of sight. */
-  private readonly saveOnHide = (event: Event): void => {
-    if (event.type === 'pagehide' || document.visibilityState === 'hidden') this.saveProgress();
-  };
 
   openToc(event: Event): void {
     this.dialogs.openToc(event, this.navigation, this.view.pageTitle()).catch((error: unknown) => console.warn('Opening the contents failed', error));
@@ -152,14 +119,11 @@ export class ReaderSession {
 
   private async loadBook(element: HTMLElement): Promise<void> {
     const ebook = this.view.ebook!;
-    globalThis.addEventListener?.('pagehide', this.saveOnHide);
-    document.addEventListener('visibilitychange', this.saveOnHide);
+    this.progress.follow();
     this.loading.show();
     this.view.busy.set(true);
-    this.resumed = false;
     const user = (this.view.user = (await this.auth.getUser()) ?? null);
     if (this.left) return;
-    this.storedLocation = user?.ebooks?.[ebook.id]?.last_read_page || undefined;
     const book = (this.view.book = ePub(new URL(ebook.file!, document.baseURI).href));
     // A package that cannot be read never settles the engine's promises; it says so by this event only.
     book.on('openFailed', (error: unknown) => this.cannotOpen(error));
@@ -169,6 +133,7 @@ export class ReaderSession {
     void book.loaded.metadata.then((metadata) => (this.bookTitle = metadata.title));
     void book.loaded.navigation.then((navigation) => (this.navigation = navigation.toc));
     rendition.on('relocated', (location: Location) => this.onRelocated(location));
+    this.turns.watch(rendition);
     rendition.on('selected', (cfiRange: string) => this.highlights.onSelected(cfiRange));
     rendition.on('touchstart', (event: TouchEvent) => this.touch.started(event));
     rendition.on('touchend', (event: TouchEvent) => this.touch.ended(event));
@@ -178,24 +143,9 @@ export class ReaderSession {
       this.highlights.start(user.id, ebook.id);
       this.notes.start(user.id, ebook.id);
     }
-    await this.displayFirstPage(rendition);
+    await this.progress.displayFirstPage(rendition, user?.ebooks?.[ebook.id]?.last_read_page || undefined);
     this.view.busy.set(false);
     this.cancelPreload = this.clock.after(PRELOAD_DELAY_MS, () => this.dialogs.preload());
-  }
-
-  /** The stored place straight away, so the first section is never drawn (nor fetched) only to be left. */
-  private async displayFirstPage(rendition: Rendition): Promise<void> {
-    if (this.storedLocation) {
-      try {
-        await rendition.display(this.storedLocation);
-        this.resumed = true;
-        return;
-      } catch (error) {
-        console.warn('The stored reading location cannot be shown', error);
-        this.resumed = true;
-      }
-    }
-    await rendition.display();
   }
 
   private prepareSection(doc: Document): void {
@@ -212,7 +162,7 @@ export class ReaderSession {
   private onEbookEvent(event: EbookEvent): void {
     if (event.type !== 'ebook_select_toc') return this.settings.handle(event);
     const href = event.data.href;
-    if (typeof href === 'string' && href) this.view.rendition?.display(href).catch((error: unknown) => this.cannotTurn(error));
+    if (typeof href === 'string' && href) this.turns.jump(href);
   }
 
   private cannotOpen(error: unknown): void {
@@ -224,12 +174,6 @@ export class ReaderSession {
     void this.toasts.error(CANNOT_OPEN);
   }
 
-  private cannotTurn(error: unknown): void {
-    console.warn('Turning the page failed', error);
-    this.view.notice.set(CANNOT_TURN);
-    void this.toasts.error(CANNOT_TURN);
-  }
-
   private onRelocated(location: Location): void {
     const view = this.view;
     const start = location.start;
@@ -238,23 +182,13 @@ export class ReaderSession {
     view.currChapter = section?.idref ?? '';
     const { page, total } = start.displayed;
     view.currentPercentage = readPercent(this.ebooks, view.ebook!.sections, view.currChapter, page, total, view.currentPercentage);
-    view.currentPageText = this.pageTextAt(start.cfi);
+    view.currentPageText = this.progress.pageTextAt(start.cfi);
     view.currentPage.set(`${view.currChapter}.${page}`);
     this.highlights.hideHighlightConfirm();
     // The title waits for the navigation, which loads beside the first section.
     void Promise.all([view.book?.loaded.navigation, view.book?.loaded.metadata]).then(() => {
       view.pageTitle.set((section && sectionTitle(this.navigation, section.href)) || this.bookTitle || view.ebook!.title);
     });
-  }
-
-  private pageTextAt(cfi: string): string {
-    try {
-      const range = this.view.rendition?.getRange(cfi);
-      const text = range?.startContainer.textContent ?? '';
-      return text.substr(range!.startOffset, PAGE_TEXT_LENGTH);
-    } catch {
-      return '';
-    }
   }
 
   /** Only a book of the catalogue, found by its id, is opened. */

@@ -1,18 +1,20 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
-import { IonSelect } from '@ionic/angular/ion-select';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Input, OnInit, inject, signal } from '@angular/core';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
 import { BibleService } from '../../core/scripture/bible.service';
 import type { BibleTranslation } from '../../core/scripture/bible-translation.model';
 import { DialogButtonsComponent } from '../../shared/dialog-buttons/dialog-buttons.component';
 import { DialogOverlayDirective } from '../../shared/dialog-overlay/dialog-overlay.directive';
+import { fieldValue } from '../../shared/plain-fields/field-events';
 import { SanitizeMarkupPipe } from '../../shared/pipes/sanitize-markup.pipe';
 
 /** A verse link's passage in the chosen translation; the choice stays for later pop-ups. */
 @Component({
   selector: 'app-verse-modal',
-  imports: [IonSelect, IonSelectOption, IonSpinner, DialogButtonsComponent, DialogOverlayDirective, SanitizeMarkupPipe],
+  imports: [IonSelectOption, IonSpinner, DialogButtonsComponent, DialogOverlayDirective, SanitizeMarkupPipe],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <div class="dialog-overlay" dialogOverlay (outsideTap)="close()">
@@ -27,7 +29,7 @@ import { SanitizeMarkupPipe } from '../../shared/pipes/sanitize-markup.pipe';
               interface="popover"
               [interfaceOptions]="{ header: 'Select Translation' }"
               [value]="chosen.id"
-              (ionChange)="choose($event.detail.value)"
+              (ionChange)="choose(fieldValue($event))"
             >
               @for (option of translations; track option.id) {
                 <ion-select-option [value]="option.id">{{ option.abbr }}</ion-select-option>
@@ -63,6 +65,11 @@ export class VerseModal implements OnInit {
   protected readonly heading = signal('');
   protected readonly text = signal('');
   protected readonly translation = signal<BibleTranslation | undefined>(undefined);
+  protected readonly fieldValue = fieldValue;
+
+  constructor() {
+    defineSelect();
+  }
   /** Only the answer of the latest choice is shown, however the answers arrive. */
   private requestCount = 0;
 

@@ -1,17 +1,18 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
+import { defineCustomElement as defineSearchbar } from '@ionic/core/components/ion-searchbar.js';
 import type Fuse from 'fuse.js';
 import { AuthService } from '../../core/auth/auth.service';
 import { ChurchStore } from '../../core/data/church.store';
 import type { FeedAction } from '../../core/models/feed.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { IterableObjectPipe } from '../../shared/pipes/iterable-object.pipe';
+import { fieldValue } from '../../shared/plain-fields/field-events';
 import { listedVideoCategories } from '../../core/videos/video-catalogue';
 import type { CategoryVideo, VideoCategory } from '../../core/videos/video-catalogue.model';
 import { VideoSingleComponent } from '../../shared/video-single/video-single.component';
@@ -24,18 +25,8 @@ const SEARCH_THRESHOLD = 0.3;
 /** The video categories open to the user, and a title search over their videos. */
 @Component({
   selector: 'page-video-categories',
-  imports: [
-    PageStartButtonComponent,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonTitle,
-    IonSearchbar,
-    IonContent,
-    IterableObjectPipe,
-    VideoCategoryComponent,
-    VideoSingleComponent,
-  ],
+  imports: [PageStartButtonComponent, IonHeader, IonToolbar, IonButtons, IonTitle, IonContent, IterableObjectPipe, VideoCategoryComponent, VideoSingleComponent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './video-categories.page.html',
   styleUrl: './video-categories.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -52,8 +43,10 @@ export class VideoCategoriesPage {
   readonly searchResults = signal<CategoryVideo[]>([]);
   protected readonly user = inject(AuthService).currentUser;
   private searchIndex?: Fuse<CategoryVideo>;
+  protected readonly fieldValue = fieldValue;
 
   constructor() {
+    defineSearchbar();
     this.showBackBtn = !!this.navExtras.takeExtras().showBackBtn;
     void this.buildCategories();
   }

@@ -1,7 +1,7 @@
 import { Injectable, Signal, inject, signal } from '@angular/core';
 import { Observable } from 'rxjs';
 import { ANALYTICS } from '../backend/analytics.port';
-import { AUTH_BACKEND, AuthAccount, AuthCredential, AuthError, PopupProviderId } from '../backend/auth.port';
+import { AUTH_BACKEND, AuthAccount, AuthCredential, PopupProviderId } from '../backend/auth.port';
 import { CALLABLE_FUNCTIONS } from '../backend/callable-functions.port';
 import { DATABASE } from '../backend/database.port';
 import { userPath } from '../models/collections';
@@ -10,9 +10,10 @@ import { Clock } from '../services/clock.service';
 import { EventsService } from '../services/events.service';
 import { PlatformService } from '../services/platform.service';
 import { nowUnix } from '../services/time-and-writes';
-import { ACCOUNT_LINKING_VERDICTS, EMAIL_EXISTS_MESSAGE, UNABLE_TO_CREATE_ACCOUNT } from './account-linking';
+import { failureAdvice, linkingAdvice } from './account-linking';
 import type { AuthFailure } from './auth-failure.model';
 import { NativeSignInService } from './native-sign-in.service';
+import { createIfAbsent, newUserDocument, type NewUserDocument } from './new-user-document';
 import { updateAll } from './user-copies';
 import { UserRecordStream } from './user-record-stream';
 
@@ -37,11 +38,15 @@ export class AuthService {
   /** Work that needs the session still open, such as removing this device's push record. */
   private readonly signOutTasks: (() => Promise<void>)[] = [];
 
-  private readonly records = new UserRecordStream(this.authBackend, this.db, inject(Clock), (account) => this.accountChanged(account));
+  private readonly records = new UserRecordStream(this.authBackend, this.db, inject(Clock));
   /** The sign-in state and, while signed in, the user document live; one listener shared by every reader. */
   readonly user: Observable<CurrentUser> = this.records.user;
   /** The same as a signal, for screens that draw the user: null until the first answer and while signed out. */
   readonly currentUser: Signal<CurrentUser> = this.records.latest;
+
+  constructor() {
+    this.records.accountChanges.subscribe((account) => this.accountChanged(account));
+  }
 
   setUserIdToLocalStorage(id: string): void {
     if (typeof navigator === 'undefined' || !('serviceWorker' in navigator)) return;
@@ -121,7 +126,7 @@ export class AuthService {
     const address = (email ?? '').toLowerCase();
     try {
       const account = await this.authBackend.createAccount(address, password);
-      await this.createUser(this.newUserDocument(account.uid, address, name || null, ''));
+      await this.createUser(newUserDocument(this.db, account.uid, address, name || null, ''));
       return undefined;
     } catch (error) {
       this.authFailedEvent();
@@ -153,45 +158,23 @@ export class AuthService {
     this.events.authEvent$.next({ type: 'auth_failed', data: {} });
   }
 
-  /**
-   * Creates the user document on first use; a later sign-in never overwrites it. Created only if still absent (a
-   * transaction), so a first sign-in on two devices at once cannot overwrite what the first one has written since.
-   */
+  /** Creates the user document on first use; a later sign-in never overwrites it. */
   async checkUserExistsFromSocialOrCreate(account: AuthAccount | null | undefined): Promise<null | undefined> {
     if (!account?.uid) return null;
-    const ref = this.db.doc(userPath(account.uid));
-    const email = account.email ? account.email.toLowerCase() : null;
-    const user = this.newUserDocument(account.uid, email, account.displayName || null, account.photoURL || '');
-    await this.db.runTransaction(async (transaction) => {
-      if (!(await transaction.get(ref)).exists) transaction.set(ref, user);
-    });
+    await createIfAbsent(this.db, account);
     return undefined;
   }
 
-  async createUser(user: Omit<UserDocument, 'groups' | 'church' | 'welcome_show'>): Promise<void> {
+  async createUser(user: NewUserDocument): Promise<void> {
     await this.db.doc(userPath(user.id)).set(user);
   }
 
-  async checkErrorForAccountLinking(failure: unknown, credential?: AuthCredential | null): Promise<AuthFailure> {
-    const error = failure as Partial<AuthError> | undefined;
-    if (error?.code === 'auth/email-already-in-use') {
-      return { failed: true, type: 'email-exists', message: EMAIL_EXISTS_MESSAGE };
-    }
-    if (error?.code === 'auth/account-exists-with-different-credential') {
-      try {
-        return await this.linkAccounts(error.email ?? '', error.credential ?? credential ?? null);
-      } catch {
-        return { failed: true, type: 'generic', message: UNABLE_TO_CREATE_ACCOUNT };
-      }
-    }
-    return { failed: true, type: 'generic', message: error?.message ?? '' };
+  checkErrorForAccountLinking(failure: unknown, credential?: AuthCredential | null): Promise<AuthFailure> {
+    return failureAdvice(this.authBackend, failure, credential);
   }
 
-  async linkAccounts(email: string, credential: AuthCredential | null): Promise<AuthFailure> {
-    const methods = await this.authBackend.fetchSignInMethods(email);
-    const verdict = ACCOUNT_LINKING_VERDICTS.find(({ method }) => methods.includes(method));
-    if (!verdict) return { failed: true, type: 'generic', message: UNABLE_TO_CREATE_ACCOUNT };
-    return { failed: true, type: verdict.type, message: verdict.message, attemptedCreds: credential };
+  linkAccounts(email: string, credential: AuthCredential | null): Promise<AuthFailure> {
+    return linkingAdvice(this.authBackend, email, credential);
   }
 
   async initializeFirebaseAnalytics(): Promise<void> {
@@ -228,21 +211,5 @@ export class AuthService {
       this.avatarOwner = uid;
     }
     if (!this.platform.isNativeApp()) this.setUserIdToLocalStorage(uid);
-  }
-
-  private newUserDocument(uid: string, email: string | null, name: string | null, avatar: string) {
-    return {
-      id: uid,
-      email,
-      name,
-      avatar,
-      kest: 0,
-      ebook_settings: {},
-      ebooks: {},
-      videos: {},
-      notifications: 0,
-      created_at_unix: nowUnix(),
-      created_at: this.db.serverTimestamp(),
-    };
   }
 }

@@ -1,5 +1,5 @@
 import { Signal, signal } from '@angular/core';
-import { BehaviorSubject, Observable, defer, firstValueFrom } from 'rxjs';
+import { BehaviorSubject, Observable, Subject, defer, firstValueFrom } from 'rxjs';
 import { filter, map } from 'rxjs/operators';
 import type { AuthAccount, AuthBackend } from '../backend/auth.port';
 import type { DocumentDatabase, DocumentSnapshot, Unsubscribe } from '../backend/database.port';
@@ -29,6 +29,10 @@ export class UserRecordStream {
   private unlistenDoc: Unsubscribe | undefined;
   private cancelRelisten: CancelTimer | undefined;
   private relistenDelay = RELISTEN_FIRST_MS;
+  private readonly accountChanged = new Subject<AuthAccount | null>();
+
+  /** Every change of the signed-in account, told before its document is asked for. */
+  readonly accountChanges: Observable<AuthAccount | null> = this.accountChanged.asObservable();
 
   /** The signed-in user's document (undefined while it does not exist), null while signed out. */
   readonly user: Observable<UserDocument | null | undefined> = defer(() => {
@@ -47,8 +51,6 @@ export class UserRecordStream {
     private readonly authBackend: AuthBackend,
     private readonly db: DocumentDatabase,
     private readonly clock: Clock,
-    /** Told of every account change before its document is asked for. */
-    private readonly accountChanged: (account: AuthAccount | null) => void,
   ) {}
 
   /** The document of the account signed in now, once known. */
@@ -67,7 +69,7 @@ export class UserRecordStream {
     const state = this.state.value;
     if (account && 'uid' in state && state.uid === account.uid) return;
     this.stopListening();
-    this.accountChanged(account);
+    this.accountChanged.next(account);
     if (!account) return this.state.next({ kind: 'signed-out' });
     this.relistenDelay = RELISTEN_FIRST_MS;
     this.state.next({ kind: 'loading', uid: account.uid });

@@ -14,12 +14,18 @@ const KEPT_FILES = /\.(js|css)$|^\/assets\/(icons|img|fonts)\//;
 export function registerAppWorker(window: Window, script: string): void {
   const workers = window.navigator.serviceWorker;
   if (!workers) return;
-  workers.addEventListener('controllerchange', () => keepLoadedFiles(window));
+  let kept = false;
+  const keepOnce = () => {
+    if (kept) return;
+    kept = true;
+    keepLoadedFiles(window);
+  };
+  workers.addEventListener('controllerchange', keepOnce);
   const register = () => {
     workers
       .register(script)
       .then(() => workers.ready)
-      .then(() => workers.controller && keepLoadedFiles(window))
+      .then(() => workers.controller && keepOnce())
       .catch((error: unknown) => console.warn('The service worker did not register', error));
   };
   const whenIdle = () => (window.requestIdleCallback ? window.requestIdleCallback(register, { timeout: 5000 }) : window.setTimeout(register, 1000));
@@ -29,8 +35,14 @@ export function registerAppWorker(window: Window, script: string): void {
 
 function keepLoadedFiles(window: Window): void {
   const origin = window.location.origin;
-  for (const entry of window.performance.getEntriesByType('resource')) {
-    const url = new URL(entry.name);
-    if (url.origin === origin && KEPT_FILES.test(url.pathname)) void window.fetch(url.href).catch(() => undefined);
-  }
+  const since = window.performance.now();
+  const keep = (entries: PerformanceEntryList) => {
+    for (const entry of entries) {
+      const url = new URL(entry.name);
+      if (entry.startTime <= since && url.origin === origin && KEPT_FILES.test(url.pathname)) void window.fetch(url.href).catch(() => undefined);
+    }
+  };
+  keep(window.performance.getEntriesByType('resource'));
+  // Files still on their way when the worker took charge were not asked for through it either: once they arrive.
+  if (typeof PerformanceObserver === 'function') new PerformanceObserver((list) => keep(list.getEntries())).observe({ type: 'resource' });
 }

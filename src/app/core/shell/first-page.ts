@@ -8,10 +8,14 @@ import { type RouteAudience, sessionRedirect } from './session.guard';
  */
 export function preloadFirstPage(routes: Routes, pathname: string, signedIn: boolean): void {
   const audience: RouteAudience = pathname === '/' ? 'start' : pathname.startsWith('/signin') ? 'signed-out' : 'signed-in';
-  const path = sessionRedirect(audience, signedIn) ?? pathname;
+  preloadPage(routes, sessionRedirect(audience, signedIn) ?? pathname);
+}
+
+/** Starts loading the page module of `path` through the route's own loader; an address no page answers loads nothing. */
+export function preloadPage(routes: Routes, path: string): void {
   const loader = findRoute(routes, path.split('/')[1] ?? '')?.loadChildren;
   if (!loader) return;
-  Promise.resolve(loader()).catch((error: unknown) => console.warn('Preloading the first page failed', error));
+  Promise.resolve(loader()).catch((error: unknown) => console.warn(`Preloading ${path} failed`, error));
 }
 
 function findRoute(routes: Routes, segment: string): Route | undefined {

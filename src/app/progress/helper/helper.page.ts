@@ -41,7 +41,8 @@ export class HelperPage {
     this.slideActionName.set(last ? 'Get Started' : 'Skip');
   }
 
+  /** Home as the root, like the side menu's Start: pushed above the page left, it would keep that page below it. */
   showHome(): void {
-    void this.nav.navigateForward('/home');
+    void this.nav.navigateRoot('/home');
   }
 }

@@ -8,7 +8,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
-import { GroupDetailsModal } from '../../shared/group-details/group-details-modal.component';
 import { AuthService } from '../../core/auth/auth.service';
 import { AnnouncementsStore } from '../../core/data/announcements.store';
 import { ChurchStore } from '../../core/data/church.store';
@@ -101,6 +100,8 @@ export class HomePage {
   async openGroupsModal(item: FeedItem<PostDocument> | null | undefined): Promise<void> {
     const groupId = item?.data.group_id;
     if (!groupId) return;
+    // Loaded on first use: the dialog and the modal code stay out of the first page's load.
+    const { GroupDetailsModal } = await import('../../shared/group-details/group-details-modal.component');
     await this.dialogs.open(GroupDetailsModal, { groupId });
   }
 

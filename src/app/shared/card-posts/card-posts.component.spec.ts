@@ -142,6 +142,13 @@ describe('card-posts', () => {
     expect(after).toHaveLength(3);
     expect([after[1], after[2]]).toEqual([p1, p2]);
     expect(after[1].querySelector('.comment-count')!.textContent).toBe('5');
+    // For screen readers each card says its place and how many posts the feed has so far.
+    const places = after.map((card) => [card.getAttribute('aria-posinset'), card.getAttribute('aria-setsize')]);
+    expect(places).toEqual([
+      ['1', '3'],
+      ['2', '3'],
+      ['3', '3'],
+    ]);
 
     list.next(null);
     fixture.detectChanges();

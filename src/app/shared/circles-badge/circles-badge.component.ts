@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, booleanAttribute, computed, inject, input, signal } from '@angular/core';
 import type { CircleKey } from '../../core/models/circles.model';
 import type { PostDocument } from '../../core/models/post.model';
-import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
 import { DialogService } from '../dialogs/dialog.service';
 import { LongPressDirective } from '../long-press/long-press.directive';
 
@@ -53,6 +52,8 @@ export class CirclesBadgeComponent {
 
   protected async openPreview(): Promise<void> {
     const { user_id, user_name, group_id } = this.post();
+    // Loaded on first use, so every card that shows a badge does not bring the dialog and the modal code.
+    const { CirclesPreviewModal } = await import('../circles-preview/circles-preview-modal.component');
     await this.dialogs.open(CirclesPreviewModal, { user_id, user_name: user_name ?? '', group_id });
   }
 }

@@ -3,6 +3,7 @@ import { ModalController } from '@ionic/angular/modal-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DataServiceKit } from '../../../testing/data-service-kit';
 import { DEFAULT_USER_AVATAR } from '../../core/data/picture-defaults';
+import { CirclesPreviewModal } from '../circles-preview/circles-preview-modal.component';
 import type { PostDocument } from '../../core/models/post.model';
 import { PictureViewComponent } from './picture-view.component';
 import { PostCardComponent, type PostCardItem } from './post-card.component';
@@ -48,6 +49,8 @@ describe('post-card', () => {
       badge.click();
       fixture.detectChanges();
       expect(badge.classList.contains('enlarged')).toBe(staysEnlarged);
+      // The second tap opens the preview, whose code loads on first use.
+      await vi.waitFor(() => expect(opened.map((options) => options.component)).toEqual([CirclesPreviewModal]));
     },
   );
 

@@ -7,7 +7,6 @@ import { DialogService } from '../dialogs/dialog.service';
 import { FallbackSrcDirective } from '../fallback-src/fallback-src.directive';
 import { FontSizeGrowPipe } from '../pipes/font-size-grow.pipe';
 import { HowLongAgoPipe } from '../pipes/how-long-ago.pipe';
-import { PictureViewComponent } from './picture-view.component';
 import { CirclesBadgeComponent } from '../circles-badge/circles-badge.component';
 
 /** A post as a card shows it: its id and fields (a card handed over, or a post read by id). */
@@ -31,6 +30,8 @@ export class PostCardComponent {
 
   readonly post = input.required<PostCardItem>();
   readonly inFull = input(false, { transform: booleanAttribute });
+  /** Its place in a feed, from 1, and the posts the feed has so far, for screen readers. */
+  readonly placeInFeed = input<{ at: number; of: number } | null>(null);
   readonly messageTap = output<void>();
 
   protected readonly defaultAvatar = DEFAULT_USER_AVATAR;
@@ -38,6 +39,9 @@ export class PostCardComponent {
 
   async showPicture(): Promise<void> {
     const picture = this.picture();
-    if (picture) await this.dialogs.open(PictureViewComponent, { picture });
+    if (!picture) return;
+    // Loaded on first use, so every card does not bring the viewer and the modal code.
+    const { PictureViewComponent } = await import('./picture-view.component');
+    await this.dialogs.open(PictureViewComponent, { picture });
   }
 }

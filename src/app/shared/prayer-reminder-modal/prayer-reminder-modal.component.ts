@@ -1,15 +1,16 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { defineCustomElement as defineSelect } from '@ionic/core/components/ion-select.js';
+import { defineCustomElement as defineToggle } from '@ionic/core/components/ion-toggle.js';
 import dayjs from 'dayjs';
 import { addIcons } from 'ionicons';
 import { alarmOutline } from 'ionicons/icons';
 import { CirclesStore } from '../../core/data/circles.store';
 import { DialogButtonsComponent } from '../dialog-buttons/dialog-buttons.component';
 import { DialogOverlayDirective } from '../dialog-overlay/dialog-overlay.directive';
+import { fieldChecked, fieldValue } from '../plain-fields/field-events';
 import { DEFAULT_CHOICE, WEEKDAYS, choiceFromRecord, deviceTimeZone, toUtc } from './reminder-times';
 
 /** Every hour of the day as the dialog stores it ("HH:00") and shows it ("h:00 AM"). */
@@ -22,7 +23,8 @@ const HOURS = Array.from({ length: 24 }, (_, hour) => ({
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'modal-prayer-reminder',
-  imports: [DialogOverlayDirective, DialogButtonsComponent, IonIcon, IonSelect, IonSelectOption, IonToggle],
+  imports: [DialogOverlayDirective, DialogButtonsComponent, IonIcon, IonSelectOption],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './prayer-reminder-modal.component.html',
   styleUrl: './prayer-reminder-modal.component.scss',
 })
@@ -39,7 +41,12 @@ export class PrayerReminderModal implements OnInit {
   readonly selectedHour = signal(DEFAULT_CHOICE.hour);
   timezone = deviceTimeZone();
 
+  protected readonly fieldValue = fieldValue;
+  protected readonly fieldChecked = fieldChecked;
+
   constructor() {
+    defineSelect();
+    defineToggle();
     addIcons({ alarmOutline });
   }
 
@@ -65,7 +72,9 @@ export class PrayerReminderModal implements OnInit {
     this.onChange();
   }
 
-  protected hourChosen(hour: string): void {
+  /** The hour picker offers no empty choice: an event without an hour changes nothing. */
+  protected hourChosen(hour: string | undefined): void {
+    if (!hour) return;
     this.selectedHour.set(hour);
     this.onChange();
   }

@@ -17,16 +17,15 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { addIcons } from 'ionicons';
 import { alertCircleOutline, contract, expand, pause, play, volumeHigh, volumeMute } from 'ionicons/icons';
-import { Observable, Subject, fromEvent, merge } from 'rxjs';
-import { map } from 'rxjs/operators';
+import { fromEvent } from 'rxjs';
 import { PlatformService } from '../../../core/services/platform.service';
-import { HlsPlayerApi } from './hls-player-api';
+import { FullScreen } from './full-screen';
+import type { HlsPlayerApi } from './hls-player-api';
+import { PlayerHandle } from './player-handle';
 import { StreamAttachment, attachStream } from './stream-attachment';
 import { Clock, type CancelTimer } from '../../../core/services/clock.service';
 
 const CONTROLS_HIDE_MS = 3000;
-
-type AppleVideoElement = HTMLVideoElement & { webkitEnterFullscreen?: () => void; webkitExitFullscreen?: () => void };
 
 /** "mm:ss" of a time in seconds. */
 export function clockTime(seconds: number): string {
@@ -68,17 +67,18 @@ export class HlsPlayerComponent implements AfterViewInit, OnDestroy {
   protected readonly bufferedEnd = signal(0);
   protected readonly muted = signal(false);
   protected readonly volume = signal(1);
-  protected readonly fullScreen = signal(false);
   protected readonly controlsShown = signal(true);
   protected readonly timeText = computed(() => clockTime(this.currentTime()));
   protected readonly bufferedPercent = computed(() => this.percentOfDuration(this.bufferedEnd()));
   protected readonly playedPercent = computed(() => this.percentOfDuration(this.currentTime()));
 
+  private readonly fullScreenMode = new FullScreen(this.frameRef, this.videoRef);
+  protected readonly fullScreen = this.fullScreenMode.active;
+
   private attachment?: StreamAttachment;
-  private startAt = 0;
+  private handle?: PlayerHandle;
   private readonly clock = inject(Clock);
   private cancelHide?: CancelTimer;
-  private readonly fullScreenChanges = new Subject<boolean>();
 
   constructor() {
     addIcons({ play, pause, volumeHigh, volumeMute, expand, contract, alertCircleOutline });
@@ -109,18 +109,9 @@ export class HlsPlayerComponent implements AfterViewInit, OnDestroy {
       this.volume.set(video.volume);
     });
     on('error').subscribe(() => this.started() && this.fail());
-    merge(
-      fromEvent(document, 'fullscreenchange').pipe(map(() => document.fullscreenElement === this.frameRef().nativeElement)),
-      on('webkitbeginfullscreen').pipe(map(() => true)),
-      on('webkitendfullscreen').pipe(map(() => false)),
-    )
-      .pipe(takeUntilDestroyed(this.destroyRef))
-      .subscribe((state) => {
-        if (state === this.fullScreen()) return;
-        this.fullScreen.set(state);
-        this.fullScreenChanges.next(state);
-      });
-    this.ready.emit(this.api(video));
+    this.fullScreenMode.follow(this.destroyRef);
+    this.handle = new PlayerHandle(video, this.started, this.fullScreenMode);
+    this.ready.emit(this.handle);
   }
 
   /** The overlay button: the first play loads the stream, later ones resume it. */
@@ -131,7 +122,7 @@ export class HlsPlayerComponent implements AfterViewInit, OnDestroy {
     if (!this.started()) {
       this.started.set(true);
       try {
-        this.attachment = await attachStream(video, this.src(), this.startAt, this.platform.isIosDevice(), () => this.fail());
+        this.attachment = await attachStream(video, this.src(), this.handle?.startAt ?? 0, this.platform.isIosDevice(), () => this.fail());
       } catch (error) {
         console.warn('The video player did not load', error);
         this.fail();
@@ -173,16 +164,7 @@ export class HlsPlayerComponent implements AfterViewInit, OnDestroy {
   }
 
   protected toggleFullScreen(): void {
-    const frame = this.frameRef().nativeElement;
-    const video = this.videoRef().nativeElement as AppleVideoElement;
-    if (this.fullScreen()) {
-      if (document.fullscreenElement) document.exitFullscreen().catch((error: unknown) => console.warn('Leaving full screen failed', error));
-      else video.webkitExitFullscreen?.();
-    } else if (frame.requestFullscreen) {
-      frame.requestFullscreen().catch((error: unknown) => console.warn('Full screen was refused', error));
-    } else {
-      video.webkitEnterFullscreen?.();
-    }
+    this.fullScreenMode.toggle();
   }
 
   /** Any touch or pointer movement over the player brings the bar back for another 3 s. */
@@ -193,7 +175,6 @@ export class HlsPlayerComponent implements AfterViewInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.cancelHide?.();
-    this.fullScreenChanges.complete();
     this.attachment?.destroy();
     const video = this.videoRef().nativeElement;
     if (this.started()) {
@@ -219,31 +200,6 @@ export class HlsPlayerComponent implements AfterViewInit, OnDestroy {
     this.buffering.set(false);
     this.attachment?.destroy();
     this.attachment = undefined;
-  }
-
-  private api(video: HTMLVideoElement): HlsPlayerApi {
-    // The accessors below run with the answered object as `this`.
-    // eslint-disable-next-line @typescript-eslint/no-this-alias
-    const player = this;
-    const on = (name: string): Observable<Event> => fromEvent(video, name);
-    return {
-      get currentTime() {
-        return player.started() ? video.currentTime : player.startAt;
-      },
-      set currentTime(seconds: number) {
-        if (player.started()) video.currentTime = seconds;
-        else player.startAt = seconds;
-      },
-      get duration() {
-        return Number.isFinite(video.duration) ? video.duration : 0;
-      },
-      durationChange$: on('durationchange'),
-      timeUpdate$: on('timeupdate'),
-      playing$: on('playing'),
-      pause$: on('pause'),
-      fullScreenChange$: this.fullScreenChanges.asObservable(),
-      toggleFullScreen: () => this.toggleFullScreen(),
-    };
   }
 }
 
