@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { BackendHooks } from './support/backend-hooks';
 import { demoAccount } from './support/demo-accounts';
+import { footerLabel, openBook, openToc, reader } from './support/reader';
 import { logInThroughUi } from './support/sign-in-ui';
 
 // Browser Back with a dialog up closes that dialog and nothing else; the next Back moves the page as usual.
@@ -46,6 +47,10 @@ test('Back closes a dialog, then a confirmation, each without moving the setting
   await page.goBack();
   await expect(page.locator('modal-eula')).toHaveCount(0);
   await expect(page).toHaveURL(/\/settings$/);
+  // Forward onto the closed dialog's entry opens nothing and leaves no step for Back to waste.
+  await page.goForward();
+  await expect(page).toHaveURL(/\/settings$/);
+  await expect(page.locator('modal-eula')).toHaveCount(0);
 
   await settings(page).getByRole('button', { name: 'Logout' }).click();
   // Refused by Back as by the cross: the member stays signed in on the page.
@@ -80,6 +85,19 @@ test('Back closes a dialog on a page deep in history and leaves the page and its
   await page.goBack();
   await expect(page).toHaveURL(/\/my-groups$/);
   await expect(page.locator('page-my-groups')).toBeVisible();
+});
+
+test("Back closes the reader's contents popover and leaves the book at its page", async ({ page }) => {
+  await openBook(page, '4 Kest Discipling');
+  const place = await footerLabel(page).innerText();
+  await openToc(page);
+  await page.goBack();
+  await expect(page.locator('page-popover-book-toc')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/ebook$/);
+  await expect(footerLabel(page)).toHaveText(place);
+  await page.goBack();
+  await expect(page).toHaveURL(/\/ebooks$/);
+  await expect(reader(page)).toHaveCount(0);
 });
 
 test.describe('the composer with text typed', () => {

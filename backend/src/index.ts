@@ -23,5 +23,6 @@ export type { PushPayload, PushSender } from './messaging/push-sender.types';
 export { HalvoraAccessRules } from './rules/halvora-access-rules';
 export type { ImageProcessor } from './storage/image-processor.types';
 export { MemoryBlobStore } from './storage/memory-blob-store';
-export { PictureStorage, thumbnailPath } from './storage/picture-storage';
+export { PictureStorage } from './storage/picture-storage';
+export { isThumbnailPath, thumbnailPath } from '../../catalogues/picture-names';
 export { SharpImageProcessor } from './storage/sharp-image-processor';

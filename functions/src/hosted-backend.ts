@@ -10,6 +10,7 @@ import {
   CallableFunctionsHandler,
   PushSender,
   ImageProcessor,
+  isThumbnailPath,
   thumbnailPath,
 } from '../../backend/src';
 import { HostedDocuments } from './hosted-documents';
@@ -81,7 +82,7 @@ export class HostedBackend {
    */
   async pictureStored(object: StoredObject): Promise<void> {
     const { name } = object;
-    if (!name.startsWith('users/') || !name.endsWith('.jpg') || name.endsWith('_200x200.jpg')) return;
+    if (!name.startsWith('users/') || !name.endsWith('.jpg') || isThumbnailPath(name)) return;
     const thumbnail = await this.deps.images.thumbnail(await this.deps.bucket.download(name));
     const token = object.metadata?.[DOWNLOAD_TOKENS];
     await this.deps.bucket.upload(thumbnailPath(name), thumbnail, 'image/jpeg', token ? { [DOWNLOAD_TOKENS]: token } : {});

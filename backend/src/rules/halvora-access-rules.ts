@@ -6,6 +6,7 @@ import { matchPath } from '@halvora/protocol';
 import { isJoinCodeLookup } from './join-codes';
 import { MembershipLookup } from './membership-lookup';
 import { writeRequest } from './write-guards';
+import { thumbnailPath } from '../../../catalogues/picture-names';
 
 /** The allow/deny table of access-rule-table.ts, applied to every client read, query and write. */
 export class HalvoraAccessRules implements AccessRules {
@@ -65,7 +66,7 @@ export class HalvoraAccessRules implements AccessRules {
   }
 }
 
-const AVATAR_FILES = ['avatar.jpg', 'avatar_200x200.jpg'];
+const AVATAR_FILES = ['avatar.jpg', thumbnailPath('avatar.jpg')];
 
 /** The backend's own collections ("__accounts", "__sessions", …) never reach clients. */
 function isReserved(path: string): boolean {

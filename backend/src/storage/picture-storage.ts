@@ -2,6 +2,7 @@ import { randomHex } from '../auth/web-crypto';
 import { DocumentEngine } from '../engine/engine.types';
 import { BlobStore } from './blob-store.types';
 import { ImageProcessor } from './image-processor.types';
+import { thumbnailPath } from '../../../catalogues/picture-names';
 import { StorageError } from './storage-error';
 
 const FILES = '__files';
@@ -80,11 +81,6 @@ export class PictureStorage {
       throw new StorageError('storage/invalid-format', 400, 'The data is not a readable image.');
     }
   }
-}
-
-/** The thumbnail's name: "_200x200" before the ".jpg". */
-export function thumbnailPath(path: string): string {
-  return `${path.slice(0, -'.jpg'.length)}_200x200.jpg`;
 }
 
 function recordPath(path: string): string {

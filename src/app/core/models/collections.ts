@@ -67,5 +67,5 @@ export const userStorageFolder = (uid: string) => `${C.users}/${uid}/`;
 export const avatarStoragePath = (uid: string) => `${userStorageFolder(uid)}avatar.jpg`;
 export const postPictureStoragePath = (uid: string, postId: string, pictureId: string) => `${userStorageFolder(uid)}${C.posts}/${postId}/${pictureId}.jpg`;
 
-/** The 200×200 thumbnail the backend stores beside a picture: "_200x200" before ".jpg". */
-export const thumbnailStoragePath = (picturePath: string) => picturePath.replace(/\.jpg$/, '_200x200.jpg');
+/** The 200×200 thumbnail the backend stores beside a picture. */
+export { thumbnailPath as thumbnailStoragePath } from '../../../../catalogues/picture-names';
