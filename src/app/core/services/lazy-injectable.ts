@@ -1,13 +1,16 @@
-import { EnvironmentInjector, type Type, createEnvironmentInjector, inject } from '@angular/core';
+import { DestroyRef, EnvironmentInjector, type Type, createEnvironmentInjector, inject } from '@angular/core';
 
 /**
  * A service whose code loads on first use (an overlay controller brings its element along), so it stays out of
  * the first screen's load. One the app does not provide up front (the modal controller) gets an injector of its
  * own under the caller's, where the dialogs it opens find it too. Call it where `inject` works; the loader is
- * called once.
+ * called once. Code that arrives after its caller is gone (a page left, the app torn down) is given to no one.
  */
 export function lazyInjectable<T>(load: () => Promise<Type<T>>): () => Promise<T> {
   const injector = inject(EnvironmentInjector);
+  let destroyed = false;
+  inject(DestroyRef).onDestroy(() => (destroyed = true));
   let instance: Promise<T> | undefined;
-  return () => (instance ??= load().then((type) => injector.get(type, null) ?? createEnvironmentInjector([type], injector).get(type)));
+  const served = (type: Type<T>) => injector.get(type, null) ?? createEnvironmentInjector([type], injector).get(type);
+  return () => (instance ??= load().then((type) => (destroyed ? new Promise<T>(() => undefined) : served(type))));
 }
