@@ -86,9 +86,14 @@ function listenerBench(): void {
   let deliveries = 0;
   engine.listenQuery(feed(0), () => deliveries++);
   const start = engine.queryEvaluations;
-  for (let i = 0; i < 1000; i++) engine.write([postOp(20_000 + i, 1)]);
+  // Each write's fan-out is settled at once, as if its writer listened: the evaluations it caused are counted.
+  for (let i = 0; i < 1000; i++) {
+    engine.write([postOp(20_000 + i, 1)]);
+    engine.settle();
+  }
   const otherGroup = engine.queryEvaluations - start;
   engine.write([postOp(30_000, 0)]);
+  engine.settle();
   const ownGroup = engine.queryEvaluations - start - otherGroup;
   console.log(`feed listener evaluations for 1000 writes to another group: ${otherGroup}; for 1 write to its group: ${ownGroup} (deliveries ${deliveries})`);
 }

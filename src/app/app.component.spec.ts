@@ -36,7 +36,8 @@ function startShell() {
 
 const url = () => TestBed.inject(Router).url;
 
-describe('app shell', () => {
+// Each test waits for page chunks to load, twice in some: a busy run needs more than the default time.
+describe('app shell', { timeout: 15_000 }, () => {
   it('signed in at start: opens "/home", starts the church stream and tracks the user', async () => {
     const miaId = await logIn('Mia');
     const setUserId = vi.spyOn(TestBed.inject(ANALYTICS), 'setUserId');

@@ -54,6 +54,10 @@ describe('a long press', () => {
     press(pressed, 600, 'pointercancel');
     press(other, 10);
     other.click();
-    expect(heard).toEqual(['long', 'other']);
+    // Nor before a key's click, which no press starts.
+    press(pressed, 600, 'pointercancel');
+    other.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }));
+    other.click();
+    expect(heard).toEqual(['long', 'other', 'long', 'other']);
   });
 });

@@ -44,17 +44,18 @@ export class LongPressDirective implements OnDestroy {
   }
 }
 
-/** Stops the click of the press under way, wherever it lands; the next press's start ends the watch unused. */
+/** Stops the click of the press under way, wherever it lands; the next press or key ends the watch unused. */
 function swallowReleaseClick(window: Window): void {
   const swallow = (event: Event) => {
     event.preventDefault();
     event.stopImmediatePropagation();
     unwatch();
   };
+  const ends = ['pointerdown', 'keydown'];
   const unwatch = () => {
     window.removeEventListener('click', swallow, true);
-    window.removeEventListener('pointerdown', unwatch, true);
+    ends.forEach((type) => window.removeEventListener(type, unwatch, true));
   };
   window.addEventListener('click', swallow, true);
-  window.addEventListener('pointerdown', unwatch, true);
+  ends.forEach((type) => window.addEventListener(type, unwatch, true));
 }
