@@ -66,12 +66,12 @@ export class VerseModal implements OnInit {
   protected readonly text = signal('');
   protected readonly translation = signal<BibleTranslation | undefined>(undefined);
   protected readonly fieldValue = fieldValue;
+  /** Only the answer of the latest choice is shown, however the answers arrive. */
+  private requestCount = 0;
 
   constructor() {
     defineSelect();
   }
-  /** Only the answer of the latest choice is shown, however the answers arrive. */
-  private requestCount = 0;
 
   ngOnInit(): void {
     this.heading.set(this.title);
