@@ -21,6 +21,7 @@ import { lazyDialogs } from '../../shared/dialogs/lazy-dialogs';
 import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
 import { fieldValue } from '../../shared/plain-fields/field-events';
 import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
+import { SIGN_IN_ICONS } from './sign-in-icons';
 import { NAME_MAX_LENGTH, nameProblem } from '../../core/auth/member-name';
 
 /** The form shown. */
@@ -66,13 +67,7 @@ export class LandingPage implements OnInit {
   protected readonly shareUrl = shareSite();
   protected readonly nameMaxLength = NAME_MAX_LENGTH;
 
-  /** Drawn as CSS masks in the text colour from their own files: neither the icon element nor the app's icon set comes into this load. */
-  protected readonly icons = {
-    facebook: maskImage('assets/img/ionicons/logo-facebook.svg'),
-    google: maskImage('assets/img/ionicons/logo-google.svg'),
-    apple: maskImage('assets/img/ionicons/logo-apple.svg'),
-    arrow: maskImage('assets/img/icons/icon-arrow-right.svg'),
-  };
+  protected readonly icons = SIGN_IN_ICONS;
 
   constructor() {
     defineInput();
@@ -107,7 +102,8 @@ export class LandingPage implements OnInit {
 
   async signUp(): Promise<void> {
     this.error_message = 'Unable to create account with this email';
-    if (this.offline() || !this.verify() || !this.verifyName()) return;
+    // A name is needed too: without one the member would show as a blank row to everyone.
+    if (this.offline() || this.refused(missingField(this.form()) ?? nameProblem(this.form().name))) return;
     this.showLoadingPopup();
     try {
       const { name, email, password } = this.form();
@@ -120,7 +116,7 @@ export class LandingPage implements OnInit {
 
   async signIn(): Promise<void> {
     this.error_message = 'Unable to login with this email and password';
-    if (this.offline() || !this.verify()) return;
+    if (this.offline() || this.refused(missingField(this.form()))) return;
     this.showLoadingPopup();
     try {
       const { email, password } = this.form();
@@ -215,21 +211,12 @@ export class LandingPage implements OnInit {
     return true;
   }
 
-  private verify(): boolean {
-    const missing = missingField(this.form());
-    if (missing === null) return true;
-    this.error_message = missing;
-    void this.showErrorToast(missing);
-    return false;
-  }
-
-  /** Registering needs a name: without one the member would show as a blank row to everyone. */
-  private verifyName(): boolean {
-    const problem = nameProblem(this.form().name);
-    if (problem === null) return true;
+  /** Says the form's problem, if there is one. */
+  private refused(problem: string | null): boolean {
+    if (problem === null) return false;
     this.error_message = problem;
     void this.showErrorToast(problem);
-    return false;
+    return true;
   }
 
   private setField(field: keyof SignInForm, value: string | undefined): void {
@@ -251,8 +238,4 @@ export class LandingPage implements OnInit {
   private toast(message: string, cssClass: 'error-toast' | 'show-toast'): Promise<void> {
     return this.toasts.show(message, { cssClass, position: 'middle', duration: TOAST_MS });
   }
-}
-
-function maskImage(address: string): string {
-  return `url("${address}")`;
 }
