@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { NavigationCancel, NavigationEnd, NavigationError, NavigationSkipped, Router } from '@angular/router';
 import { filter, take } from 'rxjs/operators';
 import { Clock } from '../services/clock.service';
+import { HistoryGate } from './history-gate.service';
 
 /** The overlays a member closes: toasts and spinners hold no history entry. */
 const KINDS = ['Modal', 'Popover', 'Alert', 'ActionSheet'];
@@ -39,10 +40,8 @@ export class OverlayHistoryService {
   private seq = 0;
   /** Overlays on screen holding an entry, oldest first. */
   private readonly entries: Entry[] = [];
-  /** A step back of our own is under way; its landing is no Back of the member's. */
-  private stepping = false;
-  /** Entries to push once that step has landed, so the step cannot undo them. */
-  private readonly waiting: Array<() => void> = [];
+  /** Pops reach the overlays before the router; a step back of our own is no Back of the member's. */
+  private readonly gate = inject(HistoryGate);
   private history!: History;
 
   /** In a browser only: the phone app's back button is Ionic's, which closes the top overlay itself. */
@@ -52,14 +51,13 @@ export class OverlayHistoryService {
       win.document.addEventListener(`ion${kind}WillPresent`, (event) => this.presented(event.target as OverlayElement));
       win.document.addEventListener(`ion${kind}WillDismiss`, (event) => this.dismissed(event.target as OverlayElement));
     }
-    // Capturing on the window runs before the router's own listener, which must not see a Back that closed an overlay.
-    win.addEventListener('popstate', (event) => this.popped(event), { capture: true });
+    this.gate.takePopsWith((state) => this.popped(state));
     this.settle();
   }
 
   private presented(overlay: OverlayElement): void {
     if (this.entries.some((entry) => entry.overlay === overlay)) return;
-    this.afterStep(() => {
+    this.gate.afterStep(() => {
       const seq = ++this.seq;
       this.entries.push({ seq, overlay });
       const mark: Mark = { run: this.run, seq };
@@ -75,25 +73,24 @@ export class OverlayHistoryService {
     this.settle();
   }
 
-  private popped(event: PopStateEvent): void {
-    if (this.stepping) {
-      this.stepping = false;
-      event.stopImmediatePropagation();
-      this.waiting.splice(0).forEach((push) => push());
+  /** True when the pop was ours: the router does not hear of it. */
+  private popped(state: unknown): boolean {
+    if (this.gate.stepUnderWay) {
+      this.gate.landed();
       this.settle();
-      return;
+      return true;
     }
-    const landed = this.markOf(event.state);
+    const landed = this.markOf(state);
     const top = this.entries.at(-1);
     if (top && (landed?.seq ?? 0) < top.seq) {
-      event.stopImmediatePropagation();
       const left = this.entries.splice(this.entries.findIndex((entry) => entry.seq > (landed?.seq ?? 0)));
       left.reverse().forEach((entry) => this.closeByBack(entry.overlay));
-      return;
+      return true;
     }
-    // Forward onto an entry whose overlay has gone: the page is the same, and the entry is stepped off.
-    if (top) event.stopImmediatePropagation();
+    // Landed on an entry whose overlay has gone (Forward, or Back from a page opened over it): it is stepped off.
+    // Forward above an overlay still up stays on the same page, so the router need not hear of it.
     this.settle();
+    return !!top;
   }
 
   /**
@@ -109,7 +106,7 @@ export class OverlayHistoryService {
   /** Steps off the current entry while it is an overlay's that is gone, once the router is at rest. */
   private settle(): void {
     this.clock.after(0, () => {
-      if (this.stepping) return;
+      if (this.gate.stepUnderWay) return;
       if (this.router.currentNavigation()) {
         this.router.events
           .pipe(
@@ -123,14 +120,8 @@ export class OverlayHistoryService {
       if (state?.[MARK] === undefined) return;
       const current = this.markOf(state);
       if (current && this.entries.some((entry) => entry.seq === current.seq)) return;
-      this.stepping = true;
-      this.history.back();
+      this.gate.back(this.history);
     });
-  }
-
-  private afterStep(push: () => void): void {
-    if (this.stepping) this.waiting.push(push);
-    else push();
   }
 
   /** The mark of an entry of this run; an earlier run's entry counts as below every entry of this one. */
