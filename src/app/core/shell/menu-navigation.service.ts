@@ -3,7 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NavExtrasService } from '../services/nav-extras.service';
 
-/** What a tap in the side menu does: close the menu, and open a page as a new root or on top. */
+/** What a tap in the side menu does: close the menu, and open a page as a new root. */
 @Injectable({ providedIn: 'root' })
 export class MenuNavigationService {
   private readonly menu = inject(MenuController);
@@ -20,9 +20,5 @@ export class MenuNavigationService {
     // A menu entry hands nothing over: what an earlier page left (a back-button wish, a post) is not for it.
     this.extras.setExtras(null);
     void this.nav.navigateRoot(path, { replaceUrl: true });
-  }
-
-  openForward(commands: string | string[]): void {
-    void this.nav.navigateForward(commands);
   }
 }
