@@ -1,4 +1,5 @@
 import { HOPE_VALLEY_ID } from '../../backend/seed/demo-seed';
+import { groupPost } from '../../src/platform/local/testing/group-post';
 import type { OwnerRecords } from './owner-records';
 
 /** What the composer, the comment box and the group dialog will write, done through the port for the feed's tests. */
@@ -27,26 +28,8 @@ export async function joinGroup(member: FeedMember, groupId: string, groupName =
 }
 
 export function addPost(author: FeedMember, groupId: string, message: string, type = 'general'): Promise<string> {
-  return author.records.add(
-    'posts',
-    {
-      user_id: author.records.uid,
-      user_name: author.name,
-      user_avatar: '',
-      church_id: HOPE_VALLEY_ID,
-      group_id: groupId,
-      group_name: 'Tuesday Prayer',
-      user_circles: {},
-      message,
-      type,
-      exclude_church: false,
-      hearts: {},
-      prayers: {},
-      comments: 0,
-      created_at_unix: Math.floor(Date.now() / 1000),
-    },
-    ['created_at'],
-  );
+  const fields = groupPost({ uid: author.records.uid, name: author.name }, groupId, message, 'Tuesday Prayer');
+  return author.records.add('posts', { ...fields, user_circles: {}, type }, ['created_at']);
 }
 
 export function addComment(commenter: FeedMember, postId: string, postAuthor: FeedMember, message: string): Promise<string> {
