@@ -132,6 +132,10 @@ test.describe('the home page', () => {
       await backHome(page);
     }
 
+    // The feed draws only the cards near the view: back from the book slide, the member scrolls up to the posts.
+    await home(page)
+      .locator('ion-content')
+      .evaluate((content: HTMLElement & { scrollToTop(duration: number): Promise<void> }) => content.scrollToTop(0));
     await postCards(page).first().locator('.post-group').click();
     await expect(page.locator('ion-modal')).toContainText('Group Code: 4821');
     await page.keyboard.press('Escape');
