@@ -13,7 +13,7 @@ import { text } from '../engine/field-values';
 import { HalvoraAccessRules } from '../rules/halvora-access-rules';
 import { DEFAULT_MEMBER_MIB, MemberBytes } from '../rules/member-bytes';
 import { DeliveryScheduler } from '../session/delivery-scheduler';
-import { Session } from '../session/session';
+import { Session, SessionOptions } from '../session/session';
 import { SessionDeps } from '../session/session-deps';
 import { BlobStore } from '../storage/blob-store.types';
 import { ImageProcessor } from '../storage/image-processor.types';
@@ -53,8 +53,7 @@ export interface BackendCore {
   /** Present only with test hooks. */
   readonly writeRefusal: WriteRefusal | null;
   /** A connection: `send` receives every response and event for it, in order. */
-  /** `drop` ends the connection when the backend gives up on it (too much waiting for it). */
-  openSession(send: (message: ServerMessage) => void, options?: { origin?: string; drop?: () => void }): SessionHandle;
+  openSession(send: (message: ServerMessage) => void, options?: SessionOptions): SessionHandle;
   /** Loads the demo data unless it is there already. */
   loadSeed(): Promise<void>;
   /** Ends every open connection's session from the backend's side. */
@@ -104,7 +103,7 @@ export function createBackendCore(options: BackendCoreOptions): BackendCore {
     blobs,
     writeRefusal,
     openSession(send, sessionOptions) {
-      const session = new Session(deps, send, sessionOptions?.origin ?? 'http://localhost', sessionOptions?.drop);
+      const session = new Session(deps, send, sessionOptions);
       sessions.add(session);
       return {
         receive: (raw) => session.receive(raw),

@@ -100,7 +100,18 @@ export async function startLocalServer(options: LocalServerOptions): Promise<Loc
           if (ws.bufferedAmount + text.length > CONNECTION_LIMITS.unsentBytes) ws.terminate();
           else ws.send(text);
         },
-        { origin: requestOrigin(request), drop: () => ws.terminate() },
+        {
+          origin: requestOrigin(request),
+          drop: () => ws.terminate(),
+          together: (send) => {
+            socket.cork();
+            try {
+              send();
+            } finally {
+              socket.uncork();
+            }
+          },
+        },
       );
       ws.on('message', (data, isBinary) => session.receive(isBinary ? data : data.toString()));
       ws.on('close', () => {

@@ -21,6 +21,15 @@ import { SessionDeps } from './session-deps';
 import { toWireError } from './wire-error';
 
 const MAX_MESSAGE_BYTES = 2 * 1024 * 1024;
+
+export interface SessionOptions {
+  /** The page the connection comes from (`http://localhost` when it names none). */
+  origin?: string;
+  /** Ends the connection when the backend gives up on it (too much waiting for it). */
+  drop?: () => void;
+  /** Sends the messages `send` transmits in as few writes to the network as it can. */
+  together?: (send: () => void) => void;
+}
 const handlers: Record<string, RequestHandler> = { ...authRequests, ...databaseRequests, ...serviceRequests };
 
 /**
@@ -44,13 +53,18 @@ export class Session implements SessionContext, Outbox {
   private pending = 0;
   private closed = false;
 
+  readonly origin: string;
+  private readonly drop: () => void;
+  private readonly together: (send: () => void) => void;
+
   constructor(
     readonly deps: SessionDeps,
     private readonly transmit: (message: ServerMessage) => void,
-    readonly origin: string,
-    /** Ends the connection from the server's side. */
-    private readonly drop: () => void = () => {},
+    { origin = 'http://localhost', drop = () => {}, together = (send) => send() }: SessionOptions = {},
   ) {
+    this.origin = origin;
+    this.drop = drop;
+    this.together = together;
     const { clock } = deps.engine;
     this.codeGuesses = new RateLimit(
       clock,
@@ -73,10 +87,13 @@ export class Session implements SessionContext, Outbox {
   }
 
   flush(budget: number): void {
-    for (let handled = 0; handled < budget && this.outbox.length > 0; handled++) {
-      const message = this.outbox.shift()!();
-      if (message && !this.closed) this.transmit(message);
-    }
+    // One write for a burst of deliveries: a write to the network costs far more than the bytes it carries.
+    this.together(() => {
+      for (let handled = 0; handled < budget && this.outbox.length > 0; handled++) {
+        const message = this.outbox.shift()!();
+        if (message && !this.closed) this.transmit(message);
+      }
+    });
   }
 
   readonly deliverPush = (message: PushPayload): void => this.send({ t: 'push', message });
