@@ -1,5 +1,6 @@
 // Floods a client could send to grow the server's memory, against a server in its own process: reset mails, large
-// answers over 40 connections, push tokens over resumed sessions, one member's documents. Prints the server's
+// answers over 40 connections, push tokens over resumed sessions, writes under 2,000 live queries, one member's
+// documents. Prints the server's
 // resident memory after each; every figure must stay under 300 MiB.
 import { demoMember } from '../backend/seed/demo-seed';
 import { WireTestClient } from '../backend/testing/wire-test-client';
@@ -95,6 +96,49 @@ async function main(): Promise<void> {
   }
   console.log(`push tokens: 1,000 asked for over resumed sessions of one account, ${tokensRefused} refused`);
   measure('tokens over resumed sessions');
+
+  // Writes under live queries: 2,000 distinct queries on one member's notes over 10 connections, half of which never
+  // read; the member sends 1,000 writes with 100 waiting at a time.
+  const watcher = await connect();
+  const watched = await watcher.call<{ token: string; account: { uid: string } }>('auth.signInWithPassword', {
+    email: addresses[0],
+    password: 'flood-pass-1',
+  });
+  const watchers = await Promise.all(
+    Array.from({ length: 10 }, async () => {
+      const client = await connect();
+      await client.call('auth.resume', { token: watched.token });
+      return client;
+    }),
+  );
+  const notesOf = `users/${watched.account.uid}/notes`;
+  // A connection answers at most 100 requests waiting at once: the listeners open in rounds.
+  for (let round = 0; round < 2_000; round += 500) {
+    await Promise.all(
+      Array.from({ length: 500 }, (_, k) =>
+        watchers[k % 10].call('db.listenQuery', {
+          listenId: round + k,
+          query: { collection: notesOf, where: [['n', '>=', (round + k) / 2]], orderBy: [['n', 'asc']], limit: 3 },
+        }),
+      ),
+    );
+  }
+  for (const client of watchers.slice(5)) (client as unknown as { socket: { _socket: { pause(): void } } }).socket._socket.pause();
+  let next = 0;
+  let acknowledged = 0;
+  const sender = async () => {
+    while (next < 1_000) {
+      const n = next++;
+      const answer = await watcher.request('db.set', { path: `${notesOf}/w${n}`, data: { n }, merge: false });
+      if (answer.ok) acknowledged++;
+    }
+  };
+  await Promise.all(Array.from({ length: 100 }, sender));
+  console.log(
+    `writes under live queries: 1,000 sent with 100 waiting, ${acknowledged.toLocaleString('en-US')} acknowledged, 2,000 live queries over 10 connections, 5 never reading`,
+  );
+  measure('writes under 2,000 live queries');
+  [watcher, ...watchers].forEach((client) => client.close());
 
   // One member's documents: Dana writes 100 KB notes until she is refused, and goes on trying.
   const dana = await connect();

@@ -252,6 +252,16 @@ describe('fan-out after a write', () => {
     await vi.waitFor(() => expect(last).toEqual(expected), { timeout: 10_000 });
   });
 
+  it('delivers the last state after a flood of writes made without a turn between', async () => {
+    const engine = createTestEngine();
+    const pages = [byN({ limit: 2 }), byN({ where: [['n', '>', 250]], limit: 3 }), byN({ where: [['n', '<', 0]] })];
+    const last = pages.map(() => [] as string[]);
+    pages.forEach((page, i) => engine.listenQuery(page, (docs) => (last[i] = docs.map((doc) => doc.id))));
+    for (let n = 500; n > 0; n--) engine.write(items([n]));
+    engine.write([{ kind: 'update', path: 'items/i3', data: { n: -1 } }]);
+    await vi.waitFor(() => expect(last).toEqual([['i3', 'i1'], ['i251', 'i252', 'i253'], ['i3']]));
+  });
+
   it('spreads a write that reaches thousands of distinct queries over several turns, other work running between', async () => {
     const engine = createTestEngine();
     settled(engine, items([1]));
