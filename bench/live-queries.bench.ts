@@ -65,7 +65,7 @@ function quantile(values: number[], p: number): number {
 
 function figures(label: string, values: number[]): string {
   const at = (p: number) => quantile(values, p).toFixed(1);
-  return `${label} median ${at(0.5)} ms (p10 ${at(0.1)}, p90 ${at(0.9)}, max ${at(1)}; ${values.length} runs)`;
+  return `${label} median ${at(0.5)} ms (p10 ${at(0.1)}, p90 ${at(0.9)}, p99 ${at(0.99)}, max ${at(1)}; ${values.length} runs)`;
 }
 
 const ratio = (label: string, values: number[], base: number[]) =>
