@@ -1,4 +1,4 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, computed, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnDestroy, computed, inject } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
 import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
 // Per-component entry points: the package root would bring every Ionic component the app uses into the first load.
@@ -27,6 +27,7 @@ import { PhoneChromeService } from './core/shell/phone-chrome.service';
 import { IdlePrefetchService } from './idle-prefetch.service';
 import { ShellMenuComponent } from './shared/shell-menu/shell-menu.component';
 import { SignedInStartService } from './core/shell/signed-in-start.service';
+import { whenDrawnAndIdle } from './core/shell/when-drawn-and-idle';
 import { lazyDialogs } from './shared/dialogs/lazy-dialogs';
 
 /**
@@ -57,6 +58,7 @@ export class AppComponent implements OnDestroy {
   protected readonly offlineNote = OFFLINE_NOTE;
   private readonly signedInStart = inject(SignedInStartService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly pages = MENU_PAGES;
   private readonly user$ = this.auth.user.pipe(takeUntilDestroyed(), shareReplay({ bufferSize: 1, refCount: true }));
@@ -90,8 +92,8 @@ export class AppComponent implements OnDestroy {
     void this.checkDynamicLinks(user ?? null)
       .catch((error: unknown) => console.warn('Reading the address failed', error))
       .finally(() => this.openFirstPage())
-      // After the first screen: a toast must still load when the connection is gone.
-      .then(() => this.toasts.preload());
+      // Once the first screen is drawn and the device idle: a toast must still load when the connection is gone.
+      .then(() => whenDrawnAndIdle(this.injector, () => this.toasts.preload()));
     if (this.platform.isNativeApp()) this.phoneChrome.settle();
   }
 
