@@ -8,11 +8,20 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SCRIPT = 'start-preload.js';
-// Where the local backend's client keeps the signed-in account (see local-backend.client.ts).
+// Where the local backend's client keeps the signed-in account (see src/platform/local/session-keys.ts).
 const ACCOUNT_KEY = 'halvora.account';
 const SCREENS = {
   signedOut: { sources: ['src/app/account/landing/landing.module.ts'], images: ['assets/img/halvora-white-logo.svg'] },
-  signedIn: { sources: ['src/app/progress/home/home.module.ts', 'src/app/shared/shell-menu/shell-menu.component.ts'], images: [] },
+  // The backend's client and the shell's start-up load with `main` too: the session is resumed before the first page.
+  signedIn: {
+    sources: [
+      'src/app/progress/home/home.module.ts',
+      'src/app/shared/shell-menu/shell-menu.component.ts',
+      'src/platform/local/provide-local-backend.ts',
+      'src/app/core/shell/shell-start.service.ts',
+    ],
+    images: [],
+  },
 };
 
 const root = process.argv[2] ?? 'dist/halvora';
