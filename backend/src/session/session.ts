@@ -30,6 +30,7 @@ export interface SessionOptions {
   /** Sends the messages `send` transmits in as few writes to the network as it can. */
   together?: (send: () => void) => void;
 }
+
 const handlers: Record<string, RequestHandler> = { ...authRequests, ...databaseRequests, ...serviceRequests };
 
 /**
