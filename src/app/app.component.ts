@@ -1,6 +1,6 @@
-import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnDestroy, computed, inject } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnDestroy, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { type Event, NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
 // Per-component entry points: the package root would bring every Ionic component the app uses into the first load.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -28,6 +28,7 @@ import { IdlePrefetchService } from './idle-prefetch.service';
 import { ShellMenuComponent } from './shared/shell-menu/shell-menu.component';
 import { SignedInStartService } from './core/shell/signed-in-start.service';
 import { lazyDialogs } from './shared/dialogs/lazy-dialogs';
+import { whenDrawn, whenDrawnAndIdle } from './core/shell/when-drawn-and-idle';
 
 /**
  * The shell: start-up, the side menu beside or over the pages, and where tapped notifications lead. The split
@@ -67,11 +68,15 @@ export class AppComponent implements OnDestroy {
     return !this.auth.showSplitPane || this.shell.isWatchingVideo();
   });
   private readonly router = inject(Router);
+  private readonly injector = inject(Injector);
   private firstPage: Promise<unknown> | undefined;
+  /** The menu waits for the first page shown signed in: on a phone it is closed, and that page is drawn first. */
+  protected readonly menuDue = signal(false);
 
   constructor() {
     preloadFirstPage(routes, globalThis.location?.pathname ?? '/', inject(AUTH_BACKEND).currentAccount !== null);
     this.tellOfflineNavigation();
+    this.bringMenuAfterFirstPage();
     inject(IdlePrefetchService).start();
     if (!this.platform.isNativeApp()) inject(OverlayHistoryService).start(window);
     void this.initApp();
@@ -90,8 +95,8 @@ export class AppComponent implements OnDestroy {
     void this.checkDynamicLinks(user ?? null)
       .catch((error: unknown) => console.warn('Reading the address failed', error))
       .finally(() => this.openFirstPage())
-      // After the first screen: a toast must still load when the connection is gone.
-      .then(() => this.toasts.preload());
+      // After the first screen is drawn: a toast must still load when the connection is gone.
+      .then(() => whenDrawnAndIdle(this.injector, () => this.toasts.preload()));
     if (this.platform.isNativeApp()) this.phoneChrome.settle();
   }
 
@@ -145,22 +150,26 @@ export class AppComponent implements OnDestroy {
       .subscribe(() => void this.toasts.show(OFFLINE_NOTE));
   }
 
+  /** A navigation that ends (or fails) while someone is signed in; the menu is drawn in the frame after that page. */
+  private bringMenuAfterFirstPage(): void {
+    const ended = this.router.events
+      .pipe(
+        filter((event) => isSettled(event) && !!this.user()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => {
+        ended.unsubscribe();
+        whenDrawn(this.injector, () => this.menuDue.set(true));
+      });
+  }
+
   /** Once per run; settles when the first navigation, redirects included, has ended one way or another. */
   private openFirstPage(): Promise<unknown> {
     return (this.firstPage ??= this.startFirstNavigation());
   }
 
   private startFirstNavigation(): Promise<unknown> {
-    const ended = firstValueFrom(
-      this.router.events.pipe(
-        filter(
-          (event) =>
-            event instanceof NavigationEnd ||
-            event instanceof NavigationError ||
-            (event instanceof NavigationCancel && event.code !== NavigationCancellationCode.Redirect),
-        ),
-      ),
-    ).catch(() => undefined);
+    const ended = firstValueFrom(this.router.events.pipe(filter(isSettled))).catch(() => undefined);
     this.router.initialNavigation();
     return ended;
   }
@@ -169,4 +178,13 @@ export class AppComponent implements OnDestroy {
   private followAnalyticsUserId(): void {
     this.user$.pipe(filter((user): user is UserDocument => !!user)).subscribe((user) => this.signedInStart.trackAnalyticsUserId(user.id));
   }
+}
+
+/** A navigation's last event: it ended, failed, or was cancelled other than by a redirect. */
+function isSettled(event: Event): boolean {
+  return (
+    event instanceof NavigationEnd ||
+    event instanceof NavigationError ||
+    (event instanceof NavigationCancel && event.code !== NavigationCancellationCode.Redirect)
+  );
 }

@@ -1,4 +1,4 @@
-import { type Injector, afterNextRender } from '@angular/core';
+import { Injector, type Signal, afterNextRender, inject, signal } from '@angular/core';
 
 /** Without an idle callback (older Safari), the work waits this long after the frame was painted. */
 const FALLBACK_DELAY_MS = 2000;
@@ -9,6 +9,26 @@ const FALLBACK_DELAY_MS = 2000;
  */
 export function whenDrawnAndIdle(injector: Injector, work: () => void): void {
   afterNextRender(() => afterPaint(() => whenIdle(work)), { injector });
+}
+
+/**
+ * Runs `work` at the start of the frame after the one that paints the view rendered next: what it draws then
+ * comes after the screen is already in front of the user, not in the same frame.
+ */
+export function whenDrawn(injector: Injector, work: () => void): void {
+  afterNextRender(() => nextFrame(() => nextFrame(work)), { injector });
+}
+
+/** False until the view being made now has been painted once (`whenDrawn`); for `@defer (when …)` below the fold. */
+export function drawnOnce(): Signal<boolean> {
+  const drawn = signal(false);
+  whenDrawn(inject(Injector), () => drawn.set(true));
+  return drawn.asReadonly();
+}
+
+function nextFrame(work: () => void): void {
+  if (typeof requestAnimationFrame !== 'function') return work();
+  requestAnimationFrame(() => work());
 }
 
 function afterPaint(work: () => void): void {

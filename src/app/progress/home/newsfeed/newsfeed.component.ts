@@ -9,6 +9,7 @@ import { ChurchStore } from '../../../core/data/church.store';
 import type { AnnouncementItem } from '../../../core/models/announcement.model';
 import type { FeedAction } from '../../../core/models/feed.model';
 import { StorageService } from '../../../core/services/storage.service';
+import { drawnOnce } from '../../../core/shell/when-drawn-and-idle';
 import { CardAssessmentComponent } from '../card-assessment/card-assessment.component';
 import { CardCirclesComponent } from '../card-circles/card-circles.component';
 import { CardLastReadComponent } from '../card-last-read/card-last-read.component';
@@ -47,6 +48,7 @@ export class NewsfeedComponent implements OnDestroy {
   private readonly announcements = inject(AnnouncementsStore);
   protected readonly pager = inject(PostsPagination);
   protected readonly church = inject(ChurchStore).church;
+  protected readonly drawn = drawnOnce();
 
   /** Announcements the page closed: their cards leave while the delivered list stays as it is. */
   readonly closing = input<ReadonlySet<string>>(new Set());
