@@ -76,7 +76,7 @@ export class AppComponent implements OnDestroy {
   constructor() {
     preloadFirstPage(routes, globalThis.location?.pathname ?? '/', inject(AUTH_BACKEND).currentAccount !== null);
     this.tellOfflineNavigation();
-    this.bringMenuAfterFirstPage();
+    this.bringMenuAfterFailedPage();
     inject(IdlePrefetchService).start();
     if (!this.platform.isNativeApp()) inject(OverlayHistoryService).start(window);
     void this.initApp();
@@ -150,17 +150,19 @@ export class AppComponent implements OnDestroy {
       .subscribe(() => void this.toasts.show(OFFLINE_NOTE));
   }
 
-  /** A navigation that ends (or fails) while someone is signed in; the menu is drawn in the frame after that page. */
-  private bringMenuAfterFirstPage(): void {
-    const ended = this.router.events
+  /** The outlet has shown a page: the menu follows the first one shown signed in. */
+  protected pageShown(): void {
+    if (this.user()) this.menuDue.set(true);
+  }
+
+  /** A navigation that fails while someone is signed in shows no page: the menu comes once the screen is drawn. */
+  private bringMenuAfterFailedPage(): void {
+    this.router.events
       .pipe(
-        filter((event) => isSettled(event) && !!this.user()),
+        filter((event) => (event instanceof NavigationError || event instanceof NavigationCancel) && isSettled(event) && !!this.user()),
         takeUntilDestroyed(this.destroyRef),
       )
-      .subscribe(() => {
-        ended.unsubscribe();
-        whenDrawn(this.injector, () => this.menuDue.set(true));
-      });
+      .subscribe(() => whenDrawn(this.injector, () => this.menuDue.set(true)));
   }
 
   /** Once per run; settles when the first navigation, redirects included, has ended one way or another. */

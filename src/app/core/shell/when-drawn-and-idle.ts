@@ -1,4 +1,4 @@
-import { Injector, type Signal, afterNextRender, inject, signal } from '@angular/core';
+import { type Injector, afterNextRender } from '@angular/core';
 
 /** Without an idle callback (older Safari), the work waits this long after the frame was painted. */
 const FALLBACK_DELAY_MS = 2000;
@@ -19,14 +19,8 @@ export function whenDrawn(injector: Injector, work: () => void): void {
   afterNextRender(() => nextFrame(() => nextFrame(work)), { injector });
 }
 
-/** False until the view being made now has been painted once (`whenDrawn`); for `@defer (when …)` below the fold. */
-export function drawnOnce(): Signal<boolean> {
-  const drawn = signal(false);
-  whenDrawn(inject(Injector), () => drawn.set(true));
-  return drawn.asReadonly();
-}
-
-function nextFrame(work: () => void): void {
+/** Runs `work` as the next frame starts, after the one being made now has been painted. */
+export function nextFrame(work: () => void): void {
   if (typeof requestAnimationFrame !== 'function') return work();
   requestAnimationFrame(() => work());
 }

@@ -9,7 +9,6 @@ import { ChurchStore } from '../../../core/data/church.store';
 import type { AnnouncementItem } from '../../../core/models/announcement.model';
 import type { FeedAction } from '../../../core/models/feed.model';
 import { StorageService } from '../../../core/services/storage.service';
-import { drawnOnce } from '../../../core/shell/when-drawn-and-idle';
 import { CardAssessmentComponent } from '../card-assessment/card-assessment.component';
 import { CardCirclesComponent } from '../card-circles/card-circles.component';
 import { CardLastReadComponent } from '../card-last-read/card-last-read.component';
@@ -48,10 +47,11 @@ export class NewsfeedComponent implements OnDestroy {
   private readonly announcements = inject(AnnouncementsStore);
   protected readonly pager = inject(PostsPagination);
   protected readonly church = inject(ChurchStore).church;
-  protected readonly drawn = drawnOnce();
 
   /** Announcements the page closed: their cards leave while the delivered list stays as it is. */
   readonly closing = input<ReadonlySet<string>>(new Set());
+  /** True once the page is on screen: the cards below the top are drawn, and their code loaded, from then on. */
+  readonly pageShown = input(false);
   readonly onAction = output<FeedAction>();
 
   protected readonly hideWelcome = signal(true);
