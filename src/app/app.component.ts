@@ -27,8 +27,8 @@ import { PhoneChromeService } from './core/shell/phone-chrome.service';
 import { IdlePrefetchService } from './idle-prefetch.service';
 import { ShellMenuComponent } from './shared/shell-menu/shell-menu.component';
 import { SignedInStartService } from './core/shell/signed-in-start.service';
-import { lazyDialogs } from './shared/dialogs/lazy-dialogs';
 import { whenDrawn, whenDrawnAndIdle } from './core/shell/when-drawn-and-idle';
+import { lazyDialogs } from './shared/dialogs/lazy-dialogs';
 
 /**
  * The shell: start-up, the side menu beside or over the pages, and where tapped notifications lead. The split
@@ -58,6 +58,7 @@ export class AppComponent implements OnDestroy {
   protected readonly offlineNote = OFFLINE_NOTE;
   private readonly signedInStart = inject(SignedInStartService);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly injector = inject(Injector);
 
   readonly pages = MENU_PAGES;
   private readonly user$ = this.auth.user.pipe(takeUntilDestroyed(), shareReplay({ bufferSize: 1, refCount: true }));
@@ -68,7 +69,6 @@ export class AppComponent implements OnDestroy {
     return !this.auth.showSplitPane || this.shell.isWatchingVideo();
   });
   private readonly router = inject(Router);
-  private readonly injector = inject(Injector);
   private firstPage: Promise<unknown> | undefined;
   /** The menu waits for the first page shown signed in: on a phone it is closed, and that page is drawn first. */
   protected readonly menuDue = signal(false);
@@ -95,7 +95,7 @@ export class AppComponent implements OnDestroy {
     void this.checkDynamicLinks(user ?? null)
       .catch((error: unknown) => console.warn('Reading the address failed', error))
       .finally(() => this.openFirstPage())
-      // After the first screen is drawn: a toast must still load when the connection is gone.
+      // Once the first screen is drawn and the device idle: a toast must still load when the connection is gone.
       .then(() => whenDrawnAndIdle(this.injector, () => this.toasts.preload()));
     if (this.platform.isNativeApp()) this.phoneChrome.settle();
   }

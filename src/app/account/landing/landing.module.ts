@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { pageRoute } from '../../core/shell/page-route';
 import { LandingPage } from './landing.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: LandingPage }])],
+  providers: [pageRoute(LandingPage)],
 })
 export class LandingPageModule {}

@@ -1,6 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, OnInit, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NgTemplateOutlet } from '@angular/common';
 // Per-component entry points: the package root would bring every Ionic component the app uses into this load.
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -36,7 +35,7 @@ const TOAST_MS = 3000;
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-landing',
-  imports: [NgTemplateOutlet, IonContent, IonButton],
+  imports: [IonContent, IonButton],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './landing.page.html',
   styleUrl: './landing.page.scss',

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { pageRoute } from '../../core/shell/page-route';
 import { PrayerReminderModalModule } from '../../shared/prayer-reminder-modal/prayer-reminder-modal.module';
 import { ConfirmModalModule } from '../../shared/confirm-modal/confirm-modal.module';
 import { PostAddPageModule } from '../post-add/post-add.module';
@@ -8,13 +8,7 @@ import { CircleEditComponent } from './circle-edit.component';
 import { MyCirclesPage } from './my-circles.page';
 
 @NgModule({
-  imports: [
-    CircleEditModal,
-    CircleEditComponent,
-    PostAddPageModule,
-    ConfirmModalModule,
-    PrayerReminderModalModule,
-    RouterModule.forChild([{ path: '', component: MyCirclesPage }]),
-  ],
+  imports: [CircleEditModal, CircleEditComponent, PostAddPageModule, ConfirmModalModule, PrayerReminderModalModule],
+  providers: [pageRoute(MyCirclesPage)],
 })
 export class MyCirclesPageModule {}

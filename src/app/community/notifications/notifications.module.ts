@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { pageRoute } from '../../core/shell/page-route';
 import { CardAnnouncementsModule } from '../../shared/card-announcements/card-announcements.module';
 import { NotificationsPage } from './notifications.page';
 
 @NgModule({
-  imports: [CardAnnouncementsModule, RouterModule.forChild([{ path: '', component: NotificationsPage }])],
+  imports: [CardAnnouncementsModule],
+  providers: [pageRoute(NotificationsPage)],
 })
 export class NotificationsPageModule {}

@@ -1,5 +1,5 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { pageRoute } from '../../core/shell/page-route';
 import { CirclesPreviewModule } from '../../shared/circles-preview/circles-preview.module';
 import { PrayerButtonModule } from '../../shared/prayer-button/prayer-button.module';
 import { CommentsPagination } from './comments-pagination';
@@ -7,7 +7,7 @@ import { PostSinglePage } from './post-single.page';
 
 /** The single post page; its comment pager is one for the run, restarted by every visit. */
 @NgModule({
-  imports: [PrayerButtonModule, CirclesPreviewModule, RouterModule.forChild([{ path: '', component: PostSinglePage }])],
-  providers: [CommentsPagination],
+  imports: [PrayerButtonModule, CirclesPreviewModule],
+  providers: [pageRoute(PostSinglePage), CommentsPagination],
 })
 export class PostSinglePageModule {}

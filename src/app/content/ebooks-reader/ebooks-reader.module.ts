@@ -1,10 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { pageRoute } from '../../core/shell/page-route';
 import { EbooksService } from '../../core/ebooks/ebooks.service';
 import { EbooksReaderPage } from './ebooks-reader.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: EbooksReaderPage }])],
-  providers: [EbooksService],
+  imports: [],
+  providers: [pageRoute(EbooksReaderPage), EbooksService],
 })
 export class EbooksReaderPageModule {}

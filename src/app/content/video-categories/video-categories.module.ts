@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { pageRoute } from '../../core/shell/page-route';
 import { VideoSingleModule } from '../../shared/video-single/video-single.module';
 import { VideoCategoriesPage } from './video-categories.page';
 
 @NgModule({
-  imports: [VideoSingleModule, RouterModule.forChild([{ path: '', component: VideoCategoriesPage }])],
+  imports: [VideoSingleModule],
+  providers: [pageRoute(VideoCategoriesPage)],
 })
 export class VideoCategoriesPageModule {}

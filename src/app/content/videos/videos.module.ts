@@ -1,9 +1,10 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { pageRoute } from '../../core/shell/page-route';
 import { VideoSingleModule } from '../../shared/video-single/video-single.module';
 import { VideosPage } from './videos.page';
 
 @NgModule({
-  imports: [VideoSingleModule, RouterModule.forChild([{ path: '', component: VideosPage }])],
+  imports: [VideoSingleModule],
+  providers: [pageRoute(VideosPage)],
 })
 export class VideosPageModule {}

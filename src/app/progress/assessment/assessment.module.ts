@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { pageRoute } from '../../core/shell/page-route';
 import { AssessmentPage } from './assessment.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: AssessmentPage }])],
+  providers: [pageRoute(AssessmentPage)],
 })
 export class AssessmentPageModule {}

@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { pageRoute } from '../../core/shell/page-route';
 import { DashboardPage } from './dashboard.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: DashboardPage }])],
+  providers: [pageRoute(DashboardPage)],
 })
 export class DashboardPageModule {}

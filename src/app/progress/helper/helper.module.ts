@@ -1,8 +1,8 @@
 import { NgModule } from '@angular/core';
-import { RouterModule } from '@angular/router';
+import { pageRoute } from '../../core/shell/page-route';
 import { HelperPage } from './helper.page';
 
 @NgModule({
-  imports: [RouterModule.forChild([{ path: '', component: HelperPage }])],
+  providers: [pageRoute(HelperPage)],
 })
 export class HelperPageModule {}
