@@ -185,8 +185,6 @@ export class AppComponent implements OnDestroy {
 /** A navigation's last event: it ended, failed, or was cancelled other than by a redirect. */
 function isSettled(event: Event): boolean {
   return (
-    event instanceof NavigationEnd ||
-    event instanceof NavigationError ||
-    (event instanceof NavigationCancel && event.code !== NavigationCancellationCode.Redirect)
+    event instanceof NavigationEnd || event instanceof NavigationError || (event instanceof NavigationCancel && event.code !== NavigationCancellationCode.Redirect)
   );
 }
