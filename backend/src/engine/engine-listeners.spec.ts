@@ -229,6 +229,29 @@ describe('fan-out after a write', () => {
     await vi.waitFor(() => expect(seen).toEqual(['writer 0', 'other 0', 'writer 1', 'other 1']));
   });
 
+  it('ends with every query up to date when writes, an owner settling and a listener joining come while matching is under way', async () => {
+    const engine = createTestEngine();
+    settled(engine, items([1, 2, 3, 4, 5]));
+    const queries = 4000;
+    const owner = {};
+    const last: string[][] = [];
+    const pages = Array.from({ length: queries }, (_, i) => byN({ where: [['n', '>', -i]], limit: 3 }));
+    pages.forEach((page, i) => engine.listenQuery(page, (docs) => (last[i] = docs.map((doc) => doc.id)), i === queries - 1 ? owner : undefined));
+    const aTurn = () => new Promise((resolve) => setImmediate(resolve));
+    engine.write(items([0]));
+    await aTurn();
+    engine.settle(owner);
+    expect(last[queries - 1]).toEqual(['i0', 'i1', 'i2']);
+    engine.write([{ kind: 'update', path: 'items/i0', data: { n: 9 } }]);
+    engine.write([{ kind: 'update', path: 'items/i2', data: { n: 0 } }]);
+    await aTurn();
+    const joined: string[][] = [];
+    engine.listenQuery(pages[queries / 2], (docs) => joined.push(docs.map((doc) => doc.id)));
+    expect(joined).toEqual([['i2', 'i1', 'i3']]);
+    const expected = pages.map((page) => engine.query(page).map((doc) => doc.id));
+    await vi.waitFor(() => expect(last).toEqual(expected), { timeout: 10_000 });
+  });
+
   it('spreads a write that reaches thousands of distinct queries over several turns, other work running between', async () => {
     const engine = createTestEngine();
     settled(engine, items([1]));

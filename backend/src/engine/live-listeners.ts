@@ -1,11 +1,11 @@
 import { DocumentTable } from './document-table';
 import { frozen, frozenOrNull, safely, snapshotOrNull } from './engine-snapshots';
 import { DocChange, QueryResultChange, StoredDoc, Unlisten } from './engine.types';
-import { nextTurn } from './next-turn';
 import { docComparator, withinBounds } from './ordered-index';
 import { QueryPlan, planKey } from './query-plan';
 import { QueryListener, QueryListenerRegistry } from './query-listeners';
 import { diffResults } from './result-diff';
+import { turnSlices } from './turn-slices';
 
 type QueryDelivery = (docs: StoredDoc[], changes: QueryResultChange[]) => void;
 
@@ -21,6 +21,14 @@ interface LiveQuery extends QueryListener {
   /** Frozen snapshots of `result`, handed to every listener. */
   docs: StoredDoc[];
   listeners: Set<QueryListen>;
+  /** How many batches had been committed when it was last evaluated: its result holds them all. */
+  evaluatedAt: number;
+}
+
+/** A committed batch not yet matched against every live query. */
+interface Unmatched {
+  seq: number;
+  changes: DocChange[];
 }
 
 interface LiveDoc {
@@ -28,13 +36,13 @@ interface LiveDoc {
   deliver: (doc: StoredDoc | null) => void;
 }
 
-/** How long one turn of the event loop may spend evaluating queued live queries before other work gets its turn. */
-const SLICE_MS = 4;
+/** Changes that may wait to be matched; past this a write matches the oldest itself, so a flood of writes holds little. */
+const MAX_UNMATCHED = 200;
 
 /**
  * The engine's live listeners over its document table, told each committed batch. Document listeners hear at once;
- * the queries a batch may touch are queued and evaluated in slices a turn of the event loop apart, so a write that
- * reaches thousands of distinct queries is acknowledged, and other requests are served, without waiting for them.
+ * batches are matched against the live queries, and the queries they may touch evaluated, in slices a turn of the
+ * event loop apart, so a write is acknowledged, and other requests are served, however many queries listen.
  * A queued query is evaluated against the table as it is then, so it delivers each result in write order, a batch
  * or several at a time.
  */
@@ -44,9 +52,14 @@ export class LiveListeners {
   private readonly liveQueries = new Map<string, LiveQuery>();
   /** Queries a committed batch may have changed, in the order they were touched. */
   private readonly queued = new Set<LiveQuery>();
+  /** Committed batches in commit order, the first perhaps matched in part. */
+  private readonly unmatched: Unmatched[] = [];
+  private unmatchedChanges = 0;
+  /** Where matching of the first unmatched batch stands. */
+  private matching: Iterator<[LiveQuery, StoredDoc]> | null = null;
+  private commits = 0;
   /** Per owner, its queries and how many of its listeners each has. */
   private readonly owned = new Map<object, Map<LiveQuery, number>>();
-  private scheduled = false;
   private evaluations = 0;
 
   constructor(private readonly table: DocumentTable) {}
@@ -72,11 +85,11 @@ export class LiveListeners {
     const key = planKey(plan);
     let live = this.liveQueries.get(key);
     if (!live) {
-      live = { key, plan, result: [], docs: [], active: true, compare: docComparator(plan.order), listeners: new Set() };
+      live = { key, plan, result: [], docs: [], active: true, compare: docComparator(plan.order), listeners: new Set(), evaluatedAt: 0 };
       this.liveQueries.set(key, live);
       this.queryListeners.add(live);
       this.evaluate(live);
-    } else if (this.queued.has(live)) {
+    } else if (this.owes(live)) {
       // A new listener starts from the stored state: what the queue owes the others goes out first.
       this.settleQuery(live);
     }
@@ -102,7 +115,7 @@ export class LiveListeners {
     };
   }
 
-  /** A committed batch's net changes: each document's listeners get its new state now, the queries it may touch are queued. */
+  /** A committed batch's net changes: each document's listeners get its new state now, the queries are matched later. */
   deliver(changes: DocChange[]): void {
     for (const { path, after } of changes) {
       const listeners = this.docListeners.get(path);
@@ -112,16 +125,47 @@ export class LiveListeners {
         if (live.active) safely(() => live.deliver(shared));
       }
     }
-    const touched = this.queryListeners.affectedBy(changes, (live, doc) => !this.queued.has(live) && this.mayTouch(live, doc));
-    for (const live of touched) this.queued.add(live);
+    this.unmatched.push({ seq: ++this.commits, changes });
+    this.unmatchedChanges += changes.length;
+    if (this.unmatchedChanges > MAX_UNMATCHED) this.match(() => this.unmatchedChanges <= MAX_UNMATCHED);
     this.schedule();
   }
 
-  /** Evaluates at once the queued queries the owner listens to (every queued query without an owner). */
+  /** Brings up to date at once the queries the owner listens to (every query without an owner). */
   settle(owner?: object): void {
-    if (this.queued.size === 0) return;
-    const queries = owner ? [...(this.owned.get(owner)?.keys() ?? [])] : [...this.queued];
-    for (const live of queries) if (this.queued.has(live)) this.settleQuery(live);
+    if (!owner) {
+      this.match(() => false);
+      for (const live of [...this.queued]) if (this.queued.has(live)) this.settleQuery(live);
+      return;
+    }
+    for (const live of [...(this.owned.get(owner)?.keys() ?? [])]) if (this.owes(live)) this.settleQuery(live);
+  }
+
+  /** Whether a query's result may lag the table: it is queued, or a batch committed since its evaluation may touch it. */
+  private owes(live: LiveQuery): boolean {
+    if (this.queued.has(live)) return true;
+    return this.unmatched.some(
+      ({ seq, changes }) =>
+        seq > live.evaluatedAt &&
+        changes.some(({ before, after }) => [before, after].some((doc) => doc !== null && this.queryListeners.files(live, doc) && this.mayTouch(live, doc))),
+    );
+  }
+
+  /** Matches the unmatched batches in commit order, queueing the queries each may touch, until none is left or `stop` says so. */
+  private match(stop: () => boolean): void {
+    let steps = 0;
+    while (this.unmatched.length > 0) {
+      const { seq, changes } = this.unmatched[0];
+      this.matching ??= this.queryListeners.filedUnder(changes);
+      for (let next = this.matching.next(); !next.done; next = this.matching.next()) {
+        const [live, doc] = next.value;
+        if (live.active && live.evaluatedAt < seq && !this.queued.has(live) && this.mayTouch(live, doc)) this.queued.add(live);
+        if (++steps % 16 === 0 && stop()) return;
+      }
+      this.matching = null;
+      this.unmatched.shift();
+      this.unmatchedChanges -= changes.length;
+    }
   }
 
   /**
@@ -135,18 +179,19 @@ export class LiveListeners {
   }
 
   private schedule(): void {
-    if (this.scheduled || this.queued.size === 0) return;
-    this.scheduled = true;
-    nextTurn(() => {
-      this.scheduled = false;
-      const deadline = performance.now() + SLICE_MS;
-      for (const live of this.queued) {
-        this.settleQuery(live);
-        if (performance.now() >= deadline) break;
-      }
-      this.schedule();
-    });
+    if (this.queued.size > 0 || this.unmatched.length > 0) turnSlices.add(this.fanOut);
   }
+
+  /** One slice of fan-out: matching first, then evaluations, at least one, so deliveries go on while writes keep the matching busy. */
+  private readonly fanOut = (deadline: number): boolean => {
+    const late = () => performance.now() >= deadline;
+    this.match(late);
+    for (const live of this.queued) {
+      this.settleQuery(live);
+      if (late()) break;
+    }
+    return this.queued.size > 0 || this.unmatched.length > 0;
+  };
 
   private settleQuery(live: LiveQuery): void {
     this.queued.delete(live);
@@ -171,6 +216,7 @@ export class LiveListeners {
   private evaluate(live: LiveQuery): QueryResultChange[] {
     if (!live.active) return [];
     this.evaluations++;
+    live.evaluatedAt = this.commits;
     const result = this.table.query(live.plan);
     const changes = diffResults(live.result, result, live.compare);
     if (changes.length === 0) return [];

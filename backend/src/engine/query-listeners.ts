@@ -37,21 +37,31 @@ export class QueryListenerRegistry<L extends QueryListener> {
     if (listeners?.size === 0) group!.byKey.delete(key);
   }
 
-  /** The listeners whose result a change of these documents may touch: of those filed under a state's bucket, the ones `touches` admits. */
-  affectedBy(changes: { before: StoredDoc | null; after: StoredDoc | null }[], touches: (listener: L, doc: StoredDoc) => boolean): Set<L> {
-    const found = new Set<L>();
+  /**
+   * Each listener filed under the bucket of a changed document's old or new state, with that state; a listener
+   * may come more than once. Lazy, so that matching can stop between any two listeners and go on later.
+   */
+  *filedUnder(changes: readonly { before: StoredDoc | null; after: StoredDoc | null }[]): Generator<[L, StoredDoc]> {
     for (const { before, after } of changes) {
       const collection = collectionOf((after ?? before)!);
       for (const group of this.byCollection.get(collection)?.values() ?? []) {
         for (const doc of [before, after]) {
           const key = doc && OrderedIndex.bucketKeyOfDoc(doc, group.fields);
-          for (const listener of (key !== null && group.byKey.get(key)) || []) {
-            if (!found.has(listener as L) && touches(listener as L, doc!)) found.add(listener as L);
-          }
+          for (const listener of (key !== null && group.byKey.get(key)) || []) yield [listener as L, doc!];
         }
       }
     }
-    return found;
+  }
+
+  /** Whether this document state falls in the listener's bucket. */
+  files(listener: L, doc: StoredDoc): boolean {
+    const { collection, equality } = listener.plan;
+    if (collectionOf(doc) !== collection) return false;
+    const key = OrderedIndex.bucketKeyOfDoc(
+      doc,
+      equality.map((e) => e.names),
+    );
+    return key === OrderedIndex.bucketKeyOf(equality.map((e) => e.value));
   }
 
   private groupOf(plan: QueryPlan, create: boolean): Group | undefined {

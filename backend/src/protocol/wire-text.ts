@@ -1,12 +1,14 @@
 import { ServerMessage, WireDocChange } from './wire.types';
 
-// Documents and lists shared by many deliveries are frozen: each is turned into text once, whichever query sends it.
+// Documents shared by many deliveries are frozen: each is turned into text once, whichever query sends it. A list is
+// joined anew for each message, so that a text nobody needs again is not held as long as the list.
 const texts = new WeakMap<object, string>();
 
 function textOf(value: unknown): string {
+  if (Array.isArray(value)) return `[${value.map(textOf).join(',')}]`;
   if (typeof value !== 'object' || value === null || !Object.isFrozen(value)) return JSON.stringify(value);
   let text = texts.get(value);
-  if (text === undefined) texts.set(value, (text = Array.isArray(value) ? `[${value.map(textOf).join(',')}]` : JSON.stringify(value)));
+  if (text === undefined) texts.set(value, (text = JSON.stringify(value)));
   return text;
 }
 

@@ -1,4 +1,4 @@
-import { nextTurn } from '../engine/next-turn';
+import { turnSlices } from '../engine/turn-slices';
 
 export interface Outbox {
   /** Sends up to `budget` of its waiting messages. */
@@ -6,8 +6,7 @@ export interface Outbox {
   readonly waiting: number;
 }
 
-/** How long one turn of the event loop may spend sending deliveries, and how many one connection sends before the next takes its turn. */
-const SLICE_MS = 4;
+/** How many messages one connection sends before the next takes its turn. */
 const SHARE = 16;
 
 /**
@@ -16,18 +15,13 @@ const SHARE = 16;
  */
 export class DeliveryScheduler {
   private readonly outboxes = new Set<Outbox>();
-  private scheduled = false;
 
   schedule(outbox: Outbox): void {
     this.outboxes.add(outbox);
-    if (this.scheduled) return;
-    this.scheduled = true;
-    nextTurn(() => this.run());
+    turnSlices.add(this.send);
   }
 
-  private run(): void {
-    this.scheduled = false;
-    const deadline = performance.now() + SLICE_MS;
+  private readonly send = (deadline: number): boolean => {
     while (this.outboxes.size > 0 && performance.now() < deadline) {
       for (const outbox of [...this.outboxes]) {
         outbox.flush(SHARE);
@@ -35,9 +29,6 @@ export class DeliveryScheduler {
         if (performance.now() >= deadline) break;
       }
     }
-    if (this.outboxes.size > 0 && !this.scheduled) {
-      this.scheduled = true;
-      nextTurn(() => this.run());
-    }
-  }
+    return this.outboxes.size > 0;
+  };
 }

@@ -1,3 +1,4 @@
+import { computed } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it } from 'vitest';
 import { ListWindow } from './list-window';
@@ -51,5 +52,36 @@ describe('ListWindow', () => {
     rows.show(-20, 180);
     rows.spanOf(keys);
     expect(rows.spanOf(['new', ...keys])).toEqual({ start: 0, end: 4, above: 0, below: 700 });
+  });
+
+  it('works the span out again only when a scroll changes the rows drawn or the first row in view', () => {
+    const rows = even();
+    let worked = 0;
+    const span = computed(() => (worked++, rows.spanOf(keys)));
+    rows.show(450, 550);
+    expect(span()).toEqual({ start: 3, end: 7, above: 300, below: 300 });
+    // Drawn 350–650 and 380–680: rows 3–6 both times, row 4 first in view.
+    rows.show(480, 580);
+    expect(span()).toEqual({ start: 3, end: 7, above: 300, below: 300 });
+    expect(worked).toBe(1);
+    // Row 4 is first in view until 500, row 3 drawn until the drawn part starts at 400.
+    rows.show(520, 620);
+    expect(span()).toEqual({ start: 4, end: 8, above: 400, below: 200 });
+    expect(worked).toBe(2);
+    rows.show(530, 630);
+    span();
+    expect(worked).toBe(2);
+    rows.show(530, 730);
+    expect(span()).toEqual({ start: 3, end: 10, above: 300, below: 0 });
+    expect(worked).toBe(3);
+  });
+
+  it('keeps the rows in view put when a row comes above after scroll steps that drew the same rows', () => {
+    const rows = even();
+    rows.show(450, 550);
+    rows.spanOf(keys);
+    rows.show(490, 590);
+    // Row 4 is still the first in view: one row on top moves it, and the rows drawn, one place down.
+    expect(rows.spanOf(['new', ...keys])).toEqual({ start: 4, end: 8, above: 400, below: 300 });
   });
 });

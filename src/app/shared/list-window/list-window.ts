@@ -16,6 +16,17 @@ interface View {
   bottom: number;
 }
 
+/** The span last worked out, and what it was worked out from. */
+interface Worked {
+  span: WindowSpan;
+  /** Where each row starts, and where the last one ends. */
+  offsets: number[];
+  /** The first row in view. */
+  first: number;
+  height: number;
+  margin: number;
+}
+
 /**
  * Which rows of a long list inside scrolling content to draw: those near the visible part, so the rows drawn stay as
  * many whatever the length. Every drawn row's height is measured and kept by its key for the room it takes once it
@@ -29,7 +40,10 @@ export class ListWindow {
   private measuredTotal = 0;
   /** Bumped when a kept height changes. */
   private readonly measured = signal(0);
-  private readonly view = signal<View | null>(null);
+  /** Bumped when the view moves far enough to change the rows drawn or the first row in view. */
+  private readonly moved = signal(0);
+  private view: View | null = null;
+  private worked: Worked | null = null;
   /** The first row in view when the span was last worked out, and where it stood. */
   private anchor: { key: string; offset: number } | null = null;
   /** Pixels to scroll by once the rows drawn for them are on the page. */
@@ -44,7 +58,8 @@ export class ListWindow {
   /** The span of rows to draw for the list's keys in order; a signal read, so it follows scrolling and measuring. */
   spanOf(keys: readonly string[]): WindowSpan {
     this.measured();
-    const view = this.view();
+    this.moved();
+    const view = this.view;
     const estimate = this.heights.size ? this.measuredTotal / this.heights.size : FIRST_ESTIMATE_PX;
     const heights = keys.map((key) => this.heights.get(key) ?? estimate);
     if (!view) return windowSpan(heights, -Infinity, Infinity);
@@ -56,7 +71,10 @@ export class ListWindow {
     let first = 0;
     while (first < keys.length && offsets[first + 1] <= top) first++;
     this.anchor = first < keys.length ? { key: keys[first], offset: offsets[first] } : null;
-    return windowSpan(heights, top - margin, top + (view.bottom - view.top) + margin);
+    const height = view.bottom - view.top;
+    const span = windowSpan(heights, top - margin, top + height + margin);
+    this.worked = { span, offsets, first, height, margin };
+    return span;
   }
 
   /** From now on draws the rows near the part of `list` its scrolling content shows. */
@@ -98,8 +116,24 @@ export class ListWindow {
 
   /** The content shows the list from `top` to `bottom`. */
   show(top: number, bottom: number): void {
-    const now = this.view();
-    if (now?.top !== top || now.bottom !== bottom) this.view.set({ top, bottom });
+    const now = this.view;
+    if (now?.top === top && now.bottom === bottom) return;
+    this.view = { top, bottom };
+    // Most scroll steps draw the same rows: only a view that changes them makes the list work its span out again.
+    if (!this.drawsTheSame(top, bottom - top)) this.moved.update((count) => count + 1);
+  }
+
+  /** The span last worked out holds for a view from `top`, `height` tall: the same rows drawn, the same first in view. */
+  private drawsTheSame(top: number, height: number): boolean {
+    const worked = this.worked;
+    if (!worked || this.shift !== 0 || height !== worked.height) return false;
+    const { span, offsets, first, margin } = worked;
+    const last = offsets.length - 1;
+    // A row counts from the first whose bottom is past the edge: the row before ends at or before it.
+    const startsAt = (row: number, edge: number) => (row === 0 || offsets[row] <= edge) && (row === last || edge < offsets[row + 1]);
+    const end = top + height + margin;
+    const endsAt = (span.end === last || end <= offsets[span.end]) && (span.end === span.start || end > offsets[span.end - 1]);
+    return startsAt(first, top) && startsAt(span.start, top - margin) && endsAt;
   }
 
   /** Rows that came or changed above the first row in view moved it: the view follows it, scrolled after drawing. */
