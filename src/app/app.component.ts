@@ -57,6 +57,7 @@ export class AppComponent implements OnDestroy {
   protected readonly connection = inject(ConnectionService);
   protected readonly offlineNote = OFFLINE_NOTE;
   private readonly signedInStart = inject(SignedInStartService);
+  private readonly idlePrefetch = inject(IdlePrefetchService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
 
@@ -70,14 +71,16 @@ export class AppComponent implements OnDestroy {
   });
   private readonly router = inject(Router);
   private firstPage: Promise<unknown> | undefined;
-  /** The menu waits for the first page shown signed in: on a phone it is closed, and that page is drawn first. */
-  protected readonly menuDue = signal(false);
+  /**
+   * On a phone the menu is closed, so it waits for the first page shown signed in; where the split pane shows it
+   * beside the page from the start, it comes at once, so the page never moves aside for it.
+   */
+  protected readonly menuDue = signal(globalThis.matchMedia?.(SPLIT_PANE_SHOWN).matches ?? false);
 
   constructor() {
     preloadFirstPage(routes, globalThis.location?.pathname ?? '/', inject(AUTH_BACKEND).currentAccount !== null);
     this.tellOfflineNavigation();
     this.bringMenuAfterFailedPage();
-    inject(IdlePrefetchService).start();
     if (!this.platform.isNativeApp()) inject(OverlayHistoryService).start(window);
     void this.initApp();
   }
@@ -150,9 +153,10 @@ export class AppComponent implements OnDestroy {
       .subscribe(() => void this.toasts.show(OFFLINE_NOTE));
   }
 
-  /** The outlet has shown a page: the menu follows the first one shown signed in. */
+  /** The outlet has shown a page: the menu follows the first one shown signed in, and idle time warms the next step. */
   protected pageShown(): void {
     if (this.user()) this.menuDue.set(true);
+    this.idlePrefetch.pageShown(this.router.url);
   }
 
   /** A navigation that fails while someone is signed in shows no page: the menu comes once the screen is drawn. */
@@ -181,6 +185,9 @@ export class AppComponent implements OnDestroy {
     this.user$.pipe(filter((user): user is UserDocument => !!user)).subscribe((user) => this.signedInStart.trackAnalyticsUserId(user.id));
   }
 }
+
+/** When the split pane shows the menu beside the page: its default breakpoint, "lg". */
+const SPLIT_PANE_SHOWN = '(min-width: 992px)';
 
 /** A navigation's last event: it ended, failed, or was cancelled other than by a redirect. */
 function isSettled(event: Event): boolean {

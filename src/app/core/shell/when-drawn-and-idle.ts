@@ -8,7 +8,12 @@ const FALLBACK_DELAY_MS = 2000;
  * only warms a later step never competes with drawing the screen in front of the user.
  */
 export function whenDrawnAndIdle(injector: Injector, work: () => void): void {
-  afterNextRender(() => afterPaint(() => whenIdle(work)), { injector });
+  afterNextRender(() => afterPaintAndIdle(work), { injector });
+}
+
+/** Runs `work` once the frame being made now has been painted and then the main thread has gone idle. */
+export function afterPaintAndIdle(work: () => void): void {
+  afterPaint(() => whenIdle(work));
 }
 
 /**
