@@ -8,12 +8,16 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const SCRIPT = 'start-preload.js';
-// Where the local backend's client keeps the signed-in account (see local-backend.client.ts).
+// Where the local backend's client keeps the signed-in account (see src/platform/local/session-keys.ts).
 const ACCOUNT_KEY = 'halvora.account';
 const SCREENS = {
   signedOut: { sources: ['src/app/account/landing/landing.module.ts'], images: ['assets/img/halvora-white-logo.svg'] },
-  // The side menu loads after the first page is drawn, so it is not fetched alongside `main`.
-  signedIn: { sources: ['src/app/progress/home/home.module.ts'], images: [] },
+  // The backend's client and the shell's start-up load with `main` too: the session is resumed before the first page.
+  // The side menu is not among them: it loads after the first page is drawn.
+  signedIn: {
+    sources: ['src/app/progress/home/home.module.ts', 'src/platform/local/provide-local-backend.ts', 'src/app/core/shell/shell-start.service.ts'],
+    images: [],
+  },
 };
 
 const root = process.argv[2] ?? 'dist/halvora';

@@ -1,5 +1,5 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnDestroy, computed, inject, signal } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { type Event, NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
 // Per-component entry points: the package root would bring every Ionic component the app uses into the first load.
 import { IonApp } from '@ionic/angular/ion-app';
@@ -7,32 +7,31 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { firstValueFrom } from 'rxjs';
-import { filter, shareReplay } from 'rxjs/operators';
+import { filter } from 'rxjs/operators';
 import { routes } from './app.routes';
-import { AuthService, CurrentUser } from './core/auth/auth.service';
-import { AUTH_BACKEND } from './core/backend/auth.port';
-import { ShellStateService } from './core/shell/shell-state.service';
-import { InvitationsStore } from './core/data/invitations.store';
-import { CirclesStore } from './core/data/circles.store';
+import type { CurrentUser } from './core/auth/auth.service';
+import { BACKEND_START } from './core/backend/backend-start';
+import { StartAddressService } from './core/data/start-address.service';
 import type { UserDocument } from './core/models/user.model';
+import { ShellStateService } from './core/shell/shell-state.service';
+import type { ShellStartService } from './core/shell/shell-start.service';
 import { ConnectionService, OFFLINE_NOTE } from './core/services/connection.service';
-import { EventsService } from './core/services/events.service';
+import { backendInjectable } from './core/services/lazy-injectable';
 import { PlatformService } from './core/services/platform.service';
 import { ToastService } from './core/services/toast.service';
 import { preloadFirstPage } from './core/shell/first-page';
 import { MENU_PAGES } from './core/shell/menu-pages';
-import { notificationTapRoute } from './core/shell/notification-tap-route';
 import { OverlayHistoryService } from './core/shell/overlay-history.service';
-import { PhoneChromeService } from './core/shell/phone-chrome.service';
+import { whenDrawn, whenDrawnAndIdle } from './core/shell/when-drawn-and-idle';
 import { IdlePrefetchService } from './idle-prefetch.service';
 import { ShellMenuComponent } from './shared/shell-menu/shell-menu.component';
-import { SignedInStartService } from './core/shell/signed-in-start.service';
-import { whenDrawn, whenDrawnAndIdle } from './core/shell/when-drawn-and-idle';
 import { lazyDialogs } from './shared/dialogs/lazy-dialogs';
 
 /**
  * The shell: start-up, the side menu beside or over the pages, and where tapped notifications lead. The split
- * pane is a plain element until the signed-in menu loads and defines it.
+ * pane is a plain element until the signed-in menu loads and defines it. What needs the backend starts from
+ * code loaded with it: at once when a session may be kept, the address holds an invitation or a hand-off, or in
+ * the phone app; else once the sign-in screen is drawn and idle, or sooner when an action loads the backend.
  */
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,33 +43,31 @@ import { lazyDialogs } from './shared/dialogs/lazy-dialogs';
 })
 export class AppComponent implements OnDestroy {
   private readonly ionic = inject(Platform);
-  private readonly auth = inject(AuthService);
+  private readonly backend = inject(BACKEND_START);
+  private readonly startAddress = inject(StartAddressService);
   private readonly shell = inject(ShellStateService);
-  private readonly invitations = inject(InvitationsStore);
-  private readonly circles = inject(CirclesStore);
-  private readonly events = inject(EventsService);
   private readonly platform = inject(PlatformService);
-  private readonly phoneChrome = inject(PhoneChromeService);
   private readonly nav = inject(NavController);
   private readonly toasts = inject(ToastService);
   private readonly dialogs = lazyDialogs();
+  private readonly shellStart = backendInjectable(() => import('./core/shell/shell-start.service').then((m) => m.ShellStartService));
   protected readonly connection = inject(ConnectionService);
   protected readonly offlineNote = OFFLINE_NOTE;
-  private readonly signedInStart = inject(SignedInStartService);
   private readonly idlePrefetch = inject(IdlePrefetchService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
 
   readonly pages = MENU_PAGES;
-  private readonly user$ = this.auth.user.pipe(takeUntilDestroyed(), shareReplay({ bufferSize: 1, refCount: true }));
-  protected readonly user = toSignal(this.user$, { initialValue: null });
-  /** `showSplitPane` changes with the sign-in state, which the user stream follows. */
+  protected readonly user = signal<UserDocument | null>(null);
+  private started: ShellStartService | undefined;
+  /** `showSplitPane` changes with the sign-in state, which the user signal follows. */
   protected readonly splitPaneDisabled = computed(() => {
     this.user();
-    return !this.auth.showSplitPane || this.shell.isWatchingVideo();
+    return !this.started?.showSplitPane || this.shell.isWatchingVideo();
   });
   private readonly router = inject(Router);
   private firstPage: Promise<unknown> | undefined;
+  private session: Promise<void> | undefined;
   /**
    * On a phone the menu is closed, so it waits for the first page shown signed in; where the split pane shows it
    * beside the page from the start, it comes at once, so the page never moves aside for it.
@@ -78,7 +75,7 @@ export class AppComponent implements OnDestroy {
   protected readonly menuDue = signal(globalThis.matchMedia?.(SPLIT_PANE_SHOWN).matches ?? false);
 
   constructor() {
-    preloadFirstPage(routes, globalThis.location?.pathname ?? '/', inject(AUTH_BACKEND).currentAccount !== null);
+    preloadFirstPage(routes, globalThis.location?.pathname ?? '/', this.backend.mayHaveSession());
     this.tellOfflineNavigation();
     this.bringMenuAfterFailedPage();
     if (!this.platform.isNativeApp()) inject(OverlayHistoryService).start(window);
@@ -87,41 +84,22 @@ export class AppComponent implements OnDestroy {
 
   async initApp(): Promise<void> {
     await this.ionic.ready();
-    this.auth.initializeFirebaseAnalytics().catch((error: unknown) => console.warn('Analytics did not start', error));
-    this.listenToOnNotificationTaps();
-    const user = await this.auth.getUser().catch((error: unknown) => {
-      console.warn('Reading the user at start-up failed', error);
-      return null;
-    });
-    if (user) this.signedInStart.start(user);
-    this.followAnalyticsUserId();
-    void this.checkDynamicLinks(user ?? null)
-      .catch((error: unknown) => console.warn('Reading the address failed', error))
-      .finally(() => this.openFirstPage())
-      // Once the first screen is drawn and the device idle: a toast must still load when the connection is gone.
-      .then(() => whenDrawnAndIdle(this.injector, () => this.toasts.preload()));
-    if (this.platform.isNativeApp()) this.phoneChrome.settle();
+    const signedOut = !this.backend.mayHaveSession() && !this.platform.isNativeApp() && !this.startAddress.hasStartUpParameters();
+    if (signedOut) {
+      await this.openFirstPage();
+      const later = () => void this.startSession(true);
+      whenDrawnAndIdle(this.injector, later);
+      void this.backend.loaded().then(later);
+    } else {
+      await this.startSession(false);
+    }
+    // Once the first screen is drawn and the device idle: a toast must still load when the connection is gone.
+    whenDrawnAndIdle(this.injector, () => this.toasts.preload());
   }
 
-  listenToOnNotificationTaps(): void {
-    this.events.notificationEvent$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((event) => {
-      const route = notificationTapRoute(event);
-      if (route) void this.nav.navigateForward(route);
-    });
-  }
-
-  /**
-   * The address parameters, one after another; the phone app has none. The first page opens once they are
-   * read, so the sign-in screen finds the invitation's church and the login request, and the address is
-   * reset after that page's redirect, which would otherwise write it again.
-   */
+  /** The start-up's backend part, as `ShellStartService.checkDynamicLinks`; the first page opens within it. */
   async checkDynamicLinks(user: CurrentUser | null): Promise<void> {
-    if (this.platform.isNativeApp()) return;
-    await this.invitations.checkForInviteCode(user ?? null);
-    await this.invitations.checkCodeFromManager();
-    await this.invitations.checkForLoginParam();
-    await this.openFirstPage();
-    await this.invitations.removeUrlParameters();
+    await (await this.shellStart()).checkDynamicLinks(user, () => this.openFirstPage());
   }
 
   showHelper(): void {
@@ -140,17 +118,7 @@ export class AppComponent implements OnDestroy {
   }
 
   ngOnDestroy(): void {
-    this.circles.stopListening();
-  }
-
-  /** A page whose code was never loaded cannot open without a connection; the user is told instead of nothing happening. */
-  private tellOfflineNavigation(): void {
-    this.router.events
-      .pipe(
-        filter((event) => event instanceof NavigationError && !this.connection.online()),
-        takeUntilDestroyed(this.destroyRef),
-      )
-      .subscribe(() => void this.toasts.show(OFFLINE_NOTE));
+    this.started?.stop();
   }
 
   /** The outlet has shown a page: the menu follows the first one shown signed in, and idle time warms the next step. */
@@ -169,6 +137,31 @@ export class AppComponent implements OnDestroy {
       .subscribe(() => whenDrawn(this.injector, () => this.menuDue.set(true)));
   }
 
+  /** Once per run; a failure (the backend's code did not arrive) still opens the first page. */
+  private startSession(signedOutAtStart: boolean): Promise<void> {
+    return (this.session ??= this.shellStart()
+      .then((start) => {
+        this.started = start;
+        start.user$.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((user) => this.user.set(user ?? null));
+        return start.start(() => this.openFirstPage(), signedOutAtStart);
+      })
+      .catch((error: unknown) => {
+        console.warn('The start-up did not load', error);
+        this.session = undefined;
+        return void this.openFirstPage();
+      }));
+  }
+
+  /** A page whose code was never loaded cannot open without a connection; the user is told instead of nothing happening. */
+  private tellOfflineNavigation(): void {
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationError && !this.connection.online()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => void this.toasts.show(OFFLINE_NOTE));
+  }
+
   /** Once per run; settles when the first navigation, redirects included, has ended one way or another. */
   private openFirstPage(): Promise<unknown> {
     return (this.firstPage ??= this.startFirstNavigation());
@@ -178,11 +171,6 @@ export class AppComponent implements OnDestroy {
     const ended = firstValueFrom(this.router.events.pipe(filter(isSettled))).catch(() => undefined);
     this.router.initialNavigation();
     return ended;
-  }
-
-  /** A sign-in later in the run, or another account, is tracked too. */
-  private followAnalyticsUserId(): void {
-    this.user$.pipe(filter((user): user is UserDocument => !!user)).subscribe((user) => this.signedInStart.trackAnalyticsUserId(user.id));
   }
 }
 

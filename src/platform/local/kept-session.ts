@@ -1,9 +1,6 @@
 import type { WireAccount, WireDoc } from '@halvora/protocol';
 import type { KeyValueStore } from './key-value-store';
-
-const SESSION_KEY = 'halvora.session';
-/** The account of the kept session, so that a start without the backend still knows who is signed in. */
-const ACCOUNT_KEY = 'halvora.account';
+import { ACCOUNT_KEY, SESSION_KEY } from './session-keys';
 /** The last snapshot of each document listened to, shown while the backend cannot be reached. */
 const DOCS_KEY = 'halvora.documents';
 const CACHED_DOCS = 40;

@@ -6,16 +6,14 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import type { AuthFailure } from '../../core/auth/auth-failure.model';
-import { AuthService } from '../../core/auth/auth.service';
 import { EventsService } from '../../core/services/events.service';
-import { InvitationsStore } from '../../core/data/invitations.store';
+import { StartAddressService } from '../../core/data/start-address.service';
 import { ShellStateService } from '../../core/shell/shell-state.service';
 import { ConnectionService, OFFLINE_NOTE } from '../../core/services/connection.service';
-import { lazyInjectable } from '../../core/services/lazy-injectable';
+import { backendInjectable, lazyInjectable } from '../../core/services/lazy-injectable';
 import { PlatformService } from '../../core/services/platform.service';
 import { shareSite } from '../../core/services/share-site';
 import { ToastService } from '../../core/services/toast.service';
-import { SignedInStartService } from '../../core/shell/signed-in-start.service';
 import { lazyDialogs } from '../../shared/dialogs/lazy-dialogs';
 import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
 import { fieldValue } from '../../shared/plain-fields/field-events';
@@ -41,9 +39,13 @@ const TOAST_MS = 3000;
   styleUrl: './landing.page.scss',
 })
 export class LandingPage implements OnInit {
-  protected readonly invitations = inject(InvitationsStore);
+  private readonly startAddress = inject(StartAddressService);
+  protected readonly pendingChurch = this.startAddress.pendingChurch;
   private readonly shell = inject(ShellStateService);
-  private readonly auth = inject(AuthService);
+  // The account service, the stores and the backend's code load with the first action, not with the screen.
+  private readonly auth = backendInjectable(() => import('../../core/auth/auth.service').then((m) => m.AuthService));
+  private readonly invitations = backendInjectable(() => import('../../core/data/invitations.store').then((m) => m.InvitationsStore));
+  private readonly signedInStart = backendInjectable(() => import('../../core/shell/signed-in-start.service').then((m) => m.SignedInStartService));
   private readonly events = inject(EventsService);
   private readonly platform = inject(PlatformService);
   private readonly toasts = inject(ToastService);
@@ -52,7 +54,6 @@ export class LandingPage implements OnInit {
   private readonly dialogs = lazyDialogs();
   private readonly nav = inject(NavController);
   private readonly loading = new LoadingOverlay(lazyInjectable(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController)));
-  private readonly signedInStart = inject(SignedInStartService);
   private readonly destroyRef = inject(DestroyRef);
 
   readonly state = signal<LandingState>('register');
@@ -80,7 +81,7 @@ export class LandingPage implements OnInit {
   }
 
   async checkIsComingFromManagerPortal(): Promise<void> {
-    const handOff = this.invitations.signInProvider ?? this.invitations.checkCodeFromManager();
+    const handOff = this.startAddress.signInProvider ?? this.startAddress.checkCodeFromManager();
     if (handOff) {
       this.provider.set(handOff.provider);
       this.setField('email', handOff.email);
@@ -106,7 +107,7 @@ export class LandingPage implements OnInit {
     this.showLoadingPopup();
     try {
       const { name, email, password } = this.form();
-      await this.checkResponse(await this.auth.signup((name ?? '').trim(), email!.trim(), password!));
+      await this.checkResponse(await (await this.auth()).signup((name ?? '').trim(), email!.trim(), password!));
     } catch (error) {
       console.warn('Creating the account failed', error);
       this.failedLogin();
@@ -119,7 +120,7 @@ export class LandingPage implements OnInit {
     this.showLoadingPopup();
     try {
       const { email, password } = this.form();
-      await this.auth.login(email!.trim(), password!);
+      await (await this.auth()).login(email!.trim(), password!);
     } catch (error) {
       console.warn('Logging in failed', error);
       return this.failedLogin();
@@ -129,15 +130,15 @@ export class LandingPage implements OnInit {
   }
 
   loginGoogle(): Promise<void> {
-    return this.outsideSignIn('Error logging in with Google', () => this.auth.loginGoogle());
+    return this.outsideSignIn('Error logging in with Google', async () => (await this.auth()).loginGoogle());
   }
 
   loginFacebook(): Promise<void> {
-    return this.outsideSignIn('Error logging in with Facebook', () => this.auth.loginFacebook());
+    return this.outsideSignIn('Error logging in with Facebook', async () => (await this.auth()).loginFacebook());
   }
 
   loginApple(): Promise<void> {
-    return this.outsideSignIn('Error logging in with Apple', () => this.auth.logInApple());
+    return this.outsideSignIn('Error logging in with Apple', async () => (await this.auth()).logInApple());
   }
 
   async sendPasswordReset(): Promise<void> {
@@ -146,7 +147,7 @@ export class LandingPage implements OnInit {
     const { email } = this.form();
     if (!email) return this.showErrorToast('Email Required');
     this.showLoadingPopup();
-    const sent = await this.auth.sendPasswordReset(email.trim());
+    const sent = await (await this.auth()).sendPasswordReset(email.trim());
     this.dismissLoadingPopup();
     if (sent) await this.showGenericToast('Please check your email!');
     else await this.showErrorToast('Unable to send to your email.');
@@ -180,10 +181,11 @@ export class LandingPage implements OnInit {
 
   /** Starts what a signed-in user needs, applies a held invitation, and opens the home page. */
   async successfulLogin(): Promise<void> {
-    const user = await this.auth.getUser();
+    const [auth, signedInStart, invitations] = await Promise.all([this.auth(), this.signedInStart(), this.invitations()]);
+    const user = await auth.getUser();
     if (!user) return;
-    this.signedInStart.start(user);
-    void this.invitations.checkForInviteCode(user);
+    signedInStart.start(user);
+    void invitations.checkForInviteCode(user);
     await this.nav.navigateRoot('/home');
   }
 

@@ -1,36 +1,14 @@
-import { Injectable, InjectionToken, inject, signal } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { CurrentUser } from '../auth/auth.service';
 import type { ChurchDocument } from '../models/church.model';
 import type { UserDocument } from '../models/user.model';
 import { PushLoaderService } from '../push/push-loader.service';
 import { PlatformService } from '../services/platform.service';
 import { ToastService } from '../services/toast.service';
-import { ShellStateService } from '../shell/shell-state.service';
-import { asksForLogin, inviteCodeParts, queryValue, SignInProvider, signInProviderFrom } from './address-params';
+import { inviteCodeParts, queryValue, SignInProvider } from './address-params';
 import { ChurchStore } from './church.store';
 import { GroupsStore } from './groups.store';
-
-/** The browser's address as the checks read it and take their parameters out of it. */
-export interface AddressBar {
-  query(): string;
-  removeParameters(names: readonly string[]): void;
-}
-
-/** The parameters the start-up reads; every other part of the address stays, so a reload keeps its page. */
-export const START_UP_PARAMETERS = ['code', 'provider', 'e', 'login'] as const;
-
-export const ADDRESS_BAR = new InjectionToken<AddressBar>('the browser address bar', {
-  providedIn: 'root',
-  factory: () => ({
-    query: () => globalThis.location?.search ?? '',
-    removeParameters: (names) => {
-      const url = new URL(globalThis.location.href);
-      if (!names.some((name) => url.searchParams.has(name))) return;
-      for (const name of names) url.searchParams.delete(name);
-      globalThis.history.replaceState(globalThis.history.state, '', url.pathname + url.search + url.hash);
-    },
-  }),
-});
+import { StartAddressService } from './start-address.service';
 
 /** The group part waits for the church part; `skip` means the invitation cannot apply to this user's groups. */
 type GroupChurch = { churchId: string | null } | 'skip';
@@ -43,13 +21,14 @@ export class InvitationsStore {
   private readonly toasts = inject(ToastService);
   private readonly messaging = inject(PushLoaderService);
   private readonly platform = inject(PlatformService);
-  private readonly shell = inject(ShellStateService);
-  private readonly address = inject(ADDRESS_BAR);
+  private readonly address = inject(StartAddressService);
+  private readonly pendingChurch = this.address.pendingChurch;
 
   pendingCode: string | undefined;
-  signInProvider: SignInProvider | undefined;
-  /** A signal: the sign-in screen may already show when the start-up's check finds the church. */
-  private readonly pendingChurch = signal<Pick<ChurchDocument, 'logo' | 'name'> | undefined>(undefined);
+
+  get signInProvider(): SignInProvider | undefined {
+    return this.address.signInProvider;
+  }
 
   get pendingChurchJoinLogo(): string | undefined {
     return this.pendingChurch()?.logo;
@@ -74,28 +53,15 @@ export class InvitationsStore {
   }
 
   checkCodeFromManager(): SignInProvider | null {
-    if (this.platform.isNativeApp()) return null;
-    try {
-      const handOff = signInProviderFrom(this.address.query());
-      if (handOff) this.signInProvider = handOff;
-      return handOff;
-    } catch (error) {
-      console.warn('Reading the management hand-off failed', error);
-      return null;
-    }
+    return this.address.checkCodeFromManager();
   }
 
   checkForLoginParam(): void {
-    if (this.platform.isNativeApp()) return;
-    if (asksForLogin(this.address.query())) this.shell.showLoginState.set(true);
+    this.address.checkForLoginParam();
   }
 
   removeUrlParameters(): void {
-    try {
-      this.address.removeParameters(START_UP_PARAMETERS);
-    } catch (error) {
-      console.warn('Resetting the address failed', error);
-    }
+    this.address.removeUrlParameters();
   }
 
   private codeInAddress(): string | undefined {

@@ -1,18 +1,30 @@
 import { TestBed } from '@angular/core/testing';
-import { Capacitor } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlatformService } from './platform.service';
 
+/** The bridge the phone app's native side puts on the page, per platform. */
+const BRIDGES: Record<string, Record<string, unknown>> = {
+  web: {},
+  ios: { webkit: { messageHandlers: { bridge: {} } } },
+  android: { androidBridge: {} },
+};
+
+function runAs(platform: string): void {
+  for (const [name, value] of Object.entries(BRIDGES[platform])) vi.stubGlobal(name, value);
+}
+
 describe('PlatformService', () => {
-  afterEach(() => vi.restoreAllMocks());
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
 
   it.each([
     { platform: 'web', native: false, isIos: false },
     { platform: 'ios', native: true, isIos: true },
     { platform: 'android', native: true, isIos: false },
   ])('on $platform: native app $native, iOS $isIos', ({ platform, native, isIos }) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
-    vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+    runAs(platform);
     const service = TestBed.inject(PlatformService);
     expect([service.isNativeApp(), service.isIos()]).toEqual([native, isIos]);
   });
@@ -29,7 +41,7 @@ describe('PlatformService', () => {
     ['the iOS app', 'ios', MAC, 0, true],
     ['the Android app', 'android', ANDROID, 5, false],
   ])('%s is an iOS device: %s', (_case, platform, userAgent, touchPoints, expected) => {
-    vi.spyOn(Capacitor, 'getPlatform').mockReturnValue(platform);
+    runAs(platform);
     vi.spyOn(navigator, 'userAgent', 'get').mockReturnValue(userAgent);
     Object.defineProperty(navigator, 'maxTouchPoints', { value: touchPoints, configurable: true });
     try {

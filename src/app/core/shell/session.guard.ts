@@ -1,6 +1,7 @@
 import { inject } from '@angular/core';
 import { type CanActivateFn, Router } from '@angular/router';
-import { AuthService } from '../auth/auth.service';
+import { BACKEND_START } from '../backend/backend-start';
+import { backendInjectable } from '../services/lazy-injectable';
 
 /** Who a route is for: "/" sends everyone on, "/signin" is for the signed out, every other page for the signed in. */
 export type RouteAudience = 'start' | 'signed-out' | 'signed-in';
@@ -17,12 +18,15 @@ export function sessionRedirect(audience: RouteAudience, signedIn: boolean): str
 
 /**
  * Reads the route's `audience` (signed in when absent). A redirect keeps the query, since the start-up's
- * address checks read the invitation code and the other parameters from it after the first navigation.
+ * address checks read the invitation code and the other parameters from it after the first navigation. With no
+ * session kept on this device the answer needs neither the backend's code nor the account service's.
  */
 export const sessionGuard: CanActivateFn = async (route) => {
   const router = inject(Router);
-  const auth = inject(AuthService);
+  const backend = inject(BACKEND_START);
+  const auth = backendInjectable(() => import('../auth/auth.service').then((m) => m.AuthService));
   const audience = (route.data['audience'] as RouteAudience | undefined) ?? 'signed-in';
-  const redirect = sessionRedirect(audience, !!(await auth.getUser()));
+  const signedIn = backend.mayHaveSession() && !!(await (await auth()).getUser());
+  const redirect = sessionRedirect(audience, signedIn);
   return redirect === null ? true : router.createUrlTree([redirect], { queryParams: route.queryParams });
 };

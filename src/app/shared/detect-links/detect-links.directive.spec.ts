@@ -1,23 +1,26 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
-import { FontSizeGrowPipe } from '../pipes/font-size-grow.pipe';
 import { DetectLinksDirective } from './detect-links.directive';
 
 @Component({
-  imports: [FontSizeGrowPipe, DetectLinksDirective],
+  imports: [DetectLinksDirective],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<div class="message" detectLinks [innerHTML]="message() | fontSizeGrow"></div>`,
+  template: `<div class="message" [detectLinks]="message()"></div>`,
 })
 class MessageHost {
   readonly message = signal('');
 }
 
 function render(message: string): HTMLElement {
+  return renderFixture(message).element;
+}
+
+function renderFixture(message: string) {
   const fixture = TestBed.createComponent(MessageHost);
   fixture.componentInstance.message.set(message);
   fixture.detectChanges();
-  return fixture.nativeElement.querySelector('.message');
+  return { fixture, element: fixture.nativeElement.querySelector('.message') as HTMLElement };
 }
 
 /** The rebuilt content as text and links, in order. */
@@ -49,13 +52,18 @@ describe('detectLinks', () => {
     expect(element.querySelectorAll('*:not(a)')).toHaveLength(0);
   });
 
-  it("links open in a new window without handing over the page, and the paragraph's size moves to the element", () => {
+  it('links open in a new window without handing over the page, and the text keeps its line breaks', () => {
     const element = render('Line one\nhttps://example.org/a');
     const link = element.querySelector('a')!;
     expect([link.target, link.rel, link.textContent]).toEqual(['_blank', 'noopener noreferrer', 'https://example.org/a']);
-    expect(element.style.fontSize).toBe('1.5em');
-    expect(element.style.whiteSpace).toBe('pre-wrap');
     expect(element.textContent).toBe('Line one\nhttps://example.org/a');
+  });
+
+  it('a message that changes is shown anew, its addresses linked again', () => {
+    const { fixture, element } = renderFixture('Old https://example.org/old');
+    fixture.componentInstance.message.set('New https://example.org/new and more');
+    fixture.detectChanges();
+    expect(parts(element)).toEqual([{ text: 'New ' }, { link: 'https://example.org/new' }, { text: ' and more' }]);
   });
 
   it("a tap on a link does not reach the message's own tap", () => {

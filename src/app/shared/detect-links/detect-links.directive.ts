@@ -1,28 +1,26 @@
-import { AfterViewInit, Directive, ElementRef, inject } from '@angular/core';
+import { Directive, ElementRef, effect, inject, input } from '@angular/core';
 
 /** Web addresses with a scheme; a closing full stop, comma or semicolon stays outside the link. */
 const ADDRESS = /(\b(https?|ftp|file):\/\/[-A-Z0-9+&@#/%?=~_|!:,.;]*[-A-Z0-9+&@#/%=~_|])/gi;
 
 /**
- * Turns the addresses in a shown message into links that open outside the app. The message is rebuilt from its
- * plain text with DOM calls only, so whatever it holds can yield nothing but text nodes and these links.
+ * Shows a message's plain text with its addresses as links that open outside the app, again whenever the text
+ * changes. It is built with DOM calls only, so whatever it holds can yield nothing but text nodes and these links.
  */
 @Directive({ selector: '[detectLinks]' })
-export class DetectLinksDirective implements AfterViewInit {
+export class DetectLinksDirective {
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  readonly text = input.required<string | null | undefined>({ alias: 'detectLinks' });
 
-  ngAfterViewInit(): void {
-    const element = this.host.nativeElement;
-    try {
-      const paragraph = element.firstElementChild;
-      if (!paragraph) return;
-      const style = paragraph.getAttribute('style');
-      const text = element.textContent ?? '';
-      element.replaceChildren(...linkedText(element.ownerDocument, text));
-      if (style) element.setAttribute('style', style);
-    } catch (error) {
-      console.error('detectLinks', error);
-    }
+  constructor() {
+    effect(() => {
+      const element = this.host.nativeElement;
+      try {
+        element.replaceChildren(...linkedText(element.ownerDocument, this.text() ?? ''));
+      } catch (error) {
+        console.error('detectLinks', error);
+      }
+    });
   }
 }
 

@@ -13,6 +13,11 @@ const SIZES: ReadonlyArray<readonly [number, string]> = [
 ];
 const SMALLEST = '1em';
 
+/** The size members' text reads at: the longer, the smaller. */
+export function grownFontSize(text: string): string {
+  return SIZES.find(([limit]) => text.length < limit)?.[1] ?? SMALLEST;
+}
+
 const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' };
 
 /**
@@ -25,7 +30,7 @@ export class FontSizeGrowPipe implements PipeTransform {
 
   transform(text: string | null | undefined, options?: FontSizeGrowOptions): SafeHtml | undefined {
     if (text == null) return undefined;
-    const size = SIZES.find(([limit]) => text.length < limit)?.[1] ?? SMALLEST;
+    const size = grownFontSize(text);
     const shown = options?.appendEllips ? `${text} ...` : text;
     const escaped = shown.replace(/[&<>"']/g, (character) => ESCAPES[character]);
     // Trusted because every markup character of the text was escaped above.

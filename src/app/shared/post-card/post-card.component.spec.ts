@@ -67,6 +67,15 @@ describe('post-card', () => {
     await vi.waitFor(() => expect(opened).toEqual([expect.objectContaining({ component: PictureViewComponent, componentProps: { picture: shown } })]));
   });
 
+  it.each([
+    ['a short message large', 'Praise!', '1.5em'],
+    ['a long one at the normal size', 'A'.repeat(400), '1em'],
+  ])('shows %s', (_, message, size) => {
+    const { find } = render({ message }, false);
+    expect(find('.post-message')!.style.fontSize).toBe(size);
+    expect(find('.post-message')!.textContent).toBe(message);
+  });
+
   it('a post without a picture shows none, and a failed avatar gives way to the default', () => {
     const { fixture, find } = render({ user_avatar: 'https://pics.example/broken.jpg' }, false);
     expect(find('.post-picture')).toBeNull();

@@ -5,7 +5,7 @@ import type { PostDocument } from '../../core/models/post.model';
 import { DetectLinksDirective } from '../detect-links/detect-links.directive';
 import { DialogService } from '../dialogs/dialog.service';
 import { FallbackSrcDirective } from '../fallback-src/fallback-src.directive';
-import { FontSizeGrowPipe } from '../pipes/font-size-grow.pipe';
+import { grownFontSize } from '../pipes/font-size-grow.pipe';
 import { HowLongAgoPipe } from '../pipes/how-long-ago.pipe';
 import { CirclesBadgeComponent } from '../circles-badge/circles-badge.component';
 
@@ -19,7 +19,7 @@ export type PostCardItem = Pick<FeedItem<PostDocument>, 'id' | 'data'>;
  */
 @Component({
   selector: 'post-card',
-  imports: [FallbackSrcDirective, HowLongAgoPipe, FontSizeGrowPipe, DetectLinksDirective, CirclesBadgeComponent],
+  imports: [FallbackSrcDirective, HowLongAgoPipe, DetectLinksDirective, CirclesBadgeComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { '[class.in-full]': 'inFull()' },
   templateUrl: './post-card.component.html',
@@ -36,6 +36,7 @@ export class PostCardComponent {
 
   protected readonly defaultAvatar = DEFAULT_USER_AVATAR;
   protected readonly picture = computed(() => this.post().data.image || this.post().data.image_thumb);
+  protected readonly messageSize = computed(() => grownFontSize(this.post().data.message ?? ''));
 
   async showPicture(): Promise<void> {
     const picture = this.picture();

@@ -26,7 +26,8 @@ interface Stills {
   prayed: SVGElement;
 }
 
-let stills: Stills | null = null;
+/** The player, the data and the stills, once the first button has loaded them. */
+let loaded: { lottie: LottiePlayer; data: object; stills: Stills } | null = null;
 
 /**
  * The hands at rest and prayed, drawn once by the player. Copies have no clip paths, whose ids would repeat on the
@@ -64,8 +65,13 @@ export class PrayAnimation {
 
   static async load(container: HTMLElement): Promise<PrayAnimation> {
     const [{ default: lottie }, data] = await Promise.all([import('lottie-web/build/player/esm/lottie_light.min.js'), prayAnimationData()]);
-    stills ??= drawStills(lottie, data);
-    return new PrayAnimation(container, lottie, data, stills);
+    loaded ??= { lottie, data, stills: drawStills(lottie, data) };
+    return new PrayAnimation(container, loaded.lottie, loaded.data, loaded.stills);
+  }
+
+  /** The hands at once where a button before has loaded what they need, so a card is drawn whole in one go; else null. */
+  static ready(container: HTMLElement): PrayAnimation | null {
+    return loaded && new PrayAnimation(container, loaded.lottie, loaded.data, loaded.stills);
   }
 
   showPrayed(prayed: boolean): void {

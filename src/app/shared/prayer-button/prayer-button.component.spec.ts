@@ -17,12 +17,14 @@ let frames: string[];
 beforeEach(async () => {
   kit = await DataServiceKit.create([PrayerButtonModule]);
   frames = [];
-  const animation = {
-    showPrayed: (prayed: boolean) => frames.push(prayed ? 'prayed' : 'rest'),
-    play: () => frames.push('play'),
-    destroy: () => undefined,
-  };
-  vi.spyOn(PrayAnimation, 'load').mockResolvedValue(animation as unknown as PrayAnimation);
+  vi.spyOn(PrayAnimation, 'load').mockResolvedValue(animation() as unknown as PrayAnimation);
+});
+
+/** Hands that note what they are told in `frames`. */
+const animation = () => ({
+  showPrayed: (prayed: boolean) => frames.push(prayed ? 'prayed' : 'rest'),
+  play: () => frames.push('play'),
+  destroy: () => undefined,
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -79,6 +81,18 @@ describe('prayer-button', () => {
 
     await button.tap();
     expect([button.count(), frames]).toEqual(['1', ['prayed', 'rest']]);
+  });
+
+  it('once the hands are loaded, a new button shows them as it is drawn, without waiting to be seen', async () => {
+    const mia = await kit.signInAs('Mia');
+    const post = await miasPost({ [mia.id]: 'Mia Chen' });
+    vi.spyOn(PrayAnimation, 'ready').mockReturnValue(animation() as unknown as PrayAnimation);
+    const fixture = TestBed.createComponent(PrayerButtonComponent);
+    fixture.componentRef.setInput('userId', mia.id);
+    fixture.componentRef.setInput('post', post);
+    fixture.detectChanges();
+    expect(frames).toEqual(['prayed']);
+    expect(PrayAnimation.load).not.toHaveBeenCalled();
   });
 
   it('a member without a group records nothing and the hands stay at rest', async () => {

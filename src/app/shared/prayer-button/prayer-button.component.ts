@@ -48,8 +48,14 @@ export class PrayerButtonComponent implements AfterViewInit, OnDestroy {
   /** Having an entry is what counts, so a member without a name can take their prayer back too. */
   readonly prayed = computed(() => Object.hasOwn(this.shown(), this.userId()));
 
-  /** The animation's player loads with the first button that comes on screen. */
+  /** The animation's player loads with the first button that comes on screen; the buttons after it show at once. */
   ngAfterViewInit(): void {
+    const ready = PrayAnimation.ready(this.box().nativeElement);
+    if (ready) {
+      this.animation = ready;
+      this.show(this.prayed());
+      return;
+    }
     this.destroyRef.onDestroy(onFirstSight(this.box().nativeElement, () => void this.loadAnimation()));
   }
 
