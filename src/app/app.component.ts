@@ -83,7 +83,8 @@ export class AppComponent implements OnDestroy {
   }
 
   async initApp(): Promise<void> {
-    await this.ionic.ready();
+    // In a browser the platform is ready with the document; the phone app's plugins answer once it is ready.
+    if (this.platform.isNativeApp()) await this.ionic.ready();
     const signedOut = !this.backend.mayHaveSession() && !this.platform.isNativeApp() && !this.startAddress.hasStartUpParameters();
     if (signedOut) {
       await this.openFirstPage();
