@@ -40,7 +40,7 @@ const OUTPUTS = {
   'styles-S.css': { inputs: {}, imports: [] },
 };
 
-const SIGNED_IN = ['chunk-home.js', 'chunk-shared.js', 'chunk-menu.js', 'chunk-backend.js', 'chunk-start.js'].map((chunk) => `modulepreload ${chunk}`);
+const SIGNED_IN = ['chunk-home.js', 'chunk-shared.js', 'chunk-backend.js', 'chunk-start.js'].map((chunk) => `modulepreload ${chunk}`);
 
 describe('preloading the first screen', () => {
   let dir: string;
