@@ -1,7 +1,7 @@
 // After `ng build --stats-json`: lets the first screen's code load alongside `main` instead of after it. Writes
 // start-preload.js, a small script the page fetches in parallel with `main`, which adds preload links for the
 // chunks of the screen the start will show (the sign-in screen with its logo when no session is kept, else the
-// signed-in shell and the home page), and registers the script with the service worker's manifest.
+// home page), and registers the script with the service worker's manifest.
 // Plain Node: node tools/preload-first-screen.mjs [build folder], default dist/halvora.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -13,13 +13,9 @@ const ACCOUNT_KEY = 'halvora.account';
 const SCREENS = {
   signedOut: { sources: ['src/app/account/landing/landing.module.ts'], images: ['assets/img/halvora-white-logo.svg'] },
   // The backend's client and the shell's start-up load with `main` too: the session is resumed before the first page.
+  // The side menu is not among them: it loads after the first page is drawn.
   signedIn: {
-    sources: [
-      'src/app/progress/home/home.module.ts',
-      'src/app/shared/shell-menu/shell-menu.component.ts',
-      'src/platform/local/provide-local-backend.ts',
-      'src/app/core/shell/shell-start.service.ts',
-    ],
+    sources: ['src/app/progress/home/home.module.ts', 'src/platform/local/provide-local-backend.ts', 'src/app/core/shell/shell-start.service.ts'],
     images: [],
   },
 };

@@ -10,8 +10,11 @@ const SCRIPT = join(__dirname, 'preload-first-screen.mjs');
 const LANDING = 'src/app/account/landing/landing.module.ts';
 const HOME = 'src/app/progress/home/home.module.ts';
 const MENU = 'src/app/shared/shell-menu/shell-menu.component.ts';
+const BACKEND = 'src/platform/local/provide-local-backend.ts';
+const SHELL_START = 'src/app/core/shell/shell-start.service.ts';
 
-// A build's stats: main loads the two pages lazily; each page imports shared chunks, and home a library lazily.
+// A build's stats: main loads the two pages, the backend's client and the shell's start-up lazily; each imports
+// shared chunks, and home a library lazily.
 const OUTPUTS = {
   'main-M.js': { inputs: { 'src/main.ts': {} }, imports: [{ path: 'chunk-landing.js', kind: 'dynamic-import' }] },
   'chunk-landing.js': {
@@ -32,8 +35,12 @@ const OUTPUTS = {
   },
   'chunk-menu.js': { inputs: { [MENU]: {} }, imports: [{ path: 'main-M.js', kind: 'import-statement' }] },
   'chunk-player.js': { inputs: {}, imports: [] },
+  'chunk-backend.js': { inputs: { [BACKEND]: {} }, imports: [{ path: 'chunk-shared.js', kind: 'import-statement' }] },
+  'chunk-start.js': { inputs: { [SHELL_START]: {} }, imports: [{ path: 'main-M.js', kind: 'import-statement' }] },
   'styles-S.css': { inputs: {}, imports: [] },
 };
+
+const SIGNED_IN = ['chunk-home.js', 'chunk-shared.js', 'chunk-backend.js', 'chunk-start.js'].map((chunk) => `modulepreload ${chunk}`);
 
 describe('preloading the first screen', () => {
   let dir: string;
@@ -76,8 +83,8 @@ describe('preloading the first screen', () => {
       null,
       ['modulepreload chunk-landing.js', 'modulepreload chunk-input.js', 'modulepreload chunk-shared.js', 'preload assets/img/halvora-white-logo.svg image'],
     ],
-    ['/', '{"uid":"u"}', ['modulepreload chunk-home.js', 'modulepreload chunk-shared.js', 'modulepreload chunk-menu.js']],
-    ['/home', '{"uid":"u"}', ['modulepreload chunk-home.js', 'modulepreload chunk-shared.js', 'modulepreload chunk-menu.js']],
+    ['/', '{"uid":"u"}', SIGNED_IN],
+    ['/home', '{"uid":"u"}', SIGNED_IN],
     ['/settings', '{"uid":"u"}', []],
   ])('at %s with the kept account %s preloads what that screen imports, never main nor what loads later', (path, account, links) => {
     run();

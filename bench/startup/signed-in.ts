@@ -88,6 +88,8 @@ export async function signInTap(browser: Browser, baseUrl: string, profile: Prof
   await form.locator('input[placeholder="Email Address"]').fill(member.email);
   await form.locator('input[placeholder="Password"]').fill(member.password);
   await untilQuiet(transfers);
+  // Playwright evaluates its own helper script in the page at its first wait there: done now, not after the tap.
+  await page.waitForFunction(() => true);
   const before = new Set(transfers.keys());
   await page.evaluate(() => {
     const bench = window as unknown as { benchTapAt?: number };

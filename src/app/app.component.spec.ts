@@ -6,6 +6,7 @@ import { AppComponent } from './app.component';
 import { appProviders } from './app.providers';
 import { AuthService } from './core/auth/auth.service';
 import { ANALYTICS } from './core/backend/analytics.port';
+import { BACKEND_START, lazyPortProviders } from './core/backend/backend-start';
 import { ChurchStore } from './core/data/church.store';
 import { ShellStateService } from './core/shell/shell-state.service';
 import { EventsService } from './core/services/events.service';
@@ -85,5 +86,25 @@ describe('app shell', { timeout: 15_000 }, () => {
     await vi.waitFor(() => expect(url()).toBe('/home'), { timeout: 5000 });
     TestBed.inject(EventsService).notificationEvent$.next({ type: 'notification_tap', data: { type: 'comment', item_id: 'a/b' } });
     await vi.waitFor(() => expect(url()).toBe('/post/a%2Fb'), { timeout: 5000 });
+  });
+
+  it('with no kept session opens "/signin" before the backend loads, and starts the shell once something loads it', async () => {
+    const load = vi.fn(async () => world.client());
+    TestBed.resetTestingModule();
+    TestBed.configureTestingModule({
+      imports: [AppComponent],
+      providers: [world.providers(), appProviders(), lazyPortProviders({ mayHaveSession: () => false, load })],
+    });
+    await TestBed.compileComponents();
+    startShell();
+    await vi.waitFor(() => expect(url()).toBe('/signin'));
+    expect(load).not.toHaveBeenCalled();
+
+    // The sign-in screen's first action loads the backend; the shell then follows the user it signs in.
+    await TestBed.inject(BACKEND_START).ready();
+    const setUserId = vi.spyOn(TestBed.inject(ANALYTICS), 'setUserId');
+    const miaId = await logIn('Mia');
+    await vi.waitFor(() => expect(setUserId).toHaveBeenLastCalledWith(miaId));
+    expect(load).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,6 +1,6 @@
 import { CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, DestroyRef, Injector, OnDestroy, computed, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
+import { type Event, NavigationCancel, NavigationCancellationCode, NavigationEnd, NavigationError, Router } from '@angular/router';
 // Per-component entry points: the package root would bring every Ionic component the app uses into the first load.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -22,7 +22,7 @@ import { ToastService } from './core/services/toast.service';
 import { preloadFirstPage } from './core/shell/first-page';
 import { MENU_PAGES } from './core/shell/menu-pages';
 import { OverlayHistoryService } from './core/shell/overlay-history.service';
-import { whenDrawnAndIdle } from './core/shell/when-drawn-and-idle';
+import { whenDrawn, whenDrawnAndIdle } from './core/shell/when-drawn-and-idle';
 import { IdlePrefetchService } from './idle-prefetch.service';
 import { ShellMenuComponent } from './shared/shell-menu/shell-menu.component';
 import { lazyDialogs } from './shared/dialogs/lazy-dialogs';
@@ -53,6 +53,7 @@ export class AppComponent implements OnDestroy {
   private readonly shellStart = backendInjectable(() => import('./core/shell/shell-start.service').then((m) => m.ShellStartService));
   protected readonly connection = inject(ConnectionService);
   protected readonly offlineNote = OFFLINE_NOTE;
+  private readonly idlePrefetch = inject(IdlePrefetchService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly injector = inject(Injector);
 
@@ -67,17 +68,23 @@ export class AppComponent implements OnDestroy {
   private readonly router = inject(Router);
   private firstPage: Promise<unknown> | undefined;
   private session: Promise<void> | undefined;
+  /**
+   * On a phone the menu is closed, so it waits for the first page shown signed in; where the split pane shows it
+   * beside the page from the start, it comes at once, so the page never moves aside for it.
+   */
+  protected readonly menuDue = signal(globalThis.matchMedia?.(SPLIT_PANE_SHOWN).matches ?? false);
 
   constructor() {
     preloadFirstPage(routes, globalThis.location?.pathname ?? '/', this.backend.mayHaveSession());
     this.tellOfflineNavigation();
-    inject(IdlePrefetchService).start();
+    this.bringMenuAfterFailedPage();
     if (!this.platform.isNativeApp()) inject(OverlayHistoryService).start(window);
     void this.initApp();
   }
 
   async initApp(): Promise<void> {
-    await this.ionic.ready();
+    // In a browser the platform is ready with the document; the phone app's plugins answer once it is ready.
+    if (this.platform.isNativeApp()) await this.ionic.ready();
     const signedOut = !this.backend.mayHaveSession() && !this.platform.isNativeApp() && !this.startAddress.hasStartUpParameters();
     if (signedOut) {
       await this.openFirstPage();
@@ -115,6 +122,22 @@ export class AppComponent implements OnDestroy {
     this.started?.stop();
   }
 
+  /** The outlet has shown a page: the menu follows the first one shown signed in, and idle time warms the next step. */
+  protected pageShown(): void {
+    if (this.user()) this.menuDue.set(true);
+    this.idlePrefetch.pageShown(this.router.url);
+  }
+
+  /** A navigation that fails while someone is signed in shows no page: the menu comes once the screen is drawn. */
+  private bringMenuAfterFailedPage(): void {
+    this.router.events
+      .pipe(
+        filter((event) => (event instanceof NavigationError || event instanceof NavigationCancel) && isSettled(event) && !!this.user()),
+        takeUntilDestroyed(this.destroyRef),
+      )
+      .subscribe(() => whenDrawn(this.injector, () => this.menuDue.set(true)));
+  }
+
   /** Once per run; a failure (the backend's code did not arrive) still opens the first page. */
   private startSession(signedOutAtStart: boolean): Promise<void> {
     return (this.session ??= this.shellStart()
@@ -146,17 +169,18 @@ export class AppComponent implements OnDestroy {
   }
 
   private startFirstNavigation(): Promise<unknown> {
-    const ended = firstValueFrom(
-      this.router.events.pipe(
-        filter(
-          (event) =>
-            event instanceof NavigationEnd ||
-            event instanceof NavigationError ||
-            (event instanceof NavigationCancel && event.code !== NavigationCancellationCode.Redirect),
-        ),
-      ),
-    ).catch(() => undefined);
+    const ended = firstValueFrom(this.router.events.pipe(filter(isSettled))).catch(() => undefined);
     this.router.initialNavigation();
     return ended;
   }
+}
+
+/** When the split pane shows the menu beside the page: its default breakpoint, "lg". */
+const SPLIT_PANE_SHOWN = '(min-width: 992px)';
+
+/** A navigation's last event: it ended, failed, or was cancelled other than by a redirect. */
+function isSettled(event: Event): boolean {
+  return (
+    event instanceof NavigationEnd || event instanceof NavigationError || (event instanceof NavigationCancel && event.code !== NavigationCancellationCode.Redirect)
+  );
 }

@@ -102,10 +102,12 @@ describe('page-my-circles', () => {
     expect(page.render().querySelector('.ask-for-prayer')).toBeNull();
   });
 
-  it('shows the back button when handed showBackBtn, and empties the hand-off', () => {
+  it('shows the back button when handed showBackBtn, and empties the hand-off', async () => {
     const extras = TestBed.inject(NavExtrasService);
     extras.setExtras({ showBackBtn: true });
-    expect(openPage().render().querySelector('ion-back-button')).not.toBeNull();
+    const page = openPage();
+    // The button's code loads as it is first shown.
+    await vi.waitFor(() => expect(page.render().querySelector('ion-back-button')).not.toBeNull());
     expect(extras.getExtras()).toEqual({});
     expect(openPage().render().querySelector('ion-menu-button')).not.toBeNull();
   });

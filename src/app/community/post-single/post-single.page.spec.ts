@@ -59,7 +59,10 @@ describe('the single post page', () => {
     });
     expect(replaced).toHaveBeenCalledWith(`/post/${postId}`);
     expect(read).not.toHaveBeenCalled();
-    expect(element.querySelector('ion-back-button')).not.toBeNull();
+    await vi.waitFor(() => {
+      render();
+      expect(element.querySelector('ion-back-button')).not.toBeNull();
+    });
     // In a random order, a comma after all but the last.
     expect(['Ann, Ben', 'Ben, Ann']).toContain([...element.querySelectorAll('.praying-name')].map((name) => name.textContent).join(' '));
     // Read, the hand-off is emptied: pages opened later must not find this post and its back-button wish.

@@ -122,8 +122,10 @@ describe('sign-up and e-mail sign-in', () => {
 
   it('asks for the user record once through a whole sign-in, however often it is read', async () => {
     const listens = userListens();
+    const transactions = vi.spyOn(TestBed.inject(DATABASE), 'runTransaction');
     const mia = world.demoMember('Mia');
     await auth.login(mia.email, mia.password);
+    expect(transactions).not.toHaveBeenCalled();
     await Promise.all([auth.getUser(), auth.getUser()]);
     await auth.updateName('Mia C.');
     await firstValueFrom(auth.user.pipe(filter((user) => user?.name === 'Mia C.')));

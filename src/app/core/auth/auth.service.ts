@@ -116,10 +116,13 @@ export class AuthService {
     }
   }
 
-  /** E-mail sign-in fails outward; an account left without its document gets one now. */
+  /**
+   * E-mail sign-in fails outward; an account left without its document gets one now. The user listener reads the
+   * document anyway, so only an account it finds without one pays for the transaction.
+   */
   async login(email: string, password: string): Promise<void> {
     const account = await this.authBackend.signInWithPassword(email, password);
-    await this.checkUserExistsFromSocialOrCreate(account);
+    if ((await this.records.documentOf(account.uid)) === undefined) await this.checkUserExistsFromSocialOrCreate(account);
   }
 
   async signup(name: string, email: string, password: string): Promise<AuthFailure | undefined> {

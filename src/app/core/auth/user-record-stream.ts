@@ -58,6 +58,25 @@ export class UserRecordStream {
     return firstValueFrom(this.user);
   }
 
+  /**
+   * The document of `uid` as its listener first answers once the auth listener has told of that account
+   * (undefined while it does not exist); null when another account or none is signed in after it, first.
+   */
+  documentOf(uid: string): Promise<UserDocument | null | undefined> {
+    this.start();
+    let told = false;
+    return firstValueFrom(
+      this.state.pipe(
+        filter((state) => {
+          if (!('uid' in state) || state.uid !== uid) return told;
+          told = true;
+          return state.kind === 'ready';
+        }),
+        map((state) => (state.kind === 'ready' && state.uid === uid ? (state.snapshot.exists ? (state.snapshot.data() as UserDocument) : undefined) : null)),
+      ),
+    );
+  }
+
   private start(): void {
     if (this.started) return;
     this.started = true;

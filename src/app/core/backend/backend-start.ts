@@ -36,7 +36,8 @@ export const BACKEND_START = new InjectionToken<BackendStart>('BACKEND_START', {
 
 /**
  * The port's tokens served by an adapter whose code loads on the first `ready()`. Anything that injects a token
- * waits for `ready()` first; a failed load (no connection) is tried again by the next call.
+ * waits for `ready()` first: a token asked for sooner is refused, and stays refused in that injector. A failed
+ * load (no connection) is tried again by the next call.
  */
 export function lazyPortProviders(adapter: { mayHaveSession(): boolean; load(): Promise<PortServices> }): Provider[] {
   let services: PortServices | undefined;

@@ -21,6 +21,11 @@ export class StorageService {
   // Writes run one after another and reads wait for them, so a read sees every write started before it.
   private writes: Promise<void> = Promise.resolve();
 
+  /** Loads the store's code now (it loads on first use), so the first page's reads do not wait for it. */
+  preload(): void {
+    Preferences.keys().catch((error: unknown) => console.warn('Loading the device store failed', error));
+  }
+
   setLastViewedGroup(groupId: string | null = null): void {
     this.write('lastViewedGroup', groupId);
   }

@@ -4,6 +4,7 @@ import { PushLoaderService } from '../push/push-loader.service';
 import { CirclesStore } from '../data/circles.store';
 import { ChurchStore } from '../data/church.store';
 import type { UserDocument } from '../models/user.model';
+import { StorageService } from '../services/storage.service';
 
 /** What a signed-in user needs, started the same way by the shell at start-up and by the sign-in screen. */
 @Injectable({ providedIn: 'root' })
@@ -12,10 +13,13 @@ export class SignedInStartService {
   private readonly circles = inject(CirclesStore);
   private readonly church = inject(ChurchStore);
   private readonly push = inject(PushLoaderService);
+  private readonly storage = inject(StorageService);
   private trackedUserId: string | null = null;
 
   /** In this order, none waited for; each failure is only logged. */
   start(user: UserDocument): void {
+    // The home page reads the device store as it opens.
+    this.storage.preload();
     this.circles.subscribeToUsersCircles(user).catch((error: unknown) => console.warn('The circles listener did not start', error));
     this.church.switchTo(user);
     this.push.registerPushNotifications(user).catch((error: unknown) => console.warn('Push registration failed', error));

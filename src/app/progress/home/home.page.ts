@@ -17,6 +17,7 @@ import type { NavExtras } from '../../core/models/nav-extras.model';
 import type { PostDocument } from '../../core/models/post.model';
 import { BrowserService } from '../../core/services/browser.service';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
+import { nextFrame } from '../../core/shell/when-drawn-and-idle';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 import { ParallaxHeaderDirective } from '../../shared/parallax-header/parallax-header.directive';
 import { UserAvatarComponent } from '../../shared/user-avatar/user-avatar.component';
@@ -71,6 +72,12 @@ export class HomePage {
   protected readonly unread = computed(() => this.user()?.notifications ?? 0);
   /** Announcements closed on this page, leaving while the list is shown. */
   protected readonly closing = signal<ReadonlySet<string>>(new Set());
+  /** Set in the frame after the page first came on screen. */
+  protected readonly shown = signal(false);
+
+  ionViewDidEnter(): void {
+    nextFrame(() => this.shown.set(true));
+  }
 
   newsFeedAction(action: FeedAction): void {
     const route = ROUTES[action.type];

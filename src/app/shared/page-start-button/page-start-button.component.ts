@@ -14,7 +14,10 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
   host: { style: 'display: contents' },
   template: `
     @if (showBack()) {
-      <ion-back-button defaultHref="/home" text="" icon="assets/img/icons/icon-back-arrow.svg" aria-label="Back"></ion-back-button>
+      <!-- Its code loads when a page first shows it: the home page, which opens first, has the menu button. -->
+      @defer (on immediate) {
+        <ion-back-button defaultHref="/home" text="" icon="assets/img/icons/icon-back-arrow.svg" aria-label="Back"></ion-back-button>
+      }
     } @else {
       <ion-menu-button aria-label="Menu"><ion-icon src="assets/img/icons/icon-menu.svg"></ion-icon></ion-menu-button>
     }

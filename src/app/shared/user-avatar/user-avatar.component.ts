@@ -2,11 +2,9 @@ import { ChangeDetectionStrategy, Component, OnInit, booleanAttribute, computed,
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
-import { addIcons } from 'ionicons';
-import { add } from 'ionicons/icons';
 import { AuthService } from '../../core/auth/auth.service';
 import { DEFAULT_CHURCH_AVATAR, DEFAULT_USER_AVATAR } from '../../core/data/picture-defaults';
-import { PhotoService } from '../../core/photo/photo.service';
+import { lazyInjectable } from '../../core/services/lazy-injectable';
 import { DialogService } from '../dialogs/dialog.service';
 
 /** A user's picture or a church's logo; the signed-in user's own picture can be replaced by a tap. */
@@ -19,7 +17,8 @@ import { DialogService } from '../dialogs/dialog.service';
 })
 export class UserAvatarComponent implements OnInit {
   private readonly auth = inject(AuthService);
-  private readonly photos = inject(PhotoService);
+  /** Loaded at the first change: most avatars only show a picture. */
+  private readonly photos = lazyInjectable(() => import('../../core/photo/photo.service').then((m) => m.PhotoService));
   private readonly dialogs = inject(DialogService);
 
   readonly url = input<string | null | undefined>();
@@ -39,10 +38,6 @@ export class UserAvatarComponent implements OnInit {
     return address && address !== this.failedAddress() ? address : this.defaultPicture();
   });
 
-  constructor() {
-    addIcons({ add });
-  }
-
   ngOnInit(): void {
     this.defaultPicture.set(this.isLogo() ? DEFAULT_CHURCH_AVATAR : DEFAULT_USER_AVATAR);
   }
@@ -60,7 +55,7 @@ export class UserAvatarComponent implements OnInit {
     if (!data) return;
     this.uploading.set(true);
     try {
-      const address = await this.photos.startImageUpload(data);
+      const address = await (await this.photos()).startImageUpload(data);
       if (address) this.uploaded.set(address);
     } catch (error) {
       console.warn('Changing the picture failed', error);

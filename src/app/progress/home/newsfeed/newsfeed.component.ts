@@ -50,6 +50,8 @@ export class NewsfeedComponent implements OnDestroy {
 
   /** Announcements the page closed: their cards leave while the delivered list stays as it is. */
   readonly closing = input<ReadonlySet<string>>(new Set());
+  /** True once the page is on screen: the cards below the top are drawn, and their code loaded, from then on. */
+  readonly pageShown = input(false);
   readonly onAction = output<FeedAction>();
 
   protected readonly hideWelcome = signal(true);
