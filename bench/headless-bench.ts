@@ -5,6 +5,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { demoMember } from '../backend/seed/demo-seed';
 import startBackend from '../e2e/global-setup';
 import { CHROMIUM_ARGS, chromiumPath } from '../playwright.config';
+import { endOnStopSignals } from './server-process';
 
 export const APP_DIR = 'dist/halvora/browser';
 
@@ -13,6 +14,7 @@ export const APP_DIR = 'dist/halvora/browser';
  * Chromium, hands both to `measure`, and stops them afterwards. A failure ends the process with an error.
  */
 export function runHeadlessBench(measure: (browser: Browser, baseUrl: string) => Promise<void>): void {
+  endOnStopSignals();
   const run = async () => {
     if (!existsSync(join(APP_DIR, 'index.html'))) {
       console.log('No built app in dist/: building it first');

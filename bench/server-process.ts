@@ -8,6 +8,8 @@ export async function startServerProcess(extraArgs: string[] = []): Promise<{ ch
     cwd: root,
     stdio: ['ignore', 'pipe', 'inherit'],
   });
+  endOnStopSignals();
+  process.once('exit', () => child.kill());
   const url = await new Promise<string>((resolve, reject) => {
     let output = '';
     child.stdout!.on('data', (chunk: Buffer) => {
@@ -30,4 +32,13 @@ export function serverCpu(child: ChildProcess): number {
 export function serverMemory(child: ChildProcess): number {
   const status = readFileSync(`/proc/${child.pid}/status`, 'utf8');
   return Number(/VmRSS:\s+(\d+)/.exec(status)![1]) / 1024;
+}
+
+let endsOnSignals = false;
+
+/** A bench stopped by Ctrl-C or `timeout` ends through 'exit', where the backends it started are stopped. */
+export function endOnStopSignals(): void {
+  if (endsOnSignals) return;
+  endsOnSignals = true;
+  for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => process.exit(1));
 }

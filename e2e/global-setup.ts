@@ -31,7 +31,11 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   });
 
   process.env['BACKEND_URL'] = url;
+  // A caller that ends without its teardown (a bench stopped half-way) still leaves no backend behind.
+  const stopOnExit = () => stop(server.pid);
+  process.once('exit', stopOnExit);
   return async () => {
+    process.off('exit', stopOnExit);
     if (server.exitCode !== null || server.signalCode !== null) return;
     const exited = once(server, 'exit');
     stop(server.pid);
