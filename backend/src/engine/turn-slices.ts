@@ -17,7 +17,11 @@ export class TurnSlices {
 
   add(work: SlicedWork): void {
     this.waiting.add(work);
-    if (this.scheduled) return;
+    this.schedule();
+  }
+
+  private schedule(): void {
+    if (this.scheduled || this.waiting.size === 0) return;
     this.scheduled = true;
     nextTurn(() => this.run());
   }
@@ -30,10 +34,7 @@ export class TurnSlices {
       if (work(deadline)) this.waiting.add(work);
       if (performance.now() >= deadline) break;
     }
-    if (this.waiting.size > 0 && !this.scheduled) {
-      this.scheduled = true;
-      nextTurn(() => this.run());
-    }
+    this.schedule();
   }
 }
 
