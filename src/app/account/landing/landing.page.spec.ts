@@ -94,6 +94,16 @@ describe('sign-in screen', () => {
     expect(toasts.map((toast) => [toast.message, toast.cssClass])).toEqual([[shown, 'error-toast']]);
     expect(reset.mock.calls).toEqual(sent.map((address) => [address]));
   });
+
+  it('a password link whose request fails says it was not sent and takes the spinner away', async () => {
+    await open();
+    vi.spyOn(TestBed.inject(AuthService), 'sendPasswordReset').mockRejectedValue(new Error('the account code did not load'));
+    const dismissed = vi.spyOn(page(), 'dismissLoadingPopup');
+    page().form.set({ email: 'pat@church.example' });
+    await page().sendPasswordReset();
+    expect(toasts.map((toast) => [toast.message, toast.cssClass])).toEqual([['Unable to send to your email.', 'error-toast']]);
+    expect(dismissed).toHaveBeenCalled();
+  });
 });
 
 describe('form check', () => {

@@ -147,7 +147,10 @@ export class LandingPage implements OnInit {
     const { email } = this.form();
     if (!email) return this.showErrorToast('Email Required');
     this.showLoadingPopup();
-    const sent = await (await this.auth()).sendPasswordReset(email.trim());
+    // The account service's code loads with this first action; a load that fails counts as a link not sent.
+    const sent = await this.auth()
+      .then((auth) => auth.sendPasswordReset(email.trim()))
+      .catch((error: unknown) => (console.warn('Sending the password link failed', error), false));
     this.dismissLoadingPopup();
     if (sent) await this.showGenericToast('Please check your email!');
     else await this.showErrorToast('Unable to send to your email.');
