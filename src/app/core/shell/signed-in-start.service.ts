@@ -5,6 +5,7 @@ import { CirclesStore } from '../data/circles.store';
 import { ChurchStore } from '../data/church.store';
 import type { UserDocument } from '../models/user.model';
 import { StorageService } from '../services/storage.service';
+import { afterPaintAndIdle } from './when-drawn-and-idle';
 
 /** What a signed-in user needs, started the same way by the shell at start-up and by the sign-in screen. */
 @Injectable({ providedIn: 'root' })
@@ -22,7 +23,12 @@ export class SignedInStartService {
     this.storage.preload();
     this.circles.subscribeToUsersCircles(user).catch((error: unknown) => console.warn('The circles listener did not start', error));
     this.church.switchTo(user);
-    this.push.registerPushNotifications(user).catch((error: unknown) => console.warn('Push registration failed', error));
+    // Its code is not needed to draw the first page: it loads once that is drawn and the device idle, for the
+    // account still signed in then.
+    afterPaintAndIdle(() => {
+      if (this.auth.currentUser()?.id !== user.id) return;
+      this.push.registerPushNotifications(user).catch((error: unknown) => console.warn('Push registration failed', error));
+    });
     this.trackAnalyticsUserId(user.id);
   }
 
