@@ -1,7 +1,7 @@
 // After `ng build --stats-json`: lets the first screen's code load alongside `main` instead of after it. Writes
 // start-preload.js, a small script the page fetches in parallel with `main`, which adds preload links for the
-// chunks of the screen the start will show (the sign-in screen with its logo when no session is kept, else the
-// home page), and registers the script with the service worker's manifest.
+// chunks of the screen the start will show (the sign-in screen when no session is kept, else the home page), and
+// registers the script with the service worker's manifest.
 // Plain Node: node tools/preload-first-screen.mjs [build folder], default dist/halvora.
 import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
@@ -11,13 +11,10 @@ const SCRIPT = 'start-preload.js';
 // Where the local backend's client keeps the signed-in account (see src/platform/local/session-keys.ts).
 const ACCOUNT_KEY = 'halvora.account';
 const SCREENS = {
-  signedOut: { sources: ['src/app/account/landing/landing.module.ts'], images: ['assets/img/halvora-white-logo.svg'] },
+  signedOut: ['src/app/account/landing/landing.module.ts'],
   // The backend's client and the shell's start-up load with `main` too: the session is resumed before the first page.
   // The side menu is not among them: it loads after the first page is drawn.
-  signedIn: {
-    sources: ['src/app/progress/home/home.module.ts', 'src/platform/local/provide-local-backend.ts', 'src/app/core/shell/shell-start.service.ts'],
-    images: [],
-  },
+  signedIn: ['src/app/progress/home/home.module.ts', 'src/platform/local/provide-local-backend.ts', 'src/app/core/shell/shell-start.service.ts'],
 };
 
 const root = process.argv[2] ?? 'dist/halvora';
@@ -40,8 +37,8 @@ function chunksOf(source) {
   return [...found];
 }
 
-const links = (screen) => ({ modules: [...new Set(screen.sources.flatMap(chunksOf))], images: screen.images });
-const plan = { signedOut: links(SCREENS.signedOut), signedIn: links(SCREENS.signedIn) };
+const modules = (sources) => [...new Set(sources.flatMap(chunksOf))];
+const plan = { signedOut: modules(SCREENS.signedOut), signedIn: modules(SCREENS.signedIn) };
 
 // Only the start addresses whose screen depends on the session alone: "/" and the sign-in and home pages.
 const script = `(function (plan) {
@@ -49,16 +46,12 @@ const script = `(function (plan) {
   if (path !== '/' && path !== '/signin' && path !== '/home') return;
   var signedIn = false;
   try { signedIn = !!localStorage.getItem(${JSON.stringify(ACCOUNT_KEY)}); } catch (error) {}
-  var screen = signedIn ? plan.signedIn : plan.signedOut;
-  function link(rel, href, as) {
-    var element = document.createElement('link');
-    element.rel = rel;
-    element.href = href;
-    if (as) element.as = as;
-    document.head.appendChild(element);
-  }
-  screen.modules.forEach(function (href) { link('modulepreload', href); });
-  screen.images.forEach(function (href) { link('preload', href, 'image'); });
+  (signedIn ? plan.signedIn : plan.signedOut).forEach(function (href) {
+    var link = document.createElement('link');
+    link.rel = 'modulepreload';
+    link.href = href;
+    document.head.appendChild(link);
+  });
 })(${JSON.stringify(plan)});
 `;
 writeFileSync(join(browser, SCRIPT), script);
@@ -81,5 +74,4 @@ manifest.hashTable['/index.html'] = sha1('index.html');
 manifest.hashTable[`/${SCRIPT}`] = sha1(SCRIPT);
 writeFileSync(manifestPath, JSON.stringify(manifest, null, 2));
 
-const count = (screen) => `${screen.modules.length} chunks${screen.images.length ? ` and ${screen.images.length} image` : ''}`;
-console.log(`${SCRIPT}: signed out ${count(plan.signedOut)}, signed in ${count(plan.signedIn)}`);
+console.log(`${SCRIPT}: signed out ${plan.signedOut.length} chunks, signed in ${plan.signedIn.length} chunks`);

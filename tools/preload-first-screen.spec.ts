@@ -40,6 +40,7 @@ const OUTPUTS = {
   'styles-S.css': { inputs: {}, imports: [] },
 };
 
+const SIGNED_OUT = ['chunk-landing.js', 'chunk-input.js', 'chunk-shared.js'].map((chunk) => `modulepreload ${chunk}`);
 const SIGNED_IN = ['chunk-home.js', 'chunk-shared.js', 'chunk-backend.js', 'chunk-start.js'].map((chunk) => `modulepreload ${chunk}`);
 
 describe('preloading the first screen', () => {
@@ -53,7 +54,7 @@ describe('preloading the first screen', () => {
     const added: string[] = [];
     const document = {
       createElement: () => ({}) as Record<string, string>,
-      head: { appendChild: (link: Record<string, string>) => added.push(`${link['rel']} ${link['href']}${link['as'] ? ` ${link['as']}` : ''}`) },
+      head: { appendChild: (link: Record<string, string>) => added.push(`${link['rel']} ${link['href']}`) },
     };
     runInNewContext(read('start-preload.js'), { location: { pathname: path }, localStorage: { getItem: () => account }, document });
     return added;
@@ -73,16 +74,8 @@ describe('preloading the first screen', () => {
   afterEach(() => rmSync(dir, { recursive: true, force: true }));
 
   it.each<[string, string | null, string[]]>([
-    [
-      '/',
-      null,
-      ['modulepreload chunk-landing.js', 'modulepreload chunk-input.js', 'modulepreload chunk-shared.js', 'preload assets/img/halvora-white-logo.svg image'],
-    ],
-    [
-      '/signin',
-      null,
-      ['modulepreload chunk-landing.js', 'modulepreload chunk-input.js', 'modulepreload chunk-shared.js', 'preload assets/img/halvora-white-logo.svg image'],
-    ],
+    ['/', null, SIGNED_OUT],
+    ['/signin', null, SIGNED_OUT],
     ['/', '{"uid":"u"}', SIGNED_IN],
     ['/home', '{"uid":"u"}', SIGNED_IN],
     ['/settings', '{"uid":"u"}', []],

@@ -1,11 +1,16 @@
-/** Drawn as CSS masks in the text colour from their own files: neither the icon element nor the app's icon set comes into the sign-in load. */
+/**
+ * Path data of the sign-in screen's icons, drawn inline in the text colour: neither the icon element nor the app's
+ * icon set comes into the sign-in load, and no image has to be fetched and parsed as a document of its own before
+ * the screen is usable.
+ */
 export const SIGN_IN_ICONS = {
-  facebook: maskImage('assets/img/ionicons/logo-facebook.svg'),
-  google: maskImage('assets/img/ionicons/logo-google.svg'),
-  apple: maskImage('assets/img/ionicons/logo-apple.svg'),
-  arrow: maskImage('assets/img/icons/icon-arrow-right.svg'),
+  // Ionicons' logos, in a 512-unit square.
+  facebook:
+    'M480 257.35c0-123.7-100.3-224-224-224s-224 100.3-224 224c0 111.8 81.9 204.47 189 221.29V322.12h-56.89v-64.77H221V208c0-56.13 33.45-87.16 84.61-87.16 24.51 0 50.15 4.38 50.15 4.38v55.13H327.5c-27.81 0-36.51 17.26-36.51 35v42h62.12l-9.92 64.77H291v156.54c107.1-16.81 189-109.48 189-221.31',
+  google:
+    'm473.16 221.48-2.26-9.59H262.46v88.22H387c-12.93 61.4-72.93 93.72-121.94 93.72-35.66 0-73.25-15-98.13-39.11a140.08 140.08 0 0 1-41.8-98.88c0-37.16 16.7-74.33 41-98.78s61-38.13 97.49-38.13c41.79 0 71.74 22.19 82.94 32.31l62.69-62.36C390.86 72.72 340.34 32 261.6 32c-60.75 0-119 23.27-161.58 65.71C58 139.5 36.25 199.93 36.25 256s20.58 113.48 61.3 155.6c43.51 44.92 105.13 68.4 168.58 68.4 57.73 0 112.45-22.62 151.45-63.66 38.34-40.4 58.17-96.3 58.17-154.9 0-24.67-2.48-39.32-2.59-39.96',
+  apple:
+    'M349.13 136.86c-40.32 0-57.36 19.24-85.44 19.24-28.79 0-50.75-19.1-85.69-19.1-34.2 0-70.67 20.88-93.83 56.45-32.52 50.16-27 144.63 25.67 225.11 18.84 28.81 44 61.12 77 61.47h.6c28.68 0 37.2-18.78 76.67-19h.6c38.88 0 46.68 18.89 75.24 18.89h.6c33-.35 59.51-36.15 78.35-64.85 13.56-20.64 18.6-31 29-54.35-76.19-28.92-88.43-136.93-13.08-178.34-23-28.8-55.32-45.48-85.79-45.48ZM340.25 32c-24 1.63-52 16.91-68.4 36.86-14.88 18.08-27.12 44.9-22.32 70.91h1.92c25.56 0 51.72-15.39 67-35.11 14.72-18.77 25.88-45.37 21.8-72.66',
+  // The app's right arrow, stroked in a 24-unit square.
+  arrow: 'M4 12h15M13 6l6 6-6 6',
 };
-
-function maskImage(address: string): string {
-  return `url("${address}")`;
-}
