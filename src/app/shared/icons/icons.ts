@@ -25,17 +25,17 @@ export class CloseIconComponent {}
 })
 export class AnnouncementIconComponent {}
 
-/** The white word mark, 172 by 40 units. */
+/** The word mark in the text colour and font, 172 by 40 units. */
 @Component({
   ...ICON,
   selector: 'app-halvora-logo',
   host: { role: 'img', 'aria-label': 'Halvora' },
   template: `<svg viewBox="0 0 172 40" fill="none" aria-hidden="true">
-    <g stroke="#ffffff" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">
+    <g stroke="currentColor" stroke-width="3" stroke-linecap="round" stroke-linejoin="round">
       <circle cx="20" cy="20" r="17" />
       <path d="M13 11v18M27 11v18M13 20h14" />
     </g>
-    <text x="46" y="28.5" fill="#ffffff" font-family="Inter, 'Segoe UI', Roboto, 'Helvetica Neue', Arial, sans-serif" font-size="24" font-weight="700" letter-spacing="0.5">halvora</text>
+    <text x="46" y="28.5" fill="currentColor" font-size="24" font-weight="700" letter-spacing="0.5">halvora</text>
   </svg>`,
 })
 export class HalvoraLogoComponent {}
