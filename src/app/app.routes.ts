@@ -1,10 +1,10 @@
 import { Routes } from '@angular/router';
-import { sessionGuard } from './core/shell/session.guard';
+import { sessionGuard, startRedirect } from './core/shell/session.guard';
 
 /** Every page module loads the first time its path is visited. */
 export const routes: Routes = [
   // "/" shows nothing itself: it sends the user on, so the address start-up resets to stays a valid route.
-  { path: '', pathMatch: 'full', canActivate: [sessionGuard], data: { audience: 'start' }, children: [] },
+  { path: '', pathMatch: 'full', redirectTo: startRedirect },
   {
     path: 'signin',
     canActivate: [sessionGuard],

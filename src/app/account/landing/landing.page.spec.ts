@@ -1,4 +1,5 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -93,6 +94,21 @@ describe('sign-in screen', () => {
     await page().sendPasswordReset();
     expect(toasts.map((toast) => [toast.message, toast.cssClass])).toEqual([[shown, 'error-toast']]);
     expect(reset.mock.calls).toEqual(sent.map((address) => [address]));
+  });
+
+  it('a tap on Login sends the request before it builds the spinner, so the password is checked meanwhile', async () => {
+    await open();
+    const steps: string[] = [];
+    const spinner = { present: async () => undefined, dismiss: async () => true } as unknown as HTMLIonLoadingElement;
+    vi.spyOn(TestBed.inject(LoadingController), 'create').mockImplementation(async () => (steps.push('spinner'), spinner));
+    // A first spinner, so its code is in as it is on a second try.
+    page().showLoadingPopup();
+    page().dismissLoadingPopup();
+    await vi.waitFor(() => expect(steps).toEqual(['spinner']));
+    vi.spyOn(TestBed.inject(AuthService), 'login').mockImplementation(async () => void steps.push('request'));
+    page().form.set({ email: 'pat@church.example', password: 'secret' });
+    await page().signIn();
+    expect(steps).toEqual(['spinner', 'request', 'spinner']);
   });
 
   it('a password link whose request fails says it was not sent and takes the spinner away', async () => {

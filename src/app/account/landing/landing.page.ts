@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { NavController } from '@ionic/angular/nav-controller';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import type { AuthFailure } from '../../core/auth/auth-failure.model';
+import { BACKEND_START } from '../../core/backend/backend-start';
 import { EventsService } from '../../core/services/events.service';
 import { StartAddressService } from '../../core/data/start-address.service';
 import { ShellStateService } from '../../core/shell/shell-state.service';
@@ -46,6 +47,7 @@ export class LandingPage implements OnInit {
   private readonly auth = backendInjectable(() => import('../../core/auth/auth.service').then((m) => m.AuthService));
   private readonly invitations = backendInjectable(() => import('../../core/data/invitations.store').then((m) => m.InvitationsStore));
   private readonly signedInStart = backendInjectable(() => import('../../core/shell/signed-in-start.service').then((m) => m.SignedInStartService));
+  private readonly backend = inject(BACKEND_START);
   private readonly events = inject(EventsService);
   private readonly platform = inject(PlatformService);
   private readonly toasts = inject(ToastService);
@@ -72,6 +74,7 @@ export class LandingPage implements OnInit {
   constructor() {
     defineInput();
     void this.checkIsComingFromManagerPortal();
+    this.readyServicesOnceLoaded();
   }
 
   ngOnInit(): void {
@@ -117,10 +120,12 @@ export class LandingPage implements OnInit {
   async signIn(): Promise<void> {
     this.error_message = 'Unable to login with this email and password';
     if (this.offline() || this.refused(missingField(this.form()))) return;
+    const { email, password } = this.form();
+    // The request leaves before the spinner is built: the server checks the password while it comes up.
+    const signingIn = this.auth().then((auth) => auth.login(email!.trim(), password!));
     this.showLoadingPopup();
     try {
-      const { email, password } = this.form();
-      await (await this.auth()).login(email!.trim(), password!);
+      await signingIn;
     } catch (error) {
       console.warn('Logging in failed', error);
       return this.failedLogin();
@@ -206,6 +211,17 @@ export class LandingPage implements OnInit {
 
   showGenericToast(message: string): Promise<void> {
     return this.toast(message, 'show-toast');
+  }
+
+  /**
+   * Once the backend's code is in (the shell loads it when the screen is idle), the services a sign-in uses are
+   * taken in ahead, so a tap on "Login" sends its request at once instead of after their loading's turns. Loads nothing.
+   */
+  private readyServicesOnceLoaded(): void {
+    void this.backend
+      .loaded()
+      .then(() => Promise.all([this.auth(), this.signedInStart(), this.invitations()]))
+      .catch((error: unknown) => console.warn('The sign-in services did not load ahead', error));
   }
 
   /** Every action here needs the backend: without a connection the user is told so at once. */

@@ -5,7 +5,7 @@ import { RouterTestingHarness } from '@angular/router/testing';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { TestWorld } from '../../../testing/test-world';
 import { AuthService } from '../auth/auth.service';
-import { RouteAudience, sessionGuard, sessionRedirect } from './session.guard';
+import { RouteAudience, sessionGuard, sessionRedirect, startRedirect } from './session.guard';
 
 @Component({ template: '' })
 class BlankPage {}
@@ -18,7 +18,7 @@ beforeEach(async () => {
     providers: [
       world.providers(),
       provideRouter([
-        { path: '', pathMatch: 'full', canActivate: [sessionGuard], data: { audience: 'start' }, children: [] },
+        { path: '', pathMatch: 'full', redirectTo: startRedirect },
         { path: 'signin', canActivate: [sessionGuard], data: { audience: 'signed-out' }, component: BlankPage },
         {
           path: '',

@@ -1,5 +1,5 @@
 import { inject } from '@angular/core';
-import { type CanActivateFn, Router } from '@angular/router';
+import { type CanActivateFn, type RedirectFunction, Router } from '@angular/router';
 import { BACKEND_START } from '../backend/backend-start';
 import { backendInjectable } from '../services/lazy-injectable';
 
@@ -30,3 +30,10 @@ export const sessionGuard: CanActivateFn = async (route) => {
   const redirect = sessionRedirect(audience, signedIn);
   return redirect === null ? true : router.createUrlTree([redirect], { queryParams: route.queryParams });
 };
+
+/**
+ * Where "/" sends everyone, within the first navigation rather than by a second one: with a session kept on this
+ * device to the home page, whose guard still asks for the user, else to the sign-in screen. The query is kept.
+ */
+export const startRedirect: RedirectFunction = ({ queryParams }) =>
+  inject(Router).createUrlTree([sessionRedirect('start', inject(BACKEND_START).mayHaveSession())], { queryParams });
