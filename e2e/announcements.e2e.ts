@@ -70,7 +70,7 @@ test('a member without a church sees the header only', async ({ page }) => {
   await registerThroughUi(page, newAccount('Nora Newcomer'));
   await page.goto('/notifications');
   await expect(page.locator('page-notifications ion-title')).toHaveText('Announcements');
-  await expect(page.locator('page-notifications ion-menu-button')).toHaveCount(1);
+  await expect(page.locator('page-notifications app-menu-button')).toHaveCount(1);
   await expect(page.locator('page-notifications .back-button')).toHaveCount(0);
   await expect(page.locator('page-notifications card-announcements')).toHaveCount(0);
 });

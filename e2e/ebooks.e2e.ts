@@ -46,7 +46,7 @@ async function openFromMenu(page: Page, entry: string): Promise<void> {
   const menu = page.locator('ion-menu');
   if ((page.viewportSize()?.width ?? 0) < 992) {
     // The page on top is the outlet's last.
-    await page.locator('ion-router-outlet > .ion-page').last().locator('ion-menu-button').click();
+    await page.locator('ion-router-outlet > .ion-page').last().locator('app-menu-button').click();
     await expect.poll(() => menu.evaluate((element) => (element as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
   }
   await menu.locator('ion-item.menu-entry').filter({ hasText: entry }).click();

@@ -58,7 +58,7 @@ const FLOWS: ReadonlyArray<{ flow: string; run: (page: Page) => Promise<void> }>
       await expect(page).toHaveURL(/\/home$/);
       await page.locator('page-home video-slides .view-all').click();
       await expect(page.locator('page-video-categories')).toBeVisible();
-      await expect(page.locator('page-video-categories ion-menu-button')).toHaveCount(1);
+      await expect(page.locator('page-video-categories app-menu-button')).toHaveCount(1);
       await expect(page.locator('page-video-categories ion-back-button')).toHaveCount(0);
     },
   },

@@ -111,7 +111,7 @@ test.describe('the home page', () => {
     else await expect(home(page).locator('.unread-badge')).toHaveCount(0);
     await home(page).locator('.bell').click();
     await expect(page).toHaveURL(/\/notifications$/);
-    await expect(topPage(page).locator('ion-menu-button')).toBeVisible();
+    await expect(topPage(page).locator('app-menu-button')).toBeVisible();
     await mia.records.close();
     await dana.records.close();
   });
@@ -204,7 +204,7 @@ test.describe('the home page', () => {
     await expect(postCards(page)).toHaveCount(2);
     const menu = page.locator('ion-menu');
     const menuOpen = () => menu.evaluate((element) => (element as HTMLElement & { isOpen(): Promise<boolean> }).isOpen());
-    await topPage(page).locator('ion-menu-button').click();
+    await topPage(page).locator('app-menu-button').click();
     await expect.poll(menuOpen).toBe(true);
     await menu.getByRole('button', { name: 'Help' }).click();
     await expect(page).toHaveURL(/\/help$/);

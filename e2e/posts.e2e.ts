@@ -109,7 +109,7 @@ test('A posts to three groups, one copy each with exclude_church only on the fir
   await miaPage.goto(`/post/${prayerPostId}`);
   await expect(single(miaPage).locator('.post-message')).toContainText('Three groups, one prayer');
   // By address, with nothing handed over: the menu button (hidden beside the open menu at this width), no back button.
-  await expect(single(miaPage).locator('ion-menu-button')).toHaveCount(1);
+  await expect(single(miaPage).locator('app-menu-button')).toHaveCount(1);
   await expect(single(miaPage).getByRole('button', { name: 'Back' })).toHaveCount(0);
 
   // An empty box sends nothing; a comment shows on both pages, live on A's.

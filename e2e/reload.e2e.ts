@@ -46,7 +46,7 @@ test('pages opened from the side menu after a single post show the menu button, 
     await menu.locator('ion-item.menu-entry').filter({ hasText: entry }).click();
     await expect(page.locator(element)).toBeVisible();
     // Beside the open menu its button hides itself; what counts is which of the two the page chose.
-    await expect(page.locator(`${element} ion-menu-button`), entry).toHaveCount(1);
+    await expect(page.locator(`${element} app-menu-button`), entry).toHaveCount(1);
     await expect(page.locator(`${element} ion-back-button`), entry).toHaveCount(0);
   }
 });

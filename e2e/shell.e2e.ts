@@ -66,7 +66,7 @@ test('a long unbroken name wraps inside the side menu at 390 px', async ({ page 
   // As long as a name may be: 60 characters.
   const name = `Maximiliana${'x'.repeat(49)}`;
   await registerThroughUi(page, { ...newAccount('Long Name'), name });
-  await page.locator('page-home ion-menu-button').click();
+  await page.locator('page-home app-menu-button').click();
   await expect.poll(() => menu(page).evaluate((element) => (element as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
   const shown = menu(page).locator('.user-name');
   await expect(shown).toHaveText(name);
@@ -81,7 +81,7 @@ test('on a phone the menu opens over the page and a tap on an entry closes it', 
   await logInAsMia(page);
   await expect(menu(page)).not.toBeInViewport();
 
-  await page.locator('page-home ion-menu-button').click();
+  await page.locator('page-home app-menu-button').click();
   // Open once the page has slid aside: a tap during the animation is not what a person does.
   await expect.poll(() => menu(page).evaluate((element) => (element as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
   await expect(menu(page).getByText('Mia Chen')).toBeInViewport();
@@ -103,7 +103,7 @@ test('at 1280 px the menu stays beside the page while signed in, and not when si
   await expect(menu(page).getByText('Springfield, IL')).toBeInViewport();
   await expect(menu(page).getByText('Take Now')).toBeInViewport();
   // Beside the page, the page's own menu button is not needed.
-  await expect(page.locator('page-home ion-menu-button')).toBeHidden();
+  await expect(page.locator('page-home app-menu-button')).toBeHidden();
 });
 
 test('a push shows its title as a toast with "Ok", but not for the user\'s own post', async ({ page, request }) => {

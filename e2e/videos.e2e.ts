@@ -66,7 +66,7 @@ test.describe('the video categories screen', () => {
     await expect(categoryCards(page).locator('.category-title')).toHaveText(['4 Kest Discipling', 'Walk Halvora', 'Live Halvora', 'App Tutorials']);
     await expect(categoryCards(page).locator('.category-count')).toHaveText(['8 Videos', '11 Videos', '11 Videos', '7 Videos']);
     await expect(categoryCards(page).locator('.category-watched')).toHaveText(['0% Watched', '0% Watched', '0% Watched']);
-    await expect(page.locator('page-video-categories ion-menu-button')).toHaveCount(1);
+    await expect(page.locator('page-video-categories app-menu-button')).toHaveCount(1);
     await expect(page.locator('page-video-categories ion-back-button')).toHaveCount(0);
   });
 

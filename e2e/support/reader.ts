@@ -32,7 +32,7 @@ export async function openBook(page: Page, title: string): Promise<void> {
 export async function reopenBook(page: Page, title: string): Promise<void> {
   const menu = page.locator('ion-menu');
   if ((page.viewportSize()?.width ?? 0) < 992) {
-    await reader(page).locator('ion-menu-button').click();
+    await reader(page).locator('app-menu-button').click();
     await expect.poll(() => menu.evaluate((element) => (element as HTMLElement & { isOpen(): Promise<boolean> }).isOpen())).toBe(true);
   }
   await menu.locator('ion-item.menu-entry').filter({ hasText: 'E-Books' }).click();

@@ -5,7 +5,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -32,6 +31,7 @@ import { UserAvatarComponent } from '../../shared/user-avatar/user-avatar.compon
 import { ChurchJoinModal } from '../../shared/church-join/church-join-modal.component';
 import { PrayerReminderModal } from '../../shared/prayer-reminder-modal/prayer-reminder-modal.component';
 import { churchInvitation } from './church-invitation';
+import { MenuButtonComponent } from '../../shared/menu-button/menu-button.component';
 
 const SOMETHING_WENT_WRONG = 'Something went wrong. Please try again.';
 
@@ -55,7 +55,7 @@ const PARTNERS = [
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonMenuButton,
+    MenuButtonComponent,
     IonTitle,
     IonButton,
     IonIcon,

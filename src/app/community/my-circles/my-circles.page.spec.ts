@@ -109,6 +109,6 @@ describe('page-my-circles', () => {
     // The button's code loads as it is first shown.
     await vi.waitFor(() => expect(page.render().querySelector('ion-back-button')).not.toBeNull());
     expect(extras.getExtras()).toEqual({});
-    expect(openPage().render().querySelector('ion-menu-button')).not.toBeNull();
+    expect(openPage().render().querySelector('app-menu-button')).not.toBeNull();
   });
 });

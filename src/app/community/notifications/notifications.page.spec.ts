@@ -98,7 +98,7 @@ describe('page-notifications', () => {
       expect(page.querySelectorAll('article.announcement-card')).toHaveLength(3);
     });
     expect(page.querySelector('.announcement-close')).toBeNull();
-    expect(page.querySelector('ion-menu-button')).not.toBeNull();
+    expect(page.querySelector('app-menu-button')).not.toBeNull();
   });
 
   it('shows a back button when the hand-off asks for one, and empties the hand-off', async () => {
@@ -106,7 +106,7 @@ describe('page-notifications', () => {
     TestBed.inject(NavExtrasService).setExtras({ showBackBtn: true });
     const page = await renderPage();
     expect(page.querySelector('.back-button')).not.toBeNull();
-    expect(page.querySelector('ion-menu-button')).toBeNull();
+    expect(page.querySelector('app-menu-button')).toBeNull();
     expect(TestBed.inject(NavExtrasService).getExtras()).toEqual({});
   });
 });

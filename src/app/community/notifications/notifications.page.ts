@@ -4,7 +4,6 @@ import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -15,6 +14,7 @@ import { AnnouncementsStore } from '../../core/data/announcements.store';
 import type { AnnouncementItem } from '../../core/models/announcement.model';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { CardAnnouncementsComponent } from '../../shared/card-announcements/card-announcements.component';
+import { MenuButtonComponent } from '../../shared/menu-button/menu-button.component';
 
 /** The announcements page shows this many days back, closed ones included. */
 const WINDOW_DAYS = 60;
@@ -22,7 +22,7 @@ const WINDOW_DAYS = 60;
 /** The church's announcements of the last 60 days. */
 @Component({
   selector: 'page-notifications',
-  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonButton, IonIcon, IonTitle, IonContent, CardAnnouncementsComponent],
+  imports: [IonHeader, IonToolbar, IonButtons, MenuButtonComponent, IonButton, IonIcon, IonTitle, IonContent, CardAnnouncementsComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './notifications.page.html',
   styleUrl: './notifications.page.scss',

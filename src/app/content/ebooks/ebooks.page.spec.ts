@@ -85,7 +85,7 @@ describe('the e-book shelf', () => {
     TestBed.inject(NavExtrasService).setExtras({ showBackBtn: true });
     const el = await open();
     expect(el.querySelector('ion-back-button')).not.toBeNull();
-    expect(el.querySelector('ion-menu-button')).toBeNull();
+    expect(el.querySelector('app-menu-button')).toBeNull();
     expect(TestBed.inject(NavExtrasService).getExtras()).toEqual({});
   });
 });

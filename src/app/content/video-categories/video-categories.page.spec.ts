@@ -103,7 +103,7 @@ describe('the video categories screen', () => {
     fixture.destroy();
     page = await open('Mia');
     expect(page.showBackBtn).toBe(false);
-    expect(fixture.nativeElement.querySelector('ion-menu-button')).not.toBeNull();
+    expect(fixture.nativeElement.querySelector('app-menu-button')).not.toBeNull();
   });
 
   it('a category card shows its count and watched share; tutorials only the count', async () => {

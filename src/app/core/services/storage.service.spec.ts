@@ -71,6 +71,29 @@ describe('StorageService', () => {
     expect(post.created_at.toMillis() > read.toMillis()).toBe(true);
   });
 
+  const read = async (s: StorageService): Promise<void> => void (await s.getHideWelcomeCard());
+  it.each([
+    { after: 'a fresh install, read', stored: false, step: read, known: false },
+    { after: 'a closed card, read in a later run', stored: true, step: read, known: true },
+    { after: 'a card closed in this run', stored: false, step: (s: StorageService) => s.setHideWelcomeCard(true), known: true },
+    {
+      after: 'a card closed while the flag was being read',
+      stored: false,
+      step: async (s: StorageService) => {
+        const reading = s.getHideWelcomeCard();
+        s.setHideWelcomeCard(true);
+        await reading;
+      },
+      known: true,
+    },
+  ])("knows the welcome card's flag without waiting after $after", async ({ stored, step, known }) => {
+    if (stored) localStorage.setItem('CapacitorStorage.hideWelcomeCard', 'true');
+    const fresh = new StorageService();
+    expect(fresh.knownHideWelcomeCard()).toBeNull();
+    await step(fresh);
+    expect(fresh.knownHideWelcomeCard()).toBe(known);
+  });
+
   it('answers nothing for a value it cannot read back', async () => {
     localStorage.setItem('CapacitorStorage.hideWelcomeCard', '{not json');
     expect(await storage.getHideWelcomeCard()).toBeUndefined();

@@ -21,9 +21,12 @@ export class StorageService {
   // Writes run one after another and reads wait for them, so a read sees every write started before it.
   private writes: Promise<void> = Promise.resolve();
 
-  /** Loads the store's code now (it loads on first use), so the first page's reads do not wait for it. */
+  /** The welcome card's flag as last read or written in this run; null until then. */
+  private welcomeHidden: boolean | null = null;
+
+  /** Loads the store's code now (it loads on first use) and reads the welcome card's flag, so the first page draws with it. */
   preload(): void {
-    Preferences.keys().catch((error: unknown) => console.warn('Loading the device store failed', error));
+    this.getHideWelcomeCard().catch((error: unknown) => console.warn('Loading the device store failed', error));
   }
 
   setLastViewedGroup(groupId: string | null = null): void {
@@ -45,11 +48,21 @@ export class StorageService {
   }
 
   setHideWelcomeCard(hide: boolean = true): void {
+    this.welcomeHidden = hide;
     this.write('hideWelcomeCard', hide);
   }
 
-  getHideWelcomeCard(): Promise<boolean | undefined> {
-    return this.read('hideWelcomeCard');
+  async getHideWelcomeCard(): Promise<boolean | undefined> {
+    const known = this.welcomeHidden;
+    const hide = await this.read<boolean>('hideWelcomeCard');
+    // A write while reading is newer than what was read.
+    if (this.welcomeHidden === known) this.welcomeHidden = hide ?? false;
+    return hide;
+  }
+
+  /** Whether the welcome card is hidden, when this run has read or written the flag already; else null. */
+  knownHideWelcomeCard(): boolean | null {
+    return this.welcomeHidden;
   }
 
   setUnsplashPhoto(photo?: UnsplashApiPhoto | null): void {

@@ -67,7 +67,7 @@ describe('the assessment screen', () => {
     await open();
     expect(text('.intro-heading')).toBe('4 Kest Assessment');
     expect(has('.intro-video')).toBe(true);
-    expect(has('ion-menu-button')).toBe(true);
+    expect(has('app-menu-button')).toBe(true);
 
     await tap('Begin Assessment');
     expect(text('.statement-heading')).toMatch(/^1\. I am certain/);

@@ -1,10 +1,8 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
-import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -18,6 +16,7 @@ import type { PostDocument } from '../../core/models/post.model';
 import { BrowserService } from '../../core/services/browser.service';
 import { NavExtrasService } from '../../core/services/nav-extras.service';
 import { nextFrame } from '../../core/shell/when-drawn-and-idle';
+import { HalvoraLogoComponent } from '../../shared/icons/icons';
 import { PageStartButtonComponent } from '../../shared/page-start-button/page-start-button.component';
 import { ParallaxHeaderDirective } from '../../shared/parallax-header/parallax-header.directive';
 import { UserAvatarComponent } from '../../shared/user-avatar/user-avatar.component';
@@ -45,12 +44,11 @@ const ROUTES: Readonly<Record<string, { path: string; extras: (item: unknown) =>
     IonHeader,
     IonToolbar,
     IonButtons,
-    IonButton,
-    IonIcon,
     IonBadge,
     IonTitle,
     IonContent,
     PageStartButtonComponent,
+    HalvoraLogoComponent,
     ParallaxHeaderDirective,
     UserAvatarComponent,
     NewsfeedComponent,

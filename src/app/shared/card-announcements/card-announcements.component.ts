@@ -7,6 +7,7 @@ import type { ChurchDocument } from '../../core/models/church.model';
 import type { FeedAction } from '../../core/models/feed.model';
 import { FontSizeGrowPipe } from '../pipes/font-size-grow.pipe';
 import { HowLongAgoPipe } from '../pipes/how-long-ago.pipe';
+import { AnnouncementIconComponent, CloseIconComponent } from '../icons/icons';
 
 /** An announcement as the card shows it. */
 export type AnnouncementCardItem = AnnouncementItem;
@@ -14,7 +15,7 @@ export type AnnouncementCardItem = AnnouncementItem;
 /** The church's announcements as cards, headed by the church; the close icon and the footer raise actions. */
 @Component({
   selector: 'card-announcements',
-  imports: [AsyncPipe, HowLongAgoPipe, FontSizeGrowPipe],
+  imports: [AsyncPipe, HowLongAgoPipe, FontSizeGrowPipe, CloseIconComponent, AnnouncementIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-announcements.component.html',
   styleUrl: './card-announcements.component.scss',

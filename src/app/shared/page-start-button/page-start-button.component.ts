@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { MenuButtonComponent } from '../menu-button/menu-button.component';
 
 /**
  * The header's first button: the side-menu button, or a back button that goes to "/home" when there is no page
@@ -9,7 +8,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
  */
 @Component({
   selector: 'app-page-start-button',
-  imports: [IonBackButton, IonIcon, IonMenuButton],
+  imports: [IonBackButton, MenuButtonComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `
@@ -19,7 +18,7 @@ import { IonMenuButton } from '@ionic/angular/ion-menu-button';
         <ion-back-button defaultHref="/home" text="" icon="assets/img/icons/icon-back-arrow.svg" aria-label="Back"></ion-back-button>
       }
     } @else {
-      <ion-menu-button aria-label="Menu"><ion-icon src="assets/img/icons/icon-menu.svg"></ion-icon></ion-menu-button>
+      <app-menu-button />
     }
   `,
 })

@@ -6,12 +6,13 @@ import { NavExtrasService } from '../../../core/services/nav-extras.service';
 import { PlatformService } from '../../../core/services/platform.service';
 import { StorageService } from '../../../core/services/storage.service';
 import { deploymentSettings } from '../../../../environments/deployment-settings';
+import { CloseIconComponent } from '../../../shared/icons/icons';
 import { VideoPlayerComponent } from './video-player.component';
 
 /** The first card a new member sees: a welcome, the church's welcome video and the way to the tutorials. */
 @Component({
   selector: 'card-welcome',
-  imports: [VideoPlayerComponent],
+  imports: [VideoPlayerComponent, CloseIconComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   templateUrl: './card-welcome.component.html',
   styleUrl: './card-welcome.component.scss',

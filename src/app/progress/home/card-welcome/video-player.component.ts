@@ -1,5 +1,6 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, computed, inject, input, signal } from '@angular/core';
 import { DomSanitizer, SafeResourceUrl } from '@angular/platform-browser';
+import { whenDrawn } from '../../../core/shell/when-drawn-and-idle';
 import { videoEmbedAddress } from './video-embed';
 
 /** A video site's own player for a church's welcome video; an address of any other site leaves the box empty. */
@@ -22,9 +23,16 @@ export class VideoPlayerComponent {
   private readonly sanitizer = inject(DomSanitizer);
   readonly video_url = input<string | null | undefined>();
 
+  /** The frame comes once the box is on screen: loading the site's player costs the page's first frame nothing. */
+  private readonly drawn = signal(false);
+
+  constructor() {
+    whenDrawn(inject(Injector), () => this.drawn.set(true));
+  }
+
   /** Only an address built by `videoEmbedAddress` (a fixed host and a checked id) reaches the frame. */
   protected readonly player = computed<SafeResourceUrl | null>(() => {
-    const embed = videoEmbedAddress(this.video_url());
+    const embed = this.drawn() ? videoEmbedAddress(this.video_url()) : null;
     return embed && this.sanitizer.bypassSecurityTrustResourceUrl(embed);
   });
 }

@@ -54,7 +54,8 @@ export class NewsfeedComponent implements OnDestroy {
   readonly pageShown = input(false);
   readonly onAction = output<FeedAction>();
 
-  protected readonly hideWelcome = signal(true);
+  // Known at once once the signed-in start has read it: the welcome card then draws with the page, not a frame later.
+  protected readonly hideWelcome = signal(this.storage.knownHideWelcomeCard() ?? true);
   protected readonly user = signal<CurrentUser>(null);
   protected readonly announcementsData = signal<Observable<AnnouncementItem[]> | undefined>(undefined);
 
