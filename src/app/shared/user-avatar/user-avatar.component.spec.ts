@@ -44,7 +44,7 @@ describe('user avatar', () => {
   ])('%s', async (_, inputs, src, logo) => {
     await render(inputs);
     expect(shown()).toBe(src);
-    expect(el().querySelector('ion-avatar')!.classList.contains('logo')).toBe(logo);
+    expect(el().querySelector('.avatar')!.classList.contains('logo')).toBe(logo);
     expect(el().querySelector('button')).toBeNull();
   });
 

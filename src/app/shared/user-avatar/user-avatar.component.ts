@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, OnInit, booleanAttribute, computed, inject, input, signal } from '@angular/core';
-import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { AuthService } from '../../core/auth/auth.service';
 import { DEFAULT_CHURCH_AVATAR, DEFAULT_USER_AVATAR } from '../../core/data/picture-defaults';
@@ -11,7 +9,7 @@ import { DialogService } from '../dialogs/dialog.service';
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'user-avatar',
-  imports: [IonAvatar, IonIcon, IonSpinner],
+  imports: [IonSpinner],
   templateUrl: './user-avatar.component.html',
   styleUrl: './user-avatar.component.scss',
 })
