@@ -19,7 +19,7 @@ import { lazyDialogs } from '../../shared/dialogs/lazy-dialogs';
 import { LoadingOverlay } from '../../shared/loading-overlay/loading-overlay';
 import { fieldValue } from '../../shared/plain-fields/field-events';
 import { accountTypeSuggestionMessage, missingField, SignInForm } from './sign-in-texts';
-import { SIGN_IN_ICONS } from './sign-in-icons';
+import { APPLE_ICON, SIGN_IN_ICONS } from './sign-in-icons';
 import { NAME_MAX_LENGTH, nameProblem } from '../../core/auth/member-name';
 
 /** The form shown. */
@@ -70,6 +70,7 @@ export class LandingPage implements OnInit {
   protected readonly nameMaxLength = NAME_MAX_LENGTH;
 
   protected readonly icons = SIGN_IN_ICONS;
+  protected readonly appleIcon = APPLE_ICON;
 
   constructor() {
     defineInput();
