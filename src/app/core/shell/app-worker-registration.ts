@@ -1,0 +1,36 @@
+/** Files the worker keeps once they have been used: the build's scripts and styles, icons, pictures and fonts. */
+const KEPT_FILES = /\.(js|css)$|^\/assets\/(icons|img|fonts)\//;
+
+/**
+ * Registers the installable app's worker. The worker keeps the app shell; the files this start loaded before the
+ * worker took charge are asked for once more through it, so that it keeps them too and the next start works offline.
+ */
+export function registerWorker(window: Window, script: string): void {
+  const workers = window.navigator.serviceWorker;
+  let kept = false;
+  const keepOnce = () => {
+    if (kept) return;
+    kept = true;
+    keepLoadedFiles(window);
+  };
+  workers.addEventListener('controllerchange', keepOnce);
+  workers
+    .register(script)
+    .then(() => workers.ready)
+    .then(() => workers.controller && keepOnce())
+    .catch((error: unknown) => console.warn('The service worker did not register', error));
+}
+
+function keepLoadedFiles(window: Window): void {
+  const origin = window.location.origin;
+  const since = window.performance.now();
+  const keep = (entries: PerformanceEntryList) => {
+    for (const entry of entries) {
+      const url = new URL(entry.name);
+      if (entry.startTime <= since && url.origin === origin && KEPT_FILES.test(url.pathname)) void window.fetch(url.href).catch(() => undefined);
+    }
+  };
+  keep(window.performance.getEntriesByType('resource'));
+  // Files still on their way when the worker took charge were not asked for through it either: once they arrive.
+  if (typeof PerformanceObserver === 'function') new PerformanceObserver((list) => keep(list.getEntries())).observe({ type: 'resource' });
+}
