@@ -44,6 +44,24 @@ export async function lowContrastTexts(page: Page, root = 'body'): Promise<LowCo
         const node = el.parentNode;
         return node instanceof ShadowRoot ? node.host : null;
       };
+      /**
+       * What lies behind each element on the way down from a text, at the text's centre: its parent, unless it is
+       * laid over the page out of the flow (a header over a picture), where it is what is drawn beneath it there.
+       * Each such step goes further down the stack of elements at that point, so the walk ends.
+       */
+      const behindAt = (text: Element) => {
+        const box = text.getBoundingClientRect();
+        const stack = document.elementsFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        let depth = -1;
+        return (at: Element): Element | null => {
+          // Inside a shadow tree the stack shows only hosts: there the parent is what the tree draws behind.
+          if (at.getRootNode() !== document || !['absolute', 'fixed'].includes(getComputedStyle(at).position)) return parentOf(at);
+          const below = stack.findIndex((other, i) => i > depth && other !== at && !at.contains(other) && !other.contains(at));
+          if (below < 0) return parentOf(at);
+          depth = below;
+          return stack[below];
+        };
+      };
       /** One painted layer: its colour, or for a gradient each of its stops (the text must pass on all of them). */
       const paintOf = (el: Element): Rgba[][] => {
         const style = getComputedStyle(el);
@@ -72,7 +90,8 @@ export async function lowContrastTexts(page: Page, root = 'body'): Promise<LowCo
         const color = parse(getComputedStyle(start).color);
         let opacity = 1;
         const layers: Rgba[][] = [];
-        for (let at: Element | null = start; at; at = parentOf(at)) {
+        const behind = behindAt(el);
+        for (let at: Element | null = start; at; at = behind(at)) {
           opacity *= Number(getComputedStyle(at).opacity);
           for (const layer of layersOf(at)) if (layer.some((tone) => tone[3] > 0)) layers.push(layer);
           if (layers.some((layer) => layer.every((tone) => tone[3] === 1))) break;
