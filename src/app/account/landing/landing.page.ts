@@ -10,6 +10,7 @@ import { BACKEND_START } from '../../core/backend/backend-start';
 import { EventsService } from '../../core/services/events.service';
 import { StartAddressService } from '../../core/data/start-address.service';
 import { ShellStateService } from '../../core/shell/shell-state.service';
+import { HalvoraLogoComponent } from '../../shared/icons/icons';
 import { ConnectionService, OFFLINE_NOTE } from '../../core/services/connection.service';
 import { backendInjectable, lazyInjectable } from '../../core/services/lazy-injectable';
 import { PlatformService } from '../../core/services/platform.service';
@@ -34,7 +35,7 @@ const TOAST_MS = 3000;
 @Component({
   changeDetection: ChangeDetectionStrategy.OnPush,
   selector: 'page-landing',
-  imports: [IonContent, IonButton],
+  imports: [IonContent, IonButton, HalvoraLogoComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
   templateUrl: './landing.page.html',
   styleUrl: './landing.page.scss',
